@@ -1,0 +1,19 @@
+// Flat ESLint config: Expo's rules plus a few of our own.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'bench/results/*', 'bench/empty-app/dist/*', 'coverage/*'],
+  },
+  {
+    rules: {
+      'no-console': ['warn', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    files: ['devserver/**', 'bench/**', 'e2e/**', 'scripts/**', '.ci/**'],
+    rules: { 'no-console': 'off' },
+  },
+]);

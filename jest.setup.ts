@@ -1,0 +1,11 @@
+// Device capabilities are reached only through src/platform; tests use the mocks beside the adapters.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('./src/platform/secureStore');
+jest.mock('./src/platform/ads');
+jest.mock('./src/platform/push');
+jest.mock('./src/platform/localNotifications');
+jest.mock('./src/platform/downloads');
+jest.mock('./src/platform/screenCapture');
+jest.mock('./src/platform/links');

@@ -1,0 +1,34 @@
+/** What every `ApiClient` request yields. Status 1 means no answer was obtained. */
+export interface ApiResponse {
+  statusCode: number;
+  statusText: string | null;
+  body: unknown;
+}
+
+export const NO_ANSWER_STATUS = 1;
+
+/** The envelope most endpoints answer with. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** True for status 200 with an envelope whose "success" is the boolean true. */
+export function isSuccess(response: ApiResponse): boolean {
+  return response.statusCode === 200 && isJsonObject(response.body) && response.body.success === true;
+}
+
+const REASON_PHRASES: Record<number, string> = {
+  200: 'OK', 201: 'Created', 202: 'Accepted', 204: 'No Content',
+  301: 'Moved Permanently', 302: 'Found', 304: 'Not Modified',
+  400: 'Bad Request', 401: 'Unauthorized', 402: 'Payment Required', 403: 'Forbidden', 404: 'Not Found',
+  405: 'Method Not Allowed', 408: 'Request Timeout', 409: 'Conflict', 410: 'Gone', 413: 'Payload Too Large',
+  415: 'Unsupported Media Type', 419: 'Page Expired', 422: 'Unprocessable Entity', 429: 'Too Many Requests',
+  500: 'Internal Server Error', 501: 'Not Implemented', 502: 'Bad Gateway', 503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
+/** The HTTP reason phrase; fetch leaves it empty over HTTP/2, so fall back to the standard one. */
+export function reasonPhrase(status: number, given: string | undefined): string | null {
+  if (given) return given;
+  return REASON_PHRASES[status] ?? null;
+}

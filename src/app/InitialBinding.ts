@@ -1,0 +1,33 @@
+import { ApiClient } from '../api/ApiClient';
+import { Get } from '../core/container';
+import { LocalizationController } from '../core/LocalizationController';
+import { ThemeController } from '../core/ThemeController';
+import { AuthController } from '../features/auth/AuthController';
+import { AuthRepo } from '../features/auth/AuthRepo';
+import { CartController } from '../features/cart/CartController';
+import { SplashController } from '../features/splash/SplashController';
+import { SplashRepo } from '../features/splash/SplashRepo';
+import { Preferences } from '../platform/preferences';
+
+const prefs = () => Get.find(Preferences);
+const api = () => Get.find(ApiClient);
+
+/** The controllers that modules look up at any time: registered at start, never tied to a route. */
+export function registerCoreControllers(): void {
+  Get.lazyPut(SplashController, () => new SplashController(new SplashRepo(api(), prefs())), { permanent: true });
+  Get.lazyPut(LocalizationController, () => new LocalizationController(prefs(), api()), { permanent: true });
+  Get.lazyPut(ThemeController, () => new ThemeController(prefs()), { permanent: true });
+  Get.lazyPut(AuthController, () => new AuthController(new AuthRepo(api(), prefs())), { permanent: true });
+}
+
+/**
+ * The feature registrations, in the app's fixed order. Lazy ones are created on
+ * first lookup; registering a type twice changes nothing, so running this
+ * again (the "/html" page does) keeps every existing instance.
+ */
+export const InitialBinding = {
+  dependencies(): void {
+    registerCoreControllers(); // splash, auth, localization, theme: already registered at start
+    Get.lazyPut(CartController, () => new CartController());
+  },
+};

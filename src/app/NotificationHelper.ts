@@ -1,0 +1,21 @@
+import { devLog } from '../core/log';
+import { initializeLocalNotifications } from '../platform/localNotifications';
+import { onForegroundPush, onPushOpenedApp, type PushMessage } from '../platform/push';
+
+function describe(prefix: string, message: PushMessage): string {
+  return `${prefix}${message.title ?? ''}/${message.body ?? ''}/${message.titleLocKey ?? ''}`;
+}
+
+/** Push messages are received and logged only: nothing is shown, no token is requested. */
+export const NotificationHelper = {
+  async initialize(): Promise<void> {
+    await initializeLocalNotifications();
+    onForegroundPush((message) => devLog(describe('onMessage: ', message)));
+    onPushOpenedApp(() => undefined);
+  },
+};
+
+/** Runs apart from the interface: it must not touch controllers or screens. */
+export async function myBackgroundMessageHandler(message: PushMessage): Promise<void> {
+  devLog(describe('onBackground: ', message));
+}

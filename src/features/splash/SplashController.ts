@@ -1,0 +1,143 @@
+import { ApiChecker } from '../../api/ApiChecker';
+import { AdService } from '../../core/AdService';
+import { Get } from '../../core/container';
+import { Controller } from '../../core/Controller';
+import { isMap, textForm, type JsonMap } from '../../core/json';
+import { LocalizationController } from '../../core/LocalizationController';
+import { getTranslations, installTranslations, type TranslationTable } from '../../core/translations';
+import { Box } from '../../platform/boxStore';
+import { ConfigModel } from './ConfigModel';
+import type { SplashRepo } from './SplashRepo';
+
+export const CONFIG_BOX = 'config_data';
+export const CONFIG_KEY = 'config_data';
+
+const LOCALE_KEYS: Record<string, string> = { so: 'so_SO', en: 'en_US', ar: 'ar_SA' };
+
+function parseConfig(json: unknown): ConfigModel | null {
+  if (!isMap(json)) return null;
+  try {
+    return ConfigModel.fromJson(json);
+  } catch {
+    return null;
+  }
+}
+
+/** Loads, caches and applies the remote configuration; every module reads it here. */
+export class SplashController extends Controller {
+  private _configModel: ConfigModel = ConfigModel.empty();
+  private box: Box | null = null;
+
+  constructor(readonly splashRepo: SplashRepo) {
+    super();
+  }
+
+  get configModel(): ConfigModel {
+    return this._configModel;
+  }
+
+  /** Whether a module is on; with no configuration every switch counts as on. */
+  isFeatureEnabled(key: string): boolean {
+    return this._configModel.data?.appConfig?.isFeatureEnabled(key) ?? true;
+  }
+
+  /** The currency sent with catalogue and payment requests. */
+  get defaultCurrency(): string {
+    return this._configModel.data?.appConfig?.defaultCurrency || 'USD';
+  }
+
+  override onInit(): void {
+    // The cached copy applies as soon as the box is open; the fresh one follows.
+    void this.applyCachedThenFetch();
+  }
+
+  private async applyCachedThenFetch(): Promise<void> {
+    try {
+      const cached = await this._retriveConfigDataFromLocal();
+      if (cached) {
+        this._configModel = cached;
+        this._applyRuntimeConfig(cached);
+        this.update();
+      }
+    } catch {
+      // A cache that cannot be read is the same as none.
+    }
+    void this.getConfigData().catch(() => undefined);
+  }
+
+  async getConfigData(): Promise<boolean> {
+    const response = await this.splashRepo.getConfigData();
+    const fresh = response.statusCode === 200 ? parseConfig(response.body) : null;
+    let hasCache: boolean;
+    if (fresh) {
+      void this._saveConfigData(response.body as JsonMap);
+      this._configModel = fresh;
+      this._applyRuntimeConfig(fresh);
+      hasCache = true;
+    } else {
+      ApiChecker.checkApi(response);
+      const cached = await this._retriveConfigDataFromLocal();
+      hasCache = cached !== null;
+      if (cached) {
+        this._configModel = cached;
+        this._applyRuntimeConfig(cached);
+      }
+    }
+    this.update();
+    return this._configModel.data !== undefined || hasCache;
+  }
+
+  isSplashSeen(): boolean {
+    return this.splashRepo.isSplashSeen();
+  }
+
+  saveSplashSeenValue(): Promise<boolean> {
+    return this.splashRepo.setSplashSeen();
+  }
+
+  private async openBox(): Promise<Box> {
+    if (!this.box) this.box = await Box.open(CONFIG_BOX);
+    return this.box;
+  }
+
+  /** The cached configuration; a copy that no longer parses is dropped. */
+  private async _retriveConfigDataFromLocal(): Promise<ConfigModel | null> {
+    const box = await this.openBox();
+    const raw = box.get(CONFIG_KEY);
+    if (raw === undefined || raw === null) return null;
+    const parsed = parseConfig(raw);
+    if (!parsed) void box.delete(CONFIG_KEY);
+    return parsed;
+  }
+
+  private async _saveConfigData(body: JsonMap): Promise<void> {
+    const box = await this.openBox();
+    await box.put(CONFIG_KEY, body);
+  }
+
+  private _applyRuntimeConfig(config: ConfigModel): void {
+    const data = config.data;
+    if (data?.adsConfig && Get.isRegistered(AdService)) {
+      Get.find(AdService).applyBackendConfig(data.adsConfig);
+    }
+    if (data?.translations && Object.keys(data.translations).length > 0) {
+      const current = getTranslations();
+      const merged: TranslationTable = {};
+      for (const [language, texts] of Object.entries(data.translations)) {
+        if (!isMap(texts)) continue;
+        const key = LOCALE_KEYS[language] ?? language;
+        const table = { ...(current[key] ?? {}) };
+        for (const [textKey, value] of Object.entries(texts)) {
+          if (value === null || value === undefined) continue;
+          const text = textForm(value);
+          if (text) table[textKey] = text;
+        }
+        merged[key] = table;
+      }
+      if (Object.keys(merged).length > 0) installTranslations(merged);
+    }
+    if (Get.isRegistered(LocalizationController)) {
+      Get.find(LocalizationController).applyBackendDefaultIfUnset(data?.appConfig?.defaultLanguage);
+    }
+  }
+}

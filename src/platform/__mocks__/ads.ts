@@ -1,0 +1,1 @@
+export const initializeMobileAds = jest.fn(async () => undefined);

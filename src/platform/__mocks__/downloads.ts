@@ -1,0 +1,1 @@
+export const initializeDownloads = jest.fn(async () => undefined);

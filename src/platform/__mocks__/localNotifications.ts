@@ -1,0 +1,1 @@
+export const initializeLocalNotifications = jest.fn(async () => undefined);

@@ -1,0 +1,2 @@
+export const preventScreenCapture = jest.fn(async () => undefined);
+export const allowScreenCapture = jest.fn(async () => undefined);
