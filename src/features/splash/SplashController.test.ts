@@ -1,0 +1,145 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { FetchFn } from '../../api/ApiClient';
+import { Get } from '../../core/container';
+import { LocalizationController } from '../../core/LocalizationController';
+import { getSnackbars } from '../../core/overlays';
+import { getTranslations, tr } from '../../core/translations';
+import { Box } from '../../platform/boxStore';
+import { bootTestApp, settle } from '../../test/app';
+import { CONFIG_BOX, CONFIG_KEY, SplashController } from './SplashController';
+
+const cachedEnvelope = {
+  success: true,
+  message: 'cached',
+  data: { app_config: { default_currency: 'EUR', feature_toggles: { tv_mode: false } } },
+};
+
+async function seedCache(value: unknown) {
+  await AsyncStorage.setItem(`box:${CONFIG_BOX}`, JSON.stringify({ [CONFIG_KEY]: value }));
+  Box.closeAll();
+}
+
+async function cachedCopy(): Promise<unknown> {
+  Box.closeAll();
+  return (await Box.open(CONFIG_BOX)).get(CONFIG_KEY);
+}
+
+const never: FetchFn = (_input, init) =>
+  new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+
+describe('loading the configuration', () => {
+  test('the cached copy applies at start, before the server has answered', async () => {
+    await bootTestApp({ fetch: never });
+    await seedCache(cachedEnvelope);
+    const splash = Get.find(SplashController);
+    await settle();
+    expect(splash.defaultCurrency).toBe('EUR');
+    expect(splash.isFeatureEnabled('tv_mode')).toBe(false);
+  });
+
+  test('a good answer is applied and cached as received', async () => {
+    const { server } = await bootTestApp();
+    const splash = Get.find(SplashController);
+    expect(await splash.getConfigData()).toBe(true);
+    expect(splash.configModel.data?.appConfig?.defaultCurrency).toBe('USD');
+    await settle();
+    expect(await cachedCopy()).toEqual(server.state.data.configs);
+  });
+
+  test.each([
+    ['503', 'configs?fail=503', 'under_maintenance'],
+    ['no network', null, 'Xiriirka server-ka waa guuldareystay'],
+  ])('a failed fetch (%s) shows the failure and applies the cache again', async (_name, _path, message) => {
+    const { server } = await bootTestApp({
+      fetch: _path === null ? () => Promise.reject(new Error('offline')) : undefined,
+    });
+    if (_path) await server.fetch('http://localhost/__dev/faults', {
+      method: 'POST',
+      body: JSON.stringify({ path: 'configs', mode: '503' }),
+      headers: { 'Content-Type': 'application/json' },
+    });
+    await seedCache(cachedEnvelope);
+    const splash = Get.find(SplashController);
+    expect(await splash.getConfigData()).toBe(true);
+    expect(splash.defaultCurrency).toBe('EUR');
+    expect(getSnackbars().map((s) => s.message)).toContain(message);
+  });
+
+  test('with neither answer nor cache every switch counts as on', async () => {
+    await bootTestApp({ fetch: () => Promise.reject(new Error('offline')) });
+    const splash = Get.find(SplashController);
+    expect(await splash.getConfigData()).toBe(false);
+    expect(splash.isFeatureEnabled('tv_mode')).toBe(true);
+    expect(splash.defaultCurrency).toBe('USD');
+  });
+
+  test('a 200 that is not a JSON object is neither applied nor cached', async () => {
+    await bootTestApp({ fetch: async () => new Response('[1,2]', { status: 200 }) });
+    const splash = Get.find(SplashController);
+    expect(await splash.getConfigData()).toBe(false);
+    await settle();
+    expect(await cachedCopy()).toBeUndefined();
+  });
+
+  test('a cached copy that no longer parses is dropped and the fresh answer replaces it', async () => {
+    await bootTestApp();
+    await seedCache(['not', 'a', 'configuration']);
+    const splash = Get.find(SplashController);
+    await settle(10);
+    expect(splash.configModel.data?.appConfig?.defaultLanguage).toBe('so');
+    expect(await cachedCopy()).toMatchObject({ success: true });
+  });
+
+  test('a field of the wrong type does not cost the rest of the configuration', async () => {
+    await bootTestApp({
+      fetch: async () =>
+        new Response(JSON.stringify({ data: { app_config: { login_mandatory: 'yes', default_currency: 'KES' } } }), {
+          status: 200,
+        }),
+    });
+    const splash = Get.find(SplashController);
+    await splash.getConfigData();
+    expect(splash.defaultCurrency).toBe('KES');
+  });
+});
+
+describe('applying the configuration', () => {
+  const withTranslations = (translations: unknown, appConfig: object = {}): FetchFn => async () =>
+    new Response(JSON.stringify({ success: true, data: { app_config: appConfig, translations } }), { status: 200 });
+
+  test('server texts override the files key by key; empty and null texts keep the file text', async () => {
+    await bootTestApp({
+      fetch: withTranslations({
+        en: { app_name: 'Zembrolix Learn', retry: '', loading: null, fresh_key: 'Fresh' },
+        fr: { app_name: 'Zembrolix FR' },
+        so: 'not an object',
+      }),
+    });
+    await Get.find(SplashController).getConfigData();
+    const table = getTranslations();
+    expect(table.en_US.app_name).toBe('Zembrolix Learn');
+    expect(table.en_US.retry).toBe('Retry');
+    expect(table.en_US.loading).toBe('Loading...');
+    expect(table.en_US.fresh_key).toBe('Fresh');
+    expect(table.fr).toEqual({ app_name: 'Zembrolix FR' });
+    expect(table.so_SO.app_name).toBe('Zembrolix');
+  });
+
+  test.each([
+    ['no saved language: the server default applies for this run, unsaved', {}, 'en', 'en'],
+    ['a saved choice always wins', { lms_language_code: 'so' }, 'en', 'so'],
+    ['codes outside the table are ignored', {}, 'EN', 'so'],
+  ])('%s', async (_name, prefs, serverDefault, expected) => {
+    const { sent, prefs: store } = await bootTestApp({
+      prefs,
+      fetch: withTranslations({}, { default_language: ` ${serverDefault} ` }),
+    });
+    Get.find(LocalizationController);
+    await Get.find(SplashController).getConfigData();
+    expect(Get.find(LocalizationController).locale.languageCode).toBe(expected);
+    expect(store.getString('lms_language_code')).toBe((prefs as Record<string, string>).lms_language_code ?? null);
+    expect(sent).toHaveLength(0);
+    if (expected === 'en') expect(tr('retry')).toBe('Retry');
+  });
+});
