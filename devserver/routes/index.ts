@@ -1,0 +1,6 @@
+import { registerCartRoutes } from './cart';
+import { registerConfigRoutes } from './config';
+import type { RegisterRoutes } from './types';
+
+/** Every feature's endpoints; add a module here to serve a new feature. */
+export const routeModules: readonly RegisterRoutes[] = [registerConfigRoutes, registerCartRoutes];
