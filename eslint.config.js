@@ -13,6 +13,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['devserver/**', 'bench/**', 'e2e/**', 'scripts/**', '.ci/**'],
     rules: { 'no-console': 'off' },
   },

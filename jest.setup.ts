@@ -9,3 +9,4 @@ jest.mock('./src/platform/localNotifications');
 jest.mock('./src/platform/downloads');
 jest.mock('./src/platform/screenCapture');
 jest.mock('./src/platform/links');
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

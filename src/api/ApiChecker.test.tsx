@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Nav } from '../core/navigation';
@@ -52,9 +52,10 @@ describe('401', () => {
     const { api, server } = await bootTestApp({ token: 'tok' });
     await render(<OverlayHost />);
     const expired = await api.getData('configs?fail=401-expired');
-    ApiChecker.checkApi(expired);
-    ApiChecker.checkApi(expired);
-    await settle();
+    await act(async () => {
+      ApiChecker.checkApi(expired);
+      ApiChecker.checkApi(expired);
+    });
     expect(screen.getAllByText('Session Expired')).toHaveLength(1);
     expect(SecureStorageService.hasToken()).toBe(true);
     expect(offAll).not.toHaveBeenCalled();
@@ -68,8 +69,7 @@ describe('401', () => {
     expect(offAll).toHaveBeenCalledWith('/sign-in?page=splash');
     void server;
 
-    ApiChecker.checkApi(expired);
-    await settle();
+    await act(async () => ApiChecker.checkApi(expired));
     expect(getModals()).toHaveLength(1);
   });
 });

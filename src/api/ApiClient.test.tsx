@@ -136,8 +136,7 @@ describe('banned account', () => {
     await SecureStorageService.setToken('tok');
     const { fetch } = startDevServer();
     const api = client(fetch);
-    const response = await api.getData('configs?fail=ban');
-    await flush();
+    const response = await act(() => api.getData('configs?fail=ban'));
     expect(response.statusCode).toBe(403);
     expect(api.token).toBeNull();
     expect(api.mainHeaders.Authorization).toBeUndefined();
@@ -167,14 +166,12 @@ describe('banned account', () => {
     await render(<OverlayHost />);
     const { fetch } = startDevServer();
     const api = client(fetch);
-    await Promise.all([api.getData('configs?fail=ban-top'), api.getData('configs?fail=ban')]);
-    await flush();
+    await act(() => Promise.all([api.getData('configs?fail=ban-top'), api.getData('configs?fail=ban')]));
     expect(getModals()).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('banned.ok.button'));
     await flush();
     expect(getModals()).toHaveLength(0);
-    await api.getData('configs?fail=ban');
-    await flush();
+    await act(() => api.getData('configs?fail=ban'));
     expect(getModals()).toHaveLength(1);
     expect(screen.queryByTestId('banned.contactSupport.button')).toBeTruthy();
   });

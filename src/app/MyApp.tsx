@@ -8,7 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -35,11 +35,11 @@ function screenFor(entry: RouteEntry): (props: ScreenProps) => React.ReactElemen
   let component = screenComponents.get(entry.name);
   if (!component) {
     const RouteScreen = ({ route }: ScreenProps) => {
-      const opened = useRef(false);
-      if (!opened.current) {
-        opened.current = true;
+      // The page's own registrations run once, when it opens.
+      useState(() => {
         entry.binding?.();
-      }
+        return true;
+      });
       return (
         <RouteKeyContext.Provider value={route.key}>
           <ScreenErrorBoundary>

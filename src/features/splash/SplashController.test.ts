@@ -25,17 +25,18 @@ async function cachedCopy(): Promise<unknown> {
   return (await Box.open(CONFIG_BOX)).get(CONFIG_KEY);
 }
 
-const never: FetchFn = (_input, init) =>
-  new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
-
 describe('loading the configuration', () => {
   test('the cached copy applies at start, before the server has answered', async () => {
-    await bootTestApp({ fetch: never });
+    let answer: (response: Response) => void = () => undefined;
+    await bootTestApp({ fetch: () => new Promise((resolve) => (answer = resolve)) });
     await seedCache(cachedEnvelope);
     const splash = Get.find(SplashController);
     await settle();
     expect(splash.defaultCurrency).toBe('EUR');
     expect(splash.isFeatureEnabled('tv_mode')).toBe(false);
+    answer(new Response('{"data":{"app_config":{"default_currency":"GBP"}}}', { status: 200 }));
+    await settle();
+    expect(splash.defaultCurrency).toBe('GBP');
   });
 
   test('a good answer is applied and cached as received', async () => {
