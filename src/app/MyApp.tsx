@@ -144,7 +144,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <View style={[styles.root, { direction }]}>
+      <View testID="app.root" style={[styles.root, { direction }]}>
         <NavigationContainer
           ref={navigationRef}
           theme={navTheme}
