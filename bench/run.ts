@@ -1,0 +1,303 @@
+// Size and start-up figures for the app, printed (nothing here passes or fails):
+//   1. JS bundle sizes of the web export (raw and gzip) and of the Android export;
+//   2. navigation -> first screen in headless Chromium at 4x CPU slow-down, the app
+//      beside an empty Expo app (bench/empty-app), median of several fresh runs.
+// Everything is served on loopback; exports and a JSON copy go to bench/results/.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+
+import { chromiumArgs, chromiumMissingText, findChromium } from '../e2e/chromium.mjs';
+
+const ROOT = path.resolve(__dirname, '..');
+const RESULTS = path.join(__dirname, 'results');
+const EMPTY_APP = path.join(__dirname, 'empty-app');
+const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+const TSX_CLI = path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+const HOST = '127.0.0.1';
+
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+const FIRST_SCREEN_TIMEOUT_MS = 60_000;
+
+// Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+interface FileSize {
+  file: string;
+  bytes: number;
+  gzipBytes?: number;
+  hermesBytecode?: boolean;
+}
+
+function log(line = ''): void {
+  console.log(line);
+}
+
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+function exportWith(cwd: string, platform: 'web' | 'android', outputDir: string): void {
+  // expo export empties the output folder first, so no stale bundle is counted.
+  log(`\n$ (cd ${path.relative(ROOT, cwd) || '.'}) expo export --platform ${platform} --output-dir ${path.relative(cwd, outputDir)}`);
+  const started = Date.now();
+  const result = spawnSync(process.execPath, [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outputDir], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'pipe'],
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1' },
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(`expo export --platform ${platform} in ${cwd} failed (exit ${result.status ?? result.signal})`);
+  }
+  log(`  exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+function jsFiles(outputDir: string, platform: string): FileSize[] {
+  const dir = path.join(outputDir, '_expo', 'static', 'js', platform);
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((name) => !name.endsWith('.map'))
+    .sort()
+    .map((name) => {
+      const file = path.join(dir, name);
+      const bytes = readFileSync(file);
+      return {
+        file: path.relative(ROOT, file),
+        bytes: statSync(file).size,
+        gzipBytes: gzipSync(bytes).length,
+        hermesBytecode: bytes.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC),
+      };
+    });
+}
+
+function printSizes(title: string, files: FileSize[], withGzip: boolean): void {
+  log(`\n${title}`);
+  if (files.length === 0) {
+    log('  (no bundle found)');
+    return;
+  }
+  for (const f of files) {
+    const gzip = withGzip && f.gzipBytes !== undefined ? `   gzip ${kb(f.gzipBytes).padStart(11)}` : '';
+    log(`  ${path.basename(f.file).padEnd(52)} ${kb(f.bytes).padStart(11)}${gzip}`);
+  }
+  if (files.length > 1) {
+    const raw = files.reduce((sum, f) => sum + f.bytes, 0);
+    const gz = files.reduce((sum, f) => sum + (f.gzipBytes ?? 0), 0);
+    log(`  ${'total'.padEnd(52)} ${kb(raw).padStart(11)}${withGzip ? `   gzip ${kb(gz).padStart(11)}` : ''}`);
+  }
+}
+
+/** A plain static server for an export folder, on loopback. */
+async function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const types: Record<string, string> = {
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript; charset=utf-8',
+    '.json': 'application/json',
+    '.png': 'image/png',
+    '.ico': 'image/x-icon',
+    '.ttf': 'font/ttf',
+  };
+  const server = http.createServer(async (req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = path.resolve(dir, `.${urlPath}`);
+    if (file !== dir && !file.startsWith(dir + path.sep)) file = path.join(dir, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    try {
+      const body = await readFile(file);
+      res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, HOST, resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${HOST}:${port}/`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+async function freePort(): Promise<number> {
+  const probe = http.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, HOST, resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}
+
+async function startDevServer(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const port = await freePort();
+  const url = `http://${HOST}:${port}/`;
+  const child: ChildProcess = spawn(process.execPath, [TSX_CLI, 'devserver/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), HOST },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
+      const killer = setTimeout(() => child.kill('SIGKILL'), 5_000);
+      child.once('exit', () => {
+        clearTimeout(killer);
+        resolve();
+      });
+      child.kill('SIGTERM');
+    });
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the dev server exited early (code ${child.exitCode})`);
+    try {
+      if ((await fetch(`${url}__dev/faults`, { signal: AbortSignal.timeout(2_000) })).ok) return { url, stop };
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  await stop();
+  throw new Error('the dev server did not answer within 30 s');
+}
+
+/**
+ * Milliseconds from the start of navigation until the element with `testId`
+ * is in the page with a size, sampled once per animation frame.
+ */
+async function firstScreenMs(browser: Browser, url: string, testId: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  try {
+    // Given as text: tsx would wrap named functions in a helper the page lacks.
+    await context.addInitScript({
+      content: `(() => {
+        const selector = ${JSON.stringify(`[data-testid="${testId}"]`)};
+        const tick = () => {
+          const element = document.querySelector(selector);
+          const box = element && element.getBoundingClientRect();
+          if (box && box.width > 0 && box.height > 0) {
+            window.__benchFirstScreenMs = performance.now();
+            return;
+          }
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      })();`,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      () => (window as unknown as Record<string, number | undefined>).__benchFirstScreenMs,
+      undefined,
+      { timeout: FIRST_SCREEN_TIMEOUT_MS, polling: 100 },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function main(): Promise<void> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error(chromiumMissingText());
+  mkdirSync(RESULTS, { recursive: true });
+
+  log('Zembrolix bench');
+  log(`node ${process.version}, ${path.basename(chromiumPath)} at ${chromiumPath}`);
+
+  // 1. Bundle sizes.
+  const distDir = path.join(ROOT, 'dist');
+  const androidDir = path.join(RESULTS, 'android');
+  const emptyWebDir = path.join(RESULTS, 'empty-web');
+  exportWith(ROOT, 'web', distDir);
+  exportWith(ROOT, 'android', androidDir);
+  exportWith(EMPTY_APP, 'web', emptyWebDir);
+
+  const web = jsFiles(distDir, 'web');
+  const android = jsFiles(androidDir, 'android');
+  const emptyWeb = jsFiles(emptyWebDir, 'web');
+
+  printSizes('Web JS bundle (dist/_expo/static/js/web), raw and gzip:', web, true);
+  printSizes('Empty Expo app web JS bundle, for comparison:', emptyWeb, true);
+  const hbc = android.filter((f) => f.file.endsWith('.hbc'));
+  if (hbc.length > 0) {
+    const real = hbc.every((f) => f.hermesBytecode);
+    printSizes(
+      `Android bundle: Hermes bytecode (.hbc)${real ? ', magic number checked' : ' — WARNING: a file lacks the Hermes magic number'}:`,
+      hbc,
+      false,
+    );
+  } else {
+    printSizes('Android bundle: the export emitted no .hbc; these are plain JavaScript (not Hermes bytecode):', android, true);
+  }
+
+  // 2. Navigation -> first screen.
+  const devServer = await startDevServer();
+  const emptyServer = await serveStatic(emptyWebDir);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: chromiumArgs(),
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+  const targets = [
+    { name: 'app', url: devServer.url, testId: 'splash.screen', times: [] as number[] },
+    { name: 'empty', url: emptyServer.url, testId: 'empty.screen', times: [] as number[] },
+  ];
+  try {
+    log(`\nNavigation -> first screen, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, fresh context per run:`);
+    for (let run = 0; run < RUNS; run++) {
+      // Alternate which page goes first so neither always gets the warmer machine.
+      const order = run % 2 === 0 ? targets : [...targets].reverse();
+      for (const target of order) target.times.push(await firstScreenMs(browser, target.url, target.testId));
+    }
+  } finally {
+    await browser.close();
+    await emptyServer.close();
+    await devServer.stop();
+  }
+
+  const [app, empty] = targets;
+  const fmt = (ms: number) => `${ms.toFixed(0)} ms`;
+  log(`  app   [data-testid="splash.screen"]: median ${fmt(median(app.times)).padStart(8)}   runs ${app.times.map((t) => t.toFixed(0)).join(', ')}`);
+  log(`  empty [data-testid="empty.screen"]:  median ${fmt(median(empty.times)).padStart(8)}   runs ${empty.times.map((t) => t.toFixed(0)).join(', ')}`);
+  const ratio = median(app.times) / median(empty.times);
+  log(`  ratio app / empty: ${ratio.toFixed(2)}x`);
+
+  const summary = {
+    at: new Date().toISOString(),
+    node: process.version,
+    chromium: chromiumPath,
+    bundles: { web, android, emptyWeb },
+    firstScreen: {
+      cpuSlowdown: CPU_SLOWDOWN,
+      runs: RUNS,
+      appMs: app.times,
+      emptyMs: empty.times,
+      appMedianMs: median(app.times),
+      emptyMedianMs: median(empty.times),
+      ratio,
+    },
+  };
+  const out = path.join(RESULTS, 'summary.json');
+  writeFileSync(out, `${JSON.stringify(summary, null, 2)}\n`);
+  log(`\nWritten: ${path.relative(ROOT, out)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,102 @@
+// Cold starts of the web build against the dev server: splash, configuration
+// fetch, and the hand-over to onboarding or the tab shell.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+
+import {
+  byTestId,
+  closeBrowser,
+  launchBrowser,
+  newPage,
+  pendingFaults,
+  readPreference,
+  resetServer,
+  screenshot,
+  scriptFault,
+  waitForTestId,
+  type TestPage,
+} from './support';
+
+// The splash is bounded by a 12 s safety timer; anything slower is a hang.
+const HANDOVER_TIMEOUT_MS = 15_000;
+const FIRST_PAINT_TIMEOUT_MS = 10_000;
+
+describe('app start-up', () => {
+  let current: TestPage | undefined;
+
+  before(async () => {
+    await launchBrowser();
+  });
+
+  beforeEach(async () => {
+    await resetServer();
+  });
+
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+
+  after(async () => {
+    await resetServer().catch(() => undefined);
+    await closeBrowser();
+  });
+
+  function assertCleanPage(t: TestPage): void {
+    assert.deepEqual(t.pageErrors.map((e) => e.message), [], 'uncaught errors in the page');
+    assert.deepEqual(t.blockedRequests, [], 'the app asked for something off this machine');
+  }
+
+  test('a first start shows the splash, then onboarding, and remembers it', async () => {
+    current = await newPage();
+    const { page } = current;
+    await page.goto('/');
+    await waitForTestId(page, 'splash.screen', FIRST_PAINT_TIMEOUT_MS);
+
+    await waitForTestId(page, 'onboarding.screen', HANDOVER_TIMEOUT_MS);
+    await screenshot(page, 'first-start-onboarding');
+
+    assert.equal(await byTestId(page, 'splash.screen').count(), 0, 'the splash is replaced, not covered');
+    assert.equal(await readPreference(page, 'lms_on_board_seen'), true);
+    assert.equal(new URL(page.url()).pathname, '/onBoardingScreen');
+    const cachedConfig = await page.evaluate(() => localStorage.getItem('box:config_data'));
+    assert.ok(cachedConfig, 'the fetched configuration is cached for the next start');
+    assertCleanPage(current);
+  });
+
+  test('a start after onboarding goes straight to the tab shell at /main', async () => {
+    current = await newPage({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
+    const { page } = current;
+    await page.goto('/');
+
+    await waitForTestId(page, 'main.screen', HANDOVER_TIMEOUT_MS);
+    await page.waitForURL((url) => url.pathname === '/main', { timeout: 5_000 });
+    await screenshot(page, 'returning-start-main');
+
+    assert.equal(await byTestId(page, 'onboarding.screen').count(), 0, 'onboarding is not shown again');
+    assert.equal(await byTestId(page, 'splash.screen').count(), 0);
+    assertCleanPage(current);
+  });
+
+  test('a failed configuration fetch shows an error and still reaches onboarding', async () => {
+    await scriptFault('configs', '503', 1);
+    current = await newPage();
+    const { page } = current;
+    // The snackbar goes away by itself, so watch for it from the start.
+    const snackbarShown = waitForTestId(page, 'snackbar', HANDOVER_TIMEOUT_MS);
+    snackbarShown.catch(() => undefined);
+    await page.goto('/');
+
+    const snackbar = await snackbarShown;
+    const message = (await snackbar.innerText()).trim();
+    assert.ok(message.length > 0, 'the error snackbar has a message');
+    const background = await snackbar.evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(background, 'rgb(244, 67, 54)', 'the snackbar is the red error kind');
+    assert.deepEqual(await pendingFaults(), [], 'the app asked for the configuration and got the 503');
+
+    await waitForTestId(page, 'onboarding.screen', HANDOVER_TIMEOUT_MS);
+    await screenshot(page, 'config-503-onboarding');
+    assert.equal(await readPreference(page, 'lms_on_board_seen'), true);
+    assertCleanPage(current);
+  });
+});

@@ -1,0 +1,145 @@
+// Helpers shared by the browser tests: one headless Chromium per test file, a
+// fresh context per test, and the dev server's control API.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+
+import { chromiumArgs, chromiumMissingText, findChromium } from './chromium.mjs';
+
+export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
+
+/** Where the dev server under test listens, e.g. "http://127.0.0.1:41234". */
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set; run the browser tests with `npm run test:e2e`.');
+  return url.replace(/\/+$/, '');
+}
+
+function isLoopback(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '');
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+let browser: Browser | undefined;
+
+export async function launchBrowser(): Promise<Browser> {
+  if (browser?.isConnected()) return browser;
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(chromiumMissingText());
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: chromiumArgs(),
+    // Playwright adds --no-sandbox unless asked for the sandbox; it is only left out for root.
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  const open = browser;
+  browser = undefined;
+  await open?.close();
+}
+
+export interface TestPage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors thrown in the page. */
+  pageErrors: Error[];
+  /** Requests to anything but this machine, which are refused. */
+  blockedRequests: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * A page in a fresh context (empty storage, no cache), phone-sized. The given
+ * localStorage entries are in place before the app's first script runs.
+ */
+export async function newPage(options: { localStorage?: Record<string, string> } = {}): Promise<TestPage> {
+  const context = await (await launchBrowser()).newContext({
+    baseURL: baseUrl(),
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  const blockedRequests: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.protocol === 'data:' || url.protocol === 'blob:' || isLoopback(url.hostname)) return route.continue();
+    blockedRequests.push(url.href);
+    return route.abort('blockedbyclient');
+  });
+
+  const seed = options.localStorage ?? {};
+  if (Object.keys(seed).length > 0) {
+    // Seeds once per tab, so a reload sees what the app itself wrote since.
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('e2e:seeded') === '1') return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem('e2e:seeded', '1');
+    }, seed);
+  }
+
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  return { context, page, pageErrors, blockedRequests, close: () => context.close() };
+}
+
+export function byTestId(page: Page, id: string): Locator {
+  return page.locator(`[data-testid="${id}"]`).first();
+}
+
+/** Resolves once an element with the testID is visible; rejects after `timeoutMs`. */
+export async function waitForTestId(page: Page, id: string, timeoutMs = 10_000): Promise<Locator> {
+  const locator = byTestId(page, id);
+  try {
+    await locator.waitFor({ state: 'visible', timeout: timeoutMs });
+  } catch (error) {
+    throw new Error(`[data-testid="${id}"] was not visible within ${timeoutMs} ms (at ${page.url()}): ${String(error)}`);
+  }
+  return locator;
+}
+
+/** Parsed value of a `pref:` entry, undefined when absent. */
+export async function readPreference(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`pref:${k}`), key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const file = path.join(ARTIFACTS_DIR, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+async function control(method: string, route: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${baseUrl()}${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}: ${text}`);
+  return text ? JSON.parse(text) : undefined;
+}
+
+/** Seed data back and every scripted fault forgotten. */
+export async function resetServer(): Promise<void> {
+  await control('POST', '/__dev/reset');
+  await control('DELETE', '/__dev/faults');
+}
+
+/** Makes the next `times` calls to `/api/<path>` fail in the given way. */
+export async function scriptFault(apiPath: string, mode: string, times = 1): Promise<void> {
+  await control('POST', '/__dev/faults', { path: apiPath, mode, times });
+}
+
+/** The scripted faults not used up yet. */
+export async function pendingFaults(): Promise<{ path: string; mode: string; times: number | null }[]> {
+  const answer = (await control('GET', '/__dev/faults')) as { data: { faults: { path: string; mode: string; times: number | null }[] } };
+  return answer.data.faults;
+}
