@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Get } from '../core/container';
 import { Controller } from '../core/Controller';
 import { Nav } from '../core/navigation';
+import { closeOverlay, showBottomSheet } from '../core/overlays';
 import { useController } from '../core/useController';
 import { bootTestApp } from '../test/app';
 import { SCREEN_ERROR_TEXT } from '../ui/ScreenErrorBoundary';
@@ -65,6 +66,17 @@ test('a controller first looked up by a page is disposed with that page; query a
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1000);
   });
+  expect(DetailsController.closed).toBe(1);
+  expect(Get.isRegistered(DetailsController)).toBe(false);
+});
+
+test('a controller first looked up inside a sheet is disposed when the sheet closes', async () => {
+  await startAt();
+  Get.lazyPut(DetailsController, () => new DetailsController());
+  DetailsController.closed = 0;
+  await act(async () => void showBottomSheet(() => <DetailsScreen />));
+  expect(screen.getByTestId('details.screen')).toBeTruthy();
+  await act(async () => closeOverlay());
   expect(DetailsController.closed).toBe(1);
   expect(Get.isRegistered(DetailsController)).toBe(false);
 });

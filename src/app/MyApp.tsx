@@ -16,7 +16,7 @@ import { AdService } from '../core/AdService';
 import { Get } from '../core/container';
 import { LocalizationController } from '../core/LocalizationController';
 import { navigationRef, readParams, setKnownRoutes, type StoredParams } from '../core/navigation';
-import { onOverlayClosed, topOverlayKey } from '../core/overlays';
+import { onOverlayClosed, overlayKey, topOverlayKey } from '../core/overlays';
 import { ThemeController } from '../core/ThemeController';
 import { useController, RouteKeyContext } from '../core/useController';
 import { onAppResumed } from '../platform/appState';
@@ -104,7 +104,7 @@ export function MyApp() {
   useEffect(() => {
     setKnownRoutes(RouteHelper.routes.map((r) => r.name));
     Get.setRouteKeyProvider(() => topOverlayKey() ?? (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.key ?? null) : null));
-    const stopOverlays = onOverlayClosed((id) => Get.disposeRoute(`overlay:${id}`));
+    const stopOverlays = onOverlayClosed((id) => Get.disposeRoute(overlayKey(id)));
     const stopResume = onAppResumed(() => {
       if (!Get.isRegistered(AdService)) return;
       const ads = Get.find(AdService);

@@ -108,10 +108,15 @@ export function closeOverlay(id?: number, result?: unknown): void {
   overlayClosedHandlers.forEach((h) => h(target.id));
 }
 
+/** The key under which controllers created inside an overlay are tied to it. */
+export function overlayKey(id: number): string {
+  return `overlay:${id}`;
+}
+
 /** The key of the top overlay, for tying lazily created controllers to it. */
 export function topOverlayKey(): string | null {
   const top = modals[modals.length - 1];
-  return top ? `overlay:${top.id}` : null;
+  return top ? overlayKey(top.id) : null;
 }
 
 const overlayClosedHandlers = new Set<(id: number) => void>();

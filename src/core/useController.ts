@@ -3,8 +3,11 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import { Get, type Type } from './container';
 import type { Controller } from './Controller';
 
-/** The key of the route a screen belongs to, so lazily created controllers are tied to it. */
-export const RouteKeyContext = createContext<string | null>(null);
+/**
+ * The key of the page or overlay a component belongs to, so controllers it creates
+ * lazily are tied to it. Outside any, the container asks navigation for the top route.
+ */
+export const RouteKeyContext = createContext<string | undefined>(undefined);
 
 /** Looks a controller up and re-renders the component on every `update()`. */
 export function useController<T extends Controller>(type: Type<T>): T {

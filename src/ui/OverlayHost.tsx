@@ -6,11 +6,13 @@ import {
   dismissSnackbar,
   getModals,
   getSnackbars,
+  overlayKey,
   setOverlayHostMounted,
   subscribeOverlays,
   type ModalItem,
   type SnackbarItem,
 } from '../core/overlays';
+import { RouteKeyContext } from '../core/useController';
 
 function Snackbar({ item }: { item: SnackbarItem }) {
   useEffect(() => {
@@ -43,7 +45,7 @@ function Modal({ item }: { item: ModalItem }) {
         onPress={item.dismissible ? () => close() : undefined}
       />
       <View style={sheet ? styles.sheet : styles.dialog} accessibilityViewIsModal>
-        {item.render(close)}
+        <RouteKeyContext.Provider value={overlayKey(item.id)}>{item.render(close)}</RouteKeyContext.Provider>
       </View>
     </View>
   );
