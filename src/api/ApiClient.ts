@@ -1,5 +1,6 @@
 import { Config } from '../config';
 import { languages, LANGUAGE_CODE_KEY } from '../core/languages';
+import { textForm } from '../core/json';
 import { devLog } from '../core/log';
 import { hasOverlayContext } from '../core/overlays';
 import { tr } from '../core/translations';
@@ -39,15 +40,6 @@ const BANNED_FALLBACK_MESSAGE =
 function baseName(path: string): string {
   const cut = path.lastIndexOf('/');
   return cut >= 0 ? path.slice(cut + 1) : path;
-}
-
-function printed(value: unknown): string {
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
 }
 
 /**
@@ -179,7 +171,7 @@ export class ApiClient {
         const errors = ErrorsModel.fromJson(body);
         if (errors.responseCode !== undefined) record.statusText = errors.responseCode;
       } else if (body.message !== undefined && body.message !== null) {
-        record.statusText = printed(body.message);
+        record.statusText = textForm(body.message);
       }
     }
     if (response.status === 403 && isJsonObject(body)) this.handleBan(body);
@@ -191,7 +183,7 @@ export class ApiClient {
     const banned = body.account_banned === true || inner?.account_banned === true;
     if (!banned) return;
     const message =
-      body.message !== undefined && body.message !== null ? printed(body.message) : BANNED_FALLBACK_MESSAGE;
+      body.message !== undefined && body.message !== null ? textForm(body.message) : BANNED_FALLBACK_MESSAGE;
     const supportUrl =
       typeof inner?.support_url === 'string' && inner.support_url
         ? inner.support_url

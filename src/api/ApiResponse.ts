@@ -1,3 +1,5 @@
+import { isMap } from '../core/json';
+
 /** What every `ApiClient` request yields. Status 1 means no answer was obtained. */
 export interface ApiResponse {
   statusCode: number;
@@ -7,14 +9,12 @@ export interface ApiResponse {
 
 export const NO_ANSWER_STATUS = 1;
 
-/** The envelope most endpoints answer with. */
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** A decoded JSON object (not a list). */
+export { isMap as isJsonObject } from '../core/json';
 
 /** True for status 200 with an envelope whose "success" is the boolean true. */
 export function isSuccess(response: ApiResponse): boolean {
-  return response.statusCode === 200 && isJsonObject(response.body) && response.body.success === true;
+  return response.statusCode === 200 && isMap(response.body) && response.body.success === true;
 }
 
 const REASON_PHRASES: Record<number, string> = {

@@ -13,6 +13,10 @@ export function App() {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   useEffect(() => {
     let alive = true;
+    if (Platform.OS === 'web' && window.location.pathname !== '/') {
+      // Every run starts at the splash, whatever address the page was opened with.
+      window.history.replaceState(null, '', '/');
+    }
     main()
       .then((table) => {
         setTranslations(table);
@@ -33,11 +37,6 @@ export function App() {
     );
   }
   return <View style={styles.blank} />;
-}
-
-if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') {
-  // Every run starts at the splash, whatever address the page was opened with.
-  window.history.replaceState(null, '', '/');
 }
 
 const styles = StyleSheet.create({

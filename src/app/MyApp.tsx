@@ -15,7 +15,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdService } from '../core/AdService';
 import { Get } from '../core/container';
 import { LocalizationController } from '../core/LocalizationController';
-import { navigationRef, readParams, setKnownRoutes, type StoredParams } from '../core/navigation';
+import { Nav, navigationRef, readParams, setKnownRoutes, type StoredParams } from '../core/navigation';
 import { onOverlayClosed, overlayKey, topOverlayKey } from '../core/overlays';
 import { ThemeController } from '../core/ThemeController';
 import { useController, RouteKeyContext } from '../core/useController';
@@ -103,7 +103,7 @@ export function MyApp() {
 
   useEffect(() => {
     setKnownRoutes(RouteHelper.routes.map((r) => r.name));
-    Get.setRouteKeyProvider(() => topOverlayKey() ?? (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.key ?? null) : null));
+    Get.setRouteKeyProvider(() => topOverlayKey() ?? Nav.currentRouteKey());
     const stopOverlays = onOverlayClosed((id) => Get.disposeRoute(overlayKey(id)));
     const stopResume = onAppResumed(() => {
       if (!Get.isRegistered(AdService)) return;

@@ -13,6 +13,7 @@ export const FALLBACK_LOCALE: Locale = { languageCode: 'so', countryCode: 'SO' }
 
 let table: TranslationTable = {};
 let current: Locale | null = null;
+let version = 0;
 const listeners = new Set<() => void>();
 
 export function localeKey(locale: Locale): string {
@@ -49,7 +50,13 @@ export function subscribeTranslations(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** Changes whenever the table or the current locale changes. */
+export function translationsVersion(): number {
+  return version;
+}
+
 function notify(): void {
+  version++;
   for (const listener of Array.from(listeners)) listener();
 }
 

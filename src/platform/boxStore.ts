@@ -10,20 +10,20 @@ export class Box {
     private readonly values: Map<string, unknown>,
   ) {}
 
-  private static readonly open_ = new Map<string, Promise<Box>>();
+  private static readonly opening = new Map<string, Promise<Box>>();
 
   static open(name: string): Promise<Box> {
-    let pending = Box.open_.get(name);
+    let pending = Box.opening.get(name);
     if (!pending) {
       pending = Box.load(name);
-      Box.open_.set(name, pending);
+      Box.opening.set(name, pending);
     }
     return pending;
   }
 
   /** Forgets the opened boxes so the next `open` reads storage again (tests). */
   static closeAll(): void {
-    Box.open_.clear();
+    Box.opening.clear();
   }
 
   private static async load(name: string): Promise<Box> {

@@ -30,7 +30,7 @@ export class Preferences {
     return prefs;
   }
 
-  /** An empty store that is not backed by the device (tests). */
+  /** A store seeded with the given values instead of the device's (tests). */
   static inMemory(initial: Record<string, unknown> = {}): Preferences {
     const prefs = new Preferences();
     for (const [k, v] of Object.entries(initial)) prefs.values.set(k, v);

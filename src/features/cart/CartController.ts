@@ -32,6 +32,5 @@ export class CartController extends Controller {
   async clearCartList(): Promise<void> {
     this.cartList = [];
     await this.getCartList();
-    this.update();
   }
 }

@@ -68,23 +68,19 @@ export class SplashController extends Controller {
   async getConfigData(): Promise<boolean> {
     const response = await this.splashRepo.getConfigData();
     const fresh = response.statusCode === 200 ? parseConfig(response.body) : null;
-    let hasCache: boolean;
+    let held: ConfigModel | null = fresh;
     if (fresh) {
       void this._saveConfigData(response.body as JsonMap);
-      this._configModel = fresh;
-      this._applyRuntimeConfig(fresh);
-      hasCache = true;
     } else {
       ApiChecker.checkApi(response);
-      const cached = await this._retriveConfigDataFromLocal();
-      hasCache = cached !== null;
-      if (cached) {
-        this._configModel = cached;
-        this._applyRuntimeConfig(cached);
-      }
+      held = await this._retriveConfigDataFromLocal();
+    }
+    if (held) {
+      this._configModel = held;
+      this._applyRuntimeConfig(held);
     }
     this.update();
-    return this._configModel.data !== undefined || hasCache;
+    return this._configModel.data !== undefined || held !== null;
   }
 
   isSplashSeen(): boolean {
