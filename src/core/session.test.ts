@@ -1,0 +1,29 @@
+import { onSessionReset, resetSession, sessionGeneration } from './session';
+
+describe('session reset hook', () => {
+  it('runs every registered reset, even after one throws, and moves the generation', () => {
+    const calls: string[] = [];
+    const offA = onSessionReset('a', () => {
+      calls.push('a');
+      throw new Error('boom');
+    });
+    const offB = onSessionReset('b', () => calls.push('b'));
+    const before = sessionGeneration();
+    resetSession();
+    expect(calls).toEqual(['a', 'b']);
+    expect(sessionGeneration()).toBe(before + 1);
+    offA();
+    offB();
+    resetSession();
+    expect(calls).toEqual(['a', 'b']);
+  });
+
+  it('keeps one reset per owner', () => {
+    const calls: number[] = [];
+    onSessionReset('cart', () => calls.push(1));
+    const off = onSessionReset('cart', () => calls.push(2));
+    resetSession();
+    expect(calls).toEqual([2]);
+    off();
+  });
+});
