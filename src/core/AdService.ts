@@ -8,4 +8,6 @@ export abstract class AdService {
   abstract applyBackendConfig(config: JsonMap): void;
   abstract refreshConfigIfStale(maxAgeMs?: number): Promise<void>;
   abstract showAppOpenAdIfAvailable(): Promise<void>;
+  /** Reloads the ad configuration for a learner who just signed in or out. */
+  abstract refreshForAuthChange(): Promise<void>;
 }
