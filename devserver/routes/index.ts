@@ -1,6 +1,7 @@
+import { registerAuthRoutes } from './auth';
 import { registerCartRoutes } from './cart';
 import { registerConfigRoutes } from './config';
 import type { RegisterRoutes } from './types';
 
 /** Every feature's endpoints; add a module here to serve a new feature. */
-export const routeModules: readonly RegisterRoutes[] = [registerConfigRoutes, registerCartRoutes];
+export const routeModules: readonly RegisterRoutes[] = [registerConfigRoutes, registerCartRoutes, registerAuthRoutes];
