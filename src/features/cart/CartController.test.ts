@@ -1,0 +1,47 @@
+import { ApiClient } from '../../api/ApiClient';
+import { Get } from '../../core/container';
+import { resetSession } from '../../core/session';
+import { bootTestApp, settle } from '../../test/app';
+import { CartController } from './CartController';
+
+describe('the cart and the session reset', () => {
+  test('a reset empties the rows and loads the cart again', async () => {
+    const { sent } = await bootTestApp({ token: 'tok' });
+    Get.find(ApiClient).updateHeader('tok', 'so');
+    const cart = Get.find(CartController);
+    await settle();
+    cart.cartList = [{ id: 1 }];
+    const before = sent.length;
+    resetSession();
+    expect(cart.cartList).toEqual([]);
+    expect(cart.calculations).toBeNull();
+    await settle();
+    expect(sent.slice(before).map((s) => new URL(s.url).pathname)).toEqual(['/api/user/carts']);
+  });
+
+  test('an answer to a request started before the reset is dropped', async () => {
+    const answers: ((r: Response) => void)[] = [];
+    await bootTestApp({ fetch: () => new Promise<Response>((resolve) => answers.push(resolve)) });
+    const cart = Get.find(CartController);
+    resetSession();
+    const rows = JSON.stringify({ success: true, data: { carts: [{ id: 7 }], calculations: { total: 5 } } });
+    answers[0](new Response(rows));
+    await settle();
+    expect(cart.cartList).toEqual([]);
+    expect(cart.isLoading).toBe(true);
+    answers[1](new Response(JSON.stringify({ success: true, data: { carts: [], calculations: {} } })));
+    await settle();
+    expect(cart.isLoading).toBe(false);
+  });
+
+  test('a disposed cart no longer reacts to a reset', async () => {
+    const { sent } = await bootTestApp();
+    Get.find(CartController);
+    await settle();
+    Get.delete(CartController);
+    const before = sent.length;
+    resetSession();
+    await settle();
+    expect(sent.length).toBe(before);
+  });
+});
