@@ -5,6 +5,8 @@ import { ThemeController } from '../core/ThemeController';
 import { AuthController } from '../features/auth/AuthController';
 import { AuthRepo } from '../features/auth/AuthRepo';
 import { CartController } from '../features/cart/CartController';
+import { HomeController } from '../features/home/HomeController';
+import { HomeRepository } from '../features/home/HomeRepository';
 import { SplashController } from '../features/splash/SplashController';
 import { SplashRepo } from '../features/splash/SplashRepo';
 import { Preferences } from '../platform/preferences';
@@ -28,6 +30,7 @@ export function registerCoreControllers(): void {
 export const InitialBinding = {
   dependencies(): void {
     registerCoreControllers(); // splash, auth, localization, theme: already registered at start
+    Get.lazyPut(HomeController, () => new HomeController(new HomeRepository(api())));
     Get.lazyPut(CartController, () => new CartController());
   },
 };
