@@ -1,0 +1,33 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+/** An icon centred on a 36 by 36 circle that runs its action when tapped. */
+export function CustomIconButton({
+  onPressed,
+  icon,
+  accessibilityLabel,
+  testID,
+}: {
+  onPressed?: () => void;
+  /** The icon element, already in its colour and size. */
+  icon: ReactNode;
+  accessibilityLabel: string;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      disabled={!onPressed}
+      onPress={onPressed}
+      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}>
+      {icon}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
+});

@@ -1,0 +1,71 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { imageSource, Images } from '../core/Images';
+
+export interface CustomImageProps {
+  image: string | null | undefined;
+  height?: DimensionValue;
+  width?: DimensionValue;
+  fit?: ImageContentFit;
+  /** An asset path from `Images`; shown for an empty, non-web or failed address and while loading. */
+  placeholder?: string;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** Keeps only addresses the image cache may load: trimmed, http or https. */
+export function networkImageAddress(image: string | null | undefined): string | null {
+  const address = typeof image === 'string' ? image.trim() : '';
+  return address.startsWith('http://') || address.startsWith('https://') ? address : null;
+}
+
+/** A cached network image with the placeholder asset while it loads and when it cannot be shown. */
+export function CustomImage({
+  image,
+  height,
+  width,
+  fit = 'cover',
+  placeholder = Images.placeholder,
+  accessibilityLabel,
+  testID = 'customImage',
+}: CustomImageProps) {
+  const address = networkImageAddress(image);
+  const [failedAddress, setFailedAddress] = useState<string | null>(null);
+  const fallback = imageSource(placeholder) ?? imageSource(Images.placeholder);
+  const size = { height, width };
+  if (!address || failedAddress === address) {
+    return (
+      <Image
+        testID={`${testID}.placeholder`}
+        accessible={!!accessibilityLabel}
+        accessibilityLabel={accessibilityLabel}
+        source={fallback}
+        contentFit={fit}
+        style={[styles.image, size]}
+      />
+    );
+  }
+  return (
+    <View style={size}>
+      <Image
+        testID={testID}
+        accessible={!!accessibilityLabel}
+        accessibilityLabel={accessibilityLabel}
+        source={{ uri: address }}
+        placeholder={fallback}
+        placeholderContentFit={fit}
+        contentFit={fit}
+        cachePolicy="memory-disk"
+        transition={200}
+        onError={() => setFailedAddress(address)}
+        style={[styles.image, size]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { overflow: 'hidden' },
+});

@@ -1,0 +1,20 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from './useAppTheme';
+
+const MATERIAL_GREEN = '#4CAF50';
+
+/** The centred progress indicator. */
+export function LoadingIndicator({ color, testID = 'loading.indicator' }: { color?: string; strokeWidth?: number; testID?: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.centre} testID={testID} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <ActivityIndicator size="large" color={color ?? (theme.dark ? MATERIAL_GREEN : theme.primary)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Nav } from '../core/navigation';
+import { setCurrentLocale, setTranslations } from '../core/translations';
+import { CustomAppBar } from './CustomAppBar';
+import { CustomButton } from './CustomButton';
+import { CustomImage } from './CustomImage';
+import { CustomTextField, type TextFieldController } from './CustomTextField';
+
+class FieldText implements TextFieldController {
+  text = '';
+  private listeners = new Set<() => void>();
+  setText(value: string) {
+    this.text = value;
+    this.listeners.forEach((l) => l());
+  }
+  addListener(l: () => void) {
+    this.listeners.add(l);
+    return () => void this.listeners.delete(l);
+  }
+}
+
+beforeEach(() => {
+  setTranslations({});
+  setCurrentLocale({ languageCode: 'en', countryCode: 'US' });
+  jest.restoreAllMocks();
+});
+
+describe('CustomAppBar back arrow', () => {
+  test.each([
+    ['first page: clears the stack and opens the first tab', false, [], [['/main?page=0']]],
+    ['a page that can go back: only goes back', true, [[]], []],
+  ])('%s', async (_name, canGoBack, backCalls, homeCalls) => {
+    jest.spyOn(Nav, 'canGoBack').mockReturnValue(canGoBack);
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    const home = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
+    await render(<CustomAppBar title="Profile" isBackButtonExist />);
+    await fireEvent.press(screen.getByTestId('appBar.back.button'));
+    expect(back.mock.calls).toEqual(backCalls);
+    expect(home.mock.calls).toEqual(homeCalls);
+  });
+
+  test('a given back action replaces the default one', async () => {
+    jest.spyOn(Nav, 'canGoBack').mockReturnValue(false);
+    const home = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
+    const onBack = jest.fn();
+    await render(<CustomAppBar title="Profile" isBackButtonExist onBackPressed={onBack} />);
+    await fireEvent.press(screen.getByTestId('appBar.back.button'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(home).not.toHaveBeenCalled();
+  });
+
+  test('without the flag, an arrow shows only when the page can go back', async () => {
+    jest.spyOn(Nav, 'canGoBack').mockReturnValue(false);
+    await render(<CustomAppBar title="Home" />);
+    expect(screen.queryByTestId('appBar.back.button')).toBeNull();
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+});
+
+describe('CustomButton', () => {
+  test('without an action it is disabled', async () => {
+    await render(<CustomButton buttonText="Send" testID="b" />);
+    expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  test('45 high and full width by default', async () => {
+    await render(<CustomButton buttonText="Send" onPressed={() => undefined} testID="b" />);
+    const style = StyleSheet.flatten(screen.getByTestId('b').props.style);
+    expect(style).toMatchObject({ height: 45, width: '100%', borderRadius: 5 });
+  });
+
+  test('an action still running ignores further taps', async () => {
+    let finish: () => void = () => undefined;
+    const action = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    await render(<CustomButton buttonText="Send" onPressed={action} testID="b" />);
+    await fireEvent.press(screen.getByTestId('b'));
+    await fireEvent.press(screen.getByTestId('b'));
+    expect(action).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await fireEvent.press(screen.getByTestId('b'));
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('CustomTextField', () => {
+  test('a password field starts hidden; the eye shows it, a second tap hides it again', async () => {
+    const text = new FieldText();
+    await render(<CustomTextField hintText="Password" controller={text} isPassword testID="f" />);
+    const hidden = () => screen.getByTestId('f').props.secureTextEntry;
+    expect(hidden()).toBe(true);
+    await fireEvent.press(screen.getByTestId('f.visibility.toggle'));
+    expect(hidden()).toBe(false);
+    await fireEvent.press(screen.getByTestId('f.visibility.toggle'));
+    expect(hidden()).toBe(true);
+  });
+
+  test('typing goes to the controller, and a change by the owner shows in the field', async () => {
+    const text = new FieldText();
+    await render(<CustomTextField hintText="Name" controller={text} inputType="name" testID="f" />);
+    expect(screen.getByTestId('f').props.secureTextEntry).toBe(false);
+    expect(screen.queryByTestId('f.visibility.toggle')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('f'), 'Amina');
+    expect(text.text).toBe('Amina');
+    await act(async () => text.setText(''));
+    expect(screen.getByTestId('f').props.value).toBe('');
+  });
+});
+
+describe('CustomImage', () => {
+  test.each([
+    ['empty', ''],
+    ['null', null],
+    ['an ftp address', 'ftp://example.com/a.png'],
+    ['blanks only', '   '],
+  ])('%s shows the placeholder at once', async (_name, image) => {
+    await render(<CustomImage image={image} height={40} width={40} />);
+    expect(screen.getByTestId('customImage.placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('customImage')).toBeNull();
+  });
+
+  test('an https address with blanks around it is trimmed and loaded; a failed load falls back', async () => {
+    await render(<CustomImage image="  https://cdn.example.com/a.png " height={40} width={40} />);
+    const image = screen.getByTestId('customImage');
+    expect(image.props.source).toEqual([expect.objectContaining({ uri: 'https://cdn.example.com/a.png' })]);
+    await act(async () => image.props.onError?.({ nativeEvent: { error: 'failed' } }));
+    expect(screen.getByTestId('customImage.placeholder')).toBeTruthy();
+  });
+});
