@@ -4,6 +4,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('./src/platform/secureStore');
 jest.mock('./src/platform/ads');
+jest.mock('./src/platform/adsViews');
 jest.mock('./src/platform/push');
 jest.mock('./src/platform/localNotifications');
 jest.mock('./src/platform/downloads');
