@@ -1,23 +1,28 @@
 import type { ApiClient } from '../api/ApiClient';
 import type { Preferences } from '../platform/preferences';
 import { Controller } from './Controller';
-import { COUNTRY_CODE_KEY, LANGUAGE_CODE_KEY, languages, type LanguageModel } from './languages';
+import { AppConstants } from './AppConstants';
+import { COUNTRY_CODE_KEY, LANGUAGE_CODE_KEY, type LanguageModel } from './languages';
 import { setCurrentLocale, type Locale } from './translations';
 
 /** Tutor controllers that follow the interface language; registered by the tutor feature. */
 export interface LanguageFollower {
   onAppLanguageChanged(): unknown;
 }
+const FOLLOWER_TAGS = ['en', 'ar'] as const;
 const languageFollowers = new Map<string, () => LanguageFollower | null>();
 
 /** Lets a feature be told of language changes, by tag ("en", "ar"). */
-export function registerLanguageFollower(tag: string, lookup: () => LanguageFollower | null): void {
+export function registerLanguageFollower(tag: string, lookup: () => LanguageFollower | null): () => void {
   languageFollowers.set(tag, lookup);
+  return () => {
+    if (languageFollowers.get(tag) === lookup) languageFollowers.delete(tag);
+  };
 }
 
 /** The interface language: the learner's saved choice, else Somali (or the server's default for this run). */
 export class LocalizationController extends Controller {
-  locale: Locale = { languageCode: languages[0].languageCode, countryCode: languages[0].countryCode };
+  locale: Locale = { languageCode: AppConstants.languages[0].languageCode, countryCode: AppConstants.languages[0].countryCode };
   isLtr = true;
   selectedIndex = 0;
   languages: LanguageModel[] = [];
@@ -31,18 +36,19 @@ export class LocalizationController extends Controller {
   }
 
   loadCurrentLanguage(): void {
-    const languageCode = this.sharedPreferences.getString(LANGUAGE_CODE_KEY) ?? languages[0].languageCode;
-    const countryCode = this.sharedPreferences.getString(COUNTRY_CODE_KEY) ?? languages[0].countryCode;
+    const languageCode = this.sharedPreferences.getString(LANGUAGE_CODE_KEY) ?? AppConstants.languages[0].languageCode;
+    const countryCode = this.sharedPreferences.getString(COUNTRY_CODE_KEY) ?? AppConstants.languages[0].countryCode;
     this.locale = { languageCode, countryCode };
     this.isLtr = languageCode !== 'ar';
-    const index = languages.findIndex((l) => l.languageCode === languageCode);
+    const index = AppConstants.languages.findIndex((l) => l.languageCode === languageCode);
     if (index >= 0) this.selectedIndex = index;
-    this.languages = [...languages];
+    this.languages = [...AppConstants.languages];
     setCurrentLocale(this.locale);
     this.update();
   }
 
-  setLanguage(locale: Locale): void {
+  setLanguage(next: Locale): void {
+    const locale: Locale = { languageCode: next.languageCode, countryCode: next.countryCode };
     setCurrentLocale(locale);
     this.locale = locale;
     this.isLtr = locale.languageCode !== 'ar';
@@ -66,13 +72,13 @@ export class LocalizationController extends Controller {
   /** Applies the server's default language for this run when the learner has chosen none; never saved. */
   applyBackendDefaultIfUnset(languageCode: string | null | undefined): void {
     if (this.sharedPreferences.getString(LANGUAGE_CODE_KEY)) return;
-    const code = (languageCode ?? '').trim();
+    const code = (typeof languageCode === 'string' ? languageCode : '').trim();
     if (!code) return;
-    const index = languages.findIndex((l) => l.languageCode === code);
+    const index = AppConstants.languages.findIndex((l) => l.languageCode === code);
     if (index < 0) return;
     this.selectedIndex = index;
     if (this.locale.languageCode === code) return;
-    this.locale = { languageCode: code, countryCode: languages[index].countryCode };
+    this.locale = { languageCode: code, countryCode: AppConstants.languages[index].countryCode };
     this.isLtr = code !== 'ar';
     setCurrentLocale(this.locale);
     this.apiClient.updateHeader(this.apiClient.token, code);
@@ -80,10 +86,16 @@ export class LocalizationController extends Controller {
     this.update();
   }
 
+  /** The tutor controllers of "en" then "ar", when registered; started, not awaited, never failing the switch. */
   private tellFollowers(): void {
-    for (const tag of ['en', 'ar']) {
-      const follower = languageFollowers.get(tag)?.();
-      if (follower) void follower.onAppLanguageChanged();
+    for (const tag of FOLLOWER_TAGS) {
+      try {
+        const follower = languageFollowers.get(tag)?.();
+        const done = follower?.onAppLanguageChanged();
+        if (done instanceof Promise) done.catch(() => undefined);
+      } catch {
+        // A follower's failure never stops the language switch.
+      }
     }
   }
 }

@@ -2,28 +2,60 @@ import { openUrl } from '../platform/links';
 import { customSnackBar } from './overlays';
 import { tr } from './translations';
 
-/** Opens web addresses in another app; never fails its caller. */
+/** The schemes the app opens: web addresses and the phone, mail, WhatsApp and Telegram forms. */
+const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:', 'whatsapp:', 'tg:']);
+
+/**
+ * True when the text starts with a scheme ("mailto:", "https:"). "host:8080/path"
+ * is a host with a port, not a scheme.
+ */
+function hasScheme(address: string): boolean {
+  const match = /^([a-z][a-z0-9+.-]*):(.*)$/is.exec(address);
+  if (!match) return false;
+  return !/^\d+(?:[/?#]|$)/.test(match[2]);
+}
+
+function validWebAddress(address: string): boolean {
+  const match = /^https?:\/\/([^/?#]*)/i.exec(address);
+  if (!match) return false;
+  const authority = match[1];
+  const host = authority.slice(authority.lastIndexOf('@') + 1).replace(/:\d*$/, '');
+  return /^[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)*\.?$/u.test(host) || /^\[[0-9a-f:.]+\]$/i.test(host);
+}
+
+/**
+ * The address to open, or null when it must not be opened: a link without a
+ * scheme becomes an https address; one with a scheme keeps it, and only the
+ * openable schemes pass. Checked by hand, since the URL class of the native
+ * runtime does not validate.
+ */
+export function externalAddress(url: string | null | undefined): string | null {
+  const trimmed = (url ?? '').trim();
+  // Whitespace or control characters inside a link are never part of a good address.
+  if (!trimmed || /[\s\u0000-\u001f\u007f]/.test(trimmed)) return null;
+  const address = hasScheme(trimmed) ? trimmed : `https://${trimmed}`;
+  const scheme = `${address.slice(0, address.indexOf(':')).toLowerCase()}:`;
+  if (!OPENABLE_SCHEMES.has(scheme)) return null;
+  const rest = address.slice(scheme.length);
+  if (scheme === 'http:' || scheme === 'https:') return validWebAddress(address) ? address : null;
+  if (scheme === 'tel:') return /^\+?[\d().-]*\d[\d().-]*$/.test(rest) ? address : null;
+  return rest.replace(/^\/+/, '') ? address : null;
+}
+
+/** Opens outside links (browser, phone, mail, WhatsApp, Telegram); never fails its caller. */
 export const UrlLauncherHelper = {
   async openExternalUrl(url: string | null | undefined): Promise<void> {
-    let address = (url ?? '').trim();
+    const address = externalAddress(url);
     if (!address) {
       customSnackBar(tr('invalid_url'));
       return;
     }
-    if (!address.startsWith('http://') && !address.startsWith('https://')) address = `https://${address}`;
-    let parsed: URL;
+    let opened = false;
     try {
-      parsed = new URL(address);
+      opened = await openUrl(address);
     } catch {
-      customSnackBar(tr('invalid_url'));
-      return;
+      opened = false;
     }
-    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
-      customSnackBar(tr('invalid_url'));
-      return;
-    }
-    // Linking has one way of opening links, so the second attempt uses it again.
-    if ((await openUrl(address)) || (await openUrl(address))) return;
-    customSnackBar(tr('could_not_open_link'));
+    if (!opened) customSnackBar(tr('could_not_open_link'));
   },
 };

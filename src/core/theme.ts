@@ -1,7 +1,24 @@
 /** The two themes, by role. Both use the "Ubuntu" family and the same primary colour. */
+/** The "Ubuntu" faces by weight; a custom font needs one family name per weight on Android. */
+export interface AppFonts {
+  light: string;
+  regular: string;
+  medium: string;
+  bold: string;
+}
+
+export const ubuntuFonts: AppFonts = {
+  light: 'Ubuntu-Light',
+  regular: 'Ubuntu',
+  medium: 'Ubuntu-Medium',
+  bold: 'Ubuntu-Bold',
+};
+
 export interface AppTheme {
   dark: boolean;
   fontFamily: string;
+  /** The family to use for each weight of the font. */
+  fonts: AppFonts;
   primary: string;
   primaryLight: string;
   primaryDark: string;
@@ -32,6 +49,7 @@ export interface AppTheme {
 export const lightTheme: AppTheme = {
   dark: false,
   fontFamily: 'Ubuntu',
+  fonts: ubuntuFonts,
   primary: '#10B981',
   primaryLight: '#D1FAE5',
   primaryDark: '#047857',
@@ -62,6 +80,7 @@ export const lightTheme: AppTheme = {
 export const darkTheme: AppTheme = {
   dark: true,
   fontFamily: 'Ubuntu',
+  fonts: ubuntuFonts,
   primary: '#10B981',
   primaryLight: '#1E293B',
   primaryDark: '#047857',

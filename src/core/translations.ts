@@ -25,8 +25,8 @@ export function getTranslations(): TranslationTable {
 }
 
 /** Replaces the whole table (start-up). */
-export function setTranslations(next: TranslationTable): void {
-  table = next;
+export function setTranslations(next: TranslationTable | Messages): void {
+  table = next instanceof Messages ? next.keys : next;
   notify();
 }
 
@@ -60,21 +60,39 @@ function notify(): void {
   for (const listener of Array.from(listeners)) listener();
 }
 
+/** The translation table as handed to the root view: built with the map, answers it unchanged. */
+export class Messages {
+  constructor(private readonly table: TranslationTable) {}
+
+  get keys(): TranslationTable {
+    return this.table;
+  }
+}
+
+function textIn(texts: Record<string, string> | undefined, key: string): string | undefined {
+  if (!texts || !Object.prototype.hasOwnProperty.call(texts, key)) return undefined;
+  const text = texts[key];
+  return typeof text === 'string' ? text : undefined;
+}
+
+function ownTable(key: string): Record<string, string> | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
 /**
- * Looks a key up: the full locale key, then any table of the same language,
- * then the Somali fallback (full key, then language alone), else the key itself.
+ * Looks a key up: the table of the full locale key ("en_US"), then the table
+ * whose language part is the current language, then the Somali fallback
+ * ("so_SO", then "so" alone); a key found nowhere is shown as it is.
  */
 export function tr(key: string): string {
   if (!current) return key;
-  const full = table[localeKey(current)];
-  if (full && key in full) return full[key];
-  const sameLanguage = Object.keys(table).find(
-    (k) => k.split('_')[0] === current!.languageCode && key in table[k],
-  );
-  if (sameLanguage) return table[sameLanguage][key];
-  const fallback = table[localeKey(FALLBACK_LOCALE)];
-  if (fallback && key in fallback) return fallback[key];
-  const fallbackLanguage = table[FALLBACK_LOCALE.languageCode];
-  if (fallbackLanguage && key in fallbackLanguage) return fallbackLanguage[key];
-  return key;
+  const full = textIn(ownTable(localeKey(current)), key);
+  if (full !== undefined) return full;
+  const language = current.languageCode;
+  const similarKey = Object.keys(table).find((k) => k.split('_')[0] === language);
+  const similar = similarKey === undefined ? undefined : textIn(table[similarKey], key);
+  if (similar !== undefined) return similar;
+  const fallback = textIn(ownTable(localeKey(FALLBACK_LOCALE)), key);
+  if (fallback !== undefined) return fallback;
+  return textIn(ownTable(FALLBACK_LOCALE.languageCode), key) ?? key;
 }
