@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdService } from '../core/AdService';
 import { Get } from '../core/container';
+import { useAppFonts } from '../core/fonts';
 import { LocalizationController } from '../core/LocalizationController';
 import { Nav, navigationRef, readParams, setKnownRoutes, type StoredParams } from '../core/navigation';
 import { onOverlayClosed, overlayKey, topOverlayKey } from '../core/overlays';
@@ -100,6 +101,7 @@ export function MyApp() {
   const entries = useMemo(() => [...RouteHelper.routes, RouteHelper.notFound], []);
   const linking = useMemo(() => makeLinking(entries), [entries]);
   const liveKeys = useRef(new Set<string>());
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     setKnownRoutes(RouteHelper.routes.map((r) => r.name));
@@ -141,6 +143,9 @@ export function MyApp() {
     for (const key of liveKeys.current) if (!now.has(key)) Get.disposeRoute(key);
     liveKeys.current = now;
   };
+
+  // On phones the bundled font is registered in a moment; text drawn before that would keep the system font.
+  if (!fontsReady && Platform.OS !== 'web') return <View style={[styles.root, { backgroundColor: theme.background }]} />;
 
   return (
     <SafeAreaProvider>
