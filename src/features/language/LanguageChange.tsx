@@ -1,0 +1,85 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppConstants } from '../../core/AppConstants';
+import { Dimensions } from '../../core/Dimensions';
+import { LocalizationController } from '../../core/LocalizationController';
+import { Nav } from '../../core/navigation';
+import { closeOverlay, topOverlayKey } from '../../core/overlays';
+import { ThemeController } from '../../core/ThemeController';
+import { useController } from '../../core/useController';
+import { useTranslation } from '../../core/useTranslation';
+
+export interface LanguageChangeProps {
+  /** Closes the sheet it is shown in; as a page it goes back. */
+  onClose?: () => void;
+}
+
+/** The language list: tapping a row switches the interface at once and saves the choice. */
+export function LanguageChange({ onClose }: LanguageChangeProps) {
+  const localization = useController(LocalizationController);
+  const { theme } = useController(ThemeController);
+  const t = useTranslation();
+  const close = onClose ?? (() => (topOverlayKey() ? closeOverlay() : Nav.back()));
+
+  return (
+    <View testID="languageChange.screen" style={[styles.sheet, { backgroundColor: theme.card }]}>
+      <View style={styles.header}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { color: theme.text, fontFamily: theme.fonts.bold, fontSize: Dimensions.fontSizeDefault }]}>
+          {t('language')}
+        </Text>
+        <Pressable
+          testID="languageChange.close.button"
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          hitSlop={12}
+          onPress={close}
+          style={styles.close}>
+          <Svg width={10} height={10} viewBox="0 0 10 10">
+            <Path d="M1 1 L9 9 M9 1 L1 9" stroke={theme.text} strokeOpacity={0.6} strokeWidth={1.6} strokeLinecap="round" />
+          </Svg>
+        </Pressable>
+      </View>
+      {AppConstants.languages.map((language, index) => {
+        const selected = index === localization.selectedIndex;
+        return (
+          <View key={language.languageCode}>
+            <View style={[styles.divider, { backgroundColor: theme.text, opacity: 0.06 }]} />
+            <Pressable
+              testID={`languageChange.${language.languageCode}.select`}
+              accessibilityRole="radio"
+              accessibilityLabel={language.languageName}
+              accessibilityState={{ checked: selected }}
+              onPress={() => {
+                localization.setLanguage({ languageCode: language.languageCode, countryCode: language.countryCode });
+                localization.setSelectIndex(index);
+              }}
+              style={styles.row}>
+              <View pointerEvents="none" style={[styles.radio, { borderColor: selected ? theme.primary : theme.hint }]}>
+                {selected ? <View style={[styles.radioDot, { backgroundColor: theme.primary }]} /> : null}
+              </View>
+              <Text style={[styles.name, { color: theme.text, fontFamily: theme.fonts.medium, fontSize: Dimensions.fontSizeSmall }]}>
+                {language.languageName}
+              </Text>
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { borderTopStartRadius: 20, borderTopEndRadius: 20, paddingBottom: 15 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 15 },
+  title: {},
+  close: { padding: 4 },
+  divider: { height: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, minHeight: 48 },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginEnd: 12 },
+  radioDot: { width: 10, height: 10, borderRadius: 5 },
+  name: {},
+});
