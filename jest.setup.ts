@@ -10,4 +10,8 @@ jest.mock('./src/platform/localNotifications');
 jest.mock('./src/platform/downloads');
 jest.mock('./src/platform/screenCapture');
 jest.mock('./src/platform/links');
+jest.mock('./src/platform/videoPlayer');
+jest.mock('./src/platform/audioPlayer');
+jest.mock('./src/platform/webView');
+jest.mock('./src/platform/youtube');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -5,8 +5,15 @@ import { ThemeController } from '../core/ThemeController';
 import { AuthController } from '../features/auth/AuthController';
 import { AuthRepo } from '../features/auth/AuthRepo';
 import { CartController } from '../features/cart/CartController';
+import { ClassroomController } from '../features/classRoom/ClassroomController';
+import { LearningController } from '../features/classRoom/LearningController';
+import { MyAudioPlayerController } from '../features/classRoom/MyAudioPlayerController';
+import { MyVideoPlayerController } from '../features/classRoom/MyVideoPlayerController';
 import { HomeController } from '../features/home/HomeController';
 import { HomeRepository } from '../features/home/HomeRepository';
+import { MyCourseController } from '../features/myCourse/MyCourseController';
+import { MyCourseRepository } from '../features/myCourse/MyCourseRepository';
+import { ResourceController } from '../features/resources/ResourceController';
 import { SplashController } from '../features/splash/SplashController';
 import { SplashRepo } from '../features/splash/SplashRepo';
 import { Preferences } from '../platform/preferences';
@@ -32,5 +39,11 @@ export const InitialBinding = {
     registerCoreControllers(); // splash, auth, localization, theme: already registered at start
     Get.lazyPut(HomeController, () => new HomeController(new HomeRepository(api())));
     Get.lazyPut(CartController, () => new CartController());
+    Get.lazyPut(ClassroomController, () => new ClassroomController());
+    Get.lazyPut(MyVideoPlayerController, () => new MyVideoPlayerController());
+    Get.lazyPut(MyAudioPlayerController, () => new MyAudioPlayerController());
+    Get.lazyPut(LearningController, () => new LearningController());
+    Get.lazyPut(MyCourseController, () => new MyCourseController(new MyCourseRepository(api())));
+    Get.lazyPut(ResourceController, () => new ResourceController());
   },
 };

@@ -1,14 +1,24 @@
-import { isSuccess } from '../../api/ApiResponse';
+import { isJsonObject, isSuccess } from '../../api/ApiResponse';
 import { Controller } from '../../core/Controller';
-import { asMap, type JsonMap } from '../../core/json';
 import { onSessionReset, sessionGeneration } from '../../core/session';
+import type { MyCourse } from '../common/models/MyCourse';
+import { MyCourseList } from './MyCourseList';
 import type { MyCourseRepository } from './MyCourseRepository';
 
-/** The learner's purchased courses (first page; the classroom work adds the rest). */
+/**
+ * The learner's bought courses, page by page. A reload and a page load never
+ * mix: each reload starts a new list generation, and a page that was asked for
+ * under an older one is dropped. An empty page ends paging until the next reload.
+ */
 export class MyCourseController extends Controller {
+  courses: MyCourse[] = [];
   isLoading = false;
+  isPaginating = false;
+  /** The page the next page load asks for. */
   page = 1;
-  myCourseList: JsonMap[] = [];
+  /** True once a page came back empty: there is nothing more to ask for. */
+  isLastPage = false;
+  private generation = 0;
   private unregisterReset: (() => void) | null = null;
 
   constructor(readonly myCourseRepository: MyCourseRepository) {
@@ -17,8 +27,12 @@ export class MyCourseController extends Controller {
 
   override onInit(): void {
     this.unregisterReset = onSessionReset('MyCourseController', () => {
-      this.myCourseList = [];
+      this.generation++;
+      this.courses = [];
       this.page = 1;
+      this.isLastPage = false;
+      this.isLoading = false;
+      this.isPaginating = false;
       this.update();
     });
   }
@@ -27,22 +41,57 @@ export class MyCourseController extends Controller {
     this.unregisterReset?.();
   }
 
+  /** Reloads from page 1. */
   async getMyCourseList(): Promise<void> {
+    const generation = ++this.generation;
+    const session = sessionGeneration();
     this.page = 1;
+    this.isLastPage = false;
     this.isLoading = true;
+    // A page load of the old list may still run; its answer will be dropped.
+    this.isPaginating = false;
     this.update();
-    const generation = sessionGeneration();
     try {
       const response = await this.myCourseRepository.getMyCourseList(1);
-      if (generation !== sessionGeneration()) return;
-      if (isSuccess(response)) {
-        const courses = asMap(asMap(response.body)?.data)?.courses;
-        this.myCourseList = Array.isArray(courses) ? courses.filter((c): c is JsonMap => asMap(c) !== undefined) : [];
-        if (this.myCourseList.length > 0) this.page = 2;
+      if (generation !== this.generation || session !== sessionGeneration()) return;
+      if (isSuccess(response) && isJsonObject(response.body)) {
+        this.courses = MyCourseList.fromJson(response.body).data?.courses ?? [];
+        if (this.courses.length > 0) this.page = 2;
+        else this.isLastPage = true;
       }
     } finally {
-      this.isLoading = false;
-      this.update();
+      if (generation === this.generation) {
+        this.isLoading = false;
+        this.update();
+      }
+    }
+  }
+
+  /** Loads the next page, unless one is loading, a reload runs, or the last page was reached. */
+  async paginatePurchaseCourse(): Promise<void> {
+    if (this.isPaginating || this.isLoading || this.isLastPage) return;
+    const generation = this.generation;
+    const session = sessionGeneration();
+    const page = this.page;
+    this.isPaginating = true;
+    this.update();
+    try {
+      const response = await this.myCourseRepository.getMyCourseList(page);
+      if (generation !== this.generation || session !== sessionGeneration()) return;
+      if (isSuccess(response) && isJsonObject(response.body)) {
+        const courses = MyCourseList.fromJson(response.body).data?.courses ?? [];
+        if (courses.length > 0) {
+          this.courses = [...this.courses, ...courses];
+          this.page = page + 1;
+        } else {
+          this.isLastPage = true;
+        }
+      }
+    } finally {
+      if (generation === this.generation) {
+        this.isPaginating = false;
+        this.update();
+      }
     }
   }
 }

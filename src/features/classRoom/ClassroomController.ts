@@ -1,0 +1,104 @@
+import { ApiClient } from '../../api/ApiClient';
+import { isJsonObject } from '../../api/ApiResponse';
+import { Get } from '../../core/container';
+import { Controller } from '../../core/Controller';
+import { textForm } from '../../core/json';
+import { tr } from '../../core/translations';
+import { AuthController } from '../auth/AuthController';
+import type { Lesson, Section } from '../common/models/Section';
+import { Classroom } from './Classroom';
+import { ClassroomRepo } from './ClassroomRepo';
+import { CourseProgressRepository } from './CourseProgressRepository';
+import { openMyAudioPlayer } from './MyAudioPlayer';
+import { MyVideoPlayerController } from './MyVideoPlayerController';
+
+/** A course id the server can be asked about: a whole, non-negative number. */
+export function isCourseId(value: number): boolean {
+  return Number.isSafeInteger(value) && value >= 0;
+}
+
+/**
+ * The classroom of one course: its sections, the chosen video, the expired
+ * state, and the one place every lesson player reports a finished lesson.
+ */
+export class ClassroomController extends Controller {
+  isLoading = false;
+  classroom: Classroom | null = null;
+  sections: Section[] = [];
+  videoUrl: string | null = null;
+  isVideoChosen = false;
+  isAccessExpired = false;
+  expiryMessage = '';
+  /** False when the server says the learner has not bought the course: only free lessons play. */
+  isPurchased = true;
+  private loadNumber = 0;
+
+  async getCourseSectionData(courseId: number): Promise<void> {
+    const load = ++this.loadNumber;
+    this.isLoading = true;
+    this.videoUrl = null;
+    this.isAccessExpired = false;
+    this.expiryMessage = '';
+    this.update();
+    try {
+      if (!isCourseId(courseId)) return;
+      const response = await new ClassroomRepo(Get.find(ApiClient)).getClassroomData(courseId);
+      // The answer asked for last wins.
+      if (load !== this.loadNumber) return;
+      if (response.statusCode === 200) {
+        if (!isJsonObject(response.body)) return;
+        const classroom = Classroom.fromJson(response.body);
+        this.classroom = classroom;
+        this.sections = classroom.data?.sections ?? [];
+        this.isPurchased = classroom.data?.isPurchased !== false;
+        return;
+      }
+      const body = response.body;
+      const markedExpired = isJsonObject(body) && isJsonObject(body.data) && body.data.is_expired === true;
+      if (response.statusCode !== 403 && !markedExpired) return;
+      this.sections = [];
+      this.isAccessExpired = true;
+      this.expiryMessage =
+        isJsonObject(body) && body.message !== undefined && body.message !== null
+          ? textForm(body.message)
+          : tr('subscription_expired_desc');
+    } finally {
+      if (load === this.loadNumber) this.isLoading = false;
+      this.update();
+    }
+  }
+
+  /** Whether a lesson may be played here: every lesson of a bought course, only free ones otherwise. */
+  canPlay(lesson: Lesson): boolean {
+    return this.isPurchased || lesson.isFree;
+  }
+
+  /**
+   * Reports one finished lesson for a signed-in learner. The player has already
+   * marked its own playback as reported; the answer changes nothing.
+   */
+  async saveCourseProgress(courseId: number, lessonId: string, sectionId: string, seconds: string): Promise<void> {
+    if (!Get.isRegistered(AuthController) || !Get.find(AuthController).isLoggedIn()) return;
+    await new CourseProgressRepository(Get.find(ApiClient)).saveProgress(courseId, lessonId, sectionId, seconds);
+    this.update();
+  }
+
+  async updateVideoUrl(courseId: number, lessonId: string, sectionId: string, videoUrl: string): Promise<void> {
+    this.videoUrl = videoUrl;
+    this.isVideoChosen = true;
+    this.update();
+    await Get.find(MyVideoPlayerController).playVideo(videoUrl, courseId, lessonId, sectionId);
+  }
+
+  /** Stops the video; the chosen link stays, so the area shows the idle player frame. */
+  async stopVideoPlayer(): Promise<void> {
+    await Get.find(MyVideoPlayerController).stopPlayer();
+    this.update();
+  }
+
+  /** Stops any video and opens the audio lesson's dialog, which only its close button closes. */
+  openAudioPlayerDialog(lesson: Lesson, courseId: number, sectionId: string): Promise<unknown> {
+    void this.stopVideoPlayer();
+    return openMyAudioPlayer(lesson, courseId, sectionId);
+  }
+}

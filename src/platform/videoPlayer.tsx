@@ -1,0 +1,85 @@
+import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A network video: one per lesson, released when the lesson stops. */
+export interface NetworkVideoPlayer {
+  play(): void;
+  pause(): void;
+  /** Frees the native player; later calls do nothing. */
+  release(): void;
+  /** Every time playback reaches the end; the duration is the media's own, in seconds (0 when unknown). */
+  onFinished(listener: (durationSeconds: number) => void): () => void;
+  readonly native: unknown;
+}
+
+class ExpoNetworkVideoPlayer implements NetworkVideoPlayer {
+  private released = false;
+
+  constructor(readonly native: VideoPlayer) {}
+
+  play(): void {
+    if (!this.released) this.native.play();
+  }
+
+  pause(): void {
+    if (!this.released) this.native.pause();
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    try {
+      this.native.pause();
+    } finally {
+      this.native.release();
+    }
+  }
+
+  onFinished(listener: (durationSeconds: number) => void): () => void {
+    const subscription = this.native.addListener('playToEnd', () => {
+      const duration = this.native.duration;
+      listener(Number.isFinite(duration) && duration > 0 ? duration : 0);
+    });
+    return () => subscription.remove();
+  }
+}
+
+/**
+ * Loads a network address (no local cache, no media notification) and starts
+ * playing it once the source is set up.
+ */
+export async function createNetworkVideoPlayer(url: string): Promise<NetworkVideoPlayer> {
+  const native = createVideoPlayer(null);
+  native.showNowPlayingNotification = false;
+  const player = new ExpoNetworkVideoPlayer(native);
+  try {
+    await native.replaceAsync({ uri: url, useCaching: false });
+    native.play();
+  } catch (error) {
+    player.release();
+    throw error;
+  }
+  return player;
+}
+
+export interface NetworkVideoViewProps {
+  player: NetworkVideoPlayer;
+  style?: StyleProp<ViewStyle>;
+  onFirstFrame?: () => void;
+  testID?: string;
+}
+
+/** The picture of a network player, fitted inside its frame, with the platform's controls. */
+export function NetworkVideoView({ player, style, onFirstFrame, testID }: NetworkVideoViewProps) {
+  return (
+    <VideoView
+      testID={testID}
+      player={player.native as VideoPlayer}
+      style={style}
+      contentFit="contain"
+      nativeControls
+      onFirstFrameRender={onFirstFrame}
+    />
+  );
+}

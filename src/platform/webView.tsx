@@ -1,0 +1,61 @@
+import React, { useCallback, useMemo, useRef } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { embedPage } from './embedPage';
+
+export interface EmbedFrameProps {
+  /** The embedded player's own https address. */
+  url: string;
+  /** Once the player page has finished loading; `reply` posts a message to the player. */
+  onPageFinished?: (reply: (message: unknown) => void) => void;
+  /** A message from the embedded player; `reply` posts one back to it. */
+  onMessage?: (data: unknown, reply: (message: unknown) => void) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+function decode(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/**
+ * An embedded web player (scripts on, black background). The player sits in a
+ * frame of a small local page that passes its messages both ways.
+ */
+export function EmbedFrame({ url, onPageFinished, onMessage, style, testID, accessibilityLabel }: EmbedFrameProps) {
+  const ref = useRef<WebView>(null);
+  const html = useMemo(() => embedPage(url), [url]);
+  const reply = useCallback((message: unknown) => {
+    ref.current?.injectJavaScript(`window.__toFrame(${JSON.stringify(JSON.stringify(message))});true;`);
+  }, []);
+  const handle = (event: WebViewMessageEvent) => {
+    const data = decode(event.nativeEvent.data);
+    if (data !== null && typeof data === 'object' && (data as { __frame?: unknown }).__frame === 'loaded') {
+      onPageFinished?.(reply);
+      return;
+    }
+    onMessage?.(data, reply);
+  };
+  return (
+    <WebView
+      ref={ref}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      source={{ html, baseUrl: 'https://localhost/' }}
+      javaScriptEnabled
+      allowsInlineMediaPlayback
+      mediaPlaybackRequiresUserAction={false}
+      allowsFullscreenVideo
+      originWhitelist={['https://*']}
+      setSupportMultipleWindows={false}
+      style={[{ backgroundColor: '#000000' }, style]}
+      onMessage={handle}
+    />
+  );
+}
