@@ -5,6 +5,9 @@ import { ThemeController } from '../core/ThemeController';
 import { AuthController } from '../features/auth/AuthController';
 import { AuthRepo } from '../features/auth/AuthRepo';
 import { CartController } from '../features/cart/CartController';
+import { HtmlViewController } from '../features/html/HtmlViewController';
+import { OnBoardController } from '../features/onboarding/OnBoardController';
+import { OnBoardRepository } from '../features/onboarding/OnBoardRepository';
 import { ClassroomController } from '../features/classRoom/ClassroomController';
 import { LearningController } from '../features/classRoom/LearningController';
 import { MyAudioPlayerController } from '../features/classRoom/MyAudioPlayerController';
@@ -37,8 +40,10 @@ export function registerCoreControllers(): void {
 export const InitialBinding = {
   dependencies(): void {
     registerCoreControllers(); // splash, auth, localization, theme: already registered at start
+    Get.lazyPut(OnBoardController, () => new OnBoardController(new OnBoardRepository(api())));
     Get.lazyPut(HomeController, () => new HomeController(new HomeRepository(api())));
     Get.lazyPut(CartController, () => new CartController());
+    Get.lazyPut(HtmlViewController, () => new HtmlViewController(new SplashRepo(api(), prefs())));
     Get.lazyPut(ClassroomController, () => new ClassroomController());
     Get.lazyPut(MyVideoPlayerController, () => new MyVideoPlayerController());
     Get.lazyPut(MyAudioPlayerController, () => new MyAudioPlayerController());

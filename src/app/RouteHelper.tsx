@@ -1,10 +1,27 @@
-import React, { type ReactElement } from 'react';
+import React, { isValidElement, type ReactElement } from 'react';
 
+import { Get } from '../core/container';
 import { NOT_FOUND_ROUTE, type RouteParams } from '../core/navigation';
-import { MainScreen } from '../features/main/MainScreen';
-import { OnBoardingScreen } from '../features/onboarding/OnBoardingScreen';
+import type { Assignments } from '../features/assignment/Assignments';
+import { htmlTypeOf, type HtmlType } from '../features/html/HtmlType';
+import { SplashController } from '../features/splash/SplashController';
 import { SplashScreen } from '../features/splash/SplashScreen';
-import { NotFoundScreen } from '../ui/NotFoundScreen';
+import { InitialBinding } from './InitialBinding';
+import { lazyPage } from './lazyPage';
+import {
+  _isVersionLessThan,
+  APP_VERSION,
+  articleSlugArgument,
+  base64EncodeText,
+  codingLessonArgument,
+  decodeAssignmentParameter,
+  optionalId,
+  required,
+  requiredId,
+  startTab,
+  subjectIdArgument,
+  withQuery,
+} from './routeRules';
 
 /** One named page: its builder reads the query and argument and returns the screen. */
 export interface RouteEntry {
@@ -14,25 +31,181 @@ export interface RouteEntry {
   binding?: () => void;
 }
 
-/** A query parameter parsed as a whole number; absent or not a number gives 0. */
-export function intParam(value: string | undefined): number {
-  const parsed = Number.parseInt(value ?? '', 10);
-  return Number.isNaN(parsed) ? 0 : parsed;
+type StandInProps = { title: string; back?: boolean; [value: string]: unknown };
+
+/** The route pages. Features swap their own screen in here, one line each. */
+export const Pages = {
+  // Stand-in for the screens that are not in the app yet.
+  Placeholder: lazyPage<StandInProps>(() => import('../features/placeholder/PlaceholderScreen'), 'PlaceholderScreen'),
+  MainScreen: lazyPage<{ page: number }>(() => import('../features/main/MainScreen'), 'MainScreen'),
+  OnBoardingScreen: lazyPage<object>(() => import('../features/onboarding/OnBoardingScreen'), 'OnBoardingScreen'),
+  HtmlViewerScreen: lazyPage<{ htmlType: HtmlType }>(
+    () => import('../features/html/HtmlViewerScreen'),
+    'HtmlViewerScreen',
+  ),
+  SettingScreen: lazyPage<object>(() => import('../features/settings/SettingScreen'), 'SettingScreen'),
+  SupportScreen: lazyPage<{ showBack: boolean }>(() => import('../features/support/SupportScreen'), 'SupportScreen'),
+  NotFoundScreen: lazyPage<object>(() => import('../ui/NotFoundScreen'), 'NotFoundScreen'),
+};
+
+const P = Pages;
+
+/** A stand-in page: the bar and the translated name; the values the route reads are passed along. */
+function standIn(title: string, values: Record<string, unknown> = {}): ReactElement {
+  return <P.Placeholder title={title} {...values} />;
 }
+
+/** The latest version the server announces; "1.0.0" when it says none. */
+function latestAppVersion(): string {
+  if (!Get.isRegistered(SplashController)) return '1.0.0';
+  return Get.find(SplashController).configModel.data?.androidVersion?.latestApkVersion ?? '1.0.0';
+}
+
+/** The update page in its update (true) or maintenance (false) variant. */
+function updatePage(isUpdate: boolean): ReactElement {
+  return standIn(isUpdate ? 'update' : 'maintenance', { isUpdate });
+}
+
+/** The rate-and-review page: the screen element handed as argument, the not-found page without one. */
+function argumentScreen(argument: unknown): ReactElement {
+  if (argument === undefined || argument === null) return <P.NotFoundScreen />;
+  if (!isValidElement(argument)) throw new Error('the page needs a screen as its argument');
+  return argument;
+}
+
+const routes: RouteEntry[] = [
+  { name: '/', page: () => <SplashScreen /> },
+  { name: '/splash', page: () => <SplashScreen /> },
+  { name: '/sign-in', page: ({ query }) => standIn('sign_in', { page: query.page ?? 'fromSplash' }) },
+  { name: '/sign-up', page: () => standIn('sign_up') },
+  { name: '/main', page: ({ query }) => <P.MainScreen page={startTab(query.page)} /> },
+  { name: '/emailVerificationScreen', page: () => standIn('email_verification') },
+  { name: '/forgot_password_screen', page: () => standIn('forgot_password') },
+  { name: '/forgot_password_otp_verification_screen', page: () => standIn('otp_verification') },
+  { name: '/new_password_screen', page: () => standIn('new_password') },
+  { name: '/changePasswordScreen', page: () => standIn('change_password') },
+  {
+    name: '/html',
+    page: ({ query }) => <P.HtmlViewerScreen htmlType={htmlTypeOf(query.page)} />,
+    binding: () => InitialBinding.dependencies(),
+  },
+  { name: '/help-and-support', page: () => RouteHelper.getRoute(standIn('contact_us')) },
+  { name: '/update', page: ({ query }) => updatePage(query.update === 'true') },
+  { name: '/cart', page: () => standIn('cart') },
+  { name: '/cheekOutScreen', page: () => standIn('checkout') },
+  { name: '/rate-and-review', page: ({ argument }) => RouteHelper.getRoute(argumentScreen(argument)) },
+  { name: '/settingScreen', page: () => <P.SettingScreen /> },
+  { name: '/notLoggedScreen', page: ({ query }) => standIn('not_logged_in', { fromPage: required(query, 'fromPage') }) },
+  { name: '/courseDetailsScreen', page: () => standIn('course_details') },
+  { name: '/profile', page: () => standIn('profile') },
+  { name: '/searchResultScreen', page: ({ query }) => standIn('search', { query: query.query }) },
+  { name: '/searchScreen', page: () => standIn('search') },
+  { name: '/instructorDetails', page: () => standIn('instructor') },
+  { name: '/phoneSignIn', page: () => standIn('sign_in') },
+  { name: '/phone_sign_up_screen', page: () => standIn('sign_up') },
+  { name: '/onBoardingScreen', page: () => <P.OnBoardingScreen /> },
+  { name: '/bookStoreScreen', page: () => standIn('book_store') },
+  { name: '/organizationScreen', page: () => standIn('organization') },
+  { name: '/conversationScreen', page: () => standIn('conversation') },
+  { name: '/couponScreen', page: () => standIn('voucher') },
+  { name: '/orderHistoryScreen', page: () => standIn('order_history') },
+  { name: '/verificationScreen', page: () => standIn('verification') },
+  { name: '/bookDetailsScreen', page: () => standIn('book_details') },
+  { name: '/invoiceScreen', page: () => standIn('invoice') },
+  { name: '/meetingScreen', page: () => standIn('meeting') },
+  { name: '/myAssignmentScreen', page: () => standIn('my_assignment') },
+  { name: '/certificateScreen', page: () => standIn('certificate') },
+  { name: '/editProfileScreen', page: () => standIn('edit_profile') },
+  { name: '/conversationList', page: () => standIn('conversation') },
+  { name: '/quizStartPage', page: () => standIn('quiz') },
+  {
+    name: '/learningScreen',
+    page: ({ query }) =>
+      standIn('classroom', { courseID: requiredId(query, 'courseID'), courseTitle: required(query, 'courseTitle') }),
+  },
+  { name: '/QuizDetailScreen', page: () => standIn('quiz') },
+  { name: '/QuizResultScreen', page: () => standIn('quiz_result') },
+  { name: '/notificationScreen', page: () => standIn('notification') },
+  { name: '/languageChange', page: () => standIn('language') },
+  // The old player name opens the language page too.
+  { name: '/videoPlayerScreen', page: () => standIn('language') },
+  { name: '/categoryScreen', page: () => standIn('categories') },
+  { name: '/quizCourseScreen', page: () => standIn('quiz') },
+  { name: '/myQuizListScreen', page: () => standIn('quiz') },
+  { name: '/quizScreen', page: () => standIn('quiz') },
+  { name: '/quizExamResultScreen', page: () => standIn('quiz_result') },
+  { name: '/photoView', page: () => standIn('certificate') },
+  { name: '/allCoursesScreen', page: () => standIn('all_courses') },
+  { name: '/blogDetailsScreen', page: () => standIn('blog_details') },
+  {
+    name: '/allCourseScreen',
+    page: ({ query }) => standIn('all_courses', { title: query.title, categoryID: optionalId(query, 'categoryID') }),
+  },
+  { name: '/paymentScreen', page: () => standIn('payment', { url: undefined, subscription: false }) },
+  {
+    name: '/assignmentDetailsScreen',
+    page: ({ query }) =>
+      standIn('assignment_details', { assignment: decodeAssignmentParameter(required(query, 'assignmentModel')) }),
+  },
+  { name: '/resourceScreen', page: ({ query }) => standIn('resources', { courseID: requiredId(query, 'courseID') }) },
+  { name: '/myBookingScreen', page: () => standIn('my_booking_requests') },
+  { name: '/community', page: () => standIn('telegram_community', { showBack: true }) },
+  { name: '/eventScreen', page: () => standIn('events') },
+  { name: '/eventDetailsScreen', page: ({ query }) => standIn('event_details', { slug: required(query, 'slug') }) },
+  { name: '/ai-english', page: () => standIn('ai_english', { showBack: true, languageTag: 'en' }) },
+  { name: '/ai-arabic', page: () => standIn('ai_arabic', { showBack: true, languageTag: 'ar' }) },
+  { name: '/support', page: () => <P.SupportScreen showBack /> },
+  { name: '/find-tutors', page: () => standIn('find_tutor', { showBack: true }) },
+  { name: '/explore', page: () => standIn('explore') },
+  { name: '/e-zezozi', page: () => standIn('e_zezozi') },
+  { name: '/e-zezozi-reader', page: ({ argument }) => standIn('e_zezozi', { subjectId: subjectIdArgument(argument) }) },
+  { name: '/articles', page: () => standIn('zembrolix_articles') },
+  { name: '/article-reader', page: ({ argument }) => standIn('zembrolix_articles', { slug: articleSlugArgument(argument) }) },
+  { name: '/skills', page: () => standIn('skills') },
+  { name: '/parent-dashboard', page: () => standIn('family_plans') },
+  { name: '/tv-link', page: () => standIn('smart_tv') },
+  { name: '/coding-academy', page: () => standIn('coding_academy') },
+  { name: '/referrals', page: () => standIn('refer_and_earn') },
+  { name: '/video-summarizer', page: () => standIn('video_summarizer') },
+  { name: '/coding-lesson', page: ({ argument }) => standIn('coding_lesson', codingLessonArgument(argument)) },
+];
 
 export const RouteHelper = {
   splash: '/',
   main: '/main',
   onBoardingScreen: '/onBoardingScreen',
 
-  /** The named pages, in order. Features add their entries here. */
-  routes: [
-    { name: '/', page: () => <SplashScreen /> },
-    { name: '/splash', page: () => <SplashScreen /> },
-    { name: '/main', page: ({ query }) => <MainScreen page={intParam(query.page)} /> },
-    { name: '/onBoardingScreen', page: () => <OnBoardingScreen /> },
-  ] as RouteEntry[],
+  /** The named pages, in order. */
+  routes,
 
   /** Where a name outside the table lands. */
-  notFound: { name: NOT_FOUND_ROUTE, page: () => <NotFoundScreen /> } as RouteEntry,
+  notFound: { name: NOT_FOUND_ROUTE, page: () => <P.NotFoundScreen /> } as RouteEntry,
+
+  getLearningScreen(courseId: string | number, courseTitle: string): string {
+    return withQuery('/learningScreen', [['courseID', courseId], ['courseTitle', courseTitle]]);
+  },
+
+  getAllCourseScreen(categoryId: string | number | null | undefined, title: string | null | undefined): string {
+    return withQuery('/allCourseScreen', [['categoryID', categoryId], ['title', title]]);
+  },
+
+  getResourceScreen(courseId: string | number): string {
+    return withQuery('/resourceScreen', [['courseID', courseId]]);
+  },
+
+  getEventDetailsScreen(slug: string): string {
+    return withQuery('/eventDetailsScreen', [['slug', slug]]);
+  },
+
+  /** The assignment travels as Base64 of its JSON, so it survives the address. */
+  getAssignmentDetailsScreen(assignment: Pick<Assignments, 'toJson'>): string {
+    return withQuery('/assignmentDetailsScreen', [['assignmentModel', base64EncodeText(JSON.stringify(assignment.toJson()))]]);
+  },
+
+  /** The screen, or the update page when the server announces a newer version of the app. */
+  getRoute(screen: ReactElement): ReactElement {
+    return _isVersionLessThan(APP_VERSION, latestAppVersion()) ? updatePage(true) : screen;
+  },
+
+  _isVersionLessThan,
 };

@@ -1,25 +1,150 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Get } from '../../core/container';
+import { Nav } from '../../core/navigation';
+import { customSnackBar, showBottomSheet } from '../../core/overlays';
+import { ThemeController } from '../../core/ThemeController';
+import { tr } from '../../core/translations';
+import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
+import { AuthController } from '../auth/AuthController';
+import { MenuScreen } from '../menu/MenuScreen';
+import { BackGuard, EXIT_WINDOW_MS } from './backGuard';
+import { TabIcon, type TabIconName } from './TabIcon';
+import { TabPages } from './tabPages';
 
-/** The tab shell; `page` is the start tab. */
+export const MORE_INDEX = 4;
+/** Home, AI tutor, tutors, then my courses or support. */
+const PAGE_COUNT = 4;
+const BRAND_GREEN = '#10B981';
+
+function isLoggedIn(): boolean {
+  return Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn();
+}
+
+/** Opens the menu as a sheet over the shell. */
+export function openMenu(): void {
+  void showBottomSheet((close) => <MenuScreen onClose={() => close()} />);
+}
+
+interface BarEntry {
+  label: string;
+  icon: TabIconName;
+}
+
+/** The tab shell: four pages above a bar of five entries; the fifth opens the menu. */
 export function MainScreen({ page }: { page: number }) {
   const t = useTranslation();
+  const { theme, darkTheme } = useController(ThemeController);
+  const insets = useSafeAreaInsets();
+  const [selected, setSelected] = useState(page >= 0 && page < PAGE_COUNT ? page : 0);
+  // Pages stay alive once opened, like a page view keeping its pages.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([page >= 0 && page < PAGE_COUNT ? page : 0]));
+  const signedIn = isLoggedIn();
+
+  const setPage = useCallback((index: number) => {
+    if (index === MORE_INDEX) {
+      openMenu();
+      return;
+    }
+    if (!Number.isInteger(index) || index < 0 || index >= PAGE_COUNT) return;
+    setSelected(index);
+    setOpened((before) => (before.has(index) ? before : new Set([...before, index])));
+  }, []);
+
+  const screens = [
+    <TabPages.HomeScreen key="home" openMyCourses={() => setPage(signedIn ? 3 : 2)} setPage={setPage} />,
+    <TabPages.AiEnglishHubScreen key="ai" />,
+    <TabPages.FindTutorsScreen key="tutors" />,
+    signedIn ? <TabPages.MyCourseScreen key="myCourse" /> : <TabPages.SupportScreen key="support" showBack={false} />,
+  ];
+
+  const selectedRef = useRef(selected);
+  useEffect(() => {
+    selectedRef.current = selected;
+  }, [selected]);
+
+  useEffect(() => {
+    const guard = new BackGuard({
+      selectedIndex: () => selectedRef.current,
+      setPage,
+      showExitHint: () => customSnackBar(tr('back_press_again_to_exit'), { isError: false, durationMs: EXIT_WINDOW_MS }),
+    });
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // Only while the shell is the page on top.
+      if (Nav.isReady() && Nav.currentRoute() !== '/main') return false;
+      return guard.onBack();
+    });
+    return () => {
+      subscription.remove();
+      guard.dispose();
+    };
+  }, [setPage]);
+
+  const entries: BarEntry[] = [
+    { label: 'courses', icon: 'home' },
+    { label: 'ai_english', icon: 'sparkle' },
+    { label: 'tutors', icon: 'personSearch' },
+    signedIn ? { label: 'my_course', icon: 'myCourse' } : { label: 'support', icon: 'support' },
+    { label: 'more', icon: 'more' },
+  ];
+  const unselected = darkTheme ? 'rgba(255,255,255,0.7)' : '#64748B';
+
   return (
-    <View style={styles.page} testID="main.screen">
-      <Text style={styles.title} accessibilityRole="header">
-        {t('app_name')}
-      </Text>
-      <Text style={styles.subtitle} testID="main.tab">
-        {t('home')} · {page}
-      </Text>
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="main.screen">
+      <View style={styles.pages}>
+        {screens.map((screen, index) =>
+          opened.has(index) ? (
+            <View
+              key={index}
+              testID={`main.page.${index}`}
+              style={[StyleSheet.absoluteFill, index !== selected && styles.hidden]}
+              accessibilityElementsHidden={index !== selected}
+              importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}>
+              {screen}
+            </View>
+          ) : null,
+        )}
+      </View>
+      <View
+        style={[styles.bar, { backgroundColor: theme.bottomBar.background, borderTopColor: theme.divider, paddingBottom: insets.bottom }]}
+        accessibilityRole="tablist">
+        {entries.map((entry, index) => {
+          const active = index === selected;
+          const color = active ? BRAND_GREEN : unselected;
+          return (
+            <Pressable
+              key={entry.label}
+              testID={`main.tab.${entry.label}`}
+              accessibilityRole="tab"
+              accessibilityLabel={t(entry.label)}
+              accessibilityState={{ selected: active }}
+              style={styles.entry}
+              onPress={() => setPage(index)}>
+              <View style={[styles.iconPlace, active && styles.activePill]}>
+                <TabIcon name={entry.icon} color={color} filled={active} />
+              </View>
+              <Text numberOfLines={1} style={[styles.label, { color }, active && styles.labelActive]}>
+                {t(entry.label)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F8FAFC' },
-  title: { fontSize: 22, fontWeight: '700', color: '#10B981' },
-  subtitle: { fontSize: 14, color: '#64748B', marginTop: 8 },
+  page: { flex: 1 },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 6 },
+  entry: { flex: 1, alignItems: 'center', paddingBottom: 6, minHeight: 52 },
+  iconPlace: { paddingHorizontal: 14, paddingVertical: 3, borderRadius: 16, borderWidth: 1, borderColor: 'transparent' },
+  activePill: { backgroundColor: 'rgba(16,185,129,0.12)', borderColor: 'rgba(16,185,129,0.45)' },
+  label: { fontSize: 11, marginTop: 3 },
+  labelActive: { fontWeight: '600' },
 });

@@ -1,0 +1,24 @@
+import React from 'react';
+
+import { lazyPage } from '../../app/lazyPage';
+
+const Placeholder = lazyPage<{ title: string; back?: boolean; [value: string]: unknown }>(
+  () => import('../placeholder/PlaceholderScreen'),
+  'PlaceholderScreen',
+);
+
+export interface HomeTabProps {
+  /** Opens my courses (a guest gets the tutors tab). */
+  openMyCourses: () => void;
+  /** Switches the shell's tab. */
+  setPage: (index: number) => void;
+}
+
+/** The shell's pages, each loaded when its tab first opens. Features swap their screen in here. */
+export const TabPages = {
+  HomeScreen: (props: HomeTabProps) => <Placeholder title="courses" back={false} {...props} />,
+  AiEnglishHubScreen: () => <Placeholder title="ai_english" back={false} showBack={false} languageTag="en" />,
+  FindTutorsScreen: () => <Placeholder title="find_tutor" back={false} showBack={false} />,
+  MyCourseScreen: () => <Placeholder title="my_course" back={false} />,
+  SupportScreen: lazyPage<{ showBack: boolean }>(() => import('../support/SupportScreen'), 'SupportScreen'),
+};

@@ -1,0 +1,171 @@
+import React, { useEffect, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Nav } from '../../core/navigation';
+import { useController } from '../../core/useController';
+import { ThemeController } from '../../core/ThemeController';
+import { useTranslation } from '../../core/useTranslation';
+import { OnBoardController } from './OnBoardController';
+import type { OnBoardData } from './OnBoardModel';
+import { PagerContent } from './PagerContent';
+import { PagerDot } from './PagerDot';
+
+/** Where each control of the welcome pager leads; the last page's controls replace the pager. */
+export const onBoardActions = {
+  skip: () => Nav.toNamed('/main'),
+  getStarted: () => Nav.toNamed('/main'),
+  next: () => Nav.toNamed('/main'),
+  continueAsGuest: () => Nav.offNamed('/main?page=/onBoardingScreen'),
+  signIn: () => Nav.offNamed('/sign-in?page=onboard'),
+  signUp: () => Nav.offNamed('/phone_sign_up_screen'),
+};
+
+function pageIndex(event: NativeSyntheticEvent<NativeScrollEvent>, width: number, count: number): number {
+  if (width <= 0) return 0;
+  const index = Math.round(event.nativeEvent.contentOffset.x / width);
+  return Math.max(0, Math.min(count - 1, index));
+}
+
+/** The welcome pager: pictures, dots, the page's words and the way on. */
+export function OnBoardPopulated() {
+  const t = useTranslation();
+  const controller = useController(OnBoardController);
+  const { theme } = useController(ThemeController);
+  const [width, setWidth] = useState(0);
+  const list = controller.onBoardList;
+  const index = controller.currentIndex;
+  const current: OnBoardData | undefined = list[index];
+
+  useEffect(() => {
+    void controller.getOnBoardList();
+  }, [controller]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = pageIndex(event, width, list.length);
+    if (next !== controller.currentIndex) controller.onPageChanged(next);
+  };
+
+  const link = (key: string, onPress: () => void, color: string, testID: string) => (
+    <Pressable testID={testID} accessibilityRole="link" accessibilityLabel={t(key)} onPress={onPress} hitSlop={8}>
+      <Text style={[styles.link, { color }]}>{t(key)}</Text>
+    </Pressable>
+  );
+  const button = (key: string, onPress: () => void, testID: string) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={t(key)}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: theme.primary }]}>
+      <Text style={styles.buttonText}>{t(key)}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.column} onLayout={onLayout} testID="onboarding.pager">
+      <View style={styles.pictures}>
+        {width > 0 ? (
+          <FlatList
+            testID="onboarding.pictures"
+            data={list}
+            keyExtractor={(_, i) => `picture-${i}`}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onMomentumScrollEnd={onSwipe}
+            onScroll={onSwipe}
+            scrollEventThrottle={32}
+            renderItem={({ item }) => <PagerContent image={item.image} width={width} />}
+          />
+        ) : null}
+      </View>
+      <View style={styles.dots}>
+        {list.map((_, i) => (
+          <PagerDot key={i} index={i} currentIndex={index} />
+        ))}
+      </View>
+      <View style={styles.gapLarge} />
+      <View style={styles.texts}>
+        {width > 0 ? (
+          <FlatList
+            testID="onboarding.texts"
+            data={list}
+            keyExtractor={(_, i) => `text-${i}`}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onMomentumScrollEnd={onSwipe}
+            onScroll={onSwipe}
+            scrollEventThrottle={32}
+            renderItem={() => (
+              // Every text page shows the words of the page on show.
+              <View style={[styles.textPage, { width }]}>
+                <Text style={[styles.title, { color: theme.text }]} testID="onboarding.title">
+                  {current?.title ?? ''}
+                </Text>
+                <Text style={[styles.description, { color: theme.text }]} testID="onboarding.description">
+                  {current?.description ?? ''}
+                </Text>
+              </View>
+            )}
+          />
+        ) : null}
+      </View>
+      <View style={styles.gap20} />
+      <View style={styles.linkRow}>
+        {index === 2
+          ? link('continue_as_a_guest', onBoardActions.continueAsGuest, theme.primary, 'onboarding.guest.link')
+          : link('skip', onBoardActions.skip, theme.hint, 'onboarding.skip.link')}
+      </View>
+      <View style={styles.gap30} />
+      {index === 0 ? button('get_started', onBoardActions.getStarted, 'onboarding.start.button') : null}
+      {index === 1 ? button('next', onBoardActions.next, 'onboarding.next.button') : null}
+      {index === 2 ? (
+        <View style={styles.halves}>
+          <Pressable
+            testID="onboarding.signIn.button"
+            accessibilityRole="button"
+            accessibilityLabel={t('sign_in')}
+            onPress={onBoardActions.signIn}
+            style={[styles.signIn, { backgroundColor: theme.primaryLight }]}>
+            <Text style={[styles.signInText, { color: theme.dark ? theme.text : theme.primaryDark }]}>{t('sign_in')}</Text>
+          </Pressable>
+          <View style={styles.halfGap} />
+          <View style={styles.half}>{button('sign_up', onBoardActions.signUp, 'onboarding.signUp.button')}</View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, padding: 25 },
+  pictures: { flex: 1 },
+  dots: { height: 20, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  gapLarge: { height: 95, flexShrink: 1 },
+  texts: { height: 100 },
+  textPage: { alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  description: { fontSize: 18, fontWeight: '600', textAlign: 'center', marginTop: 5 },
+  gap20: { height: 20 },
+  linkRow: { flexDirection: 'row', justifyContent: 'center', minHeight: 20 },
+  link: { fontSize: 15, fontWeight: '500' },
+  gap30: { height: 30 },
+  button: { height: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  halves: { flexDirection: 'row' },
+  half: { flex: 1 },
+  halfGap: { width: 15 },
+  signIn: { flex: 1, height: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  signInText: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,73 @@
+import React from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { languages } from '../../core/languages';
+import { LocalizationController } from '../../core/LocalizationController';
+import { ThemeController } from '../../core/ThemeController';
+import { useController } from '../../core/useController';
+import { useTranslation } from '../../core/useTranslation';
+import { openLanguageSheet } from '../menu/menuActions';
+import { StandInAppBar } from '../placeholder/StandInAppBar';
+
+/** The name of the interface language now in use. */
+export function currentLanguageName(languageCode: string): string {
+  return languages.find((l) => l.languageCode === languageCode)?.languageName ?? languageCode;
+}
+
+/** The two device settings: the dark theme and the interface language. */
+export function SettingScreen() {
+  const t = useTranslation();
+  const themeController = useController(ThemeController);
+  const localization = useController(LocalizationController);
+  const { theme } = themeController;
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="settings.screen">
+      <StandInAppBar title={t('setting')} />
+      <View style={[styles.row, { backgroundColor: theme.card, borderColor: theme.divider }]}>
+        <Svg width={22} height={22} viewBox="0 0 24 24">
+          <Path d="M20 14.5A8 8 0 0 1 9.5 4 8 8 0 1 0 20 14.5z" stroke={theme.primary} strokeWidth={1.8} fill="none" />
+        </Svg>
+        <Text style={[styles.label, { color: theme.text }]}>{t('dark_mode')}</Text>
+        <Switch
+          testID="settings.theme.switch"
+          accessibilityLabel={t('dark_mode')}
+          value={themeController.darkTheme}
+          onValueChange={() => themeController.toggleTheme()}
+          trackColor={{ true: theme.primary, false: theme.divider }}
+        />
+      </View>
+      <Pressable
+        testID="settings.language.button"
+        accessibilityRole="button"
+        accessibilityLabel={t('language')}
+        onPress={openLanguageSheet}
+        style={[styles.row, { backgroundColor: theme.card, borderColor: theme.divider }]}>
+        <Svg width={22} height={22} viewBox="0 0 24 24">
+          <Circle cx="12" cy="12" r="9" stroke={theme.primary} strokeWidth={1.8} fill="none" />
+          <Path d="M3 12h18M12 3c2.5 2.6 3.6 5.6 3.6 9s-1.1 6.4-3.6 9c-2.5-2.6-3.6-5.6-3.6-9S9.5 5.6 12 3z" stroke={theme.primary} strokeWidth={1.8} fill="none" />
+        </Svg>
+        <Text style={[styles.label, { color: theme.text }]}>{t('language')}</Text>
+        <Text style={[styles.value, { color: theme.hint }]} testID="settings.language.value">
+          {currentLanguageName(localization.locale.languageCode)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 14,
+    minHeight: 56,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  label: { flex: 1, fontSize: 15, marginStart: 12 },
+  value: { fontSize: 14 },
+});

@@ -1,0 +1,47 @@
+import React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+
+export interface HtmlViewProps {
+  /** Markup that has already been sanitised. */
+  html: string;
+  textColor: string;
+  linkColor: string;
+  fontSize: number;
+  direction: 'ltr' | 'rtl';
+  /** A tapped link; the page itself never navigates. */
+  onLinkPress: (url: string) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function document({ html, textColor, linkColor, fontSize, direction }: HtmlViewProps): string {
+  return `<!DOCTYPE html><html dir="${direction}"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src https:; style-src 'unsafe-inline'">
+<style>body{margin:10px;color:${textColor};font-family:Ubuntu,sans-serif;font-size:${fontSize}px;line-height:1.5;background:transparent;word-wrap:break-word}
+p{font-size:${fontSize}px}a{color:${linkColor}}img{max-width:100%;height:auto}</style></head><body>${html}</body></html>`;
+}
+
+/** Sanitised HTML in a web view with scripts off; links go to the caller. */
+export function HtmlView(props: HtmlViewProps) {
+  const onShouldStart = (request: WebViewNavigation) => {
+    if (request.url === 'about:blank' || request.url.startsWith('data:')) return true;
+    props.onLinkPress(request.url);
+    return false;
+  };
+  return (
+    <WebView
+      testID={props.testID}
+      style={[{ backgroundColor: 'transparent' }, props.style]}
+      originWhitelist={['about:blank']}
+      source={{ html: document(props) }}
+      javaScriptEnabled={false}
+      domStorageEnabled={false}
+      allowFileAccess={false}
+      setSupportMultipleWindows={false}
+      onShouldStartLoadWithRequest={onShouldStart}
+      bounces
+    />
+  );
+}
