@@ -2,10 +2,10 @@ import { Platform } from 'react-native';
 
 import { devLog } from '../core/log';
 import type { TranslationTable } from '../core/translations';
-import { initializeMobileAds } from '../platform/ads';
 import { Box } from '../platform/boxStore';
 import { initializeDownloads } from '../platform/downloads';
 import { getInitialPush, initializeFirebase, pushAvailable, setBackgroundPushHandler } from '../platform/push';
+import { registerAdManager } from '../features/ads/AdManager';
 import { CONFIG_BOX } from '../features/splash/SplashController';
 import { languageDiInit, type LanguageDiOptions } from './languageDi';
 import { myBackgroundMessageHandler, NotificationHelper } from './NotificationHelper';
@@ -42,9 +42,11 @@ export async function main(options: LanguageDiOptions = {}): Promise<Translation
   await Box.open(CONFIG_BOX);
   // 3. Downloads (invoices).
   await optional('downloads', initializeDownloads);
-  // 4. The mobile ads SDK.
-  await optional('ads', initializeMobileAds);
-  // 5. The ad manager registers itself here once the ads feature provides it.
+  // 4-5. The ad manager: stored counters, the consent request, then the mobile ads SDK
+  //      (no SDK call before consent) and the ad configuration.
+  await optional('ads', async () => {
+    await registerAdManager({ preferences: options.preferences, fetch: options.fetch });
+  });
   // 6. Firebase.
   await optional('firebase', initializeFirebase);
   // 7. Preferences, token, core registrations, translation files.

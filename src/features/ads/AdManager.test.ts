@@ -592,3 +592,16 @@ describe('rewarded ads', () => {
     await expect(manager.showRewardedAd(jest.fn())).resolves.toBe(false);
   });
 });
+
+describe('start-up', () => {
+  test('registers the ad manager, the SDK started only after the consent step', async () => {
+    const { main } = await import('../../app/main');
+    const { fetch } = await bootTestApp();
+    Get.reset();
+    await main({ preferences: Preferences.inMemory(), fetch });
+    expect(Get.isRegistered(AdService)).toBe(true);
+    expect(Get.find(AdService)).toBeInstanceOf(AdManager);
+    expect(fakeAds.calls.slice(0, 2)).toEqual(['consentUpdate', 'initialize']);
+    expect((Get.find(AdService) as AdManager).configLoaded).toBe(true);
+  });
+});
