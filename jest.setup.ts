@@ -10,6 +10,7 @@ jest.mock('./src/platform/localNotifications');
 jest.mock('./src/platform/downloads');
 jest.mock('./src/platform/screenCapture');
 jest.mock('./src/platform/links');
+jest.mock('./src/platform/clipboard');
 jest.mock('./src/platform/htmlView');
 jest.mock('./src/platform/videoPlayer');
 jest.mock('./src/platform/audioPlayer');

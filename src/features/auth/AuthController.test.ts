@@ -102,7 +102,7 @@ describe('password sign-in', () => {
 
   test('phone mode sends the full number under "email", without "country_code"', async () => {
     const { auth, sent } = await boot();
-    auth.signInPhoneController.setText(' 0252 615-550 111 ');
+    auth.signInPhoneController.setText(' 00252 615-550 111 ');
     auth.signInPasswordController.setText(LEARNER.password);
     await auth.login();
     expect(bodiesTo(sent, 'login')).toEqual([{ email: '+252615550111', password: LEARNER.password }]);
@@ -158,6 +158,16 @@ describe('one-time-code sign-in', () => {
     expect(bodiesTo(sent, 'get-login-otp')).toEqual([{ phone: '+252615550111' }]);
     expect(lastSnackbar()).toMatchObject({ message: 'We sent a code to your phone.', isError: false });
     expect(toNamed).toHaveBeenCalledWith('/verificationScreen', { arguments: { number: '+252615550111', isLogin: true } });
+  });
+
+  test('a national number without a calling code is refused before any request', async () => {
+    const { auth, sent } = await boot();
+    auth.signInPhoneController.setText('0615550111');
+    await auth.getPhoneLoginOTP();
+    auth.signInPasswordController.setText('x');
+    await auth.login();
+    expect(getSnackbars().map((s) => s.message)).toEqual([tr('phone_number_needs_country_code'), tr('phone_number_needs_country_code')]);
+    expect(sent.filter((s) => /get-login-otp|login/.test(s.url))).toEqual([]);
   });
 
   test("uses only the sign-in field's number, never the sign-up form's", async () => {
@@ -233,11 +243,13 @@ describe('sign-up validation', () => {
     ['e-mail first: first name', false, { first: ' ', email: 'bad' }, 'enter_your_first_name'],
     ['e-mail first: last name', false, { last: '', email: 'bad' }, 'enter_your_last_name'],
     ['e-mail first: no full stop after "@"', false, { email: 'a@b', phone: '1' }, 'enter_valid_email_address'],
-    ['e-mail first: optional phone too short', false, { email: 'a@b.so', phone: '0615 123', password: '1' }, 'enter_valid_phone_number'],
+    ['e-mail first: optional phone too short', false, { email: 'a@b.so', phone: '615 123', password: '1' }, 'enter_valid_phone_number'],
     ['e-mail first: short password', false, { email: 'a@b.so', password: '12345', confirm: 'x' }, 'password_should_be_at_least_6_characters'],
     ['e-mail first: mismatch by a trailing blank', false, { email: 'a@b.so', confirm: 'secret1 ' }, 'password_missmatch'],
     ['phone first: phone missing', true, { email: 'bad' }, 'enter_valid_phone_number'],
-    ['phone first: seven digits with a leading zero', true, { phone: '0615123', email: 'bad' }, 'enter_valid_phone_number'],
+    ['phone first: seven digits', true, { phone: '615 1234', email: 'bad' }, 'enter_valid_phone_number'],
+    ['phone first: a national number without a calling code', true, { phone: '0615123456', email: 'bad' }, 'phone_number_needs_country_code'],
+    ['e-mail first: optional national number', false, { email: 'a@b.so', phone: '0615123456', password: '1' }, 'phone_number_needs_country_code'],
     ['phone first: optional e-mail invalid', true, { phone: '615123456', email: 'x@y', password: '1' }, 'enter_valid_email_address'],
     ['phone first: short password', true, { phone: '615123456', password: '12345' }, 'password_should_be_at_least_6_characters'],
   ])('%s', async (_name, phoneFirst, fields, key) => {
@@ -263,7 +275,7 @@ describe('sign-up bodies', () => {
     const { auth, sent } = await boot();
     auth.setSignUpAsParent(true);
     parentCard(auth);
-    fillSignUp(auth, { email: ' ayaan@zembrolix.example ', phone: ' 0615 123 456 ' });
+    fillSignUp(auth, { email: ' ayaan@zembrolix.example ', phone: ' 615 123 456 ' });
     await auth.registration();
     const [body] = bodiesTo(sent, 'register');
     expect(Object.keys(body)).toEqual([
@@ -326,7 +338,7 @@ describe('sign-up answers', () => {
 
   test('phone first without a token opens the phone code page for sign-up', async () => {
     const { auth, toNamed } = await boot();
-    fillSignUp(auth, { phone: '0615 777 888' });
+    fillSignUp(auth, { phone: '(615) 777-888' });
     await auth.registrationWithPhoneNumber();
     expect(toNamed).toHaveBeenCalledWith('/verificationScreen', { arguments: { number: '+615777888', isLogin: false } });
   });

@@ -8,10 +8,10 @@ import { Nav } from '../../core/navigation';
 import { customSnackBar } from '../../core/overlays';
 import { tr } from '../../core/translations';
 import { dismissKeyboard } from '../../platform/keyboard';
+import { AppPhoneInput } from '../../ui/AppPhoneInput';
 import { MyCourseController } from '../myCourse/MyCourseController';
 import { SplashController } from '../splash/SplashController';
 import type { AuthRepo } from './AuthRepo';
-import { buildFullPhone } from './phone';
 import { SignUpBody } from './SignUpBody';
 import { TextEditingController } from './TextEditingController';
 
@@ -236,6 +236,11 @@ export class AuthController extends Controller {
     return /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text.trim());
   }
 
+  /** A national number ("0615...") cannot be placed in a country without a calling code. */
+  _phoneRefusal(phone: string): string | null {
+    return AppPhoneInput.phoneNumberError(this.countryCode, phone);
+  }
+
   _isValidPassword(): boolean {
     return this.passwordController.text === this.confirmPasswordController.text;
   }
@@ -251,7 +256,9 @@ export class AuthController extends Controller {
     if (this.isSignInPhoneMode) {
       const phone = this.signInPhoneController.text.trim();
       if (!phone) return showError('enter_valid_phone_number');
-      identifier = buildFullPhone(this.countryCode, phone);
+      const refusal = this._phoneRefusal(phone);
+      if (refusal) return customSnackBar(refusal);
+      identifier = AppPhoneInput.buildFullPhone(this.countryCode, phone);
       countryCode = this.countryCode;
     } else {
       identifier = this.signInEmailController.text.trim();
@@ -277,7 +284,9 @@ export class AuthController extends Controller {
     dismissKeyboard();
     const phone = this.signInPhoneController.text.trim();
     if (!phone) return showError('enter_valid_phone_number');
-    let number = buildFullPhone(this.countryCode, phone);
+    const refusal = this._phoneRefusal(phone);
+    if (refusal) return customSnackBar(refusal);
+    let number = AppPhoneInput.buildFullPhone(this.countryCode, phone);
 
     await this._run(async () => {
       const response = await this.authRepo.getPhoneLoginOTP(number, this.countryCode);
@@ -309,16 +318,19 @@ export class AuthController extends Controller {
     const phone = this.phoneController.text.trim();
     const password = this.passwordController.text;
     const confirmation = this.confirmPasswordController.text;
-    let number = buildFullPhone(this.countryCode, phone);
+    let number = AppPhoneInput.buildFullPhone(this.countryCode, phone);
     const phoneTooShort = digitCount(number) < MIN_PHONE_DIGITS;
+    const refusal = phone ? this._phoneRefusal(phone) : null;
 
     if (!firstName) return showError('enter_your_first_name');
     if (!lastName) return showError('enter_your_last_name');
     if (phoneFirst) {
+      if (refusal) return customSnackBar(refusal);
       if (!phone || phoneTooShort) return showError('enter_valid_phone_number');
       if (email && !this._isValidEmail(email)) return showError('enter_valid_email_address');
     } else {
       if (!this._isValidEmail(email)) return showError('enter_valid_email_address');
+      if (refusal) return customSnackBar(refusal);
       if (phone && phoneTooShort) return showError('enter_valid_phone_number');
     }
     if (password.length < MIN_PASSWORD_LENGTH) return showError('password_should_be_at_least_6_characters');

@@ -1,0 +1,126 @@
+import { Image } from 'expo-image';
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Images } from '../../core/Images';
+import { AppIcon } from '../../ui/AppIcon';
+import { AssetImage } from '../../ui/AssetImage';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { useAppTheme } from '../../ui/useAppTheme';
+
+const LOGO = require('../../../assets/logo/logo.png');
+
+/** The app logo (half the screen width, 100 high) and the page heading. */
+export function AuthHeader({ title }: { title: string }) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.header}>
+      <Image source={LOGO} style={{ width: width / 2, height: 100 }} contentFit="contain" accessibilityLabel="Zembrolix" />
+      <Text accessibilityRole="header" style={[styles.heading, { color: theme.text, fontFamily: theme.fontFamily }]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** A bordered box around a form field. */
+export function FieldBox({ children, height }: { children: ReactNode; height?: number }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.fieldBox, { borderColor: theme.divider, minHeight: height }]}>{children}</View>
+  );
+}
+
+/** The grey prefix icon of a field. */
+export function FieldIcon({ path }: { path: string }) {
+  const theme = useAppTheme();
+  return <AssetImage path={path} size={20} tintColor={theme.hint} />;
+}
+
+export interface ToggleHalf {
+  label: string;
+  testID: string;
+  icon?: 'phone' | 'mail';
+  onPress: () => void;
+}
+
+/** Two halves side by side; the selected one is filled. */
+export function TwoWayToggle({
+  start,
+  end,
+  startSelected,
+  colour,
+  frameColour,
+}: {
+  start: ToggleHalf;
+  end: ToggleHalf;
+  startSelected: boolean;
+  colour: string;
+  frameColour?: string;
+}) {
+  const theme = useAppTheme();
+  const half = (item: ToggleHalf, selected: boolean) => (
+    <Pressable
+      testID={item.testID}
+      accessibilityRole="button"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected }}
+      onPress={item.onPress}
+      style={[styles.half, selected ? { backgroundColor: colour } : null]}>
+      {item.icon === 'phone' ? <AppIcon name="phone" size={18} color={selected ? '#FFFFFF' : theme.text} /> : null}
+      {item.icon === 'mail' ? <AssetImage path={Images.mail} size={18} tintColor={selected ? '#FFFFFF' : theme.text} /> : null}
+      <Text style={[styles.halfText, { color: selected ? '#FFFFFF' : theme.text, fontFamily: theme.fontFamily }]}>
+        {item.label}
+      </Text>
+    </Pressable>
+  );
+  return (
+    <View style={[styles.toggle, { borderColor: frameColour ?? theme.divider }, frameColour ? styles.thickFrame : null]}>
+      {half(start, startSelected)}
+      {half(end, !startSelected)}
+    </View>
+  );
+}
+
+/** The loading indicator laid over a whole page while a request runs. */
+export function LoadingOverlay({ visible }: { visible: boolean }) {
+  if (!visible) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <LoadingIndicator strokeWidth={4} />
+    </View>
+  );
+}
+
+/** A text link in the primary colour. */
+export function TextLink({ label, onPress, testID, bold }: { label: string; onPress: () => void; testID: string; bold?: boolean }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable testID={testID} accessibilityRole="link" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+      <Text style={[styles.link, { color: theme.primary, fontFamily: theme.fontFamily }, bold ? styles.bold : null]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export const authStyles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 30 },
+  gap: { height: 15 },
+  line: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 20 },
+  endLine: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+});
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', marginTop: 20, marginBottom: 20 },
+  heading: { fontSize: 22, fontWeight: '700', marginTop: 10 },
+  fieldBox: { borderWidth: 1, borderRadius: 5, justifyContent: 'center', overflow: 'hidden' },
+  toggle: { flexDirection: 'row', borderWidth: 1, borderRadius: 5, overflow: 'hidden', marginBottom: 15 },
+  thickFrame: { borderWidth: 1.5 },
+  half: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', paddingVertical: 11 },
+  halfText: { fontSize: 14, fontWeight: '500' },
+  link: { fontSize: 14 },
+  bold: { fontWeight: '700' },
+});
