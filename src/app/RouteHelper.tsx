@@ -46,6 +46,16 @@ export const Pages = {
   SettingScreen: lazyPage<object>(() => import('../features/settings/SettingScreen'), 'SettingScreen'),
   SupportScreen: lazyPage<{ showBack: boolean }>(() => import('../features/support/SupportScreen'), 'SupportScreen'),
   NotFoundScreen: lazyPage<object>(() => import('../ui/NotFoundScreen'), 'NotFoundScreen'),
+  SignInScreen: lazyPage<{ page: string }>(() => import('../features/auth/screens/SignInScreen'), 'SignInScreen'),
+  SignUpScreen: lazyPage<object>(() => import('../features/auth/screens/SignUpScreen'), 'SignUpScreen'),
+  PhoneSignIn: lazyPage<object>(() => import('../features/auth/screens/PhoneSignIn'), 'PhoneSignIn'),
+  PhoneSignUpScreen: lazyPage<object>(() => import('../features/auth/screens/PhoneSignUpScreen'), 'PhoneSignUpScreen'),
+  EmailVerificationScreen: lazyPage<{ email?: string }>(() => import('../features/auth/screens/EmailVerificationScreen'), 'EmailVerificationScreen'),
+  VerificationScreen: lazyPage<{ number?: string; isLogin?: boolean }>(() => import('../features/auth/screens/VerificationScreen'), 'VerificationScreen'),
+  ForgotPasswordScreen: lazyPage<object>(() => import('../features/auth/screens/ForgotPasswordScreen'), 'ForgotPasswordScreen'),
+  ForgotPasswordOTPVerificationScreen: lazyPage<{ email?: string }>(() => import('../features/auth/screens/ForgotPasswordOTPVerificationScreen'), 'ForgotPasswordOTPVerificationScreen'),
+  NewPassScreen: lazyPage<object>(() => import('../features/auth/screens/NewPassScreen'), 'NewPassScreen'),
+  ChangePasswordScreen: lazyPage<object>(() => import('../features/auth/screens/ChangePasswordScreen'), 'ChangePasswordScreen'),
 };
 
 const P = Pages;
@@ -73,17 +83,35 @@ function argumentScreen(argument: unknown): ReactElement {
   return argument;
 }
 
+/** A text handed as the navigation argument (the code pages' e-mail). */
+function textArgument(argument: unknown): string | undefined {
+  return typeof argument === 'string' ? argument : undefined;
+}
+
+/** The number and the mode handed to the phone code page. */
+function verificationArguments(argument: unknown): { number?: string; isLogin?: boolean } {
+  if (argument === null || typeof argument !== 'object') return {};
+  const { number, isLogin } = argument as Record<string, unknown>;
+  return {
+    number: typeof number === 'string' ? number : undefined,
+    isLogin: typeof isLogin === 'boolean' ? isLogin : undefined,
+  };
+}
+
 const routes: RouteEntry[] = [
   { name: '/', page: () => <SplashScreen /> },
   { name: '/splash', page: () => <SplashScreen /> },
-  { name: '/sign-in', page: ({ query }) => standIn('sign_in', { page: query.page ?? 'fromSplash' }) },
-  { name: '/sign-up', page: () => standIn('sign_up') },
+  { name: '/sign-in', page: ({ query }) => <P.SignInScreen page={query.page ?? 'fromSplash'} /> },
+  { name: '/sign-up', page: () => <P.SignUpScreen /> },
   { name: '/main', page: ({ query }) => <P.MainScreen page={startTab(query.page)} /> },
-  { name: '/emailVerificationScreen', page: () => standIn('email_verification') },
-  { name: '/forgot_password_screen', page: () => standIn('forgot_password') },
-  { name: '/forgot_password_otp_verification_screen', page: () => standIn('otp_verification') },
-  { name: '/new_password_screen', page: () => standIn('new_password') },
-  { name: '/changePasswordScreen', page: () => standIn('change_password') },
+  { name: '/emailVerificationScreen', page: ({ argument }) => <P.EmailVerificationScreen email={textArgument(argument)} /> },
+  { name: '/forgot_password_screen', page: () => <P.ForgotPasswordScreen /> },
+  {
+    name: '/forgot_password_otp_verification_screen',
+    page: ({ argument }) => <P.ForgotPasswordOTPVerificationScreen email={textArgument(argument)} />,
+  },
+  { name: '/new_password_screen', page: () => <P.NewPassScreen /> },
+  { name: '/changePasswordScreen', page: () => <P.ChangePasswordScreen /> },
   {
     name: '/html',
     page: ({ query }) => <P.HtmlViewerScreen htmlType={htmlTypeOf(query.page)} />,
@@ -101,15 +129,15 @@ const routes: RouteEntry[] = [
   { name: '/searchResultScreen', page: ({ query }) => standIn('search', { query: query.query }) },
   { name: '/searchScreen', page: () => standIn('search') },
   { name: '/instructorDetails', page: () => standIn('instructor') },
-  { name: '/phoneSignIn', page: () => standIn('sign_in') },
-  { name: '/phone_sign_up_screen', page: () => standIn('sign_up') },
+  { name: '/phoneSignIn', page: () => <P.PhoneSignIn /> },
+  { name: '/phone_sign_up_screen', page: () => <P.PhoneSignUpScreen /> },
   { name: '/onBoardingScreen', page: () => <P.OnBoardingScreen /> },
   { name: '/bookStoreScreen', page: () => standIn('book_store') },
   { name: '/organizationScreen', page: () => standIn('organization') },
   { name: '/conversationScreen', page: () => standIn('conversation') },
   { name: '/couponScreen', page: () => standIn('voucher') },
   { name: '/orderHistoryScreen', page: () => standIn('order_history') },
-  { name: '/verificationScreen', page: () => standIn('verification') },
+  { name: '/verificationScreen', page: ({ argument }) => <P.VerificationScreen {...verificationArguments(argument)} /> },
   { name: '/bookDetailsScreen', page: () => standIn('book_details') },
   { name: '/invoiceScreen', page: () => standIn('invoice') },
   { name: '/meetingScreen', page: () => standIn('meeting') },
