@@ -1,0 +1,89 @@
+import { FlashList } from '@shopify/flash-list';
+import React, { type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ResponsiveHelper } from '../core/ResponsiveHelper';
+
+/** The course grid's measures: columns, cell height, the space between cells and around the grid. */
+export const COURSE_GRID = {
+  get columns(): number {
+    // The phone layout holds on every device, so the grid always has 2 columns.
+    return ResponsiveHelper.isMobile ? 2 : ResponsiveHelper.isTab ? 3 : 5;
+  },
+  get cellHeight(): number {
+    return ResponsiveHelper.isMobile ? 240 : 260;
+  },
+  spacing: 15,
+  inset: 10,
+} as const;
+
+/** Draws one course card in a grid cell of the given height. */
+export type CourseCardRenderer<T> = (course: T, cell: { height: number; index: number }) => ReactElement;
+
+/** Splits a list into rows of `columns` items. */
+export function gridRows<T>(items: readonly T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return rows;
+}
+
+/**
+ * The two-column grid of course cards. It scrolls by itself only when `isScrollable`;
+ * otherwise it takes the height of its rows and the enclosing page scrolls it.
+ */
+export function ServiceViewVertical<T>({
+  courses,
+  renderCourse,
+  padding = COURSE_GRID.inset,
+  isScrollable = false,
+  testID = 'courseGrid',
+}: {
+  courses: readonly T[];
+  renderCourse: CourseCardRenderer<T>;
+  padding?: number;
+  isScrollable?: boolean;
+  testID?: string;
+}) {
+  const columns = COURSE_GRID.columns;
+  const height = COURSE_GRID.cellHeight;
+  const half = COURSE_GRID.spacing / 2;
+  if (isScrollable) {
+    return (
+      <FlashList
+        testID={testID}
+        data={courses}
+        numColumns={columns}
+        contentContainerStyle={{ padding: padding - half }}
+        renderItem={({ item, index }) => (
+          <View testID={`${testID}.cell`} style={{ height, margin: half }}>
+            {renderCourse(item, { height, index })}
+          </View>
+        )}
+      />
+    );
+  }
+  return (
+    <View testID={testID} style={{ padding }}>
+      {gridRows(courses, columns).map((row, r) => (
+        <View key={r} testID={`${testID}.row`} style={[styles.row, r > 0 ? { marginTop: COURSE_GRID.spacing } : null]}>
+          {Array.from({ length: columns }, (_, c) => {
+            const course = row[c];
+            return (
+              <View
+                key={c}
+                testID={course !== undefined ? `${testID}.cell` : undefined}
+                style={[styles.cell, { height }, c > 0 ? { marginStart: COURSE_GRID.spacing } : null]}>
+                {course !== undefined ? renderCourse(course, { height, index: r * columns + c }) : null}
+              </View>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  cell: { flex: 1 },
+});
