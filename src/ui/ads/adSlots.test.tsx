@@ -12,7 +12,7 @@ import { AdNativeSlot } from './AdNativeSlot';
 
 type AdsMock = typeof import('../../platform/__mocks__/ads');
 type ViewsMock = typeof import('../../platform/__mocks__/adsViews');
-const adsMock = jest.requireMock('../../platform/ads') as AdsMock & { adsAvailable: boolean };
+const adsMock = jest.requireMock('../../platform/ads') as Omit<AdsMock, 'adsAvailable'> & { adsAvailable: boolean };
 const { fakeAds } = adsMock;
 const { fakeBannerViews } = jest.requireMock('../../platform/adsViews') as ViewsMock;
 
