@@ -56,6 +56,10 @@ export const Pages = {
   ForgotPasswordOTPVerificationScreen: lazyPage<{ email?: string }>(() => import('../features/auth/screens/ForgotPasswordOTPVerificationScreen'), 'ForgotPasswordOTPVerificationScreen'),
   NewPassScreen: lazyPage<object>(() => import('../features/auth/screens/NewPassScreen'), 'NewPassScreen'),
   ChangePasswordScreen: lazyPage<object>(() => import('../features/auth/screens/ChangePasswordScreen'), 'ChangePasswordScreen'),
+  UpdateScreen: lazyPage<{ isUpdate: boolean }>(() => import('../ui/UpdateScreen'), 'UpdateScreen'),
+  NotLoggedInScreen: lazyPage<{ fromPage: string }>(() => import('../ui/NotLoggedInScreen'), 'NotLoggedInScreen'),
+  ContactUsPage: lazyPage<object>(() => import('../ui/ContactUsPage'), 'ContactUsPage'),
+  LanguageChange: lazyPage<object>(() => import('../features/language/LanguageChange'), 'LanguageChange'),
 };
 
 const P = Pages;
@@ -73,7 +77,7 @@ function latestAppVersion(): string {
 
 /** The update page in its update (true) or maintenance (false) variant. */
 function updatePage(isUpdate: boolean): ReactElement {
-  return standIn(isUpdate ? 'update' : 'maintenance', { isUpdate });
+  return <P.UpdateScreen isUpdate={isUpdate} />;
 }
 
 /** The rate-and-review page: the screen element handed as argument, the not-found page without one. */
@@ -117,13 +121,13 @@ const routes: RouteEntry[] = [
     page: ({ query }) => <P.HtmlViewerScreen htmlType={htmlTypeOf(query.page)} />,
     binding: () => InitialBinding.dependencies(),
   },
-  { name: '/help-and-support', page: () => RouteHelper.getRoute(standIn('contact_us')) },
+  { name: '/help-and-support', page: () => RouteHelper.getRoute(<P.ContactUsPage />) },
   { name: '/update', page: ({ query }) => updatePage(query.update === 'true') },
   { name: '/cart', page: () => standIn('cart') },
   { name: '/cheekOutScreen', page: () => standIn('checkout') },
   { name: '/rate-and-review', page: ({ argument }) => RouteHelper.getRoute(argumentScreen(argument)) },
   { name: '/settingScreen', page: () => <P.SettingScreen /> },
-  { name: '/notLoggedScreen', page: ({ query }) => standIn('not_logged_in', { fromPage: required(query, 'fromPage') }) },
+  { name: '/notLoggedScreen', page: ({ query }) => <P.NotLoggedInScreen fromPage={required(query, 'fromPage')} /> },
   { name: '/courseDetailsScreen', page: () => standIn('course_details') },
   { name: '/profile', page: () => standIn('profile') },
   { name: '/searchResultScreen', page: ({ query }) => standIn('search', { query: query.query }) },
@@ -154,9 +158,9 @@ const routes: RouteEntry[] = [
   { name: '/QuizDetailScreen', page: () => standIn('quiz') },
   { name: '/QuizResultScreen', page: () => standIn('quiz_result') },
   { name: '/notificationScreen', page: () => standIn('notification') },
-  { name: '/languageChange', page: () => standIn('language') },
+  { name: '/languageChange', page: () => <P.LanguageChange /> },
   // The old player name opens the language page too.
-  { name: '/videoPlayerScreen', page: () => standIn('language') },
+  { name: '/videoPlayerScreen', page: () => <P.LanguageChange /> },
   { name: '/categoryScreen', page: () => standIn('categories') },
   { name: '/quizCourseScreen', page: () => standIn('quiz') },
   { name: '/myQuizListScreen', page: () => standIn('quiz') },

@@ -4,10 +4,10 @@ import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 
 import { useController } from '../../core/useController';
 import { ThemeController } from '../../core/ThemeController';
 import { useTranslation } from '../../core/useTranslation';
-import { StandInAppBar } from '../placeholder/StandInAppBar';
 import { HtmlContent } from './HtmlContent';
 import { htmlTitleKey, pageOf, type HtmlType } from './HtmlType';
 import { HtmlViewController } from './HtmlViewController';
+import { CustomAppBar } from '../../ui/CustomAppBar';
 
 /** One information page of the configuration, by type. */
 export function HtmlViewerScreen({ htmlType }: { htmlType: HtmlType }) {
@@ -51,7 +51,7 @@ export function HtmlViewerScreen({ htmlType }: { htmlType: HtmlType }) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="html.screen">
-      <StandInAppBar title={t(htmlTitleKey(htmlType))} />
+      <CustomAppBar title={t(htmlTitleKey(htmlType))} isBackButtonExist testID="html.appBar" />
       {body}
     </View>
   );

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../core/useController';
 import { ThemeController } from '../../core/ThemeController';
+import { imageSource } from '../../core/Images';
+import { AssetImage } from '../../ui/AssetImage';
 import { MenuIcon } from './MenuIcon';
 import { performMenuAction } from './menuActions';
 import type { MenuModel } from './MenuModel';
@@ -20,7 +22,11 @@ export function MenuButton({ menu, isLast, closeSheet, width }: { menu: MenuMode
       style={({ pressed }) => [styles.cell, { width }, pressed && { backgroundColor: theme.hover }]}
       onPress={() => void performMenuAction(menu, isLast, closeSheet)}>
       <View style={[styles.tile, { backgroundColor: theme.dark ? 'rgba(16,185,129,0.16)' : theme.primaryLight }]}>
-        <MenuIcon asset={menu.icon} color={theme.primary} />
+        {imageSource(menu.icon) !== undefined ? (
+          <AssetImage path={menu.icon} size={26} tintColor={theme.primary} />
+        ) : (
+          <MenuIcon asset={menu.icon} color={theme.primary} />
+        )}
       </View>
       <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { color: theme.text }]}>
         {menu.title}

@@ -1,5 +1,4 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdService } from '../../core/AdService';
 import { Get } from '../../core/container';
@@ -8,9 +7,11 @@ import { showBottomSheet, showDialog } from '../../core/overlays';
 import { ThemeController } from '../../core/ThemeController';
 import { tr } from '../../core/translations';
 import { UrlLauncherHelper } from '../../core/UrlLauncherHelper';
+import { Images } from '../../core/Images';
+import { ConfirmationDialog } from '../../ui/ConfirmationDialog';
 import { AuthController } from '../auth/AuthController';
 import { CartController } from '../cart/CartController';
-import { LanguageSheet } from '../settings/LanguageSheet';
+import { LanguageChange } from '../language/LanguageChange';
 import type { MenuModel } from './MenuModel';
 
 /** The local sign-out: nothing is sent to the server. The stack is replaced by the sign-in page. */
@@ -23,35 +24,7 @@ export function logout(): void {
 
 /** Opens the language list as a sheet. */
 export function openLanguageSheet(): void {
-  void showBottomSheet((close) => <LanguageSheet onClose={() => close()} />);
-}
-
-function LogoutDialog({ close }: { close: (yes: boolean) => void }) {
-  const theme = Get.find(ThemeController).theme;
-  return (
-    <View style={[styles.dialog, { backgroundColor: theme.card }]} testID="logout.dialog" accessibilityRole="alert">
-      <Text style={[styles.text, { color: theme.text }]}>{tr('are_you_sure_to_logout')}</Text>
-      <View style={styles.row}>
-        <Pressable
-          testID="logout.no.button"
-          accessibilityRole="button"
-          accessibilityLabel={tr('no')}
-          style={[styles.action, { borderColor: theme.divider }]}
-          onPress={() => close(false)}>
-          <Text style={{ color: theme.text }}>{tr('no')}</Text>
-        </Pressable>
-        <View style={styles.gap} />
-        <Pressable
-          testID="logout.yes.button"
-          accessibilityRole="button"
-          accessibilityLabel={tr('yes')}
-          style={[styles.action, { backgroundColor: theme.primary, borderColor: theme.primary }]}
-          onPress={() => close(true)}>
-          <Text style={styles.yesText}>{tr('yes')}</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
+  void showBottomSheet((close) => <LanguageChange onClose={() => close()} />);
 }
 
 let logoutAsked = false;
@@ -68,8 +41,17 @@ export async function performMenuAction(item: MenuModel, isLast: boolean, closeS
     if (logoutAsked) return;
     logoutAsked = true;
     try {
-      const yes = await showDialog<boolean>((close) => <LogoutDialog close={close} />);
-      if (yes === true) logout();
+      await showDialog((close) => (
+        <ConfirmationDialog
+          icon={Images.logout}
+          description={tr('are_you_sure_to_logout')}
+          testID="logout.dialog"
+          onYesPressed={() => {
+            close();
+            logout();
+          }}
+        />
+      ));
     } finally {
       logoutAsked = false;
     }
@@ -88,12 +70,3 @@ export async function performMenuAction(item: MenuModel, isLast: boolean, closeS
     Nav.toNamed(route);
   }
 }
-
-const styles = StyleSheet.create({
-  dialog: { borderRadius: 5, padding: 20, width: '90%', maxWidth: 400 },
-  text: { fontSize: 16, textAlign: 'center', marginBottom: 20 },
-  row: { flexDirection: 'row' },
-  gap: { width: 12 },
-  action: { flex: 1, height: 42, borderRadius: 5, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  yesText: { color: '#FFFFFF', fontWeight: '600' },
-});

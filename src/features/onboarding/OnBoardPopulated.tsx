@@ -14,6 +14,7 @@ import { Nav } from '../../core/navigation';
 import { useController } from '../../core/useController';
 import { ThemeController } from '../../core/ThemeController';
 import { useTranslation } from '../../core/useTranslation';
+import { CustomButton } from '../../ui/CustomButton';
 import { OnBoardController } from './OnBoardController';
 import type { OnBoardData } from './OnBoardModel';
 import { PagerContent } from './PagerContent';
@@ -61,14 +62,7 @@ export function OnBoardPopulated() {
     </Pressable>
   );
   const button = (key: string, onPress: () => void, testID: string) => (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={t(key)}
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: theme.primary }]}>
-      <Text style={styles.buttonText}>{t(key)}</Text>
-    </Pressable>
+    <CustomButton buttonText={t(key)} onPressed={onPress} testID={testID} width="100%" />
   );
 
   return (
@@ -161,8 +155,6 @@ const styles = StyleSheet.create({
   linkRow: { flexDirection: 'row', justifyContent: 'center', minHeight: 20 },
   link: { fontSize: 15, fontWeight: '500' },
   gap30: { height: 30 },
-  button: { height: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   halves: { flexDirection: 'row' },
   half: { flex: 1 },
   halfGap: { width: 15 },

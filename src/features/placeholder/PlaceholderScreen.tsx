@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useController } from '../../core/useController';
 import { ThemeController } from '../../core/ThemeController';
 import { useTranslation } from '../../core/useTranslation';
-import { StandInAppBar } from './StandInAppBar';
+import { CustomAppBar } from '../../ui/CustomAppBar';
 
 export interface PlaceholderProps {
   /** Translation key of the page's name. */
@@ -22,7 +22,7 @@ export function PlaceholderScreen({ title, back = true }: PlaceholderProps) {
   const name = t(title);
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="placeholder.screen">
-      <StandInAppBar title={name} back={back} />
+      <CustomAppBar title={name} isBackButtonExist={back} testID="placeholder.appBar" />
       <View style={styles.body}>
         <Text style={[styles.name, { color: theme.text }]} testID="placeholder.title">
           {name}

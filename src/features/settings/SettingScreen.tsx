@@ -8,7 +8,7 @@ import { ThemeController } from '../../core/ThemeController';
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { openLanguageSheet } from '../menu/menuActions';
-import { StandInAppBar } from '../placeholder/StandInAppBar';
+import { CustomAppBar } from '../../ui/CustomAppBar';
 
 /** The name of the interface language now in use. */
 export function currentLanguageName(languageCode: string): string {
@@ -23,7 +23,7 @@ export function SettingScreen() {
   const { theme } = themeController;
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="settings.screen">
-      <StandInAppBar title={t('setting')} />
+      <CustomAppBar title={t('setting')} isBackButtonExist testID="settings.appBar" />
       <View style={[styles.row, { backgroundColor: theme.card, borderColor: theme.divider }]}>
         <Svg width={22} height={22} viewBox="0 0 24 24">
           <Path d="M20 14.5A8 8 0 0 1 9.5 4 8 8 0 1 0 20 14.5z" stroke={theme.primary} strokeWidth={1.8} fill="none" />
@@ -32,6 +32,7 @@ export function SettingScreen() {
         <Switch
           testID="settings.theme.switch"
           accessibilityLabel={t('dark_mode')}
+          accessibilityState={{ checked: themeController.darkTheme }}
           value={themeController.darkTheme}
           onValueChange={() => themeController.toggleTheme()}
           trackColor={{ true: theme.primary, false: theme.divider }}

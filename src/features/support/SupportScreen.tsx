@@ -10,9 +10,9 @@ import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { HtmlContent } from '../html/HtmlContent';
 import { HtmlViewController } from '../html/HtmlViewController';
-import { StandInAppBar } from '../placeholder/StandInAppBar';
 import { SplashController } from '../splash/SplashController';
 import { supportChannels } from './supportChannels';
+import { CustomAppBar } from '../../ui/CustomAppBar';
 
 /** Refreshes the configuration, then the pages, as far as their controllers are registered. */
 async function refreshSupport(): Promise<void> {
@@ -100,7 +100,7 @@ export function SupportScreen({ showBack }: { showBack: boolean }) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="support.screen">
-      <StandInAppBar title={t('help_and_support')} back={showBack} />
+      <CustomAppBar title={t('help_and_support')} isBackButtonExist={showBack} testID="support.appBar" />
       <ScrollView
         testID="support.list"
         alwaysBounceVertical
