@@ -60,6 +60,11 @@ export const Pages = {
   NotLoggedInScreen: lazyPage<{ fromPage: string }>(() => import('../ui/NotLoggedInScreen'), 'NotLoggedInScreen'),
   ContactUsPage: lazyPage<object>(() => import('../ui/ContactUsPage'), 'ContactUsPage'),
   LanguageChange: lazyPage<object>(() => import('../features/language/LanguageChange'), 'LanguageChange'),
+  LearningScreen: lazyPage<{ courseID: string; courseTitle: string }>(
+    () => import('../features/classRoom/LearningScreen'),
+    'LearningScreen',
+  ),
+  ResourceScreen: lazyPage<{ courseID: string }>(() => import('../features/resources/ResourceScreen'), 'ResourceScreen'),
 };
 
 const P = Pages;
@@ -152,8 +157,9 @@ const routes: RouteEntry[] = [
   { name: '/quizStartPage', page: () => standIn('quiz') },
   {
     name: '/learningScreen',
-    page: ({ query }) =>
-      standIn('classroom', { courseID: requiredId(query, 'courseID'), courseTitle: required(query, 'courseTitle') }),
+    page: ({ query }) => (
+      <P.LearningScreen courseID={requiredId(query, 'courseID')} courseTitle={required(query, 'courseTitle')} />
+    ),
   },
   { name: '/QuizDetailScreen', page: () => standIn('quiz') },
   { name: '/QuizResultScreen', page: () => standIn('quiz_result') },
@@ -179,7 +185,7 @@ const routes: RouteEntry[] = [
     page: ({ query }) =>
       standIn('assignment_details', { assignment: decodeAssignmentParameter(required(query, 'assignmentModel')) }),
   },
-  { name: '/resourceScreen', page: ({ query }) => standIn('resources', { courseID: requiredId(query, 'courseID') }) },
+  { name: '/resourceScreen', page: ({ query }) => <P.ResourceScreen courseID={requiredId(query, 'courseID')} /> },
   { name: '/myBookingScreen', page: () => standIn('my_booking_requests') },
   { name: '/community', page: () => standIn('telegram_community', { showBack: true }) },
   { name: '/eventScreen', page: () => standIn('events') },

@@ -517,6 +517,17 @@ describe('app-open ads on return to the foreground', () => {
     expect(next.shows).toBe(1);
   });
 
+  test('an ad that fails to show clears the showing state and loads the next one', async () => {
+    const { manager, ad } = await withAppOpen();
+    await manager.showAppOpenAdIfAvailable();
+    ad.open();
+    expect(manager.isShowingFullscreen).toBe(true);
+    ad.failToShow();
+    expect(manager.isShowingFullscreen).toBe(false);
+    expect(ad.disposed).toBe(true);
+    expect(fakeAds.pendingFormats()).toContain('app_open');
+  });
+
   test('an ad loaded 4 hours ago is thrown away and reloaded', async () => {
     const { manager, ad } = await withAppOpen();
     clock += 4 * HOUR;

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Keyboard } from 'react-native';
+import { Dimensions, Keyboard } from 'react-native';
 
 import { AdService } from '../../core/AdService';
 import { Get } from '../../core/container';
@@ -95,6 +95,18 @@ describe('banner slot', () => {
     });
     expect(report).toHaveBeenCalledTimes(1);
     expect(report).toHaveBeenCalledWith('home_header');
+  });
+
+  test('a screen without width gets the standard banner', async () => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, width: 0.5 }, screen: Dimensions.get('screen') });
+    try {
+      manager({ enabled: true, placements: placements() });
+      await render(<AdBannerSlot placement="home_header" />);
+      expect(mounted()[0].props.adaptiveWidth).toBeNull();
+    } finally {
+      Dimensions.set({ window, screen: Dimensions.get('screen') });
+    }
   });
 
   test('a failed banner leaves nothing behind', async () => {
