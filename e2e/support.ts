@@ -2,6 +2,7 @@
 // fresh context per test, and the dev server's control API.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumMissingText, findChromium } from './chromium.mjs';
@@ -92,7 +93,10 @@ export function byTestId(page: Page, id: string): Locator {
   return page.locator(`[data-testid="${id}"]`).first();
 }
 
-/** Resolves once an element with the testID is visible; rejects after `timeoutMs`. */
+/**
+ * Resolves once an element with the testID is visible; rejects after `timeoutMs`.
+ * A screen ("*.screen") is also checked for accessibility once it shows.
+ */
 export async function waitForTestId(page: Page, id: string, timeoutMs = 10_000): Promise<Locator> {
   const locator = byTestId(page, id);
   try {
@@ -100,7 +104,72 @@ export async function waitForTestId(page: Page, id: string, timeoutMs = 10_000):
   } catch (error) {
     throw new Error(`[data-testid="${id}"] was not visible within ${timeoutMs} ms (at ${page.url()}): ${String(error)}`);
   }
+  if (id.endsWith('.screen')) await expectAccessible(page, id);
   return locator;
+}
+
+/**
+ * Colour pairs the app's look fixes and keeps although they fall short of the
+ * contrast rule: the primary green (#10B981) with white (buttons and the light
+ * app bar carry white on it, about 2.5:1; the selected tab, the text links
+ * and the text buttons are green on white and on the light screen background
+ * #F8FAFC) and the light app bar's title in the light green #D1FAE5 on it.
+ * Every other pair must pass.
+ */
+export const KNOWN_CONTRAST_EXCEPTIONS: readonly { foreground: string; background: string }[] = [
+  { foreground: '#ffffff', background: '#10b981' },
+  { foreground: '#10b981', background: '#ffffff' },
+  { foreground: '#10b981', background: '#f8fafc' },
+  { foreground: '#d1fae5', background: '#10b981' },
+];
+
+export interface AccessibilityProblem {
+  rule: string;
+  impact: string;
+  target: string;
+  summary: string;
+}
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+function isKnownContrastException(rule: string, data: unknown): boolean {
+  if (rule !== 'color-contrast' || !data || typeof data !== 'object') return false;
+  const { fgColor, bgColor } = data as ContrastData;
+  return KNOWN_CONTRAST_EXCEPTIONS.some(
+    (pair) => pair.foreground === fgColor?.toLowerCase() && pair.background === bgColor?.toLowerCase(),
+  );
+}
+
+/** The serious and critical problems axe finds on the page, less the known colour pairs. */
+export async function accessibilityProblems(page: Page): Promise<AccessibilityProblem[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const problems: AccessibilityProblem[] = [];
+  for (const violation of results.violations) {
+    for (const node of violation.nodes) {
+      const impact = node.impact ?? violation.impact ?? 'unknown';
+      if (impact !== 'serious' && impact !== 'critical') continue;
+      const checks = [...node.any, ...node.all, ...node.none];
+      if (checks.length > 0 && checks.every((check) => isKnownContrastException(violation.id, check.data))) continue;
+      problems.push({
+        rule: violation.id,
+        impact,
+        target: node.target.map(String).join(' '),
+        summary: (node.failureSummary ?? violation.help).replace(/\s+/g, ' ').trim(),
+      });
+    }
+  }
+  return problems;
+}
+
+/** Fails with every serious or critical accessibility problem of the page, by rule and element. */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const problems = await accessibilityProblems(page);
+  if (problems.length === 0) return;
+  const lines = problems.map((p) => `  ${p.impact} ${p.rule} at ${p.target}: ${p.summary}`);
+  throw new Error(`accessibility problems on ${where} (${page.url()}):\n${lines.join('\n')}`);
 }
 
 /** Parsed value of a `pref:` entry, undefined when absent. */

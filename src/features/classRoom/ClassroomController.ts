@@ -3,13 +3,17 @@ import { isJsonObject } from '../../api/ApiResponse';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
 import { textForm } from '../../core/json';
+import { Nav } from '../../core/navigation';
+import { closeOverlay, getModals } from '../../core/overlays';
 import { tr } from '../../core/translations';
 import { AuthController } from '../auth/AuthController';
 import type { Lesson, Section } from '../common/models/Section';
+import { openResourceLink } from '../resources/openResourceLink';
 import { Classroom } from './Classroom';
 import { ClassroomRepo } from './ClassroomRepo';
 import { CourseProgressRepository } from './CourseProgressRepository';
 import { openMyAudioPlayer } from './MyAudioPlayer';
+import { MyAudioPlayerController } from './MyAudioPlayerController';
 import { MyVideoPlayerController } from './MyVideoPlayerController';
 
 /** A course id the server can be asked about: a whole, non-negative number. */
@@ -32,6 +36,7 @@ export class ClassroomController extends Controller {
   /** False when the server says the learner has not bought the course: only free lessons play. */
   isPurchased = true;
   private loadNumber = 0;
+  private audioDialogId: number | null = null;
 
   async getCourseSectionData(courseId: number): Promise<void> {
     const load = ++this.loadNumber;
@@ -99,6 +104,50 @@ export class ClassroomController extends Controller {
   /** Stops any video and opens the audio lesson's dialog, which only its close button closes. */
   openAudioPlayerDialog(lesson: Lesson, courseId: number, sectionId: string): Promise<unknown> {
     void this.stopVideoPlayer();
-    return openMyAudioPlayer(lesson, courseId, sectionId);
+    const closed = openMyAudioPlayer(lesson, courseId, sectionId);
+    const modals = getModals();
+    const id = modals[modals.length - 1]?.id ?? null;
+    this.audioDialogId = id;
+    void closed.then(() => {
+      if (this.audioDialogId === id) this.audioDialogId = null;
+    });
+    return closed;
+  }
+
+  /** A tap on a lesson row: plays, opens or does nothing, by the lesson's type. */
+  async openLesson(lesson: Lesson, section: Section, courseId: number): Promise<void> {
+    if (!this.canPlay(lesson)) return;
+    const sectionId = section.id === undefined ? '' : String(section.id);
+    switch (lesson.type) {
+      case 'video':
+        return this.updateVideoUrl(courseId, String(lesson.id), sectionId, lesson.link ?? '');
+      case 'audio':
+        void this.openAudioPlayerDialog(lesson, courseId, sectionId);
+        return;
+      case 'doc':
+        return openResourceLink(lesson.link);
+      default:
+        return;
+    }
+  }
+
+  /** A section's quiz button: the quiz list of that section's own slug. */
+  openQuizList(section: Section): void {
+    const slug = section.slug?.trim();
+    if (!slug) return;
+    Nav.toNamed('/myQuizListScreen', { arguments: { slug } });
+  }
+
+  /** Leaving the classroom: the video stops and an open audio lesson closes with its player. */
+  leave(): void {
+    void Get.find(MyVideoPlayerController).stopPlayer();
+    if (Get.isPrepared(MyAudioPlayerController)) void Get.find(MyAudioPlayerController).stopPlayer();
+    if (this.audioDialogId !== null) closeOverlay(this.audioDialogId);
+    this.audioDialogId = null;
+  }
+
+  override onClose(): void {
+    if (this.audioDialogId !== null) closeOverlay(this.audioDialogId);
+    this.audioDialogId = null;
   }
 }

@@ -18,6 +18,8 @@ export class MyCourseController extends Controller {
   page = 1;
   /** True once a page came back empty: there is nothing more to ask for. */
   isLastPage = false;
+  /** The last reload got no usable answer. */
+  loadFailed = false;
   private generation = 0;
   private unregisterReset: (() => void) | null = null;
 
@@ -31,6 +33,7 @@ export class MyCourseController extends Controller {
       this.courses = [];
       this.page = 1;
       this.isLastPage = false;
+      this.loadFailed = false;
       this.isLoading = false;
       this.isPaginating = false;
       this.update();
@@ -54,6 +57,7 @@ export class MyCourseController extends Controller {
     try {
       const response = await this.myCourseRepository.getMyCourseList(1);
       if (generation !== this.generation || session !== sessionGeneration()) return;
+      this.loadFailed = !(isSuccess(response) && isJsonObject(response.body));
       if (isSuccess(response) && isJsonObject(response.body)) {
         this.courses = MyCourseList.fromJson(response.body).data?.courses ?? [];
         if (this.courses.length > 0) this.page = 2;

@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Nav } from '../../core/navigation';
+import { getModals, getSnackbars } from '../../core/overlays';
+import { tr } from '../../core/translations';
+import { linksMock } from '../../test/mocks';
+import { settle } from '../../test/app';
+import { OverlayHost } from '../../ui/OverlayHost';
+import { LearningScreen } from './LearningScreen';
+import { answer, bootClassroom } from './testing/classroomTestApp';
+
+const { videoPlayerMock } = jest.requireMock('../../platform/videoPlayer') as typeof import('../../platform/__mocks__/videoPlayer');
+const { audioPlayerMock } = jest.requireMock('../../platform/audioPlayer') as typeof import('../../platform/__mocks__/audioPlayer');
+
+async function open(courseID = '1', setUp?: (app: Awaited<ReturnType<typeof bootClassroom>>) => void) {
+  videoPlayerMock.reset();
+  audioPlayerMock.reset();
+  linksMock.openUrl.mockClear();
+  const app = await bootClassroom();
+  setUp?.(app);
+  const view = await render(
+    <>
+      <LearningScreen courseID={courseID} courseTitle="Ingiriisiga Bilowga & Dhexe" />
+      <OverlayHost />
+    </>,
+  );
+  await act(() => settle());
+  return { ...app, view };
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+    await settle();
+  });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the classroom', () => {
+  test('sections open to their lessons; "Free" marks only the free lesson', async () => {
+    await open();
+    expect(screen.getAllByText('Ingiriisiga Bilowga & Dhexe')).toHaveLength(2);
+    expect(screen.queryByTestId('learning.lesson.101')).toBeNull();
+    await press('learning.section.0.toggle');
+    expect(screen.getByTestId('learning.lesson.101')).toBeTruthy();
+    expect(screen.getByTestId('learning.lesson.101.free')).toBeTruthy();
+    expect(screen.queryByTestId('learning.lesson.102.free')).toBeNull();
+    expect(screen.queryByTestId('learning.lesson.103.free')).toBeNull();
+    expect(screen.queryByTestId('learning.lesson.102.locked')).toBeNull();
+  });
+
+  test('each quiz button opens the quiz list of its own section', async () => {
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    await open();
+    for (const index of [0, 1, 2]) await press(`learning.section.${index}.toggle`);
+    await press('learning.section.0.quiz.button');
+    await press('learning.section.1.quiz.button');
+    await press('learning.section.2.quiz.button');
+    expect(toNamed.mock.calls).toEqual([
+      ['/myQuizListScreen', { arguments: { slug: 'hordhac-ingiriisi' } }],
+      ['/myQuizListScreen', { arguments: { slug: 'muuqaallo' } }],
+      ['/myQuizListScreen', { arguments: { slug: 'ku-celcelin' } }],
+    ]);
+  });
+
+  test('a section without a slug has a disabled quiz button; one with neither list shows only the divider', async () => {
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    await open('1', ({ setHook }) =>
+      setHook((url) =>
+        url.includes('course-sections')
+          ? answer(200, { success: true, data: { sections: [{ id: 1, title: 'A', lessons: [] }, { id: 2, title: 'B', slug: 'b' }] } })
+          : undefined,
+      ),
+    );
+    await press('learning.section.0.toggle');
+    await press('learning.section.1.toggle');
+    await press('learning.section.0.quiz.button');
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(screen.getByTestId('learning.section.1.body')).toBeTruthy();
+    expect(screen.queryByTestId('learning.section.1.quiz.button')).toBeNull();
+  });
+
+  test('a video plays in the video area; an audio lesson stops it and the area goes idle, not loading', async () => {
+    await open();
+    expect(screen.getByTestId('learning.video.idle')).toBeTruthy();
+    await press('learning.section.0.toggle');
+    await press('learning.lesson.101');
+    expect(screen.getByTestId('videoPlayer.network')).toBeTruthy();
+    const video = videoPlayerMock.last!;
+    await press('learning.lesson.102');
+    expect(video.released).toBe(true);
+    expect(screen.getByTestId('audioPlayer.dialog')).toBeTruthy();
+    expect(screen.getByTestId('videoPlayer.idle')).toBeTruthy();
+    expect(screen.queryByTestId('videoPlayer.loading')).toBeNull();
+    expect(getModals()[0].dismissible).toBe(false);
+    await press('audioPlayer.close.button');
+    expect(audioPlayerMock.last!.released).toBe(true);
+    expect(screen.queryByTestId('audioPlayer.dialog')).toBeNull();
+  });
+
+  test('leaving the classroom releases the video and closes the audio lesson with its player', async () => {
+    const { view } = await open();
+    await press('learning.section.0.toggle');
+    await press('learning.lesson.101');
+    const video = videoPlayerMock.last!;
+    await press('learning.lesson.102');
+    await act(async () => {
+      view.unmount();
+      await settle();
+    });
+    expect(video.released).toBe(true);
+    expect(getModals()).toHaveLength(0);
+    expect(audioPlayerMock.created.every((p) => p.released)).toBe(true);
+  });
+
+  test('a document lesson opens outside; the video area does not change', async () => {
+    await open();
+    await press('learning.section.0.toggle');
+    await press('learning.lesson.103');
+    expect(linksMock.openUrl).toHaveBeenCalledWith('http://localhost:8088/api/dev-media/resource.pdf');
+    expect(screen.getByTestId('learning.video.idle')).toBeTruthy();
+  });
+
+  test('a document link with another scheme is refused with "could_not_open_link"', async () => {
+    const doc = { id: 9, title: 'Bad', type: 'doc', is_free: true, thumbnail: 't', link: 'javascript:alert(1)' };
+    await open('1', ({ setHook }) =>
+      setHook((url) => (url.includes('course-sections') ? answer(200, { success: true, data: { sections: [{ id: 1, title: 'A', lessons: [doc] }] } }) : undefined)),
+    );
+    await press('learning.section.0.toggle');
+    await press('learning.lesson.9');
+    expect(linksMock.openUrl).not.toHaveBeenCalled();
+    expect(getSnackbars().map((s) => s.message)).toContain(tr('could_not_open_link'));
+  });
+
+  test('a locked lesson of a course the learner has not bought never plays; its free lesson does', async () => {
+    await open('3');
+    await press('learning.section.0.toggle');
+    expect(screen.getByTestId('learning.lesson.302.locked')).toBeTruthy();
+    await press('learning.lesson.302');
+    expect(videoPlayerMock.created).toHaveLength(0);
+    await press('learning.lesson.301');
+    expect(videoPlayerMock.created.map((p) => p.url)).toEqual(['http://localhost:8088/api/dev-media/lesson.mp4']);
+  });
+
+  test('an expired course shows the card; renew replaces the classroom with the course page', async () => {
+    const offNamed = jest.spyOn(Nav, 'offNamed').mockImplementation(() => undefined);
+    await open('2');
+    expect(screen.getByTestId('learning.expired.card')).toBeTruthy();
+    expect(screen.getByText('Your access to this course has expired.')).toBeTruthy();
+    await press('learning.renew.button');
+    expect(offNamed).toHaveBeenCalledWith('/courseDetailsScreen', { arguments: 2 });
+  });
+
+  test('the resource button opens the course resources', async () => {
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    await open();
+    await press('learning.resource.button');
+    expect(toNamed).toHaveBeenCalledWith('/resourceScreen?courseID=1');
+  });
+});

@@ -1,0 +1,226 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { RouteHelper } from '../../app/RouteHelper';
+import { Images } from '../../core/Images';
+import { Nav } from '../../core/navigation';
+import { useController } from '../../core/useController';
+import { useTranslation } from '../../core/useTranslation';
+import { AppIcon } from '../../ui/AppIcon';
+import { AssetImage } from '../../ui/AssetImage';
+import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
+import { CustomAppBar } from '../../ui/CustomAppBar';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { useAppTheme } from '../../ui/useAppTheme';
+import type { Lesson, Section } from '../common/models/Section';
+import { ClassroomController } from './ClassroomController';
+import { CourseVideoPlayer } from './CourseVideoPlayer';
+import { MyVideoPlayerController } from './MyVideoPlayerController';
+
+/** The route's course id as a number: decimal digits, else 0. */
+export function courseIdOf(text: string): number {
+  return /^\s*\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+const TYPE_ICONS: Record<string, string> = {
+  video: Images.polygon,
+  audio: Images.microPhone,
+  doc: Images.document,
+};
+
+function LockIcon({ color, size = 16 }: { color: string; size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2}>
+      <Rect x={5} y={11} width={14} height={10} rx={2} />
+      <Path d="M8 11V7a4 4 0 0 1 8 0v4" />
+    </Svg>
+  );
+}
+
+function LessonRow({ lesson, section, courseId }: { lesson: Lesson; section: Section; courseId: number }) {
+  const classroom = useController(ClassroomController);
+  const theme = useAppTheme();
+  const t = useTranslation();
+  const icon = TYPE_ICONS[lesson.type];
+  const locked = !classroom.canPlay(lesson);
+  return (
+    <Pressable
+      testID={`learning.lesson.${lesson.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={lesson.title}
+      accessibilityState={{ disabled: locked }}
+      disabled={locked}
+      onPress={() => void classroom.openLesson(lesson, section, courseId)}
+      style={styles.lesson}>
+      <View style={styles.lessonIcon}>{icon ? <AssetImage path={icon} size={16} tintColor={theme.primary} /> : null}</View>
+      <Text numberOfLines={1} style={[styles.lessonTitle, { color: theme.text }]}>
+        {lesson.title}
+      </Text>
+      {lesson.isFree ? (
+        <Text testID={`learning.lesson.${lesson.id}.free`} style={[styles.free, { color: theme.primary }]}>
+          {t('free')}
+        </Text>
+      ) : null}
+      {locked ? (
+        <View testID={`learning.lesson.${lesson.id}.locked`} accessibilityLabel={t('lesson_locked')}>
+          <LockIcon color={theme.hint} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function SectionCard({ section, index, courseId }: { section: Section; index: number; courseId: number }) {
+  const classroom = useController(ClassroomController);
+  const theme = useAppTheme();
+  const t = useTranslation();
+  const [expanded, setExpanded] = useState(false);
+  const hasContent = section.lessons !== undefined || section.quizzes !== undefined;
+  const slug = section.slug?.trim();
+  return (
+    <View style={[styles.section, { borderColor: theme.divider, backgroundColor: theme.card }]}>
+      <Pressable
+        testID={`learning.section.${index}.toggle`}
+        accessibilityRole="button"
+        accessibilityLabel={section.title ?? ''}
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded((open) => !open)}
+        style={styles.sectionHeader}>
+        <Text style={[styles.sectionTitle, { color: theme.text }]}>{section.title ?? ''}</Text>
+        <Text style={{ color: theme.hint }}>{expanded ? '▴' : '▾'}</Text>
+      </Pressable>
+      {expanded ? (
+        <View testID={`learning.section.${index}.body`}>
+          <View style={[styles.divider, { backgroundColor: theme.divider }]} />
+          {hasContent ? (
+            <>
+              {(section.lessons ?? []).map((lesson) => (
+                <LessonRow key={lesson.id} lesson={lesson} section={section} courseId={courseId} />
+              ))}
+              <Pressable
+                testID={`learning.section.${index}.quiz.button`}
+                accessibilityRole="button"
+                accessibilityLabel={t('quiz')}
+                accessibilityState={{ disabled: !slug }}
+                disabled={!slug}
+                onPress={() => classroom.openQuizList(section)}
+                style={[styles.smallButton, { backgroundColor: slug ? theme.primary : theme.disabled }]}>
+                <Text style={styles.smallButtonText}>{t('quiz')}</Text>
+              </Pressable>
+            </>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ExpiryCard({ message, courseId }: { message: string; courseId: number }) {
+  const t = useTranslation();
+  return (
+    <View style={styles.center}>
+      <View testID="learning.expired.card" style={styles.expiry}>
+        <View style={styles.expiryDisc}>
+          <LockIcon color="#DC2626" size={34} />
+        </View>
+        <Text style={styles.expiryTitle} accessibilityRole="header">
+          {t('access_expired')}
+        </Text>
+        <Text style={styles.expiryText}>{message || t('subscription_expired_desc')}</Text>
+        <Pressable
+          testID="learning.renew.button"
+          accessibilityRole="button"
+          accessibilityLabel={t('renew_now')}
+          onPress={() => Nav.offNamed('/courseDetailsScreen', { arguments: courseId })}
+          style={styles.renew}>
+          <AppIcon name="refresh" size={18} color="#FFFFFF" />
+          <Text style={styles.renewText}>{t('renew_now')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export interface LearningScreenProps {
+  courseID: string;
+  courseTitle: string;
+}
+
+/** The classroom of one course: the video, the sections with their lessons, resources and quizzes. */
+export function LearningScreen({ courseID, courseTitle }: LearningScreenProps) {
+  const classroom = useController(ClassroomController);
+  useController(MyVideoPlayerController);
+  const theme = useAppTheme();
+  const t = useTranslation();
+  const courseId = courseIdOf(courseID);
+
+  useEffect(() => {
+    void classroom.getCourseSectionData(courseId);
+    return () => classroom.leave();
+  }, [classroom, courseId]);
+
+  let body: React.ReactNode;
+  if (classroom.isLoading) body = <LoadingIndicator testID="learning.loading" />;
+  else if (classroom.isAccessExpired) body = <ExpiryCard message={classroom.expiryMessage} courseId={courseId} />;
+  else {
+    body = (
+      <>
+        {classroom.videoUrl && classroom.isVideoChosen ? (
+          <CourseVideoPlayer />
+        ) : (
+          <View testID="learning.video.idle" style={styles.idle} />
+        )}
+        <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+          <View style={styles.titleRow}>
+            <Text style={[styles.courseTitle, { color: theme.text }]}>{courseTitle}</Text>
+            <Pressable
+              testID="learning.resource.button"
+              accessibilityRole="button"
+              accessibilityLabel={t('resource')}
+              onPress={() => Nav.toNamed(RouteHelper.getResourceScreen(courseID.trim()))}
+              style={[styles.smallButton, { backgroundColor: theme.primary }]}>
+              <Text style={styles.smallButtonText}>{t('resource')}</Text>
+            </Pressable>
+          </View>
+          {classroom.sections.map((section, index) => (
+            <SectionCard key={`${section.id ?? 'none'}-${index}`} section={section} index={index} courseId={courseId} />
+          ))}
+        </ScrollView>
+        <AdBannerSlot placement="classroom_footer" safeArea />
+      </>
+    );
+  }
+
+  return (
+    <View testID="learning.screen" style={[styles.flex, { backgroundColor: theme.background }]}>
+      <CustomAppBar title={courseTitle} isBackButtonExist testID="learning.appBar" />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  idle: { height: 200, width: '100%', backgroundColor: '#000000' },
+  content: { padding: 12, paddingBottom: 24 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  courseTitle: { flex: 1, fontSize: 16, fontWeight: '700', marginEnd: 8 },
+  smallButton: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 5, alignSelf: 'flex-start', marginVertical: 6 },
+  smallButtonText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  section: { borderWidth: 1, borderRadius: 8, marginBottom: 10, paddingHorizontal: 12 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14 },
+  sectionTitle: { flex: 1, fontSize: 14, fontWeight: '600' },
+  divider: { height: StyleSheet.hairlineWidth, marginBottom: 6 },
+  lesson: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  lessonIcon: { width: 22 },
+  lessonTitle: { flex: 1, fontSize: 13, marginEnd: 8 },
+  free: { fontSize: 12, fontWeight: '600', marginEnd: 4 },
+  expiry: { width: '100%', backgroundColor: '#FFFFFF', borderColor: '#DC2626', borderWidth: 1, borderRadius: 12, padding: 20, alignItems: 'center' },
+  expiryDisc: { width: 72, height: 72, borderRadius: 36, backgroundColor: '#FEE2E2', alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
+  expiryTitle: { fontSize: 18, fontWeight: '700', color: '#B91C1C', marginBottom: 8 },
+  expiryText: { fontSize: 14, color: '#374151', textAlign: 'center', marginBottom: 16 },
+  renew: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: '100%', backgroundColor: '#16A34A', borderRadius: 6, paddingVertical: 12, gap: 8 },
+  renewText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+});
