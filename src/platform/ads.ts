@@ -88,7 +88,13 @@ export function loadFullScreenAd(format: FullScreenFormat, unitId: string): Prom
       format,
       show(next) {
         listener = next;
-        ad.show().catch((error: unknown) => listener.onFailedToShow?.(error));
+        const failed = (error: unknown) => listener.onFailedToShow?.(error);
+        try {
+          ad.show().catch(failed);
+        } catch (error) {
+          // the SDK refuses synchronously when the ad is no longer loaded
+          failed(error);
+        }
       },
       dispose,
     };
