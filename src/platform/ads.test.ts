@@ -1,4 +1,6 @@
-// The real adapter, over a stand-in for the SDK module.
+// The real adapter, over a stand-in for the SDK module (jest hoists the mocks above the import).
+import { loadFullScreenAd, requestConsentInfoUpdate, type FullScreenListener } from './ads';
+
 jest.unmock('./ads');
 
 type Listener = (payload?: unknown) => void;
@@ -59,8 +61,6 @@ jest.mock('react-native-google-mobile-ads', () => {
     },
   };
 });
-
-import { loadFullScreenAd, requestConsentInfoUpdate, type FullScreenListener } from './ads';
 
 const last = () => MockSdkAd.created[MockSdkAd.created.length - 1];
 
