@@ -82,27 +82,29 @@ export function VerificationCodeField({
   };
 
   return (
-    <Pressable
-      testID={`${testID}.cells`}
-      accessibilityRole="button"
-      accessibilityLabel="Verification code"
-      onPress={() => input.current?.focus()}
-      onLongPress={() => void offerPaste()}
-      style={[styles.row, { width: Math.max(CODE_LENGTH * 50, width / 1.8) }]}>
-      {Array.from({ length: CODE_LENGTH }, (_, index) => {
-        const active = focused && (index === code.length || (index === CODE_LENGTH - 1 && code.length === CODE_LENGTH));
-        return (
-          <View
-            key={index}
-            testID={`${testID}.cell.${index}`}
-            style={[
-              styles.cell,
-              { backgroundColor: theme.card, borderColor: active ? theme.primary : theme.divider },
-            ]}>
-            <Text style={[styles.cellText, { color: theme.text, fontFamily: theme.fontFamily }]}>{code[index] ?? ''}</Text>
-          </View>
-        );
-      })}
+    <View style={[styles.place, { width: Math.max(CODE_LENGTH * 50, width / 1.8) }]}>
+      <Pressable
+        testID={`${testID}.cells`}
+        accessibilityRole="button"
+        accessibilityLabel="Verification code"
+        onPress={() => input.current?.focus()}
+        onLongPress={() => void offerPaste()}
+        style={styles.row}>
+        {Array.from({ length: CODE_LENGTH }, (_, index) => {
+          const active = focused && (index === code.length || (index === CODE_LENGTH - 1 && code.length === CODE_LENGTH));
+          return (
+            <View
+              key={index}
+              testID={`${testID}.cell.${index}`}
+              style={[
+                styles.cell,
+                { backgroundColor: theme.card, borderColor: active ? theme.primary : theme.divider },
+              ]}>
+              <Text style={[styles.cellText, { color: theme.text, fontFamily: theme.fontFamily }]}>{code[index] ?? ''}</Text>
+            </View>
+          );
+        })}
+      </Pressable>
       <TextInput
         ref={input}
         testID={`${testID}.input`}
@@ -120,13 +122,14 @@ export function VerificationCodeField({
         onBlur={() => setFocused(false)}
         style={styles.hiddenInput}
       />
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   // The code itself always runs left to right, also in Arabic.
-  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between', alignSelf: 'center', marginVertical: 20 },
+  place: { alignSelf: 'center', marginVertical: 20 },
+  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between' },
   cell: { width: 46, height: 46, borderRadius: 10, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   cellText: { fontSize: 20, fontWeight: '600' },
   hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0, start: 0, top: 0 },

@@ -6,6 +6,7 @@ import { Images } from '../../core/Images';
 import { AppIcon } from '../../ui/AppIcon';
 import { AssetImage } from '../../ui/AssetImage';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import type { AppTheme } from '../../core/theme';
 import { useAppTheme } from '../../ui/useAppTheme';
 
 const LOGO = require('../../../assets/logo/logo.png');
@@ -35,7 +36,11 @@ export function FieldBox({ children, height }: { children: ReactNode; height?: n
 /** The grey prefix icon of a field. */
 export function FieldIcon({ path }: { path: string }) {
   const theme = useAppTheme();
-  return <AssetImage path={path} size={20} tintColor={theme.hint} />;
+  return (
+    <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <AssetImage path={path} size={20} tintColor={theme.hint} />
+    </View>
+  );
 }
 
 export interface ToggleHalf {
@@ -68,8 +73,10 @@ export function TwoWayToggle({
       accessibilityState={{ selected }}
       onPress={item.onPress}
       style={[styles.half, selected ? { backgroundColor: colour } : null]}>
-      {item.icon === 'phone' ? <AppIcon name="phone" size={18} color={selected ? '#FFFFFF' : theme.text} /> : null}
-      {item.icon === 'mail' ? <AssetImage path={Images.mail} size={18} tintColor={selected ? '#FFFFFF' : theme.text} /> : null}
+      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {item.icon === 'phone' ? <AppIcon name="phone" size={18} color={selected ? '#FFFFFF' : theme.text} /> : null}
+        {item.icon === 'mail' ? <AssetImage path={Images.mail} size={18} tintColor={selected ? '#FFFFFF' : theme.text} /> : null}
+      </View>
       <Text style={[styles.halfText, { color: selected ? '#FFFFFF' : theme.text, fontFamily: theme.fontFamily }]}>
         {item.label}
       </Text>
@@ -93,12 +100,17 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
   );
 }
 
+/** The primary colour as text: its darker shade on light pages, so that it stays readable. */
+export function linkColour(theme: AppTheme): string {
+  return theme.dark ? theme.primary : theme.primaryDark;
+}
+
 /** A text link in the primary colour. */
 export function TextLink({ label, onPress, testID, bold }: { label: string; onPress: () => void; testID: string; bold?: boolean }) {
   const theme = useAppTheme();
   return (
     <Pressable testID={testID} accessibilityRole="link" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
-      <Text style={[styles.link, { color: theme.primary, fontFamily: theme.fontFamily }, bold ? styles.bold : null]}>
+      <Text style={[styles.link, { color: linkColour(theme), fontFamily: theme.fontFamily }, bold ? styles.bold : null]}>
         {label}
       </Text>
     </Pressable>

@@ -7,13 +7,12 @@ import { Nav } from '../../../core/navigation';
 import { useController } from '../../../core/useController';
 import { useTranslation } from '../../../core/useTranslation';
 import { AppPhoneInput } from '../../../ui/AppPhoneInput';
-import { AssetImage } from '../../../ui/AssetImage';
 import { CustomAppBar } from '../../../ui/CustomAppBar';
 import { CustomButton } from '../../../ui/CustomButton';
 import { CustomTextField } from '../../../ui/CustomTextField';
 import { useAppTheme } from '../../../ui/useAppTheme';
 import { AuthController } from '../AuthController';
-import { AuthHeader, authStyles, FieldBox, LoadingOverlay, TextLink } from '../authParts';
+import { AuthHeader, authStyles, FieldBox, FieldIcon, LoadingOverlay, TextLink } from '../authParts';
 import { SignInPasswordField } from './SignInScreen';
 
 /**
@@ -38,7 +37,7 @@ export function PhoneSignIn() {
             controller={auth.signInPhoneController}
             hintText={AppPhoneInput.resolvePhonePlaceholder()}
             inputType="phone"
-            prefixIcon={<AssetImage path={Images.phone} size={20} tintColor={theme.hint} />}
+            prefixIcon={<FieldIcon path={Images.phone} />}
             testID="phoneSignIn.phone.input"
           />
         </FieldBox>

@@ -13,7 +13,7 @@ import { CustomTextField } from '../../../ui/CustomTextField';
 import { useAppTheme } from '../../../ui/useAppTheme';
 import { SplashController } from '../../splash/SplashController';
 import { AuthController } from '../AuthController';
-import { AuthHeader, authStyles, FieldBox, FieldIcon, LoadingOverlay, TextLink, TwoWayToggle } from '../authParts';
+import { AuthHeader, authStyles, FieldBox, FieldIcon, linkColour, LoadingOverlay, TextLink, TwoWayToggle } from '../authParts';
 
 /** Where a learner came from when the sign-in page shows no way back. */
 const NO_BACK_PAGES = new Set(['fromSplash', 'onboard']);
@@ -28,7 +28,6 @@ export function SignInPasswordField({ height }: { height: number }) {
         <CustomTextField
           controller={auth.signInPasswordController}
           hintText={t('password')}
-          inputType="visiblePassword"
           isPassword
           prefixIcon={<FieldIcon path={Images.lock} />}
           testID="signIn.password.input"
@@ -92,7 +91,7 @@ export function SignInScreen({ page = 'fromSplash' }: { page?: string }) {
             accessibilityLabel={t('sign_in_with_otp')}
             onPress={() => void auth.getPhoneLoginOTP()}
             style={[styles.outlined, { borderColor: theme.primary }]}>
-            <Text style={[styles.outlinedText, { color: theme.primary, fontFamily: theme.fontFamily }]}>
+            <Text style={[styles.outlinedText, { color: linkColour(theme), fontFamily: theme.fontFamily }]}>
               {t('sign_in_with_otp')}
             </Text>
           </Pressable>
