@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { DEV_OTP_CODE } from '../../../devserver/routes/auth';
 import { ApiClient } from '../../api/ApiClient';
 import type { ApiResponse } from '../../api/ApiResponse';
@@ -142,6 +144,21 @@ describe('password sign-in', () => {
     await auth.login();
     expect(lastSnackbar()).toMatchObject({ message: tr(key), isError: true });
     expect(bodiesTo(sent, 'login')).toEqual([]);
+  });
+
+  test('the password is never stored, and one an older version stored is removed', async () => {
+    const { auth, prefs } = await boot({ prefs: { lms_user_password: 'old-secret' } });
+    auth.setSignInMode(false);
+    auth.signInEmailController.setText(LEARNER.email);
+    auth.signInPasswordController.setText(LEARNER.password);
+    await auth.login();
+    await settle();
+    expect(prefs.containsKey('lms_user_password')).toBe(false);
+    const stored = [
+      ...(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).map(([, v]) => v),
+      ...secureStoreMock.items.values(),
+    ];
+    expect(stored.filter((v) => v?.includes(LEARNER.password))).toEqual([]);
   });
 
   test('the sign-in e-mail starts with the saved user number', async () => {
