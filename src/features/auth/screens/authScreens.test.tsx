@@ -15,6 +15,8 @@ import { PhoneSignUpScreen } from './PhoneSignUpScreen';
 import { SignInScreen } from './SignInScreen';
 import { SignUpScreen } from './SignUpScreen';
 import { VerificationScreen } from './VerificationScreen';
+import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 const clipboardMock = (jest.requireMock('../../../platform/clipboard') as { clipboardMock: { text: string } }).clipboardMock;
 
@@ -125,6 +127,43 @@ describe('sign-up page', () => {
       await settle();
     });
     expect(callsTo(sent, 'register')).toHaveLength(1);
+  });
+});
+
+describe('password pages', () => {
+  test('the change covers the form with the loading mark while it runs, then shows the refusal', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    const { auth } = await boot();
+    jest.spyOn(auth.authRepo.apiClient, 'postData').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = (r) => void auth.authRepo.apiClient.handleResponse(r).then(resolve);
+        }),
+    );
+    await render(<ChangePasswordScreen />);
+    for (const [id, text] of [
+      ['changePassword.current.input', 'old-pass'],
+      ['changePassword.new.input', '123456'],
+      ['changePassword.confirm.input', '123456'],
+    ]) {
+      await act(async () => fireEvent.changeText(screen.getByTestId(id), text));
+    }
+    await act(async () => fireEvent.press(screen.getByTestId('changePassword.save.button')));
+    expect(screen.getByTestId('loading.indicator')).toBeTruthy();
+    await act(async () => {
+      answer(new Response(JSON.stringify({ success: false, data: { old_password: ['Wrong'] } }), { status: 422 }));
+      await settle();
+    });
+    expect(screen.queryByTestId('loading.indicator')).toBeNull();
+    expect(getSnackbars().map((s) => s.message)).toEqual(['Wrong']);
+    expect(screen.getByTestId('changePassword.current.input').props.value).toBe('old-pass');
+  });
+
+  test('the reset request field shares its text with the sign-up e-mail', async () => {
+    const { auth } = await boot();
+    auth.emailController.setText('typed@zembrolix.example');
+    await render(<ForgotPasswordScreen />);
+    expect(screen.getByTestId('forgotPassword.identifier.input').props.value).toBe('typed@zembrolix.example');
   });
 });
 
