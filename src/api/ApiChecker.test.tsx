@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { Get } from '../core/container';
 import { Nav } from '../core/navigation';
+import { CartController } from '../features/cart/CartController';
 import { getModals, getSnackbars } from '../core/overlays';
 import { bootTestApp, settle } from '../test/app';
 import { OverlayHost } from '../ui/OverlayHost';
@@ -71,5 +73,45 @@ describe('401', () => {
 
     await act(async () => ApiChecker.checkApi(expired));
     expect(getModals()).toHaveLength(1);
+  });
+});
+
+describe('401 markers and the cart on "Login Again"', () => {
+  test.each([['session_expired'], ['logged_elsewhere'], ['Token logged_elsewhere by device 2']])(
+    'a message with %j asks first',
+    async (message) => {
+      await bootTestApp({ token: 'tok' });
+      await render(<OverlayHost />);
+      await act(async () => ApiChecker.checkApi({ statusCode: 401, statusText: 'x', body: { message } }));
+      expect(screen.getByText('Session Expired')).toBeTruthy();
+      expect(SecureStorageService.hasToken()).toBe(true);
+      expect(offAll).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each([
+    ['a cart in use is emptied and asked for once, as a guest, and stays registered', true],
+    ['a cart never opened is not created', false],
+  ])('%s', async (_name, cartInUse) => {
+    const { sent } = await bootTestApp({ token: 'tok' });
+    await render(<OverlayHost />);
+    const cart = cartInUse ? Get.find(CartController) : null;
+    await settle();
+    if (cart) cart.cartList = [{ id: 1 }];
+    sent.length = 0;
+    await act(async () =>
+      ApiChecker.checkApi({ statusCode: 401, statusText: 'x', body: { message: 'session_expired' } }),
+    );
+    await fireEvent.press(screen.getByText('Login Again'));
+    await settle();
+    const cartCalls = sent.filter((r) => r.url.endsWith('user/carts'));
+    expect(cartCalls).toHaveLength(cartInUse ? 1 : 0);
+    expect(cartCalls[0]?.headers.authorization).toBeUndefined();
+    if (cart) {
+      expect(Get.find(CartController)).toBe(cart);
+      expect(cart.cartList).toEqual([]);
+    } else {
+      expect(sent).toHaveLength(0);
+    }
   });
 });

@@ -1,21 +1,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Get } from '../core/container';
 import { Nav } from '../core/navigation';
 import { closeOverlay, customSnackBar, showDialog } from '../core/overlays';
 import { tr } from '../core/translations';
-import { AuthController } from '../features/auth/AuthController';
-import { CartController } from '../features/cart/CartController';
 import { isJsonObject, type ApiResponse } from './ApiResponse';
+import { signOutLocally } from './signOut';
 
 export const SIGN_IN_AFTER_EXPIRY = '/sign-in?page=splash';
 
 let sessionDialogOpen = false;
-
-function signOutLocally(): void {
-  if (Get.isRegistered(AuthController)) Get.find(AuthController).clearSharedData();
-}
 
 function SessionExpiredDialog({ onLogin }: { onLogin: () => void }) {
   return (
@@ -54,8 +48,8 @@ export const ApiChecker = {
           <SessionExpiredDialog
             onLogin={() => {
               closeOverlay();
-              signOutLocally();
-              if (Get.isRegistered(CartController)) void Get.find(CartController).clearCartList();
+              // The session reset empties and reloads the cart (its own registered reset).
+              void signOutLocally();
               Nav.offAllNamed(SIGN_IN_AFTER_EXPIRY);
             }}
           />
@@ -66,7 +60,7 @@ export const ApiChecker = {
       });
       return;
     }
-    signOutLocally();
+    void signOutLocally();
     Nav.offAllNamed(SIGN_IN_AFTER_EXPIRY);
   },
 

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { getModals, resetOverlays } from '../core/overlays';
+import { onSessionReset } from '../core/session';
 import { setCurrentLocale, setTranslations } from '../core/translations';
 import { Preferences } from '../platform/preferences';
 import { startDevServer, TEST_API_BASE } from '../test/devserver';
 import { linksMock } from '../test/mocks';
 import { OverlayHost } from '../ui/OverlayHost';
-import { ApiClient, type FetchFn } from './ApiClient';
+import { ApiClient, MultipartBody, UPLOAD_BASE_MS, uploadTimeLimitMs, type FetchFn } from './ApiClient';
 import { SecureStorageService } from './SecureStorageService';
 
 const KEY = 'TESTKEY000000001';
@@ -184,5 +185,164 @@ describe('banned account', () => {
     await Promise.resolve();
     expect(api.token).toBeNull();
     expect(getModals()).toHaveLength(0);
+  });
+});
+
+describe('the headers follow the stored token, in the language in use', () => {
+  test.each([
+    ['sign-in', async () => SecureStorageService.setToken('fresh'), 'Bearer fresh'],
+    ['sign-out', async () => SecureStorageService.clearToken(Preferences.inMemory()), undefined],
+    ['a blank token', async () => SecureStorageService.setToken('   '), undefined],
+  ])('after %s', async (_name, change, authorization) => {
+    await SecureStorageService.setToken('old');
+    const { fetch, sent } = startDevServer();
+    const api = client(fetch, Preferences.inMemory({ lms_language_code: 'so' }));
+    setCurrentLocale({ languageCode: 'en', countryCode: 'US' }); // in use for this run, not saved
+    await change();
+    await api.getData('configs');
+    expect(sent[0].headers.authorization).toBe(authorization);
+    expect(sent[0].headers['x-localization']).toBe('en');
+    expect(api.token).toBe(authorization ? 'fresh' : null);
+  });
+});
+
+describe('banned account: message, address, token', () => {
+  const flush = () => act(async () => await Promise.resolve());
+  const answer = (body: unknown): FetchFn => async () => new Response(JSON.stringify(body), { status: 403 });
+
+  test.each([
+    [
+      'no message: the fallback text; "support_url" inside "data" wins over the top-level one',
+      { account_banned: true, support_url: 'https://top.example/', data: { support_url: 'https://inner.example/' } },
+      'Your account has been banned/suspended by the administrator. Please contact support for assistance.',
+      'https://inner.example/',
+    ],
+    [
+      'an empty inner address falls back to the top-level one',
+      { message: 'Banned', data: { account_banned: true, support_url: '' }, support_url: 'https://top.example/' },
+      'Banned',
+      'https://top.example/',
+    ],
+  ])('%s', async (_name, body, message, address) => {
+    await render(<OverlayHost />);
+    await act(() => client(answer(body)).getData('x'));
+    expect(screen.getByText(message)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('banned.contactSupport.button'));
+    await flush();
+    expect(linksMock.openUrl).toHaveBeenLastCalledWith(address);
+  });
+
+  test('no address anywhere: no support button', async () => {
+    await render(<OverlayHost />);
+    await act(() => client(answer({ account_banned: true })).getData('x'));
+    expect(screen.getByTestId('banned.ok.button')).toBeTruthy();
+    expect(screen.queryByTestId('banned.contactSupport.button')).toBeNull();
+  });
+
+  test.each([
+    ['with a token held: one local sign-out, learner state reset', 'tok', 1],
+    ['with no token held: the dialog only, nothing reset', null, 0],
+  ])('%s', async (_name, token, resets) => {
+    await render(<OverlayHost />);
+    await SecureStorageService.setToken(token);
+    const reset = jest.fn();
+    const off = onSessionReset('ban-test', reset);
+    const prefs = Preferences.inMemory({ lms_user_password: 'old' });
+    const api = new ApiClient(TEST_API_BASE, prefs, { fetch: answer({ account_banned: true }), apiKey: KEY });
+    await act(() => api.getData('x'));
+    off();
+    expect(reset).toHaveBeenCalledTimes(resets);
+    expect(SecureStorageService.hasToken()).toBe(false);
+    expect(prefs.containsKey('lms_user_password')).toBe(resets === 0);
+    expect(api.mainHeaders.Authorization).toBeUndefined();
+    expect(getModals()).toHaveLength(1);
+  });
+});
+
+describe('uploads', () => {
+  function recording(status = 200) {
+    const calls: { url: string; headers: Record<string, string>; parts: [string, string][] }[] = [];
+    const fetch: FetchFn = async (input, init) => {
+      const headers: Record<string, string> = {};
+      new Headers(init?.headers).forEach((value, key) => (headers[key] = value));
+      const parts: [string, string][] = [];
+      for (const [name, value] of (init?.body as FormData).entries()) {
+        parts.push([name, typeof value === 'string' ? value : `file:${value.name}`]);
+      }
+      calls.push({ url: String(input), headers, parts });
+      return new Response(JSON.stringify({ success: true, message: 'ok', data: {} }), { status });
+    };
+    return { fetch, calls };
+  }
+  const file = (name: string, bytes = 3) => ({ path: `/cache/pick/${name}`, blob: new Blob(['x'.repeat(bytes)]) });
+
+  test('multipart parts: "submitted_file", then each file part by its key with the base name, then the fields', async () => {
+    await SecureStorageService.setToken('tok');
+    const { fetch, calls } = recording();
+    const response = await client(fetch).postMultipartData(
+      'user/update-profile',
+      { first_name: 'Amina', last_name: 'Ali' },
+      [new MultipartBody('image', file('face.png')), new MultipartBody('cover', file('c.jpg'))],
+      file('work.pdf'),
+    );
+    expect(response.statusCode).toBe(200);
+    expect(calls[0].parts).toEqual([
+      ['submitted_file', 'file:work.pdf'],
+      ['image', 'file:face.png'],
+      ['cover', 'file:c.jpg'],
+      ['first_name', 'Amina'],
+      ['last_name', 'Ali'],
+    ]);
+    expect(calls[0].headers.authorization).toBe('Bearer tok');
+    expect(calls[0].headers['content-type']).toBeUndefined(); // fetch sets the multipart type with its boundary
+  });
+
+  test('the conversation upload: "receiver_id" then "file", to user/send-message', async () => {
+    const { fetch, calls } = recording();
+    const response = await client(fetch).postMultipartDataConversation(file('voice.m4a'), '42');
+    expect(response.statusCode).toBe(200);
+    expect(calls[0].url).toBe(`${TEST_API_BASE}user/send-message`);
+    expect(calls[0].parts).toEqual([
+      ['receiver_id', '42'],
+      ['file', 'file:voice.m4a'],
+    ]);
+  });
+
+  test.each([
+    ['multipart', (api: ApiClient) => api.postMultipartData('user/update-profile', {}, [], file('a.pdf'))],
+    ['conversation', (api: ApiClient) => api.postMultipartDataConversation(file('a.pdf'), '7')],
+  ])('a %s upload that fails to send answers status 1 instead of throwing', async (_name, upload) => {
+    const fetch: FetchFn = () => Promise.reject(new TypeError('Network request failed'));
+    const response = await upload(client(fetch));
+    expect(response).toEqual({ statusCode: 1, statusText: 'Xiriirka waa guuldareystay', body: null });
+  });
+
+  test.each([
+    ['multipart', (api: ApiClient) => api.postMultipartData('x', {}, [new MultipartBody('image', file('a', 1))])],
+    ['conversation', (api: ApiClient) => api.postMultipartDataConversation(file('a', 1), '7')],
+  ])('a %s upload that hangs ends with status 1 at its limit', async (_name, upload) => {
+    jest.useFakeTimers();
+    try {
+      const { fetch } = startDevServer();
+      const hanging: FetchFn = (input, init) => fetch(`${TEST_API_BASE}configs?fail=hang`, init);
+      const api = new ApiClient(TEST_API_BASE, Preferences.inMemory(), { fetch: hanging, apiKey: KEY, uploadBaseMs: 5_000 });
+      let settled = false;
+      const pending = upload(api).finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(4_900);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(200);
+      expect((await pending).statusCode).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each([
+    ['unknown size', 0, UPLOAD_BASE_MS],
+    ['1.6 MB', 1_638_400, UPLOAD_BASE_MS + 100_000],
+    ['a huge file is still limited', 50 * 1024 ** 3, 30 * 60_000],
+    ['a nonsense size', Number.NaN, UPLOAD_BASE_MS],
+  ])('the upload time limit for %s', (_name, bytes, expected) => {
+    expect(uploadTimeLimitMs(bytes)).toBe(expected);
   });
 });

@@ -3,7 +3,7 @@ import { languages, LANGUAGE_CODE_KEY } from '../core/languages';
 import { textForm } from '../core/json';
 import { devLog } from '../core/log';
 import { hasOverlayContext } from '../core/overlays';
-import { tr } from '../core/translations';
+import { getCurrentLocale, tr } from '../core/translations';
 import type { Preferences } from '../platform/preferences';
 import { openAccountBannedDialog } from './accountBannedDialog';
 import { isJsonObject, NO_ANSWER_STATUS, reasonPhrase, type ApiResponse } from './ApiResponse';
@@ -18,6 +18,8 @@ export interface PickedFile {
   name?: string;
   mimeType?: string;
   blob?: Blob;
+  /** The size in bytes when the picker knows it; it scales the upload's time limit. */
+  size?: number;
 }
 
 /** One file part of a multipart request. */
@@ -32,6 +34,26 @@ export interface ApiClientOptions {
   fetch?: FetchFn;
   apiKey?: string;
   timeoutMs?: number;
+  /** The upload time limit for a file of unknown size, and the least for any file. */
+  uploadBaseMs?: number;
+}
+
+/** Uploads get at least this long, plus time for each byte at a slow connection's speed. */
+export const UPLOAD_BASE_MS = 120_000;
+const UPLOAD_BYTES_PER_SECOND = 16 * 1024;
+const UPLOAD_MAX_MS = 30 * 60_000;
+
+/** The time limit of an upload: generous, growing with the file sizes, never endless. */
+export function uploadTimeLimitMs(bytes: number, baseMs: number = UPLOAD_BASE_MS): number {
+  const size = Number.isFinite(bytes) && bytes > 0 ? bytes : 0;
+  return Math.min(UPLOAD_MAX_MS, baseMs + Math.ceil((size / UPLOAD_BYTES_PER_SECOND) * 1000));
+}
+
+function fileBytes(file: PickedFile | null | undefined): number {
+  if (!file) return 0;
+  if (typeof file.size === 'number' && Number.isFinite(file.size) && file.size > 0) return file.size;
+  const blobSize = file.blob?.size;
+  return typeof blobSize === 'number' && Number.isFinite(blobSize) && blobSize > 0 ? blobSize : 0;
 }
 
 const BANNED_FALLBACK_MESSAGE =
@@ -44,8 +66,9 @@ function baseName(path: string): string {
 
 /**
  * The HTTP client of the platform API. Every request yields an `ApiResponse`;
- * apart from the chat file upload nothing throws: a request without a usable
- * answer yields status 1.
+ * nothing throws: a request without a usable answer yields status 1. The token
+ * is owned by `SecureStorageService`; the shared headers are rebuilt from it
+ * whenever it changes, always with the language in use.
  */
 export class ApiClient {
   static readonly TIMEOUT_SECONDS = 60;
@@ -66,11 +89,13 @@ export class ApiClient {
   }
 
   readonly timeLimit = ApiClient.TIMEOUT_SECONDS;
-  token: string | null;
   private _mainHeaders: Record<string, string> = {};
+  /** The token version the headers were built for. */
+  private headersVersion = -1;
   private readonly fetchFn: FetchFn;
   private readonly apiKey: string;
   private readonly timeoutMs: number;
+  private readonly uploadBaseMs: number;
 
   constructor(
     readonly appBaseUrl: string,
@@ -80,43 +105,80 @@ export class ApiClient {
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.apiKey = options.apiKey ?? Config.apiKey;
     this.timeoutMs = options.timeoutMs ?? ApiClient.TIMEOUT_SECONDS * 1000;
-    this.token = SecureStorageService.token || null;
-    this.updateHeader(this.token, sharedPreferences.getString(LANGUAGE_CODE_KEY));
+    this.uploadBaseMs = options.uploadBaseMs ?? UPLOAD_BASE_MS;
+    // At construction the saved choice speaks; later rebuilds take the language in use.
+    this.updateHeader(
+      SecureStorageService.token,
+      sharedPreferences.getString(LANGUAGE_CODE_KEY) || languages[0].languageCode,
+    );
+  }
+
+  /** The held bearer token: the one `SecureStorageService` keeps (never blank). */
+  get token(): string | null {
+    return SecureStorageService.token;
+  }
+
+  /** Kept for older callers: hands the token to `SecureStorageService`, which owns it. */
+  set token(value: string | null) {
+    void SecureStorageService.setToken(value);
   }
 
   /** The headers every request carries now (a copy). */
   get mainHeaders(): Record<string, string> {
-    return { ...this._mainHeaders };
+    return { ...this.currentHeaders() };
   }
 
-  /** Rebuilds the shared headers; the held token field is left as it is. */
+  /** The language the app shows now, else the saved one, else the first of the table. */
+  languageInUse(): string {
+    const current = getCurrentLocale()?.languageCode;
+    if (current) return current;
+    return this.sharedPreferences.getString(LANGUAGE_CODE_KEY) || languages[0].languageCode;
+  }
+
+  /** Rebuilds the shared headers; a missing language code means the language in use. */
   updateHeader(token: string | null | undefined, languageCode: string | null | undefined): void {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json; charset=UTF-8',
-      'X-localization': languageCode ?? languages[0].languageCode,
+      'X-localization': languageCode || this.languageInUse(),
       apiKey: this.apiKey,
       'X-Api-Key': this.apiKey,
     };
-    if (token) headers.Authorization = `Bearer ${token}`;
+    const bearer = typeof token === 'string' ? token.trim() : '';
+    if (bearer) headers.Authorization = `Bearer ${bearer}`;
     this._mainHeaders = headers;
+    this.headersVersion = SecureStorageService.version;
+  }
+
+  /** The headers from the stored token and the language in use. */
+  private rebuildHeaders(): void {
+    this.updateHeader(SecureStorageService.token, this.languageInUse());
+  }
+
+  /** The shared headers, rebuilt first when the token changed since they were built. */
+  private currentHeaders(): Record<string, string> {
+    if (this.headersVersion !== SecureStorageService.version) this.rebuildHeaders();
+    return this._mainHeaders;
   }
 
   getData(uri: string): Promise<ApiResponse> {
     devLog('API GET', uri);
-    return this.send(uri, { method: 'GET', headers: this._mainHeaders }, true);
+    return this.send(uri, { method: 'GET', headers: this.currentHeaders() }, this.timeoutMs);
   }
 
   postData(uri: string, body: unknown): Promise<ApiResponse> {
     devLog('API POST', uri);
-    return this.send(uri, { method: 'POST', headers: this._mainHeaders, body: JSON.stringify(body) }, true);
+    return this.send(uri, { method: 'POST', headers: this.currentHeaders(), body: JSON.stringify(body) }, this.timeoutMs);
   }
 
   deleteData(uri: string): Promise<ApiResponse> {
     devLog('API DELETE', uri);
-    return this.send(uri, { method: 'DELETE', headers: this._mainHeaders }, true);
+    return this.send(uri, { method: 'DELETE', headers: this.currentHeaders() }, this.timeoutMs);
   }
 
-  /** Multipart POST: the optional "submitted_file", then each file part, then the text fields. No time limit. */
+  /**
+   * Multipart POST: the optional "submitted_file", then each file part, then the
+   * text fields. Its time limit grows with the file sizes.
+   */
   postMultipartData(
     uri: string,
     fields: Record<string, string>,
@@ -133,20 +195,30 @@ export class ApiClient {
     } catch {
       return Promise.resolve(this.noAnswer());
     }
-    return this.send(uri, { method: 'POST', headers: this.multipartHeaders(), body: form }, false);
+    const bytes = fileBytes(file) + files.reduce((sum, part) => sum + fileBytes(part.file), 0);
+    return this.send(
+      uri,
+      { method: 'POST', headers: this.multipartHeaders(), body: form },
+      uploadTimeLimitMs(bytes, this.uploadBaseMs),
+    );
   }
 
-  /** The chat's file message. Errors reach the caller. */
-  async postMultipartDataConversation(file: PickedFile, receiverId: string): Promise<ApiResponse> {
-    const form = new FormData();
-    form.append('receiver_id', receiverId);
-    appendFile(form, 'file', file);
-    const response = await this.fetchFn(this.appBaseUrl + 'user/send-message', {
-      method: 'POST',
-      headers: this.multipartHeaders(),
-      body: form,
-    });
-    return this.handleResponse(response);
+  /** The chat's file message: "receiver_id", then the "file" part. A failure is status 1, as for any call. */
+  postMultipartDataConversation(file: PickedFile, receiverId: string): Promise<ApiResponse> {
+    devLog('API POST (multipart)', 'user/send-message');
+    let form: FormData;
+    try {
+      form = new FormData();
+      form.append('receiver_id', receiverId);
+      appendFile(form, 'file', file);
+    } catch {
+      return Promise.resolve(this.noAnswer());
+    }
+    return this.send(
+      'user/send-message',
+      { method: 'POST', headers: this.multipartHeaders(), body: form },
+      uploadTimeLimitMs(fileBytes(file), this.uploadBaseMs),
+    );
   }
 
   /** Turns an HTTP answer into a response record (and handles a ban). */
@@ -190,10 +262,10 @@ export class ApiClient {
         : typeof body.support_url === 'string'
           ? body.support_url
           : '';
-    if (this.token) {
-      this.token = null;
-      void SecureStorageService.clearToken(this.sharedPreferences).catch(() => undefined);
-      this.updateHeader(null, this.sharedPreferences.getString(LANGUAGE_CODE_KEY));
+    if (SecureStorageService.hasToken()) {
+      // The local sign-out: token, old keys, every learner's state; the headers follow the token.
+      void SecureStorageService.signOut(this.sharedPreferences).catch(() => undefined);
+      this.rebuildHeaders();
     }
     ApiClient.showAccountBannedDialog(message, supportUrl);
   }
@@ -219,7 +291,7 @@ export class ApiClient {
 
   private multipartHeaders(): Record<string, string> {
     // The multipart content type with its boundary is set by fetch itself.
-    const headers = { ...this._mainHeaders };
+    const headers = { ...this.currentHeaders() };
     delete headers['Content-Type'];
     return headers;
   }
@@ -228,7 +300,7 @@ export class ApiClient {
     return { statusCode: NO_ANSWER_STATUS, statusText: ApiClient.noInternetMessage, body: null };
   }
 
-  private async send(uri: string, init: RequestInit, limited: boolean): Promise<ApiResponse> {
+  private async send(uri: string, init: RequestInit, limitMs: number): Promise<ApiResponse> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const exchange = (async () => {
@@ -236,12 +308,11 @@ export class ApiClient {
       return this.handleResponse(response);
     })();
     try {
-      if (!limited) return await exchange;
       const timeout = new Promise<never>((_, reject) => {
         timer = setTimeout(() => {
           controller.abort();
           reject(new Error('time limit'));
-        }, this.timeoutMs);
+        }, limitMs);
       });
       return await Promise.race([exchange, timeout]);
     } catch (error) {
