@@ -125,6 +125,24 @@ describe('language and theme in the browser', () => {
     assert.equal(state.background, 'rgb(15, 23, 42)');
     await screenshot(page, 'arabic-dark-main');
   });
+
+  test('the texts are set in the bundled Ubuntu font', async () => {
+    current = await newPage({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
+    const { page } = current;
+    await page.goto('/');
+    await waitForTestId(page, 'main.screen', HANDOVER_TIMEOUT_MS);
+    await page.waitForFunction(() => Array.from(document.fonts).some((f) => f.family.includes('Ubuntu') && f.status === 'loaded'), undefined, { timeout: 10_000 });
+    const loaded = await page.evaluate(() =>
+      Array.from(document.fonts)
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family.replace(/["']/g, '')),
+    );
+    assert.ok(loaded.includes('Ubuntu'), `loaded faces: ${loaded.join(', ')}`);
+    const usesUbuntu = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="main.screen"] *')).some((el) => getComputedStyle(el).fontFamily.includes('Ubuntu')),
+    );
+    assert.ok(usesUbuntu, 'the tab shell draws its texts in Ubuntu');
+  });
 });
 
 describe('the accessibility check', () => {

@@ -2,6 +2,7 @@ import { ApiClient } from '../api/ApiClient';
 import { Get } from '../core/container';
 import { bootTestApp, settle } from '../test/app';
 import { AppConstants } from './AppConstants';
+import { Images } from './Images';
 import { LocalizationController, registerLanguageFollower } from './LocalizationController';
 import { FALLBACK_LOCALE, getCurrentLocale, Messages, setCurrentLocale, setTranslations, tr } from './translations';
 
@@ -39,6 +40,15 @@ describe('key lookup', () => {
   test('Messages hands the table on unchanged', () => {
     expect(new Messages(TABLE).keys).toBe(TABLE);
   });
+});
+
+test('the three languages, in order: Somali first (the default and fallback), then English and Arabic', () => {
+  expect(AppConstants.languages).toEqual([
+    { languageName: 'Af-Soomaali (Somali)', languageCode: 'so', countryCode: 'SO', flagAsset: Images.soFlag },
+    { languageName: 'English', languageCode: 'en', countryCode: 'US', flagAsset: Images.us },
+    { languageName: 'عربى', languageCode: 'ar', countryCode: 'SA', flagAsset: Images.arabicTwo },
+  ]);
+  expect(FALLBACK_LOCALE).toEqual({ languageCode: 'so', countryCode: 'SO' });
 });
 
 describe('LocalizationController', () => {
