@@ -1,23 +1,25 @@
 import React from 'react';
 
 import { useController } from '../../../core/useController';
+import { useTranslation } from '../../../core/useTranslation';
 import { AuthController } from '../AuthController';
 import { PasswordForm } from './PasswordForm';
 
 /** The signed-in learner's password change. */
 export function ChangePasswordScreen() {
   const auth = useController(AuthController);
+  const t = useTranslation();
   return (
     <PasswordForm
-      title="changePassword"
-      heading="change_your_password"
-      buttonText="save_and_change"
+      title={t('changePassword')}
+      heading={t('change_your_password')}
+      buttonText={t('save_and_change')}
       testID="changePassword"
       onSave={() => auth.changePassword()}
       fields={[
-        { hint: 'current_password', controller: auth.currentPasswordController, testID: 'changePassword.current.input' },
-        { hint: 'new_password', controller: auth.newPasswordController, testID: 'changePassword.new.input' },
-        { hint: 'confirm_password', controller: auth.confirmNewPasswordController, testID: 'changePassword.confirm.input' },
+        { hint: t('current_password'), controller: auth.currentPasswordController, testID: 'changePassword.current.input' },
+        { hint: t('new_password'), controller: auth.newPasswordController, testID: 'changePassword.new.input' },
+        { hint: t('confirm_password'), controller: auth.confirmNewPasswordController, testID: 'changePassword.confirm.input' },
       ]}
     />
   );

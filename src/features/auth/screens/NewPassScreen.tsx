@@ -1,22 +1,24 @@
 import React from 'react';
 
 import { useController } from '../../../core/useController';
+import { useTranslation } from '../../../core/useTranslation';
 import { AuthController } from '../AuthController';
 import { PasswordForm } from './PasswordForm';
 
 /** The new password of a reset by code. */
 export function NewPassScreen() {
   const auth = useController(AuthController);
+  const t = useTranslation();
   return (
     <PasswordForm
-      title="reset_password"
-      heading="create_a_new_password"
-      buttonText="save"
+      title={t('reset_password')}
+      heading={t('create_a_new_password')}
+      buttonText={t('save')}
       testID="newPassword"
       onSave={() => auth.resetPassword()}
       fields={[
-        { hint: 'password', controller: auth.resetPasswordController, testID: 'newPassword.password.input' },
-        { hint: 'new_password', controller: auth.resetConfirmPasswordController, testID: 'newPassword.confirm.input' },
+        { hint: t('password'), controller: auth.resetPasswordController, testID: 'newPassword.password.input' },
+        { hint: t('new_password'), controller: auth.resetConfirmPasswordController, testID: 'newPassword.confirm.input' },
       ]}
     />
   );

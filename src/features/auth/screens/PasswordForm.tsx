@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Images } from '../../../core/Images';
 import { useController } from '../../../core/useController';
-import { useTranslation } from '../../../core/useTranslation';
 import { CustomAppBar } from '../../../ui/CustomAppBar';
 import { CustomButton } from '../../../ui/CustomButton';
 import { CustomTextField } from '../../../ui/CustomTextField';
@@ -19,7 +18,7 @@ export interface PasswordFieldSpec {
   testID: string;
 }
 
-/** A page of password fields with one save button (the reset and the change). */
+/** A page of password fields with one save button (the reset and the change); texts come translated. */
 export function PasswordForm({
   title,
   heading,
@@ -37,18 +36,17 @@ export function PasswordForm({
 }) {
   const auth = useController(AuthController);
   const theme = useAppTheme();
-  const t = useTranslation();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.background }]} testID={`${testID}.screen`}>
-      <CustomAppBar title={t(title)} isBackButtonExist testID={`${testID}.appBar`} />
+      <CustomAppBar title={title} isBackButtonExist testID={`${testID}.appBar`} />
       <View style={styles.body}>
         <View style={styles.fields}>
-          <Text style={[styles.heading, { color: theme.text, fontFamily: theme.fontFamily }]}>{t(heading)}</Text>
+          <Text style={[styles.heading, { color: theme.text, fontFamily: theme.fontFamily }]}>{heading}</Text>
           {fields.map((field) => (
             <FieldBox key={field.testID}>
               <CustomTextField
                 controller={field.controller}
-                hintText={t(field.hint)}
+                hintText={field.hint}
                 isPassword
                 prefixIcon={<FieldIcon path={Images.lock} />}
                 testID={field.testID}
@@ -56,7 +54,7 @@ export function PasswordForm({
             </FieldBox>
           ))}
         </View>
-        <CustomButton buttonText={t(buttonText)} onPressed={onSave} testID={`${testID}.save.button`} />
+        <CustomButton buttonText={buttonText} onPressed={onSave} testID={`${testID}.save.button`} />
       </View>
       <LoadingOverlay visible={auth.isLoading} />
     </SafeAreaView>

@@ -110,8 +110,8 @@ describe('sign-up page', () => {
 
   test('a double tap on sign-up registers once', async () => {
     const { auth, sent } = await boot();
-    await render(<SignUpScreen />);
     auth.setSignUpMode(false);
+    await render(<SignUpScreen />);
     for (const [id, text] of [
       ['signUp.firstName.input', 'Ayaan'],
       ['signUp.lastName.input', 'Nur'],
