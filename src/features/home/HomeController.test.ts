@@ -2,6 +2,7 @@ import type { FetchFn } from '../../api/ApiClient';
 import { ApiServices, CommonDM } from '../../api/ApiServices';
 import { getSnackbars } from '../../core/overlays';
 import { resetSession } from '../../core/session';
+import { tr } from '../../core/translations';
 import { catalogueOf } from '../../../devserver/routes/home';
 import { bootTestApp, settle, TEST_KEY } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
@@ -96,7 +97,7 @@ describe('HomeController feed', () => {
     expect(controller.isLoading).toBe(false);
     expect(controller.homeDataModel).toBe(before);
     const added = getSnackbars().slice(shown).map((s) => s.message);
-    expect(added).toEqual(message === null ? [] : [message]);
+    expect(added).toEqual(message === null ? [] : [message === 'something_went_wrong' ? tr(message) : message]);
   });
 
   it('"success": false shows the server message and keeps the feed', async () => {

@@ -1,0 +1,92 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { Images } from '../../core/Images';
+import { Nav } from '../../core/navigation';
+import { useTranslation } from '../../core/useTranslation';
+import { CustomImage } from '../../ui/CustomImage';
+import { useAppTheme } from '../../ui/useAppTheme';
+import { courseImageHeight } from '../home/layout';
+import { CatalogueIcon } from './CatalogueIcon';
+import type { Course } from './models/Course';
+import { courseListPriceText, coursePriceText } from './price';
+
+/** Opens a course's page. */
+export function openCourse(id: number | undefined): void {
+  if (typeof id === 'number' && Number.isSafeInteger(id)) Nav.toNamed('/courseDetailsScreen', { arguments: id });
+}
+
+/** The vertical course card; `height` is the height its grid cell gives it, if any. */
+export function CourseWidget({ course, width, height }: { course: Course; width?: number; height?: number }) {
+  const theme = useAppTheme();
+  const t = useTranslation();
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const imageHeight = courseImageHeight(height);
+  const listPrice = courseListPriceText(course);
+  const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
+  return (
+    <Pressable
+      testID={`course.card.${course.id ?? 'none'}`}
+      accessibilityRole="button"
+      accessibilityLabel={course.title ?? ''}
+      onPress={() => openCourse(course.id)}
+      onLayout={onLayout}
+      style={[
+        styles.card,
+        { width: width ?? 155, height, backgroundColor: theme.card, borderColor: theme.divider, shadowColor: theme.shadow },
+      ]}>
+      <View style={styles.imageBox}>
+        <CustomImage image={course.thumbnail} height={imageHeight} width={measured ?? width ?? 155} placeholder={Images.placeholder} />
+      </View>
+      <View style={styles.body}>
+        <Text numberOfLines={2} style={[styles.title, { color: theme.text, fontFamily: theme.fonts.medium }]}>
+          {course.title ?? ''}
+        </Text>
+        <View style={styles.row}>
+          <View style={styles.inline}>
+            <CatalogueIcon name="play" size={13} color={theme.hint} />
+            <Text style={[styles.small, { color: theme.hint }]} numberOfLines={1}>
+              {course.totalLessons ?? 0} {t('lessons')}
+            </Text>
+          </View>
+          <View style={styles.inline}>
+            <CatalogueIcon name="person" size={13} color={theme.hint} />
+            <Text style={[styles.small, { color: theme.hint }]}>{course.totalEnrolls ?? 0}</Text>
+          </View>
+        </View>
+        <View style={styles.row}>
+          <View style={styles.inline}>
+            <Text testID={`course.card.${course.id ?? 'none'}.price`} style={[styles.price, { color: theme.primary }]}>
+              {coursePriceText(course)}
+            </Text>
+            {listPrice ? <Text style={[styles.struck, { color: theme.hint }]}>{listPrice}</Text> : null}
+          </View>
+          <View style={styles.inline}>
+            <CatalogueIcon name="star" size={13} color="#F59E0B" />
+            <Text style={[styles.small, { color: theme.hint }]}>{course.totalRating ?? '0.0'}</Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 10,
+    borderWidth: 1,
+    overflow: 'hidden',
+    shadowOpacity: 1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  imageBox: { borderTopStartRadius: 10, borderTopEndRadius: 10, overflow: 'hidden' },
+  body: { flex: 1, paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'space-between' },
+  title: { fontSize: 13, fontWeight: '600' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  small: { fontSize: 11 },
+  price: { fontSize: 13, fontWeight: '700' },
+  struck: { fontSize: 11, textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,63 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useTranslation } from '../../core/useTranslation';
+import { CustomImage } from '../../ui/CustomImage';
+import { CatalogueIcon } from './CatalogueIcon';
+
+export interface BlogCardTexts {
+  thumbnail?: string;
+  title?: string;
+  publishedDate?: string;
+  author?: string;
+  commentsCount?: number;
+  shortDescription?: string;
+  slug?: string;
+}
+
+/** A blog card; only its "Read More" button responds to a tap. */
+export function MyBlogWidget({ blog, onTap, testID }: { blog: BlogCardTexts; onTap: () => void; testID: string }) {
+  const t = useTranslation();
+  const { width } = useWindowDimensions();
+  const cardWidth = Math.max(120, (Math.min(width, 900) - 40) / 2);
+  return (
+    <View style={[styles.card, { width: cardWidth }]} testID={testID}>
+      <CustomImage image={blog.thumbnail} width={cardWidth - 2} height={100} />
+      <View style={styles.body}>
+        <View style={styles.info}>
+          <CatalogueIcon name="person" size={11} color="#94A3B8" />
+          <Text numberOfLines={1} style={styles.meta}>{blog.author ?? ''}</Text>
+          <CatalogueIcon name="message" size={11} color="#94A3B8" />
+          <Text style={styles.meta}>{String(blog.commentsCount ?? 0)}</Text>
+          <CatalogueIcon name="calendar" size={11} color="#94A3B8" />
+          <Text numberOfLines={1} style={styles.meta}>{blog.publishedDate ?? ''}</Text>
+        </View>
+        <Text numberOfLines={1} style={styles.title}>
+          {t(blog.title ?? '')}
+        </Text>
+        <Text numberOfLines={2} style={styles.description}>
+          {blog.shortDescription ?? ''}
+        </Text>
+        <Pressable
+          testID={`${testID}.readMore.button`}
+          accessibilityRole="button"
+          accessibilityLabel={`Read More: ${blog.title ?? ''}`}
+          onPress={onTap}
+          style={styles.button}>
+          <Text style={styles.buttonText}>Read More</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 6, borderWidth: 1, borderColor: '#E5E7EB', overflow: 'hidden' },
+  body: { padding: 8, paddingTop: 10, gap: 6 },
+  info: { flexDirection: 'row', alignItems: 'center', gap: 3, overflow: 'hidden' },
+  meta: { fontSize: 10, color: '#94A3B8', flexShrink: 1, marginEnd: 4 },
+  title: { fontSize: 14, fontWeight: '600', color: '#1F2937' },
+  description: { fontSize: 12, color: '#6B7280' },
+  button: { width: 100, height: 30, borderRadius: 6, backgroundColor: '#059669', alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start' },
+  buttonText: { color: '#FFFFFF', fontWeight: '600', fontSize: 12 },
+});

@@ -1,0 +1,122 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Get } from '../../../core/container';
+import { imageSource, Images } from '../../../core/Images';
+import { Nav } from '../../../core/navigation';
+import { useController } from '../../../core/useController';
+import { useTranslation } from '../../../core/useTranslation';
+import { useAppTheme } from '../../../ui/useAppTheme';
+import { useIsLtr } from '../../../ui/useIsLtr';
+import { AuthController } from '../../auth/AuthController';
+import { CartController } from '../../cart/CartController';
+import { CatalogueIcon, type CatalogueIconName } from '../../common/CatalogueIcon';
+import { SplashController } from '../../splash/SplashController';
+import { logoMaxWidth } from '../layout';
+
+const LOGO = require('../../../../assets/logo/logo.png');
+
+interface QuickLink {
+  key: string;
+  feature: string;
+  minWidth: number;
+  label: (t: (k: string) => string) => string;
+  route: string;
+  icon: CatalogueIconName;
+  colour: string;
+  text: string;
+}
+
+export const QUICK_LINKS: QuickLink[] = [
+  { key: 'ezezozi', feature: 'deziruz', minWidth: 520, label: (t) => t('e_zezozi'), route: '/e-zezozi', icon: 'book', colour: '#FEF3C7', text: '#B45309' },
+  { key: 'aiEnglish', feature: 'ai_english', minWidth: 640, label: (t) => t('ai_english'), route: '/ai-english', icon: 'sparkle', colour: '#059669', text: '#FFFFFF' },
+  { key: 'coding', feature: 'coding_academy', minWidth: 760, label: () => 'Coding', route: '/coding-academy', icon: 'code', colour: '#DCFCE7', text: '#047857' },
+  { key: 'videoAi', feature: 'video_summarizer', minWidth: 900, label: () => 'Video AI', route: '/video-summarizer', icon: 'video', colour: '#10B981', text: '#FFFFFF' },
+];
+
+/** The quick links a screen this wide shows, by the configuration's switches. */
+export function visibleQuickLinks(width: number, isOn: (feature: string) => boolean): QuickLink[] {
+  return QUICK_LINKS.filter((link) => width >= link.minWidth && isOn(link.feature));
+}
+
+function CartButton() {
+  const cart = useController(CartController);
+  const t = useTranslation();
+  const count = cart.cartList.length;
+  return (
+    <Pressable testID="home.appBar.cart.button" accessibilityRole="button" accessibilityLabel={`${t('cart')} (${count})`} onPress={() => Nav.toNamed('/cart')} style={styles.icon}>
+      <CatalogueIcon name="cart" size={22} color="#334155" />
+      <View style={styles.badge}>
+        <Text style={styles.badgeText} testID="home.appBar.cart.count">
+          {count}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The courses tab's app bar (with a back arrow in the book store). */
+export function HomeAppBar({ isBackButtonExist = false }: { isBackButtonExist?: boolean }) {
+  const theme = useAppTheme();
+  const t = useTranslation();
+  const ltr = useIsLtr();
+  const { width } = useWindowDimensions();
+  const splash = useController(SplashController);
+  const signedIn = Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn();
+  const links = visibleQuickLinks(width, (feature) => splash.isFeatureEnabled(feature));
+  return (
+    <View style={[styles.bar, { borderBottomColor: theme.primary }]} testID="home.appBar">
+      {isBackButtonExist ? (
+        <Pressable testID="home.appBar.back.button" accessibilityRole="button" accessibilityLabel={t('back')} onPress={() => Nav.back()} style={styles.back}>
+          <CatalogueIcon name="back" size={20} color={theme.primary} flip={!ltr} />
+        </Pressable>
+      ) : null}
+      <Image source={LOGO} contentFit="contain" style={{ height: 36, width: logoMaxWidth(width) }} accessibilityLabel={t('app_name')} accessible />
+      <View style={styles.space} />
+      {links.map((link) => (
+        <Pressable
+          key={link.key}
+          testID={`home.appBar.quick.${link.key}`}
+          accessibilityRole="link"
+          accessibilityLabel={link.label(t)}
+          onPress={() => Nav.toNamed(link.route)}
+          style={[styles.pill, { backgroundColor: link.colour }]}>
+          <CatalogueIcon name={link.icon} size={14} color={link.text} />
+          <Text style={[styles.pillText, { color: link.text }]}>{link.label(t)}</Text>
+        </Pressable>
+      ))}
+      <Pressable testID="home.appBar.support.button" accessibilityRole="button" accessibilityLabel={t('support')} onPress={() => Nav.toNamed('/support')} style={styles.icon}>
+        <CatalogueIcon name="support" size={22} color={theme.primary} />
+      </Pressable>
+      {signedIn ? <CartButton /> : null}
+      <Pressable
+        testID="home.appBar.notifications.button"
+        accessibilityRole="button"
+        accessibilityLabel={t('notifications')}
+        onPress={() => Nav.toNamed('/notificationScreen')}
+        style={styles.icon}>
+        <CatalogueIcon name="bell" size={22} color="#334155" />
+      </Pressable>
+      {signedIn ? (
+        // The learner's own picture comes with the profile; until then the placeholder stands in.
+        <Pressable testID="home.appBar.profile.button" accessibilityRole="button" accessibilityLabel={t('profile')} onPress={() => Nav.toNamed('/profile')} style={[styles.avatar, { borderColor: `${theme.primary}80` }]}>
+          <Image source={imageSource(Images.placeholder)} contentFit="cover" style={styles.avatarImage} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 65, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: '#FFFFFF', borderBottomWidth: 2, gap: 6 },
+  back: { width: 28, height: 40, justifyContent: 'center' },
+  space: { flex: 1 },
+  icon: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 30, borderRadius: 15, paddingHorizontal: 10 },
+  pillText: { fontSize: 12, fontWeight: '600' },
+  avatar: { width: 34, height: 34, borderRadius: 17, borderWidth: 2, overflow: 'hidden' },
+  avatarImage: { width: 30, height: 30, borderRadius: 15 },
+  badge: { position: 'absolute', top: 2, end: 0, minWidth: 16, height: 16, borderRadius: 8, backgroundColor: '#F97316', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 3 },
+  badgeText: { color: '#FFFFFF', fontSize: 9, fontWeight: '700' },
+});
