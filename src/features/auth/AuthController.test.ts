@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DEV_OTP_CODE } from '../../../devserver/routes/auth';
-import { ApiClient } from '../../api/ApiClient';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { SecureStorageService, TOKEN_KEY } from '../../api/SecureStorageService';
 import { AdService } from '../../core/AdService';
 import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
 import { getSnackbars, resetOverlays } from '../../core/overlays';
+import { onSessionReset } from '../../core/session';
 import { tr } from '../../core/translations';
 import { bootTestApp, settle } from '../../test/app';
 import { secureStoreMock } from '../../test/mocks';
@@ -15,7 +15,6 @@ import { MyCourseController } from '../myCourse/MyCourseController';
 import { MyCourseRepository } from '../myCourse/MyCourseRepository';
 import { SplashController } from '../splash/SplashController';
 import { AuthController, isAuthSuccess, RESET_REQUEST_WAIT_TEXT } from './AuthController';
-import { AuthRepo } from './AuthRepo';
 
 const LEARNER = { email: 'learner@zembrolix.example', phone: '+252615550111', password: 'learner123' };
 
@@ -611,19 +610,35 @@ describe('session completion', () => {
 });
 
 describe('sign-out on this device', () => {
-  test('isLoggedIn is false at once and the client drops the header, before the store delete ends', async () => {
-    const { auth, api } = await boot({ token: 'old-token' });
-    const fresh = new ApiClient(api.appBaseUrl, api.sharedPreferences);
-    Get.delete(ApiClient);
-    Get.put(ApiClient, fresh, { permanent: true });
-    const signOut = new AuthController(new AuthRepo(fresh, api.sharedPreferences));
-    expect(signOut.isLoggedIn()).toBe(true);
-    expect(signOut.clearSharedData()).toBe(true);
-    expect(signOut.isLoggedIn()).toBe(false);
-    expect(fresh.mainHeaders.Authorization).toBeUndefined();
+  test('the session ends at once, learner state is reset, the store follows; the forms stay', async () => {
+    const { auth, api, prefs } = await boot({ token: 'old-token', prefs: { lms_user_password: 'x' } });
+    const reset = jest.fn();
+    const off = onSessionReset('probe', reset);
+    auth.firstNameController.setText('Kept');
+    expect(auth.isLoggedIn()).toBe(true);
+    expect(auth.clearSharedData()).toBe(true);
+    expect(auth.isLoggedIn()).toBe(false);
+    expect(api.mainHeaders.Authorization).toBeUndefined();
+    expect(reset).toHaveBeenCalledTimes(1);
     await settle();
+    off();
     expect(secureStoreMock.items.has(TOKEN_KEY)).toBe(false);
-    expect(auth).toBeDefined();
+    expect(prefs.containsKey('lms_user_password')).toBe(false);
+    expect(auth.firstNameController.text).toBe('Kept');
+  });
+
+  test('a token replacing another learner resets that learner first; a first sign-in does not', async () => {
+    const { auth } = await boot();
+    const reset = jest.fn();
+    const off = onSessionReset('probe', reset);
+    await auth._completeAuthSession('first');
+    expect(reset).not.toHaveBeenCalled();
+    await auth._completeAuthSession('first');
+    expect(reset).not.toHaveBeenCalled();
+    await auth._completeAuthSession('second');
+    off();
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(SecureStorageService.token).toBe('second');
   });
 });
 

@@ -1,8 +1,9 @@
 import type { ApiClient } from '../../api/ApiClient';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { SecureStorageService } from '../../api/SecureStorageService';
+import { signOutLocally } from '../../api/signOut';
 import type { JsonMap } from '../../core/json';
-import { LANGUAGE_CODE_KEY } from '../../core/languages';
+import { resetSession } from '../../core/session';
 import type { Preferences } from '../../platform/preferences';
 import type { SignUpBody } from './SignUpBody';
 
@@ -84,19 +85,22 @@ export class AuthRepo {
     });
   }
 
-  /** Opens the session on this device: the client sends the token from now on, and the store keeps it. */
+  /**
+   * Opens the session on this device. The token storage owns the token: the
+   * client's headers follow it, and the old preference keys go. A token that
+   * replaces another learner's clears that learner's state first.
+   */
   async saveUserToken(token: string): Promise<boolean> {
-    this.apiClient.token = token;
-    this.apiClient.updateHeader(token, this.sharedPreferences.getString(LANGUAGE_CODE_KEY));
-    await SecureStorageService.setToken(token, this.sharedPreferences);
+    const previous = SecureStorageService.token;
+    const stored = SecureStorageService.setToken(token, this.sharedPreferences);
+    if (previous !== null && previous !== SecureStorageService.token) resetSession();
+    await stored;
     return true;
   }
 
-  /** Local sign-out: the client forgets the token at once, storage follows in the background. */
+  /** Local sign-out, the app's one routine: the token leaves at once, the store follows in the background. */
   clearSharedData(): boolean {
-    this.apiClient.token = null;
-    this.apiClient.updateHeader(null, this.sharedPreferences.getString(LANGUAGE_CODE_KEY));
-    void SecureStorageService.clearToken(this.sharedPreferences).catch(() => undefined);
+    void signOutLocally(this.sharedPreferences);
     return true;
   }
 
