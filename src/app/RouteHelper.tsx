@@ -65,6 +65,7 @@ export const Pages = {
     'LearningScreen',
   ),
   ResourceScreen: lazyPage<{ courseID: string }>(() => import('../features/resources/ResourceScreen'), 'ResourceScreen'),
+  BlogDetailsScreen: lazyPage<object>(() => import('../features/blog-details/BlogDetailsScreen'), 'BlogDetailsScreen'),
 };
 
 const P = Pages;
@@ -174,7 +175,7 @@ const routes: RouteEntry[] = [
   { name: '/quizExamResultScreen', page: () => standIn('quiz_result') },
   { name: '/photoView', page: () => standIn('certificate') },
   { name: '/allCoursesScreen', page: () => standIn('all_courses') },
-  { name: '/blogDetailsScreen', page: () => standIn('blog_details') },
+  { name: '/blogDetailsScreen', page: () => <P.BlogDetailsScreen /> },
   {
     name: '/allCourseScreen',
     page: ({ query }) => standIn('all_courses', { title: query.title, categoryID: optionalId(query, 'categoryID') }),

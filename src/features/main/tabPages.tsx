@@ -2,6 +2,11 @@ import React from 'react';
 
 import { lazyPage } from '../../app/lazyPage';
 
+const Home = lazyPage<{ onOpenMyCourses: () => void; onSwitchTab: (index: number) => void }>(
+  () => import('../home/HomeScreen'),
+  'HomeScreen',
+);
+
 const Placeholder = lazyPage<{ title: string; back?: boolean; [value: string]: unknown }>(
   () => import('../placeholder/PlaceholderScreen'),
   'PlaceholderScreen',
@@ -16,7 +21,7 @@ export interface HomeTabProps {
 
 /** The shell's pages, each loaded when its tab first opens. Features swap their screen in here. */
 export const TabPages = {
-  HomeScreen: (props: HomeTabProps) => <Placeholder title="courses" back={false} {...props} />,
+  HomeScreen: ({ openMyCourses, setPage }: HomeTabProps) => <Home onOpenMyCourses={openMyCourses} onSwitchTab={setPage} />,
   AiEnglishHubScreen: () => <Placeholder title="ai_english" back={false} showBack={false} languageTag="en" />,
   FindTutorsScreen: () => <Placeholder title="find_tutor" back={false} showBack={false} />,
   MyCourseScreen: () => <Placeholder title="my_course" back={false} />,
