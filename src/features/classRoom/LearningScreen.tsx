@@ -53,7 +53,7 @@ function LessonRow({ lesson, section, courseId }: { lesson: Lesson; section: Sec
       disabled={locked}
       onPress={() => void classroom.openLesson(lesson, section, courseId)}
       style={styles.lesson}>
-      <View style={styles.lessonIcon}>{icon ? <AssetImage path={icon} size={16} tintColor={theme.primary} /> : null}</View>
+      <View style={styles.lessonIcon}>{icon ? <AssetImage path={icon} size={16} tintColor={theme.primary} accessibilityLabel={lesson.type} /> : null}</View>
       <Text numberOfLines={1} style={[styles.lessonTitle, { color: theme.text }]}>
         {lesson.title}
       </Text>

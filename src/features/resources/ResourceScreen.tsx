@@ -90,7 +90,7 @@ export function ResourceScreen({ courseID }: { courseID: string }) {
   } else {
     body = (
       <View testID="resources.empty" style={styles.center}>
-        <AssetImage path={Images.emptyResource} width={150} height={150} accessibilityLabel="" />
+        <AssetImage path={Images.emptyResource} width={150} height={150} accessibilityLabel={t('course_resource')} />
         <Text style={[styles.emptyText, { color: theme.text }]}>{t('no_resource_available_yet')}</Text>
       </View>
     );
