@@ -6,6 +6,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   const plugins = [...(config.plugins ?? [])];
+  // The launch screen: white with the logo, like the splash page that follows it.
+  plugins.push(['expo-splash-screen', { image: './assets/logo/logo.png', imageWidth: 200, backgroundColor: '#FFFFFF' }]);
   const googleServicesFile = env.GOOGLE_SERVICES_FILE;
   if (googleServicesFile) {
     plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');

@@ -9,6 +9,7 @@ jest.mock('./src/platform/push');
 jest.mock('./src/platform/localNotifications');
 jest.mock('./src/platform/downloads');
 jest.mock('./src/platform/screenCapture');
+jest.mock('./src/platform/nativeSplash');
 jest.mock('./src/platform/links');
 jest.mock('./src/platform/clipboard');
 jest.mock('./src/platform/htmlView');

@@ -51,7 +51,7 @@ function exportWith(cwd: string, platform: 'web' | 'android', outputDir: string)
     cwd,
     stdio: ['ignore', 'ignore', 'pipe'],
     encoding: 'utf8',
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', ZEMBROLIX_DEVELOPMENT_BUILD: '1' },
   });
   if (result.status !== 0) {
     process.stderr.write(result.stderr ?? '');
@@ -254,7 +254,7 @@ async function main(): Promise<void> {
     chromiumSandbox: process.getuid?.() !== 0,
   });
   const targets = [
-    { name: 'app', url: devServer.url, testId: 'splash.screen', times: [] as number[] },
+    { name: 'app', url: devServer.url, testId: 'splash.look', times: [] as number[] },
     { name: 'empty', url: emptyServer.url, testId: 'empty.screen', times: [] as number[] },
   ];
   try {
@@ -272,7 +272,7 @@ async function main(): Promise<void> {
 
   const [app, empty] = targets;
   const fmt = (ms: number) => `${ms.toFixed(0)} ms`;
-  log(`  app   [data-testid="splash.screen"]: median ${fmt(median(app.times)).padStart(8)}   runs ${app.times.map((t) => t.toFixed(0)).join(', ')}`);
+  log(`  app   [data-testid="splash.look"]:  median ${fmt(median(app.times)).padStart(8)}   runs ${app.times.map((t) => t.toFixed(0)).join(', ')}`);
   log(`  empty [data-testid="empty.screen"]:  median ${fmt(median(empty.times)).padStart(8)}   runs ${empty.times.map((t) => t.toFixed(0)).join(', ')}`);
   const ratio = median(app.times) / median(empty.times);
   log(`  ratio app / empty: ${ratio.toFixed(2)}x`);

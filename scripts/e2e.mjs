@@ -94,7 +94,8 @@ if (process.env.E2E_SKIP_BUILD === '1' && existsSync(distIndex)) {
   const build = spawnSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: process.env.CI ?? '1' },
+    // A development build: the local server's address and the development key are allowed.
+    env: { ...process.env, CI: process.env.CI ?? '1', ZEMBROLIX_DEVELOPMENT_BUILD: '1' },
   });
   if (build.status !== 0) fail(`the web export failed (exit ${build.status ?? build.signal})`);
 }

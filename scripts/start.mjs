@@ -43,7 +43,11 @@ function run(cmd, args, env) {
 }
 
 console.log('start: building the web export into dist/');
-const built = await run(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', 'dist'], process.env);
+// A development build: the local server's address and the development key are allowed.
+const built = await run(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  ...process.env,
+  ZEMBROLIX_DEVELOPMENT_BUILD: '1',
+});
 if (stopSignal) process.exit(stopSignal === 'SIGINT' ? 130 : 143);
 if (built !== 0) {
   console.error(`start: the web export failed (exit ${built})`);

@@ -1,15 +1,26 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { setTranslations } from '../core/translations';
-import { InitialBinding } from './InitialBinding';
-import { main } from './main';
-import { MyApp } from './MyApp';
+import { SplashLook } from '../features/splash/SplashLook';
+import { hideNativeSplash } from '../platform/nativeSplash';
 
-type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
+type Phase = { kind: 'starting' } | { kind: 'ready'; Root: ComponentType } | { kind: 'failed' };
 
-/** Runs the start-up sequence, then shows the root view. */
+/** Loads the rest of the app and runs start-up; yields the root view. */
+export type Boot = () => Promise<ComponentType>;
+
+const bootApp: Boot = () => import('./boot').then((module) => module.boot());
+
+/**
+ * Paints the splash's look at once, runs the start-up sequence behind it, then
+ * shows the root view, whose first page is the splash with the same look.
+ */
 export function App() {
+  return <StartingApp boot={bootApp} />;
+}
+
+/** The start-up frame around a given boot (tests pass their own). */
+export function StartingApp({ boot }: { boot: Boot }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   useEffect(() => {
     let alive = true;
@@ -17,30 +28,27 @@ export function App() {
       // Every run starts at the splash, whatever address the page was opened with.
       window.history.replaceState(null, '', '/');
     }
-    main()
-      .then((table) => {
-        setTranslations(table);
-        InitialBinding.dependencies();
-        if (alive) setPhase({ kind: 'ready' });
-      })
-      .catch(() => alive && setPhase({ kind: 'failed' }));
+    boot().then(
+      (Root) => alive && setPhase({ kind: 'ready', Root }),
+      () => alive && setPhase({ kind: 'failed' }),
+    );
     return () => {
       alive = false;
     };
-  }, []);
-  if (phase.kind === 'ready') return <MyApp />;
+  }, [boot]);
+  if (phase.kind === 'ready') return <phase.Root />;
   if (phase.kind === 'failed') {
     return (
-      <View style={styles.center}>
+      <View style={styles.center} onLayout={hideNativeSplash}>
         <Text style={styles.error}>Zembrolix could not start. Please close the app and open it again.</Text>
       </View>
     );
   }
-  return <View style={styles.blank} />;
+  // The phone's launch screen gives way once this first frame is laid out.
+  return <SplashLook testID="app.starting" onLayout={hideNativeSplash} />;
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: '#FFFFFF' },
   error: { color: '#F44336', textAlign: 'center' },
 });

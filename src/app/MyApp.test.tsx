@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, Text, View } from 'react-native';
 
+import { AdService } from '../core/AdService';
 import { Get } from '../core/container';
 import { Controller } from '../core/Controller';
 import { Nav } from '../core/navigation';
@@ -103,4 +104,58 @@ test.each([
   await startAt({ lms_on_board_seen: true, lms_language_code: language });
   const root = screen.getByTestId('app.root', { includeHiddenElements: true });
   expect(StyleSheet.flatten(root.props.style).direction).toBe(direction);
+});
+
+describe('back in the foreground', () => {
+  class FakeAds extends AdService {
+    calls: string[] = [];
+    private finishRefresh: () => void = () => undefined;
+    applyBackendConfig(): void {}
+    refreshConfigIfStale(): Promise<void> {
+      this.calls.push('refresh');
+      return new Promise((resolve) => (this.finishRefresh = resolve));
+    }
+    async showAppOpenAdIfAvailable(): Promise<void> {
+      this.calls.push('appOpen');
+    }
+    async refreshForAuthChange(): Promise<void> {}
+    endRefresh(): void {
+      this.finishRefresh();
+    }
+  }
+
+  function appStateListener(): (state: string) => void {
+    const calls = (AppState.addEventListener as jest.Mock).mock.calls.filter(([event]) => event === 'change');
+    return calls[calls.length - 1][1];
+  }
+
+  beforeEach(() => {
+    jest.spyOn(AppState, 'addEventListener');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the ad configuration is refreshed first, then an app-open ad is offered; every return, not other changes', async () => {
+    await startAt();
+    const ads = new FakeAds();
+    Get.put(AdService, ads, { permanent: true });
+    const change = appStateListener();
+    await act(async () => change('background'));
+    await act(async () => change('active'));
+    expect(ads.calls).toEqual(['refresh']);
+    await act(async () => ads.endRefresh());
+    expect(ads.calls).toEqual(['refresh', 'appOpen']);
+    await act(async () => change('inactive'));
+    expect(ads.calls).toEqual(['refresh', 'appOpen']);
+    await act(async () => change('active'));
+    await act(async () => ads.endRefresh());
+    expect(ads.calls).toEqual(['refresh', 'appOpen', 'refresh', 'appOpen']);
+  });
+
+  test('with no ad manager registered a return does nothing and breaks nothing', async () => {
+    await startAt();
+    const change = appStateListener();
+    await act(async () => change('background'));
+    await act(async () => change('active'));
+    expect(screen.getByTestId('main.screen')).toBeTruthy();
+  });
 });

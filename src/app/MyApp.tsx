@@ -20,6 +20,7 @@ import { Nav, navigationRef, readParams, setKnownRoutes, type StoredParams } fro
 import { onOverlayClosed, overlayKey, topOverlayKey } from '../core/overlays';
 import { ThemeController } from '../core/ThemeController';
 import { useController, RouteKeyContext } from '../core/useController';
+import { SplashLook } from '../features/splash/SplashLook';
 import { onAppResumed } from '../platform/appState';
 import { OverlayHost } from '../ui/OverlayHost';
 import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
@@ -145,7 +146,8 @@ export function MyApp() {
   };
 
   // On phones the bundled font is registered in a moment; text drawn before that would keep the system font.
-  if (!fontsReady && Platform.OS !== 'web') return <View style={[styles.root, { backgroundColor: theme.background }]} />;
+  // Meanwhile the splash's look stays, as painted before start-up.
+  if (!fontsReady && Platform.OS !== 'web') return <SplashLook />;
 
   return (
     <SafeAreaProvider>

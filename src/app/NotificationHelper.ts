@@ -1,6 +1,14 @@
+import { Platform } from 'react-native';
+
 import { devLog } from '../core/log';
 import { initializeLocalNotifications } from '../platform/localNotifications';
-import { onForegroundPush, onPushOpenedApp, type PushMessage } from '../platform/push';
+import {
+  onForegroundPush,
+  onPushOpenedApp,
+  pushAvailable,
+  setBackgroundPushHandler,
+  type PushMessage,
+} from '../platform/push';
 
 function describe(prefix: string, message: PushMessage): string {
   return `${prefix}${message.title ?? ''}/${message.body ?? ''}/${message.titleLocKey ?? ''}`;
@@ -18,4 +26,19 @@ export const NotificationHelper = {
 /** Runs apart from the interface: it must not touch controllers or screens. */
 export async function myBackgroundMessageHandler(message: PushMessage): Promise<void> {
   devLog(describe('onBackground: ', message));
+}
+
+/**
+ * Installs the background handler; called at module top level by the entry
+ * file, so a push that wakes the app without a screen finds it. Phones only;
+ * a push service that is missing or not configured is ignored.
+ */
+export function installBackgroundPushHandler(os: string = Platform.OS): boolean {
+  if ((os !== 'android' && os !== 'ios') || !pushAvailable) return false;
+  try {
+    setBackgroundPushHandler(myBackgroundMessageHandler);
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -75,6 +75,21 @@ describe('loading the configuration', () => {
     expect(splash.defaultCurrency).toBe('USD');
   });
 
+  test.each([
+    ['"success": false without data', { success: false, message: 'later' }],
+    ['data that is not an object', { success: true, data: 'soon' }],
+  ])('a 200 with %s keeps the good cached copy in use and in the cache', async (_name, body) => {
+    await bootTestApp({ fetch: async () => new Response(JSON.stringify(body), { status: 200 }) });
+    await seedCache(cachedEnvelope);
+    const splash = Get.find(SplashController);
+    expect(await splash.getConfigData()).toBe(true);
+    await settle();
+    expect(splash.isFeatureEnabled('tv_mode')).toBe(false);
+    expect(splash.defaultCurrency).toBe('EUR');
+    expect(await cachedCopy()).toEqual(cachedEnvelope);
+    expect(getSnackbars()).toHaveLength(0);
+  });
+
   test('a 200 that is not a JSON object is neither applied nor cached', async () => {
     await bootTestApp({ fetch: async () => new Response('[1,2]', { status: 200 }) });
     const splash = Get.find(SplashController);
@@ -132,15 +147,25 @@ describe('applying the configuration', () => {
     ['a saved choice always wins', { lms_language_code: 'so' }, 'en', 'so'],
     ['codes outside the table are ignored', {}, 'EN', 'so'],
   ])('%s', async (_name, prefs, serverDefault, expected) => {
-    const { sent, prefs: store } = await bootTestApp({
+    const serve = withTranslations({}, { default_language: ` ${serverDefault} ` });
+    const sent: { url: string; language: string | null }[] = [];
+    const { prefs: store, api } = await bootTestApp({
       prefs,
-      fetch: withTranslations({}, { default_language: ` ${serverDefault} ` }),
+      fetch: async (input, init) => {
+        sent.push({ url: String(input), language: new Headers(init?.headers).get('x-localization') });
+        return serve(input, init);
+      },
     });
     Get.find(LocalizationController);
     await Get.find(SplashController).getConfigData();
+    await settle();
     expect(Get.find(LocalizationController).locale.languageCode).toBe(expected);
     expect(store.getString('lms_language_code')).toBe((prefs as Record<string, string>).lms_language_code ?? null);
-    expect(sent).toHaveLength(0);
+    // Only the configuration was asked for (by onInit and by the call above), and nothing else.
+    expect(sent.map((r) => r.url.replace(/^.*\/api\//, ''))).toEqual(['configs', 'configs']);
+    // The next request speaks the language now in use.
+    await api.getData('configs');
+    expect(sent[sent.length - 1].language).toBe(expected);
     if (expected === 'en') expect(tr('retry')).toBe('Retry');
   });
 });

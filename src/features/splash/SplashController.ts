@@ -4,6 +4,7 @@ import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
 import { isMap, textForm, type JsonMap } from '../../core/json';
 import { LocalizationController } from '../../core/LocalizationController';
+import { devLog } from '../../core/log';
 import { getTranslations, installTranslations, type TranslationTable } from '../../core/translations';
 import { Box } from '../../platform/boxStore';
 import { ConfigModel } from './ConfigModel';
@@ -67,12 +68,16 @@ export class SplashController extends Controller {
 
   async getConfigData(): Promise<boolean> {
     const response = await this.splashRepo.getConfigData();
-    const fresh = response.statusCode === 200 ? parseConfig(response.body) : null;
+    const parsed = response.statusCode === 200 ? parseConfig(response.body) : null;
+    // Only an answer that carries its data replaces the cache: a 200 with
+    // "success": false and no data would otherwise turn every switch on.
+    const fresh = parsed?.data !== undefined ? parsed : null;
     let held: ConfigModel | null = fresh;
     if (fresh) {
       void this._saveConfigData(response.body as JsonMap);
     } else {
-      ApiChecker.checkApi(response);
+      if (parsed) devLog('configuration answer without data: the cached copy stays');
+      else ApiChecker.checkApi(response);
       held = await this._retriveConfigDataFromLocal();
     }
     if (held) {

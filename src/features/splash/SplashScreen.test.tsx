@@ -49,8 +49,32 @@ describe('where the splash leads', () => {
     await render(<MyApp />);
     await advance(400);
     await act(async () => Nav.offAllNamed('/main?page=2'));
-    expect(screen.getByTestId('main.tab').props.children).toContain(2);
+    expect(screen.getByTestId('main.tab.tutors').props.accessibilityState).toEqual({ selected: true });
     await act(async () => Nav.offAllNamed('/main?page=/onBoardingScreen'));
-    expect(screen.getByTestId('main.tab').props.children).toContain(0);
+    expect(screen.getByTestId('main.tab.courses').props.accessibilityState).toEqual({ selected: true });
+  });
+});
+
+describe('the splash leaves once', () => {
+  test('an answer just before the 12 s timer: one stack reset, one onboarding mark', async () => {
+    const waiting: ((response: Response) => void)[] = [];
+    const { prefs } = await bootTestApp({
+      fetch: (input) =>
+        String(input).endsWith('/configs')
+          ? new Promise((resolve) => waiting.push(resolve))
+          : Promise.resolve(new Response('{}', { status: 200 })),
+    });
+    const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined); // the splash stays mounted
+    const mark = jest.spyOn(prefs, 'setBool');
+    try {
+      await render(<MyApp />);
+      await advance(11_900);
+      for (const answer of waiting) answer(new Response('{"success":true,"data":{}}', { status: 200 }));
+      await advance(1_000); // the answer's hand-over and the timer's both fall in here
+      expect(offAll.mock.calls).toEqual([['/onBoardingScreen']]);
+      expect(mark.mock.calls.filter(([key]) => key === 'lms_on_board_seen')).toHaveLength(1);
+    } finally {
+      offAll.mockRestore();
+    }
   });
 });

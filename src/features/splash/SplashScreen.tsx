@@ -1,17 +1,13 @@
 import React, { useEffect, useRef } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
-import { lightTheme } from '../../core/theme';
 import { AuthController } from '../auth/AuthController';
 import { SplashController } from './SplashController';
-import { SplashCustomPainter } from './SplashCustomPainter';
+import { SplashLook } from './SplashLook';
 
 export const SPLASH_SAFETY_MS = 12_000;
 export const SPLASH_HANDOVER_MS = 300;
-
-const logo = require('../../../assets/logo/logo.png');
 
 /** Where the splash goes: the tab shell for a signed-in learner or after onboarding, else onboarding. */
 export function splashDestination(): string {
@@ -23,7 +19,6 @@ export function splashDestination(): string {
 }
 
 export function SplashScreen() {
-  const { width, height } = useWindowDimensions();
   const navigated = useRef(false);
   const shown = useRef(true);
 
@@ -50,22 +45,5 @@ export function SplashScreen() {
     };
   }, []);
 
-  return (
-    <View style={styles.page} testID="splash.screen">
-      <SplashCustomPainter width={width} height={height} color={lightTheme.primary} />
-      <View style={styles.center}>
-        <Image
-          source={logo}
-          accessibilityLabel="Zembrolix"
-          style={{ width: width / 1.5, height: width / 1.5 }}
-          resizeMode="contain"
-        />
-      </View>
-    </View>
-  );
+  return <SplashLook testID="splash.screen" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-});
