@@ -1,6 +1,7 @@
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, statSync, type Stats } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import type { Context } from 'hono';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -41,12 +42,68 @@ export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-function isFile(file: string): boolean {
+function fileStats(file: string): Stats | null {
   try {
-    return statSync(file).isFile();
+    const stats = statSync(file);
+    return stats.isFile() ? stats : null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+function isFile(file: string): boolean {
+  return fileStats(file) !== null;
+}
+
+/** A year: files whose names carry their content hash never change under that name. */
+export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
+/** Everything else (index.html first) is checked with the server before each use. */
+export const REVALIDATE_CACHE = 'no-cache';
+
+/** The export's bundles and assets carry a content hash in their names ("index-3f9c...e1.js", "logo.5d41...9a.png"). */
+export function isHashedName(file: string): boolean {
+  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(file));
+}
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.xml', '.svg', '.ttf', '.otf', '.wasm']);
+const MIN_COMPRESS_BYTES = 1024;
+
+type Encoding = 'br' | 'gzip';
+
+/** The best encoding the client accepts (a q of 0 refuses one). */
+export function pickEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    accepted.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const allows = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (allows('br')) return 'br';
+  if (allows('gzip')) return 'gzip';
+  return null;
+}
+
+/** Compressed copies, made once per file version (path, size and time of change). */
+const compressed = new Map<string, Uint8Array<ArrayBuffer>>();
+const MAX_CACHED = 200;
+
+function compress(file: string, version: string, bytes: Uint8Array, encoding: Encoding): Uint8Array<ArrayBuffer> {
+  const key = `${encoding}:${file}:${version}`;
+  const hit = compressed.get(key);
+  if (hit) return hit;
+  const out =
+    encoding === 'br'
+      ? brotliCompressSync(bytes, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+        })
+      : gzipSync(bytes, { level: 9 });
+  if (compressed.size >= MAX_CACHED) compressed.delete(compressed.keys().next().value as string);
+  const result = new Uint8Array(out);
+  compressed.set(key, result);
+  return result;
 }
 
 /**
@@ -59,9 +116,33 @@ function wantsAppPage(c: Context): boolean {
   return !lastSegment.includes('.') || (c.req.header('accept') ?? '').includes('text/html');
 }
 
+/**
+ * Sends a file as a production host would: hashed files cached for a year,
+ * the rest (index.html) revalidated by its tag, text compressed when the
+ * client accepts it.
+ */
 async function sendFile(c: Context, file: string): Promise<Response> {
+  const stats = fileStats(file);
+  if (!stats) return c.text('Not found\n', 404);
+  const version = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
+  const etag = `"${version}"`;
+  const headers: Record<string, string> = {
+    'Content-Type': contentTypeOf(file),
+    'Cache-Control': isHashedName(file) ? IMMUTABLE_CACHE : REVALIDATE_CACHE,
+    ETag: etag,
+    Vary: 'Accept-Encoding',
+  };
+  const ifNoneMatch = c.req.header('if-none-match');
+  if (ifNoneMatch && ifNoneMatch.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag)) {
+    return c.body(null, 304, headers);
+  }
   const bytes = new Uint8Array(await readFile(file));
-  return c.body(bytes, 200, { 'Content-Type': contentTypeOf(file), 'Cache-Control': 'no-cache' });
+  const encoding = pickEncoding(c.req.header('accept-encoding'));
+  if (encoding && bytes.length >= MIN_COMPRESS_BYTES && COMPRESSIBLE.has(path.extname(file).toLowerCase())) {
+    const body = compress(file, version, bytes, encoding);
+    return c.body(body, 200, { ...headers, 'Content-Encoding': encoding });
+  }
+  return c.body(bytes, 200, headers);
 }
 
 /**
