@@ -53,6 +53,7 @@ function SeekBar({ current, total, color, onSeek }: { current: number; total: nu
           setDragging(null);
           if (at !== null) onSeek(at);
         }}>
+        <View style={styles.trackLine} />
         <View style={[styles.trackFill, { width: `${fraction * 100}%`, backgroundColor: color }]} />
         <View style={[styles.thumb, { start: `${fraction * 100}%`, backgroundColor: color }]} />
       </View>
@@ -171,6 +172,7 @@ const styles = StyleSheet.create({
   playButton: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   playText: { color: '#FFFFFF', fontSize: 14 },
   track: { height: 20, justifyContent: 'center' },
+  trackLine: { position: 'absolute', start: 0, end: 0, height: 4, borderRadius: 2, backgroundColor: '#E0E0E0' },
   trackFill: { position: 'absolute', start: 0, height: 4, borderRadius: 2 },
   thumb: { position: 'absolute', width: 12, height: 12, borderRadius: 6, marginStart: -6 },
   times: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -24,6 +24,6 @@ export const TabPages = {
   HomeScreen: ({ openMyCourses, setPage }: HomeTabProps) => <Home onOpenMyCourses={openMyCourses} onSwitchTab={setPage} />,
   AiEnglishHubScreen: () => <Placeholder title="ai_english" back={false} showBack={false} languageTag="en" />,
   FindTutorsScreen: () => <Placeholder title="find_tutor" back={false} showBack={false} />,
-  MyCourseScreen: () => <Placeholder title="my_course" back={false} />,
+  MyCourseScreen: lazyPage<object>(() => import('../myCourse/MyCourseScreen'), 'MyCourseScreen'),
   SupportScreen: lazyPage<{ showBack: boolean }>(() => import('../support/SupportScreen'), 'SupportScreen'),
 };
