@@ -346,3 +346,88 @@ describe('uploads', () => {
     expect(uploadTimeLimitMs(bytes)).toBe(expected);
   });
 });
+
+describe('upload progress', () => {
+  class FakeXhr {
+    static last: FakeXhr | null = null;
+    method = '';
+    url = '';
+    headers: Record<string, string> = {};
+    upload: { onprogress: ((event: { loaded: number; total: number; lengthComputable: boolean }) => void) | null } = {
+      onprogress: null,
+    };
+    status = 0;
+    statusText = '';
+    responseText = '';
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    ontimeout: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    body: unknown;
+    open(method: string, url: string) {
+      this.method = method;
+      this.url = url;
+    }
+    setRequestHeader(name: string, value: string) {
+      this.headers[name] = value;
+    }
+    send(body: unknown) {
+      this.body = body;
+      FakeXhr.last = this;
+    }
+    abort() {
+      this.onabort?.();
+    }
+    progress(loaded: number, total: number) {
+      this.upload.onprogress?.({ loaded, total, lengthComputable: true });
+    }
+    finish(status: number, text: string) {
+      this.status = status;
+      this.responseText = text;
+      this.onload?.();
+    }
+  }
+
+  const original = (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+  beforeEach(() => {
+    (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = FakeXhr;
+    FakeXhr.last = null;
+  });
+  afterEach(() => {
+    (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = original;
+  });
+
+  const unused: FetchFn = () => Promise.reject(new Error('fetch is not used with a progress listener'));
+  const file = { path: '/cache/a.pdf', blob: new Blob(['x'.repeat(10)]) };
+
+  test.each([
+    ['multipart', (api: ApiClient, on: (s: number, t: number) => void) => api.postMultipartData('assignment/submit', { id: '3' }, [], file, on)],
+    ['conversation', (api: ApiClient, on: (s: number, t: number) => void) => api.postMultipartDataConversation(file, '9', on)],
+  ])('a %s upload reports the bytes sent, then answers like any call', async (_name, upload) => {
+    await SecureStorageService.setToken('tok');
+    const heard: [number, number][] = [];
+    const pending = upload(client(unused), (sent, total) => heard.push([sent, total]));
+    await Promise.resolve();
+    const xhr = FakeXhr.last!;
+    expect(xhr.method).toBe('POST');
+    expect(xhr.headers.Authorization).toBe('Bearer tok');
+    expect(xhr.headers['Content-Type']).toBeUndefined();
+    xhr.progress(4, 10);
+    xhr.progress(10, 10);
+    xhr.finish(200, '{"success":true}');
+    const response = await pending;
+    expect(heard).toEqual([
+      [4, 10],
+      [10, 10],
+    ]);
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toEqual({ success: true });
+  });
+
+  test('a failed upload with progress answers status 1', async () => {
+    const pending = client(unused).postMultipartDataConversation(file, '9', () => undefined);
+    await Promise.resolve();
+    FakeXhr.last!.onerror?.();
+    expect((await pending).statusCode).toBe(1);
+  });
+});

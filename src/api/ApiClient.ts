@@ -9,6 +9,9 @@ import { openAccountBannedDialog } from './accountBannedDialog';
 import { isJsonObject, NO_ANSWER_STATUS, reasonPhrase, type ApiResponse } from './ApiResponse';
 import { ErrorsModel } from './ErrorsModel';
 import { SecureStorageService } from './SecureStorageService';
+import { xhrUpload, type UploadProgress } from './xhrUpload';
+
+export type { UploadProgress } from './xhrUpload';
 
 export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -177,13 +180,15 @@ export class ApiClient {
 
   /**
    * Multipart POST: the optional "submitted_file", then each file part, then the
-   * text fields. Its time limit grows with the file sizes.
+   * text fields. Its time limit grows with the file sizes; `onProgress` hears
+   * the bytes sent where the platform reports them.
    */
   postMultipartData(
     uri: string,
     fields: Record<string, string>,
     files: MultipartBody[],
     file?: PickedFile | null,
+    onProgress?: UploadProgress,
   ): Promise<ApiResponse> {
     devLog('API POST (multipart)', uri);
     let form: FormData;
@@ -200,11 +205,12 @@ export class ApiClient {
       uri,
       { method: 'POST', headers: this.multipartHeaders(), body: form },
       uploadTimeLimitMs(bytes, this.uploadBaseMs),
+      this.uploadTransport(onProgress),
     );
   }
 
   /** The chat's file message: "receiver_id", then the "file" part. A failure is status 1, as for any call. */
-  postMultipartDataConversation(file: PickedFile, receiverId: string): Promise<ApiResponse> {
+  postMultipartDataConversation(file: PickedFile, receiverId: string, onProgress?: UploadProgress): Promise<ApiResponse> {
     devLog('API POST (multipart)', 'user/send-message');
     let form: FormData;
     try {
@@ -218,6 +224,7 @@ export class ApiClient {
       'user/send-message',
       { method: 'POST', headers: this.multipartHeaders(), body: form },
       uploadTimeLimitMs(fileBytes(file), this.uploadBaseMs),
+      this.uploadTransport(onProgress),
     );
   }
 
@@ -300,11 +307,27 @@ export class ApiClient {
     return { statusCode: NO_ANSWER_STATUS, statusText: ApiClient.noInternetMessage, body: null };
   }
 
-  private async send(uri: string, init: RequestInit, limitMs: number): Promise<ApiResponse> {
+  /** With a progress listener and a platform that reports progress, uploads go through XMLHttpRequest. */
+  private uploadTransport(onProgress: UploadProgress | undefined): FetchFn | undefined {
+    if (!onProgress || typeof XMLHttpRequest === 'undefined') return undefined;
+    return (url, init) =>
+      xhrUpload(
+        url,
+        {
+          method: init?.method ?? 'POST',
+          headers: (init?.headers ?? {}) as Record<string, string>,
+          body: init?.body as FormData,
+          signal: init?.signal ?? new AbortController().signal,
+        },
+        onProgress,
+      );
+  }
+
+  private async send(uri: string, init: RequestInit, limitMs: number, transport?: FetchFn): Promise<ApiResponse> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const exchange = (async () => {
-      const response = await this.fetchFn(this.appBaseUrl + uri, { ...init, signal: controller.signal });
+      const response = await (transport ?? this.fetchFn)(this.appBaseUrl + uri, { ...init, signal: controller.signal });
       return this.handleResponse(response);
     })();
     try {

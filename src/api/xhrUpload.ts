@@ -1,0 +1,40 @@
+/** Upload progress: bytes sent so far and the total (0 when the platform does not say). */
+export type UploadProgress = (sent: number, total: number) => void;
+
+/**
+ * Sends a multipart request through XMLHttpRequest, the one way both React
+ * Native and browsers report upload progress; answers a fetch Response so the
+ * client handles it like any other. The signal aborts it.
+ */
+export function xhrUpload(
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: FormData; signal: AbortSignal },
+  onProgress: UploadProgress,
+): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(init.method, url);
+    for (const [name, value] of Object.entries(init.headers)) xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = (event: ProgressEvent) => {
+      try {
+        onProgress(event.loaded, event.lengthComputable ? event.total : 0);
+      } catch {
+        // a progress listener's fault does not stop the upload
+      }
+    };
+    xhr.onload = () => {
+      const body = typeof xhr.responseText === 'string' ? xhr.responseText : '';
+      // A Response cannot carry status 0 and the like; they count as no answer.
+      if (xhr.status < 200 || xhr.status > 599) {
+        reject(new Error('no answer'));
+        return;
+      }
+      resolve(new Response(body, { status: xhr.status, statusText: xhr.statusText }));
+    };
+    xhr.onerror = () => reject(new Error('upload failed'));
+    xhr.ontimeout = () => reject(new Error('time limit'));
+    xhr.onabort = () => reject(new Error('aborted'));
+    init.signal.addEventListener('abort', () => xhr.abort());
+    xhr.send(init.body);
+  });
+}
