@@ -32,7 +32,7 @@ export function BlogDetailsScreen() {
   } else if (controller.blogFailed || !controller.blogDetails) {
     body = (
       <View style={styles.error} testID="blogDetails.error">
-        <CatalogueIcon name="wifiOff" size={56} color="#94A3B8" />
+        <CatalogueIcon name="wifiOff" size={56} color="#64748B" />
         <Text style={styles.errorTitle}>{t('could_not_connect')}</Text>
         <Text style={styles.errorText}>{t('check_wifi_connection')}</Text>
         <Pressable
@@ -50,9 +50,9 @@ export function BlogDetailsScreen() {
     body = (
       <ScrollView ref={scroll} testID="blogDetails.scroll" contentContainerStyle={styles.content}>
         <View style={styles.info}>
-          <CatalogueIcon name="calendar" size={13} color="#94A3B8" />
+          <CatalogueIcon name="calendar" size={13} color="#64748B" />
           <Text style={styles.meta} numberOfLines={1}>{post?.publishedDate ?? ''}</Text>
-          <CatalogueIcon name="person" size={13} color="#94A3B8" style={styles.gapStart} />
+          <CatalogueIcon name="person" size={13} color="#64748B" style={styles.gapStart} />
           <Text style={styles.meta} numberOfLines={1}>{post?.author ?? ''}</Text>
         </View>
         <View style={styles.image}>
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 16, maxWidth: 900, width: '100%', alignSelf: 'center' },
   info: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   gapStart: { marginStart: 8 },
-  meta: { fontSize: 12, color: '#94A3B8', flexShrink: 1 },
+  meta: { fontSize: 12, color: '#64748B', flexShrink: 1 },
   image: { marginTop: 8, borderRadius: 5, overflow: 'hidden' },
   title: { marginTop: 8, fontSize: 18, fontWeight: '600', color: '#1F2937' },
   description: { marginTop: 8, fontSize: 13, color: '#6B7280', lineHeight: 19 },

@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   strip: { paddingStart: 15, paddingEnd: 15, gap: 5, alignItems: 'center' },
   card: { width: 70, height: 70, borderRadius: 6, borderWidth: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   title: { fontSize: 11 },
-  count: { fontSize: 10, color: '#94A3B8' },
+  count: { fontSize: 10, color: '#64748B' },
 });

@@ -30,7 +30,7 @@ export function allCourseScreenRoute(category: Category): string | null {
   return `/allCourseScreen?${new URLSearchParams({ categoryID: String(category.id), title: category.title ?? '' })}`;
 }
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 
 function CategoryCard({ category, position }: { category: Category; position: number }) {
   const t = useTranslation();

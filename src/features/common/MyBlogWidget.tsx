@@ -25,11 +25,11 @@ export function MyBlogWidget({ blog, onTap, testID }: { blog: BlogCardTexts; onT
       <CustomImage image={blog.thumbnail} width={cardWidth - 2} height={100} />
       <View style={styles.body}>
         <View style={styles.info}>
-          <CatalogueIcon name="person" size={11} color="#94A3B8" />
+          <CatalogueIcon name="person" size={11} color="#64748B" />
           <Text numberOfLines={1} style={styles.meta}>{blog.author ?? ''}</Text>
-          <CatalogueIcon name="message" size={11} color="#94A3B8" />
+          <CatalogueIcon name="message" size={11} color="#64748B" />
           <Text style={styles.meta}>{String(blog.commentsCount ?? 0)}</Text>
-          <CatalogueIcon name="calendar" size={11} color="#94A3B8" />
+          <CatalogueIcon name="calendar" size={11} color="#64748B" />
           <Text numberOfLines={1} style={styles.meta}>{blog.publishedDate ?? ''}</Text>
         </View>
         <Text numberOfLines={1} style={styles.title}>
@@ -55,9 +55,9 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 6, borderWidth: 1, borderColor: '#E5E7EB', overflow: 'hidden' },
   body: { padding: 8, paddingTop: 10, gap: 6 },
   info: { flexDirection: 'row', alignItems: 'center', gap: 3, overflow: 'hidden' },
-  meta: { fontSize: 10, color: '#94A3B8', flexShrink: 1, marginEnd: 4 },
+  meta: { fontSize: 10, color: '#64748B', flexShrink: 1, marginEnd: 4 },
   title: { fontSize: 14, fontWeight: '600', color: '#1F2937' },
   description: { fontSize: 12, color: '#6B7280' },
-  button: { width: 100, height: 30, borderRadius: 6, backgroundColor: '#059669', alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start' },
+  button: { width: 100, height: 30, borderRadius: 6, backgroundColor: '#047857', alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start' },
   buttonText: { color: '#FFFFFF', fontWeight: '600', fontSize: 12 },
 });

@@ -169,8 +169,10 @@ describe('HomeScreen', () => {
     await act(() => settle());
     expect(linksMock.openUrl).not.toHaveBeenCalled();
     expect(getSnackbars()).toHaveLength(shown);
-    expect(screen.getByTestId('home.banner.0.dots').props.accessibilityLabel).toBe('1 / 4');
-    expect(screen.getByTestId('home.banner.8.dots').props.accessibilityLabel).toBe('1 / 2');
+    // One dot per slide, the first one on show, in each banner.
+    expect(screen.queryAllByTestId(/^home\.banner\.0\.dot\.\d+(\.active)?$/)).toHaveLength(4);
+    expect(screen.queryAllByTestId(/^home\.banner\.8\.dot\.\d+(\.active)?$/)).toHaveLength(2);
+    expect(screen.getByTestId('home.banner.0.dot.0.active')).toBeTruthy();
     toNamed.mockRestore();
   });
 

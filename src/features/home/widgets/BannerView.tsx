@@ -20,12 +20,12 @@ export function openSlide(slide: Slider): void {
   if (url) void UrlLauncherHelper.openExternalUrl(url);
 }
 
-function Dot({ active, color, idle }: { active: boolean; color: string; idle: string }) {
+function Dot({ active, color, idle, testID }: { active: boolean; color: string; idle: string; testID: string }) {
   const [width] = useState(() => new Animated.Value(active ? 15 : 5));
   useEffect(() => {
     Animated.timing(width, { toValue: active ? 15 : 5, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
   }, [active, width]);
-  return <Animated.View style={[styles.dot, { width, backgroundColor: active ? color : idle }]} />;
+  return <Animated.View testID={active ? `${testID}.active` : testID} style={[styles.dot, { width, backgroundColor: active ? color : idle }]} />;
 }
 
 /** The banner carousel of the feed section at `sectionIndex`. */
@@ -61,9 +61,9 @@ export function BannerView({ sectionIndex }: { sectionIndex: number }) {
           </Pressable>
         )}
       />
-      <View style={styles.dots} testID={`home.banner.${sectionIndex}.dots`} accessibilityLabel={`${index + 1} / ${slides.length}`}>
+      <View style={styles.dots} testID={`home.banner.${sectionIndex}.dots`}>
         {slides.map((_, i) => (
-          <Dot key={i} active={i === index} color={active} idle={theme.disabled} />
+          <Dot key={i} active={i === index} color={active} idle={theme.disabled} testID={`home.banner.${sectionIndex}.dot.${i}`} />
         ))}
       </View>
     </View>

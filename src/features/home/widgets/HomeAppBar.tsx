@@ -30,7 +30,7 @@ interface QuickLink {
 
 export const QUICK_LINKS: QuickLink[] = [
   { key: 'ezezozi', feature: 'deziruz', minWidth: 520, label: (t) => t('e_zezozi'), route: '/e-zezozi', icon: 'book', colour: '#FEF3C7', text: '#B45309' },
-  { key: 'aiEnglish', feature: 'ai_english', minWidth: 640, label: (t) => t('ai_english'), route: '/ai-english', icon: 'sparkle', colour: '#059669', text: '#FFFFFF' },
+  { key: 'aiEnglish', feature: 'ai_english', minWidth: 640, label: (t) => t('ai_english'), route: '/ai-english', icon: 'sparkle', colour: '#047857', text: '#FFFFFF' },
   { key: 'coding', feature: 'coding_academy', minWidth: 760, label: () => 'Coding', route: '/coding-academy', icon: 'code', colour: '#DCFCE7', text: '#047857' },
   { key: 'videoAi', feature: 'video_summarizer', minWidth: 900, label: () => 'Video AI', route: '/video-summarizer', icon: 'video', colour: '#10B981', text: '#FFFFFF' },
 ];
@@ -117,6 +117,6 @@ const styles = StyleSheet.create({
   pillText: { fontSize: 12, fontWeight: '600' },
   avatar: { width: 34, height: 34, borderRadius: 17, borderWidth: 2, overflow: 'hidden' },
   avatarImage: { width: 30, height: 30, borderRadius: 15 },
-  badge: { position: 'absolute', top: 2, end: 0, minWidth: 16, height: 16, borderRadius: 8, backgroundColor: '#F97316', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 3 },
+  badge: { position: 'absolute', top: 2, end: 0, minWidth: 16, height: 16, borderRadius: 8, backgroundColor: '#C2410C', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 3 },
   badgeText: { color: '#FFFFFF', fontSize: 9, fontWeight: '700' },
 });

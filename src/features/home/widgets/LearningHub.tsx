@@ -38,7 +38,7 @@ export function hubEntries(t: (key: string) => string, config: SplashController,
   const on = (feature: string) => config.isFeatureEnabled(feature);
   const aiEnglishOn = config.configModel.data?.appConfig?.aiEnglishLearningEnabled !== false;
   const entries: (HubEntry | null)[] = [
-    { key: 'courses', step: t('section_1'), title: t('courses'), subtitle: t('recorded_and_live'), icon: 'book', accent: '#059669', badge: '#34D399', onTap: actions.scrollToCourses },
+    { key: 'courses', step: t('section_1'), title: t('courses'), subtitle: t('recorded_and_live'), icon: 'book', accent: '#047857', badge: '#34D399', onTap: actions.scrollToCourses },
     aiEnglishOn
       ? { key: 'aiEnglish', step: t('section_2'), title: t('ai_english'), subtitle: t('speak_and_practice'), icon: 'sparkle', accent: '#047857', badge: '#10B981', onTap: () => actions.switchTab(1) }
       : null,
@@ -55,7 +55,7 @@ export function hubEntries(t: (key: string) => string, config: SplashController,
       ? { key: 'coding', step: inline('Koodh AI', 'Coding AI'), title: inline('Tababarka Koodhka', 'Coding Practice'), subtitle: inline('Python, JS, HTML & AI', 'Code, Run & AI Tutor'), icon: 'code', accent: '#14532D', badge: '#22C55E', onTap: () => Nav.toNamed('/coding-academy') }
       : null,
     on('video_summarizer')
-      ? { key: 'videoAi', step: inline('Fiidiyow AI', 'Video AI'), title: inline('Soo Koobaha Fiidiyowga', 'AI Video Summarizer'), subtitle: 'YouTube, Zoom, Meet & AI', icon: 'video', accent: '#0D9488', badge: '#5EEAD4', onTap: () => Nav.toNamed('/video-summarizer') }
+      ? { key: 'videoAi', step: inline('Fiidiyow AI', 'Video AI'), title: inline('Soo Koobaha Fiidiyowga', 'AI Video Summarizer'), subtitle: 'YouTube, Zoom, Meet & AI', icon: 'video', accent: '#0F766E', badge: '#5EEAD4', onTap: () => Nav.toNamed('/video-summarizer') }
       : null,
   ];
   return entries.filter((e): e is HubEntry => e !== null);
@@ -76,8 +76,8 @@ function HubCard({ entry, width, height }: { entry: HubEntry; width: number | `$
         <View style={[styles.iconTile, { backgroundColor: entry.accent }]}>
           <CatalogueIcon name={entry.icon} size={22} color="#FFFFFF" />
         </View>
-        <View style={[styles.step, { backgroundColor: `${entry.badge}33` }]}>
-          <Text numberOfLines={1} style={[styles.stepText, { color: entry.accent }]}>
+        <View style={[styles.step, { backgroundColor: '#FFFFFF', borderColor: entry.badge }]}>
+          <Text numberOfLines={1} style={[styles.stepText, { color: '#065F46' }]}>
             {entry.step}
           </Text>
         </View>
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: 1, padding: 12, justifyContent: 'space-between' },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 6 },
   iconTile: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  step: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, flexShrink: 1 },
+  step: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, flexShrink: 1 },
   stepText: { fontSize: 10, fontWeight: '700' },
   title: { fontSize: 15, fontWeight: '900' },
   subtitle: { fontSize: 12 },
