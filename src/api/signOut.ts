@@ -8,6 +8,10 @@ import { SecureStorageService } from './SecureStorageService';
  * follow it, the old preference keys are removed, and every learner's state
  * registered with `onSessionReset` is cleared (the cart, for one, empties and
  * loads the guest's cart through its own reset). Never throws.
+ *
+ * Callers: the ban in ApiClient (through SecureStorageService.signOut), the
+ * 401 handling in ApiChecker, and AuthRepo.clearSharedData. A caller needs no
+ * separate cart reload or header rebuild: both follow from here.
  */
 export function signOutLocally(prefs?: Preferences): Promise<void> {
   const store = prefs ?? (Get.isRegistered(Preferences) ? Get.find(Preferences) : Preferences.inMemory());
