@@ -32,7 +32,7 @@ describe('BlogDetailsScreen', () => {
     await render(<BlogDetailsScreen />);
     expect(screen.getByTestId('blogDetails.title').props.children).toBe('Sida loo barto online');
     expect(screen.getByTestId('blogDetails.description').props.children).toContain('Waxbarashada');
-    await fireEvent.press(screen.getByTestId('blogDetails.related.card.1.readMore.button'));
+    await fireEvent.press(screen.getByTestId('blogDetails.related.card.0.readMore.button'));
     await until(() => !controller.isBlogLoading);
     expect(screen.getByTestId('blogDetails.title').props.children).toBe("Faa'iidada luqadaha");
     // Markup is text, shown as sent.
