@@ -2,6 +2,7 @@
 // Browser tests: builds the web export (skip with E2E_SKIP_BUILD=1 once dist/
 // exists), starts the dev server on a free loopback port, runs e2e/*.e2e.ts with
 // node's test runner against it, stops the server, exits with the runner's code.
+// Words given on the command line pick the files to run.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import net from 'node:net';
@@ -79,8 +80,11 @@ if (!chromiumPath) fail(chromiumMissingText());
 console.log(`test:e2e: Chromium at ${chromiumPath}`);
 
 const e2eDir = path.join(root, 'e2e');
+// `node scripts/e2e.mjs startup build-settings` runs only the files whose names contain one of the words.
+const only = process.argv.slice(2).map((word) => path.basename(word));
 const testFiles = readdirSync(e2eDir)
   .filter((name) => name.endsWith('.e2e.ts'))
+  .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
   .sort()
   .map((name) => path.join('e2e', name));
 if (testFiles.length === 0) fail('no e2e/*.e2e.ts files found');
