@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav } from '../../core/navigation';
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
+import { AdNativeSlot } from '../../ui/ads/AdNativeSlot';
 import { CustomImage } from '../../ui/CustomImage';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { CustomAppBar } from '../../ui/widgets/CustomAppBar';
@@ -64,6 +65,9 @@ export function BlogDetailsScreen() {
         <Text style={styles.description} testID="blogDetails.description">
           {post?.description ?? ''}
         </Text>
+        <View style={styles.ad}>
+          <AdNativeSlot placement="blog_details_native" />
+        </View>
         <Text style={styles.heading} accessibilityRole="header">
           You May Also Like
         </Text>
@@ -97,6 +101,7 @@ const styles = StyleSheet.create({
   image: { marginTop: 8, borderRadius: 5, overflow: 'hidden' },
   title: { marginTop: 8, fontSize: 18, fontWeight: '600', color: '#1F2937' },
   description: { marginTop: 8, fontSize: 13, color: '#6B7280', lineHeight: 19 },
+  ad: { marginTop: 32 },
   heading: { marginTop: 32, marginBottom: 8, fontSize: 16, fontWeight: '700', color: '#1F2937' },
   featuredHeading: { marginTop: 32 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },

@@ -15,6 +15,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav } from '../../core/navigation';
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
+import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
+import { AdNativeSlot } from '../../ui/ads/AdNativeSlot';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { useIsLtr } from '../../ui/useIsLtr';
@@ -162,6 +164,7 @@ export function HomeScreen({ onOpenMyCourses, onSwitchTab }: HomeScreenProps) {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[theme.primary]} tintColor={theme.primary} />}>
         <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
           <LearningHub scrollToCourses={() => scroll.current?.scrollTo({ y: coursesHeaderY.current, animated: true })} switchTab={switchTab} />
+          <AdBannerSlot placement="home_header" />
           <View onLayout={(e) => (coursesHeaderY.current = e.nativeEvent.layout.y)}>
             <NumberedHeader number="1" title={t('normal_courses')} action={t('view_all')} onAction={() => Nav.toNamed('/explore')} testID="home.coursesHeader" />
           </View>
@@ -172,6 +175,7 @@ export function HomeScreen({ onOpenMyCourses, onSwitchTab }: HomeScreenProps) {
               </View>
             ))}
           </View>
+          <AdNativeSlot placement="home_native" compact />
           {appConfig?.aiEnglishLearningEnabled === false ? null : (
             <View testID="home.aiEnglish">
               <NumberedHeader number="2" title={t('ai_english')} testID="home.aiEnglish.header" />
@@ -188,6 +192,7 @@ export function HomeScreen({ onOpenMyCourses, onSwitchTab }: HomeScreenProps) {
           </View>
           <MorePortals />
           {/* The tutor strip, skills strip, upcoming courses and video testimonials load themselves here. */}
+          <AdBannerSlot placement="home_footer" />
           <View style={styles.footer} />
         </Pressable>
       </ScrollView>
