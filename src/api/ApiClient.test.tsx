@@ -431,3 +431,14 @@ describe('upload progress', () => {
     expect((await pending).statusCode).toBe(1);
   });
 });
+
+test('a header rebuild given the saved language still speaks the language in use', async () => {
+  const { fetch, sent } = startDevServer();
+  const prefs = Preferences.inMemory({ lms_language_code: 'so' });
+  const api = client(fetch, prefs);
+  setCurrentLocale({ languageCode: 'ar', countryCode: 'SA' }); // the server default, for this run only
+  api.updateHeader('tok-9', prefs.getString('lms_language_code'));
+  await api.getData('configs');
+  expect(sent[0].headers['x-localization']).toBe('ar');
+  expect(sent[0].headers.authorization).toBe('Bearer tok-9');
+});

@@ -109,8 +109,8 @@ export class ApiClient {
     this.apiKey = options.apiKey ?? Config.apiKey;
     this.timeoutMs = options.timeoutMs ?? ApiClient.TIMEOUT_SECONDS * 1000;
     this.uploadBaseMs = options.uploadBaseMs ?? UPLOAD_BASE_MS;
-    // At construction the saved choice speaks; later rebuilds take the language in use.
-    this.updateHeader(
+    // At construction the saved choice speaks; every later rebuild takes the language in use.
+    this.buildHeaders(
       SecureStorageService.token,
       sharedPreferences.getString(LANGUAGE_CODE_KEY) || languages[0].languageCode,
     );
@@ -138,11 +138,19 @@ export class ApiClient {
     return this.sharedPreferences.getString(LANGUAGE_CODE_KEY) || languages[0].languageCode;
   }
 
-  /** Rebuilds the shared headers; a missing language code means the language in use. */
+  /**
+   * Rebuilds the shared headers (sign-in, sign-out, a language change). They
+   * always speak the language the app shows now; the given code counts only
+   * while no language is in use yet.
+   */
   updateHeader(token: string | null | undefined, languageCode: string | null | undefined): void {
+    this.buildHeaders(token, getCurrentLocale()?.languageCode || languageCode || this.languageInUse());
+  }
+
+  private buildHeaders(token: string | null | undefined, languageCode: string): void {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json; charset=UTF-8',
-      'X-localization': languageCode || this.languageInUse(),
+      'X-localization': languageCode,
       apiKey: this.apiKey,
       'X-Api-Key': this.apiKey,
     };
@@ -154,7 +162,7 @@ export class ApiClient {
 
   /** The headers from the stored token and the language in use. */
   private rebuildHeaders(): void {
-    this.updateHeader(SecureStorageService.token, this.languageInUse());
+    this.buildHeaders(SecureStorageService.token, this.languageInUse());
   }
 
   /** The shared headers, rebuilt first when the token changed since they were built. */
