@@ -9,7 +9,8 @@ import { useAppTheme } from '../../ui/useAppTheme';
 import { CatalogueIcon } from './CatalogueIcon';
 import type { Instructor } from './models/Instructor';
 
-/** A titled strip of instructor cards; a tap opens the instructor's profile. */
+// translation-keys: instructor, explore_by_instructor, course_instructor
+/** A titled strip of instructor cards; `title` is a translation key. A tap opens the instructor's profile. */
 export function CourseInstructor({ title, instructors }: { title: string; instructors: Instructor[] }) {
   const theme = useAppTheme();
   const t = useTranslation();

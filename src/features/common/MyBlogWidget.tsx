@@ -15,7 +15,8 @@ export interface BlogCardTexts {
   slug?: string;
 }
 
-/** A blog card; only its "Read More" button responds to a tap. */
+// translation-keys: -
+/** A blog card; only its "Read More" button responds to a tap. A title that matches a translation key is shown translated. */
 export function MyBlogWidget({ blog, onTap, testID }: { blog: BlogCardTexts; onTap: () => void; testID: string }) {
   const t = useTranslation();
   const { width } = useWindowDimensions();
@@ -33,7 +34,7 @@ export function MyBlogWidget({ blog, onTap, testID }: { blog: BlogCardTexts; onT
           <Text numberOfLines={1} style={styles.meta}>{blog.publishedDate ?? ''}</Text>
         </View>
         <Text numberOfLines={1} style={styles.title}>
-          {t(blog.title ?? '')}
+          {blog.title ? t(blog.title) : ''}
         </Text>
         <Text numberOfLines={2} style={styles.description}>
           {blog.shortDescription ?? ''}

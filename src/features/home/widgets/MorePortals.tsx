@@ -19,6 +19,7 @@ interface Portal {
   icon: CatalogueIconName;
 }
 
+// translation-keys: e_zezozi, curriculums_ai, zembrolix_skills, free_paid_skills, family_and_parents, family_plans_kids, smart_tv_mode, link_tv_screen, telegram_community, free_paid_welcome
 const PORTALS: Portal[] = [
   { key: 'ezezozi', feature: 'deziruz', title: 'e_zezozi', subtitle: 'curriculums_ai', route: '/e-zezozi', icon: 'storyBook' },
   { key: 'skills', feature: 'skills_marketplace', title: 'zembrolix_skills', subtitle: 'free_paid_skills', route: '/skills', icon: 'tool' },

@@ -9,6 +9,7 @@ import type { Course } from '../../common/models/Course';
 import { HomeController, type TopCourseFilter } from '../HomeController';
 import { topCourseColumns } from '../layout';
 
+// translation-keys: top, latest, oldest
 const FILTERS: TopCourseFilter[] = ['top', 'latest', 'oldest'];
 const GAP = 15;
 const ROW = 245;
