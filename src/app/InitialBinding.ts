@@ -41,7 +41,8 @@ export const InitialBinding = {
   dependencies(): void {
     registerCoreControllers(); // splash, auth, localization, theme: already registered at start
     Get.lazyPut(OnBoardController, () => new OnBoardController(new OnBoardRepository(api())));
-    Get.lazyPut(HomeController, () => new HomeController(new HomeRepository(api())));
+    // Shared by the home tab, the blog page and the all-courses page; it must outlive a replaced "/main".
+    Get.lazyPut(HomeController, () => new HomeController(new HomeRepository(api())), { permanent: true });
     Get.lazyPut(CartController, () => new CartController());
     Get.lazyPut(HtmlViewController, () => new HtmlViewController(new SplashRepo(api(), prefs())));
     Get.lazyPut(ClassroomController, () => new ClassroomController());
