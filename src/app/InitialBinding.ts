@@ -18,6 +18,13 @@ import { MyCourseController } from '../features/myCourse/MyCourseController';
 import { MyCourseRepository } from '../features/myCourse/MyCourseRepository';
 import { ResourceController } from '../features/resources/ResourceController';
 import { SplashController } from '../features/splash/SplashController';
+import { CertificateController } from '../features/certificate/CertificateController';
+import { NewMeetingController } from '../features/new_feature/NewMeetingController';
+import { NewQuizController } from '../features/new_feature/NewQuizController';
+import { NotificationController } from '../features/notification/NotificationController';
+import { NotificationRepo } from '../features/notification/NotificationRepo';
+import { UserController } from '../features/profile/UserController';
+import { UserRepo } from '../features/profile/UserRepo';
 import { SplashRepo } from '../features/splash/SplashRepo';
 import { Preferences } from '../platform/preferences';
 
@@ -30,6 +37,7 @@ export function registerCoreControllers(): void {
   Get.lazyPut(LocalizationController, () => new LocalizationController(prefs(), api()), { permanent: true });
   Get.lazyPut(ThemeController, () => new ThemeController(prefs()), { permanent: true });
   Get.lazyPut(AuthController, () => new AuthController(new AuthRepo(api(), prefs())), { permanent: true });
+  Get.lazyPut(UserController, () => new UserController(new UserRepo(api())), { permanent: true });
 }
 
 /**
@@ -45,6 +53,10 @@ export const InitialBinding = {
     Get.lazyPut(HomeController, () => new HomeController(new HomeRepository(api())), { permanent: true });
     Get.lazyPut(CartController, () => new CartController());
     Get.lazyPut(HtmlViewController, () => new HtmlViewController(new SplashRepo(api(), prefs())));
+    Get.lazyPut(NotificationController, () => new NotificationController(new NotificationRepo(api())));
+    if (!Get.isRegistered(NewMeetingController)) Get.put(NewMeetingController, new NewMeetingController(), { permanent: true });
+    if (!Get.isRegistered(NewQuizController)) Get.put(NewQuizController, new NewQuizController(), { permanent: true });
+    if (!Get.isRegistered(CertificateController)) Get.put(CertificateController, new CertificateController(), { permanent: true });
     Get.lazyPut(ClassroomController, () => new ClassroomController());
     Get.lazyPut(MyVideoPlayerController, () => new MyVideoPlayerController());
     Get.lazyPut(MyAudioPlayerController, () => new MyAudioPlayerController());

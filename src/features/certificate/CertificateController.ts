@@ -1,0 +1,153 @@
+import { ApiChecker } from '../../api/ApiChecker';
+import { ApiClient, type FetchFn } from '../../api/ApiClient';
+import { ApiServices } from '../../api/ApiServices';
+import { isJsonObject } from '../../api/ApiResponse';
+import { SecureStorageService, SpController } from '../../api/SecureStorageService';
+import { Config } from '../../config';
+import { Get } from '../../core/container';
+import { Controller } from '../../core/Controller';
+import { isMap } from '../../core/json';
+import { customSnackBar } from '../../core/overlays';
+import { onSessionReset, sessionGeneration } from '../../core/session';
+import { tr } from '../../core/translations';
+import { shareDownloadedFile } from '../../platform/fileShare';
+import { Course } from '../common/models/Course';
+import { SplashController } from '../splash/SplashController';
+import { CertificateRepository } from './CertificateRepository';
+import { CertificateShowModel, type Certificate } from './CertificateShowModel';
+
+function isWholeId(value: string): boolean {
+  return /^\d+$/.test(value);
+}
+
+/**
+ * The learner's certificates: the list of courses, the design of one, and its
+ * download. The download address carries the learner's token, so it is fetched
+ * here and never handed to another app or written to the log.
+ */
+export class CertificateController extends Controller {
+  courses: Course[] | undefined;
+  isLoading = false;
+  isDownloading = false;
+  certificateShow: CertificateShowModel | undefined;
+  certificate: Certificate | undefined;
+  /** The course whose design `certificate` holds. */
+  certificateCourseId: string | undefined;
+  private listNumber = 0;
+  private designNumber = 0;
+  private unregisterReset: (() => void) | null = null;
+
+  constructor(
+    private readonly apiServices: ApiServices = new ApiServices(),
+    private readonly spController: SpController = new SpController(),
+    private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.unregisterReset = onSessionReset('CertificateController', () => {
+      this.listNumber++;
+      this.designNumber++;
+      this.courses = undefined;
+      this.isLoading = false;
+      this.certificateShow = undefined;
+      this.certificate = undefined;
+      this.certificateCourseId = undefined;
+      this.update();
+    });
+  }
+
+  override onClose(): void {
+    this.unregisterReset?.();
+  }
+
+  async getCourseBasedOnCertificate(): Promise<void> {
+    const request = ++this.listNumber;
+    const generation = sessionGeneration();
+    this.isLoading = true;
+    this.courses = undefined;
+    this.update();
+    try {
+      const response = await new CertificateRepository(Get.find(ApiClient)).getCertificateBasedCourseList();
+      if (request !== this.listNumber || generation !== sessionGeneration()) return;
+      if (response.statusCode === 200) {
+        const data = isJsonObject(response.body) && isMap(response.body.data) ? response.body.data : {};
+        this.courses = Array.isArray(data.courses) ? data.courses.filter(isMap).map((c) => Course.fromJson(c)) : [];
+      } else {
+        ApiChecker.checkApi(response);
+      }
+    } finally {
+      if (request === this.listNumber) {
+        this.isLoading = false;
+        this.update();
+      }
+    }
+  }
+
+  /**
+   * Loads the design of one course. True only when the design of that very course
+   * arrived; otherwise the learner is told and nothing of an earlier course is kept for it.
+   */
+  async getCertificateDataShow(courseId: string): Promise<boolean> {
+    const request = ++this.designNumber;
+    const generation = sessionGeneration();
+    if (this.certificateCourseId !== courseId) {
+      this.certificate = undefined;
+      this.certificateShow = undefined;
+      this.certificateCourseId = undefined;
+    }
+    let loaded = false;
+    if (isWholeId(courseId)) {
+      const token = await this.spController.getBearerToken();
+      const answer = await this.apiServices.commonApiCall('GET', token, `user/certificates/${courseId}`);
+      if (request !== this.designNumber || generation !== sessionGeneration()) return false;
+      if (answer && answer.success === true && isMap(answer.data)) {
+        this.certificateShow = CertificateShowModel.fromJson(answer.data);
+        this.certificate = this.certificateShow.certificate;
+        this.certificateCourseId = courseId;
+        loaded = this.certificate !== undefined;
+      }
+    }
+    if (!loaded) customSnackBar(tr('certificate_not_loaded'));
+    this.update();
+    return loaded;
+  }
+
+  /** The download page of one certificate, on the site's base address, with the learner's token. */
+  getCertificateDownloadLink(certificateId: string): string | null {
+    if (!isWholeId(certificateId)) return null;
+    const configured = Get.isRegistered(SplashController)
+      ? Get.find(SplashController).configModel.data?.appConfig?.baseUrl?.trim()
+      : undefined;
+    const base = configured || Config.baseUrl;
+    const site = base.endsWith('/') ? base : `${base}/`;
+    return `${site}user/certificate-download/${certificateId}?token=${encodeURIComponent(SecureStorageService.token ?? '')}`;
+  }
+
+  /** Fetches the certificate document inside the app and offers it through the share sheet. */
+  async downloadCertificate(): Promise<void> {
+    const certificate = this.certificate;
+    if (!certificate || certificate.id === undefined || this.isDownloading) return;
+    const address = this.getCertificateDownloadLink(String(certificate.id));
+    if (!address) return;
+    this.isDownloading = true;
+    this.update();
+    let shared = false;
+    try {
+      const response = await this.fetchFn(address, { method: 'GET' });
+      if (response.status === 200) {
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        const type = response.headers.get('Content-Type')?.split(';')[0]?.trim() || 'application/pdf';
+        const extension = type === 'application/pdf' ? 'pdf' : type.startsWith('image/') ? type.slice(6) : 'pdf';
+        shared = bytes.length > 0 && (await shareDownloadedFile(bytes, `certificate-${certificate.id}.${extension}`, type));
+      }
+    } catch {
+      shared = false;
+    } finally {
+      this.isDownloading = false;
+      this.update();
+    }
+    if (!shared) customSnackBar(tr('certificate_download_failed'));
+  }
+}

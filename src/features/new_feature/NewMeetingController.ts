@@ -1,0 +1,51 @@
+import { ApiServices } from '../../api/ApiServices';
+import { SpController } from '../../api/SecureStorageService';
+import { Controller } from '../../core/Controller';
+import { isMap, type JsonMap } from '../../core/json';
+import { onSessionReset, sessionGeneration } from '../../core/session';
+
+/** The learner's live classes; the meeting screen builds on it. */
+export class NewMeetingController extends Controller {
+  isLoading = false;
+  meetingList: JsonMap[] = [];
+  private unregisterReset: (() => void) | null = null;
+
+  constructor(
+    private readonly apiServices: ApiServices = new ApiServices(),
+    private readonly spController: SpController = new SpController(),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.unregisterReset = onSessionReset('NewMeetingController', () => {
+      this.meetingList = [];
+      this.isLoading = false;
+      this.update();
+    });
+  }
+
+  override onClose(): void {
+    this.unregisterReset?.();
+  }
+
+  /** Always completes normally: every failure only clears the loading flag. */
+  async getMeetingList(): Promise<void> {
+    const generation = sessionGeneration();
+    this.isLoading = true;
+    this.update();
+    try {
+      const token = await this.spController.getBearerToken();
+      const answer = await this.apiServices.commonApiCall('GET', token, 'user/meetings');
+      if (answer && generation === sessionGeneration()) {
+        const data = isMap(answer.data) ? answer.data : {};
+        this.meetingList = Array.isArray(data.courses) ? data.courses.filter(isMap) : [];
+      }
+    } catch {
+      // the page opens with what the list holds
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+}
