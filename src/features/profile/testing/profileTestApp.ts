@@ -9,12 +9,11 @@ type Hook = (url: string, init?: RequestInit) => Promise<Response> | undefined;
 export async function bootSignedIn(options: { email?: string; password?: string; signedIn?: boolean } = {}) {
   let hook: Hook = () => undefined;
   const requests: { url: string; body?: unknown }[] = [];
-  const app = await bootTestApp({
-    fetch: (input, init) => {
-      requests.push({ url: String(input), body: init?.body });
-      return hook(String(input), init) ?? app.fetch(input, init);
-    },
-  });
+  const clientFetch: FetchFn = (input, init) => {
+    requests.push({ url: String(input), body: init?.body });
+    return hook(String(input), init) ?? app.fetch(input, init);
+  };
+  const app = await bootTestApp({ fetch: clientFetch });
   const serverFetch: FetchFn = (input, init) => app.server.fetch(input, init);
   if (options.signedIn !== false) {
     const response = await app.server.fetch(`${TEST_API_BASE}login`, {
@@ -25,7 +24,7 @@ export async function bootSignedIn(options: { email?: string; password?: string;
     const body = (await response.json()) as { data: { token: string } };
     await SecureStorageService.setToken(body.data.token);
   }
-  return { ...app, requests, serverFetch, setHook: (h: Hook) => (hook = h) };
+  return { ...app, requests, clientFetch, serverFetch, setHook: (h: Hook) => (hook = h) };
 }
 
 export function json(status: number, body: unknown): Promise<Response> {

@@ -1,0 +1,131 @@
+import { ApiServices } from '../../api/ApiServices';
+import { SecureStorageService } from '../../api/SecureStorageService';
+import { Get } from '../../core/container';
+import { getSnackbars } from '../../core/overlays';
+import { resetSession } from '../../core/session';
+import { TEST_API_BASE } from '../../test/devserver';
+import { TEST_KEY } from '../../test/app';
+import { bootSignedIn, json } from '../profile/testing/profileTestApp';
+import { SplashController } from '../splash/SplashController';
+import { CertificateController } from './CertificateController';
+
+const { fileShareMock } = jest.requireMock<typeof import('../../platform/__mocks__/fileShare')>('../../platform/fileShare');
+
+async function boot(options: { signedIn?: boolean } = {}) {
+  const app = await bootSignedIn(options);
+  const downloads: string[] = [];
+  const services = new ApiServices(app.clientFetch, TEST_KEY, TEST_API_BASE);
+  await Get.find(SplashController).getConfigData();
+  Get.delete(CertificateController);
+  // The download page sits beside the API on the development server.
+  const controller = Get.put(
+    CertificateController,
+    new CertificateController(services, undefined, (input, init) => {
+      downloads.push(String(input));
+      return app.server.fetch(String(input).replace('https://zembrolix.example/', TEST_API_BASE), init);
+    }),
+    { permanent: true },
+  );
+  return { ...app, controller, downloads, services };
+}
+
+beforeEach(() => {
+  fileShareMock.shared = [];
+  fileShareMock.result = true;
+});
+
+describe('certificate list', () => {
+  test('lists the courses; an empty list ends the loading', async () => {
+    const { controller, setHook } = await boot();
+    await controller.getCourseBasedOnCertificate();
+    expect(controller.courses?.map((c) => c.title)).toEqual(['English for Beginners', 'Intro to Python']);
+    setHook((url) => (url.endsWith('user/certificates') ? json(200, { success: true, data: { courses: [] } }) : undefined));
+    await controller.getCourseBasedOnCertificate();
+    expect(controller.courses).toEqual([]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test('a failed list shows the server message and leaves no list', async () => {
+    const { controller, setHook } = await boot();
+    setHook((url) => (url.endsWith('user/certificates') ? json(500, { success: false, message: 'down' }) : undefined));
+    await controller.getCourseBasedOnCertificate();
+    expect(controller.courses).toBeUndefined();
+    expect(controller.isLoading).toBe(false);
+    expect(getSnackbars().map((s) => s.message)).toContain('down');
+  });
+});
+
+describe('certificate design', () => {
+  test('the design of the asked course is held', async () => {
+    const { controller } = await boot();
+    expect(await controller.getCertificateDataShow('11')).toBe(true);
+    expect(controller.certificate?.id).toBe(511);
+    expect(controller.certificateCourseId).toBe('11');
+  });
+
+  test.each([
+    ['an unknown course', '99'],
+    ['an id that is no whole number', '11/../12'],
+  ])('%s: no viewer, an error message, and never the previous course', async (_name, id) => {
+    const { controller } = await boot();
+    await controller.getCertificateDataShow('11');
+    expect(await controller.getCertificateDataShow(id)).toBe(false);
+    expect(controller.certificate).toBeUndefined();
+    expect(getSnackbars().at(-1)?.isError).toBe(true);
+  });
+
+  test('a failed design after a good one leaves nothing of the first course', async () => {
+    const { controller, setHook } = await boot();
+    await controller.getCertificateDataShow('11');
+    setHook((url) => (url.includes('user/certificates/12') ? json(503, { success: false }) : undefined));
+    expect(await controller.getCertificateDataShow('12')).toBe(false);
+    expect(controller.certificate).toBeUndefined();
+  });
+});
+
+describe('certificate download', () => {
+  test('the address is on the site base with the token encoded; without a token it ends in "?token="', async () => {
+    const { controller } = await boot();
+    const token = SecureStorageService.token ?? '';
+    expect(controller.getCertificateDownloadLink('511')).toBe(
+      `https://zembrolix.example/user/certificate-download/511?token=${encodeURIComponent(token)}`,
+    );
+    expect(controller.getCertificateDownloadLink('5/11')).toBeNull();
+    await SecureStorageService.setToken(null);
+    expect(controller.getCertificateDownloadLink('511')).toMatch(/\?token=$/);
+  });
+
+  test('the document is fetched inside the app and handed to the share sheet as bytes, never as an address', async () => {
+    const { controller, downloads } = await boot();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await controller.getCertificateDataShow('11');
+    await controller.downloadCertificate();
+    expect(downloads).toHaveLength(1);
+    expect(fileShareMock.shared).toHaveLength(1);
+    const shared = fileShareMock.shared[0];
+    expect(shared.fileName).toBe('certificate-511.pdf');
+    expect(new TextDecoder().decode(shared.bytes)).toContain('%PDF');
+    const token = SecureStorageService.token ?? '';
+    expect(JSON.stringify(log.mock.calls)).not.toContain(token);
+    log.mockRestore();
+  });
+
+  test('a refused download says so and shares nothing', async () => {
+    const { controller, setHook } = await boot();
+    await controller.getCertificateDataShow('11');
+    await SecureStorageService.setToken('not-a-session');
+    setHook(() => undefined);
+    await controller.downloadCertificate();
+    expect(fileShareMock.shared).toHaveLength(0);
+    expect(getSnackbars().at(-1)?.isError).toBe(true);
+  });
+});
+
+test('sign-out forgets the list and the design', async () => {
+  const { controller } = await boot();
+  await controller.getCourseBasedOnCertificate();
+  await controller.getCertificateDataShow('11');
+  resetSession();
+  expect(controller.courses).toBeUndefined();
+  expect(controller.certificate).toBeUndefined();
+});
