@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
 import {
+  baseUrl,
   byTestId,
   closeBrowser,
   launchBrowser,
@@ -98,5 +99,26 @@ describe('app start-up', () => {
     await screenshot(page, 'config-503-onboarding');
     assert.equal(await readPreference(page, 'lms_on_board_seen'), true);
     assertCleanPage(current);
+  });
+
+  test('the splash look is painted while the configuration is still on its way', async () => {
+    await scriptFault('configs', 'hang', 2);
+    current = await newPage();
+    const { page } = current;
+    await page.goto('/');
+    await waitForTestId(page, 'splash.look', FIRST_PAINT_TIMEOUT_MS);
+    assertCleanPage(current);
+  });
+
+  test('the export is served compressed, hashed files for a year, the page revalidated', async () => {
+    const index = await fetch(`${baseUrl()}/`, { headers: { 'accept-encoding': 'br, gzip' } });
+    assert.equal(index.headers.get('cache-control'), 'no-cache');
+    const html = await index.text();
+    const script = /src="([^"]+\.js)"/.exec(html)?.[1];
+    assert.ok(script, 'index.html names its bundle');
+    const bundle = await fetch(new URL(script, `${baseUrl()}/`), { headers: { 'accept-encoding': 'br, gzip' } });
+    assert.equal(bundle.status, 200);
+    assert.equal(bundle.headers.get('content-encoding'), 'br');
+    assert.equal(bundle.headers.get('cache-control'), 'public, max-age=31536000, immutable');
   });
 });
