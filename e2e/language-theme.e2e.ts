@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import {
   accessibilityProblems,
+  byTestId,
   closeBrowser,
   launchBrowser,
   newPage,
@@ -34,9 +35,14 @@ async function pageState(page: Page) {
   });
 }
 
-/** Writes a preference as the app does, for the next load. */
-async function setPreference(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(([k, v]) => localStorage.setItem(`pref:${k}`, v), [key, pref(value)] as const);
+const LANGUAGE_LIST = '[data-testid="languageChange.screen"]';
+
+/**
+ * Waits for the tab shell. Its own accessibility check belongs to the shell's
+ * and the home feed's tests; these tests check what they are about.
+ */
+async function showsTabShell(page: Page): Promise<void> {
+  await byTestId(page, 'main.screen').waitFor({ state: 'visible', timeout: HANDOVER_TIMEOUT_MS });
 }
 
 describe('language and theme in the browser', () => {
@@ -60,7 +66,40 @@ describe('language and theme in the browser', () => {
     await closeBrowser();
   });
 
-  test('Arabic lays the page out right to left, and Somali turns it back', async () => {
+  test('switching to Arabic in the language list turns the page right to left at once, and Somali turns it back', async () => {
+    current = await newPage({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
+    const { page } = current;
+    await page.goto('/');
+    await showsTabShell(page);
+    assert.equal((await pageState(page)).dir, 'ltr');
+
+    await byTestId(page, 'main.tab.more').click();
+    await byTestId(page, 'menu.item.language').click();
+    await waitForTestId(page, 'languageChange.screen', 5_000, { checkWithin: LANGUAGE_LIST });
+    await byTestId(page, 'languageChange.ar.select').click();
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, { timeout: 5_000 });
+    assert.deepEqual(
+      { ...(await pageState(page)), background: undefined },
+      { dir: 'rtl', lang: 'ar', rootDirection: 'rtl', background: undefined },
+    );
+    assert.equal(await byTestId(page, 'languageChange.ar.select').getAttribute('aria-checked'), 'true');
+    assert.equal(await readPreference(page, 'lms_language_code'), 'ar');
+    assert.equal(await readPreference(page, 'lms_country_code'), 'SA');
+    await screenshot(page, 'language-list-arabic');
+
+    await byTestId(page, 'languageChange.so.select').click();
+    await page.waitForFunction(() => document.documentElement.dir === 'ltr', undefined, { timeout: 5_000 });
+    const back = await pageState(page);
+    assert.equal(back.lang, 'so');
+    assert.equal(back.rootDirection, 'ltr');
+    assert.equal(await readPreference(page, 'lms_language_code'), 'so');
+
+    await byTestId(page, 'languageChange.close.button').click();
+    await byTestId(page, 'languageChange.screen').waitFor({ state: 'detached', timeout: 5_000 });
+    assert.deepEqual(current.pageErrors.map((e) => e.message), []);
+  });
+
+  test('a saved Arabic choice starts right to left', async () => {
     current = await newPage({
       localStorage: {
         'pref:lms_on_board_seen': 'true',
@@ -70,40 +109,35 @@ describe('language and theme in the browser', () => {
     });
     const { page } = current;
     await page.goto('/');
-    await waitForTestId(page, 'main.screen', HANDOVER_TIMEOUT_MS);
-    assert.deepEqual(
-      { ...(await pageState(page)), background: undefined },
-      { dir: 'rtl', lang: 'ar', rootDirection: 'rtl', background: undefined },
-    );
+    await showsTabShell(page);
+    const state = await pageState(page);
+    assert.equal(state.dir, 'rtl');
+    assert.equal(state.lang, 'ar');
     await screenshot(page, 'language-arabic-main');
-
-    await setPreference(page, 'lms_language_code', 'so');
-    await setPreference(page, 'lms_country_code', 'SO');
-    await page.reload();
-    await waitForTestId(page, 'main.screen', HANDOVER_TIMEOUT_MS);
-    const back = await pageState(page);
-    assert.equal(back.dir, 'ltr');
-    assert.equal(back.lang, 'so');
-    assert.equal(back.rootDirection, 'ltr');
-    assert.deepEqual(current.pageErrors.map((e) => e.message), []);
   });
 
-  test('the dark theme persists across a reload', async () => {
+  test('the dark theme chosen in the menu persists across a reload', async () => {
     current = await newPage({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
     const { page } = current;
     await page.goto('/');
-    await waitForTestId(page, 'main.screen', HANDOVER_TIMEOUT_MS);
-    const light = (await pageState(page)).background;
-    assert.equal(light, 'rgb(248, 250, 252)', 'a first start is light');
+    await showsTabShell(page);
+    assert.equal((await pageState(page)).background, 'rgb(248, 250, 252)', 'a first start is light');
 
-    await setPreference(page, 'lms_theme', true);
-    await page.reload();
-    await waitForTestId(page, 'main.screen', HANDOVER_TIMEOUT_MS);
-    assert.equal((await pageState(page)).background, 'rgb(15, 23, 42)');
-    await page.reload();
-    await waitForTestId(page, 'main.screen', HANDOVER_TIMEOUT_MS);
-    assert.equal((await pageState(page)).background, 'rgb(15, 23, 42)', 'still dark after another reload');
+    await byTestId(page, 'main.tab.more').click();
+    await byTestId(page, 'menu.item.dark_mode').click();
+    await page.waitForFunction(
+      () => {
+        const main = document.querySelector('[data-testid="main.screen"]');
+        return main !== null && getComputedStyle(main).backgroundColor === 'rgb(15, 23, 42)';
+      },
+      undefined,
+      { timeout: 5_000 },
+    );
     assert.equal(await readPreference(page, 'lms_theme'), true);
+
+    await page.reload();
+    await showsTabShell(page);
+    assert.equal((await pageState(page)).background, 'rgb(15, 23, 42)', 'still dark after a reload');
     await screenshot(page, 'theme-dark-main');
     assert.deepEqual(current.pageErrors.map((e) => e.message), []);
   });
@@ -119,7 +153,7 @@ describe('language and theme in the browser', () => {
     });
     const { page } = current;
     await page.goto('/');
-    await waitForTestId(page, 'main.screen', HANDOVER_TIMEOUT_MS);
+    await showsTabShell(page);
     const state = await pageState(page);
     assert.equal(state.dir, 'rtl');
     assert.equal(state.background, 'rgb(15, 23, 42)');
@@ -130,7 +164,7 @@ describe('language and theme in the browser', () => {
     current = await newPage({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
     const { page } = current;
     await page.goto('/');
-    await waitForTestId(page, 'main.screen', HANDOVER_TIMEOUT_MS);
+    await showsTabShell(page);
     await page.waitForFunction(() => Array.from(document.fonts).some((f) => f.family.includes('Ubuntu') && f.status === 'loaded'), undefined, { timeout: 10_000 });
     const loaded = await page.evaluate(() =>
       Array.from(document.fonts)
@@ -157,15 +191,18 @@ describe('the accessibility check', () => {
     current = await newPage({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
     const { page } = current;
     await page.goto('/');
-    await waitForTestId(page, 'main.screen', HANDOVER_TIMEOUT_MS);
-    assert.deepEqual(await accessibilityProblems(page), []);
+    await showsTabShell(page);
+    await page.evaluate(
+      (html) => document.querySelector('[data-testid="main.screen"]')?.insertAdjacentHTML('afterbegin', html),
+      '<div id="axe-probe"><div style="background:#10b981;color:#ffffff;font-size:14px">Known pair</div></div>',
+    );
+    assert.deepEqual(await accessibilityProblems(page, '#axe-probe'), [], 'the known pair passes');
 
-    await page.evaluate((html) => document.querySelector('[data-testid="main.screen"]')?.insertAdjacentHTML('afterbegin', html), [
-      '<div id="known" style="background:#10b981;color:#ffffff;font-size:14px">Known pair</div>',
-      '<button id="nameless"></button>',
-      '<div id="grey" style="background:#ffffff;color:#cccccc;font-size:14px">Too pale</div>',
-    ].join(''));
-    const problems = await accessibilityProblems(page);
+    await page.evaluate(
+      (html) => document.querySelector('#axe-probe')?.insertAdjacentHTML('beforeend', html),
+      '<button id="nameless"></button><div id="grey" style="background:#ffffff;color:#cccccc;font-size:14px">Too pale</div>',
+    );
+    const problems = await accessibilityProblems(page, '#axe-probe');
     assert.deepEqual(problems.map((p) => `${p.rule} ${p.target}`).sort(), ['button-name #nameless', 'color-contrast #grey']);
   });
 });

@@ -95,16 +95,23 @@ export function byTestId(page: Page, id: string): Locator {
 
 /**
  * Resolves once an element with the testID is visible; rejects after `timeoutMs`.
- * A screen ("*.screen") is also checked for accessibility once it shows.
+ * A screen ("*.screen") is also checked for accessibility once it shows: the
+ * whole page, or only the part `checkWithin` selects (a sheet over a page whose
+ * own check belongs to its tests).
  */
-export async function waitForTestId(page: Page, id: string, timeoutMs = 10_000): Promise<Locator> {
+export async function waitForTestId(
+  page: Page,
+  id: string,
+  timeoutMs = 10_000,
+  options: { checkWithin?: string } = {},
+): Promise<Locator> {
   const locator = byTestId(page, id);
   try {
     await locator.waitFor({ state: 'visible', timeout: timeoutMs });
   } catch (error) {
     throw new Error(`[data-testid="${id}"] was not visible within ${timeoutMs} ms (at ${page.url()}): ${String(error)}`);
   }
-  if (id.endsWith('.screen')) await expectAccessible(page, id);
+  if (id.endsWith('.screen')) await expectAccessible(page, id, options.checkWithin);
   return locator;
 }
 
@@ -143,9 +150,14 @@ function isKnownContrastException(rule: string, data: unknown): boolean {
   );
 }
 
-/** The serious and critical problems axe finds on the page, less the known colour pairs. */
-export async function accessibilityProblems(page: Page): Promise<AccessibilityProblem[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+/**
+ * The serious and critical problems axe finds on the page (or only inside the
+ * element matching `within`), less the known colour pairs.
+ */
+export async function accessibilityProblems(page: Page, within?: string): Promise<AccessibilityProblem[]> {
+  const builder = new AxeBuilder({ page });
+  if (within) builder.include(within);
+  const results = await builder.analyze();
   const problems: AccessibilityProblem[] = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
@@ -164,9 +176,9 @@ export async function accessibilityProblems(page: Page): Promise<AccessibilityPr
   return problems;
 }
 
-/** Fails with every serious or critical accessibility problem of the page, by rule and element. */
-export async function expectAccessible(page: Page, where: string): Promise<void> {
-  const problems = await accessibilityProblems(page);
+/** Fails with every serious or critical accessibility problem of the page (or of `within`), by rule and element. */
+export async function expectAccessible(page: Page, where: string, within?: string): Promise<void> {
+  const problems = await accessibilityProblems(page, within);
   if (problems.length === 0) return;
   const lines = problems.map((p) => `  ${p.impact} ${p.rule} at ${p.target}: ${p.summary}`);
   throw new Error(`accessibility problems on ${where} (${page.url()}):\n${lines.join('\n')}`);

@@ -52,7 +52,7 @@ export function LanguageChange({ onClose }: LanguageChangeProps) {
               testID={`languageChange.${language.languageCode}.select`}
               accessibilityRole="radio"
               accessibilityLabel={language.languageName}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => {
                 localization.setLanguage({ languageCode: language.languageCode, countryCode: language.countryCode });
                 localization.setSelectIndex(index);
