@@ -32,7 +32,7 @@ export function AssetImage({
     <Image
       testID={testID}
       accessible={!!accessibilityLabel}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? ''}
       source={source}
       contentFit={fit}
       tintColor={tintColor}

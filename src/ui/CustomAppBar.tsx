@@ -88,7 +88,7 @@ export function CustomAppBar({
 const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, width: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  titlePlace: { flex: 1, justifyContent: 'center' },
+  titlePlace: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   centred: { alignItems: 'center' },
   title: { fontWeight: '600' },
   actions: { flexDirection: 'row', alignItems: 'center' },

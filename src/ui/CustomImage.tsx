@@ -40,7 +40,7 @@ export function CustomImage({
       <Image
         testID={`${testID}.placeholder`}
         accessible={!!accessibilityLabel}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? ''}
         source={fallback}
         contentFit={fit}
         style={[styles.image, size]}
@@ -52,7 +52,7 @@ export function CustomImage({
       <Image
         testID={testID}
         accessible={!!accessibilityLabel}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? ''}
         source={{ uri: address }}
         placeholder={fallback}
         placeholderContentFit={fit}
