@@ -121,6 +121,7 @@ export function MainScreen({ page }: { page: number }) {
               accessibilityRole="tab"
               accessibilityLabel={t(entry.label)}
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={styles.entry}
               onPress={() => setPage(index)}>
               <View style={[styles.iconPlace, active && styles.activePill]}>

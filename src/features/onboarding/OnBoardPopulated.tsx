@@ -66,11 +66,12 @@ export function OnBoardPopulated() {
   );
 
   return (
-    <View style={styles.column} onLayout={onLayout} testID="onboarding.pager">
-      <View style={styles.pictures}>
+    <View style={styles.column} testID="onboarding.pager">
+      <View style={styles.pictures} onLayout={onLayout} testID="onboarding.pictureArea">
         {width > 0 ? (
           <FlatList
             testID="onboarding.pictures"
+            focusable
             data={list}
             keyExtractor={(_, i) => `picture-${i}`}
             horizontal
@@ -93,6 +94,7 @@ export function OnBoardPopulated() {
         {width > 0 ? (
           <FlatList
             testID="onboarding.texts"
+            focusable
             data={list}
             keyExtractor={(_, i) => `text-${i}`}
             horizontal

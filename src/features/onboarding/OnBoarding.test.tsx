@@ -76,7 +76,7 @@ describe('OnBoardController', () => {
 
 describe('OnBoardPopulated', () => {
   const layout = () =>
-    fireEvent(screen.getByTestId('onboarding.pager'), 'layout', { nativeEvent: { layout: { width: 360, height: 700, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('onboarding.pictureArea'), 'layout', { nativeEvent: { layout: { width: 360, height: 700, x: 0, y: 0 } } });
   const swipeTo = (id: string, index: number) =>
     fireEvent(screen.getByTestId(id), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: index * 360, y: 0 } } });
 

@@ -1,28 +1,17 @@
-import React, { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useController } from '../../core/useController';
-import { ThemeController } from '../../core/ThemeController';
+import { Images } from '../../core/Images';
+import { CustomImage } from '../../ui/CustomImage';
 
-/** One picture page: the picture above 80 of space; a missing or broken picture leaves a soft tile. */
+/** One picture page: a flexible space, the picture, and 80 of space below. */
 export function PagerContent({ image, width }: { image: string | undefined; width: number }) {
-  const { theme } = useController(ThemeController);
-  const [broken, setBroken] = useState(false);
-  const usable = !!image && /^https?:\/\//i.test(image) && !broken;
   return (
     <View style={[styles.page, { width }]}>
       <View style={styles.space} />
-      {usable ? (
-        <Image
-          source={{ uri: image }}
-          resizeMode="cover"
-          style={styles.picture}
-          onError={() => setBroken(true)}
-          accessibilityIgnoresInvertColors
-        />
-      ) : (
-        <View style={[styles.picture, { backgroundColor: theme.primaryLight }]} />
-      )}
+      <View style={styles.picture}>
+        <CustomImage image={image} width="100%" height="100%" fit="cover" placeholder={Images.placeholder} testID="onboarding.picture" />
+      </View>
       <View style={styles.below} />
     </View>
   );
@@ -31,6 +20,6 @@ export function PagerContent({ image, width }: { image: string | undefined; widt
 const styles = StyleSheet.create({
   page: { flex: 1 },
   space: { flex: 1 },
-  picture: { width: '100%', aspectRatio: 1, maxHeight: '100%', borderRadius: 12, alignSelf: 'center' },
+  picture: { width: '100%', aspectRatio: 1, maxHeight: '100%', borderRadius: 12, overflow: 'hidden', alignSelf: 'center' },
   below: { height: 80 },
 });

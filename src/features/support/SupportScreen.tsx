@@ -119,7 +119,7 @@ export function SupportScreen({ showBack }: { showBack: boolean }) {
             title={t('whatsapp_support')}
             text={t('whatsapp_support_desc')}
             action={t('open_whatsapp')}
-            color="#25D366"
+            color="#15803D"
             icon="chat"
             onPress={() => open(channels.whatsappUrl!)}
           />
@@ -130,7 +130,7 @@ export function SupportScreen({ showBack }: { showBack: boolean }) {
             title={channels.telegram.label}
             text={t('telegram_support_desc')}
             action={t('open_telegram')}
-            color="#229ED9"
+            color="#0369A1"
             icon="send"
             onPress={() => open(channels.telegram!.url)}
           />
@@ -141,7 +141,7 @@ export function SupportScreen({ showBack }: { showBack: boolean }) {
             title={t('telegram_community')}
             text={t('free_paid_welcome')}
             action={t('join_on_telegram')}
-            color="#059669"
+            color="#047857"
             icon="groups"
             onPress={() => Nav.toNamed('/community')}
           />
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, marginBottom: 14 },
   hero: { padding: 20, alignItems: 'flex-start' },
   heroTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', marginTop: 10 },
-  heroText: { color: '#FFFFFF', fontSize: 14, marginTop: 6, opacity: 0.95 },
+  heroText: { color: '#FFFFFF', fontSize: 14, marginTop: 6 },
   channel: {
     flexDirection: 'row',
     alignItems: 'center',
