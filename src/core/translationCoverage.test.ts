@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { extractKeys, type DynamicUse, type KeyUse } from '../test/translationKeys';
+import { extractKeys, keysHandedTo, type DynamicUse, type KeyUse } from '../test/translationKeys';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const SRC = path.join(ROOT, 'src');
@@ -14,6 +14,16 @@ const LANGUAGES = ['so', 'en', 'ar'] as const;
 const COMPUTED_KEYS: { file: string; argument: string; keys: string[] }[] = [
   // Other status codes are shown as the key itself on purpose ("Error: 503").
   { file: 'src/api/ApiChecker.tsx', argument: '`Error: ${response.statusCode}`', keys: ['Error: 404', 'Error: 500'] },
+  // The information pages' bar titles are the page types' own words.
+  {
+    file: 'src/features/html/HtmlViewerScreen.tsx',
+    argument: 'htmlTitleKey(htmlType)',
+    keys: ['terms_and_conditions', 'privacy_policy', 'help_and_support', 'about_us'],
+  },
+  // Stand-in pages for screens still to come show their route's word.
+  { file: 'src/features/placeholder/PlaceholderScreen.tsx', argument: 'title', keys: [] },
+  // A course's own title from the server.
+  { file: 'src/features/new_feature/QuizCourseContainerWidget.tsx', argument: 'title', keys: [] },
 ];
 
 function sourceFiles(dir: string): string[] {
@@ -38,15 +48,25 @@ function loadTable(code: string): Record<string, unknown> {
 function scan() {
   const used: KeyUse[] = [];
   const undeclared: DynamicUse[] = [];
-  for (const full of sourceFiles(SRC)) {
-    const file = path.relative(ROOT, full).split(path.sep).join('/');
-    const found = extractKeys(file, readFileSync(full, 'utf8'));
+  const sources = sourceFiles(SRC).map((full) => ({
+    file: path.relative(ROOT, full).split(path.sep).join('/'),
+    source: readFileSync(full, 'utf8'),
+  }));
+  for (const { file, source } of sources) {
+    const found = extractKeys(file, source);
     used.push(...found.keys);
     for (const key of found.declared) used.push({ key, file, line: 0 });
     for (const site of found.dynamic) {
       const listed = COMPUTED_KEYS.find((c) => c.file === file && c.argument === site.argument);
-      if (listed) listed.keys.forEach((key) => used.push({ key, file, line: site.line }));
-      else if (!found.hasDeclaration) undeclared.push(site);
+      if (listed) {
+        listed.keys.forEach((key) => used.push({ key, file, line: site.line }));
+        continue;
+      }
+      // A component or helper that hands a key on: the keys other files give it.
+      const via = site.via;
+      const handed = via ? sources.filter((s) => s.file !== file).flatMap((s) => keysHandedTo(s.file, s.source, via)) : [];
+      used.push(...handed);
+      if (handed.length === 0 && !found.hasDeclaration) undeclared.push(site);
     }
   }
   return { used, undeclared };
@@ -58,7 +78,7 @@ describe('translation key extraction', () => {
     ['double quotes and a template without values', 't("a"); t(`b`)', ['a', 'b'], 0],
     ['a call over several lines', "tr(\n  'retry',\n)", ['retry'], 0],
     ['both branches of a choice', "t(ok ? 'yes' : ('no'))", ['yes', 'no'], 0],
-    ['the written-out side of a fallback', "tr(message ?? 'failed')", ['failed'], 1],
+    ['the written-out side of a fallback; the other side is outside text', "tr(message ?? 'failed'); tr(m || 'none')", ['failed', 'none'], 0],
     ['a computed key', 'tr(`Error: ${code}`); t(item.titleKey)', [], 2],
     ['a method named tr', "Get.tr('x')", ['x'], 0],
     ['other functions are not lookups', "set('a'); strip('b'); tr.length", [], 0],
@@ -79,6 +99,27 @@ describe('translation key extraction', () => {
     const found = extractKeys('sample.ts', code);
     expect(found.keys.map((k) => k.key).sort()).toEqual(['a', 'b', 'c', 'wrong_code']);
     expect(found.dynamic.map((d) => d.argument)).toEqual(['key']);
+  });
+
+  test('a property read counts through the written-out values of that property in the file', () => {
+    const code = [
+      "const tabs = [{ label: 'courses' }, signedIn ? { label: 'my_course' } : { label: 'support' }];",
+      'tabs.map((entry) => t(entry.label)); t(look.messageKey);',
+    ].join('\n');
+    const found = extractKeys('sample.tsx', code);
+    expect(found.keys.map((k) => k.key).sort()).toEqual(['courses', 'my_course', 'support']);
+    expect(found.dynamic.map((d) => d.argument)).toEqual(['look.messageKey']);
+  });
+
+  test('a destructured prop counts through the JSX uses of the component in the file', () => {
+    const code = [
+      'function TextRow({ label, id }: Props) { return <Text>{t(label)}</Text>; }',
+      'const Other = ({ title: heading }: P) => <Text>{t(heading)}</Text>;',
+      "const v = <><TextRow label=\"first_name\" id=\"a\" /><TextRow label={'last_name'} id=\"b\" /></>;",
+    ].join('\n');
+    const found = extractKeys('sample.tsx', code);
+    expect(found.keys.map((k) => k.key).sort()).toEqual(['first_name', 'last_name']);
+    expect(found.dynamic.map((d) => d.argument)).toEqual(['heading']);
   });
 
   test('a "translation-keys:" comment declares the keys of computed calls', () => {

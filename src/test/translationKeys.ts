@@ -17,6 +17,14 @@ export interface DynamicUse {
   line: number;
   /** The argument as written, e.g. "`Error: ${response.statusCode}`". */
   argument: string;
+  /** When the key is a parameter or prop of a function no call of this file feeds: which one. */
+  via?: Forwarder;
+}
+
+export interface Forwarder {
+  name: string;
+  index: number;
+  prop?: string;
 }
 
 export interface FileKeys {
@@ -71,18 +79,26 @@ function functionName(fn: FunctionLike): string | undefined {
 }
 
 /**
- * A key handed on as a parameter (`function showError(key) { tr(key) }`): the
- * forwarding function's name and the parameter's position, when the lookup's
- * argument is a parameter of the function it sits in.
+ * A key handed on as a parameter (`function showError(key) { tr(key) }`) or as a
+ * destructured prop (`function Row({ label }) { t(label) }`): the forwarding
+ * function's name and the parameter's position or the prop's name.
  */
-function forwarder(arg: ts.Expression): { name: string; index: number } | null {
+function forwarder(arg: ts.Expression): Forwarder | null {
   if (!ts.isIdentifier(arg)) return null;
   for (let node: ts.Node | undefined = arg.parent; node; node = node.parent) {
     if (!isFunctionLike(node)) continue;
-    const index = node.parameters.findIndex((p) => ts.isIdentifier(p.name) && p.name.text === arg.text);
-    if (index < 0) return null;
     const name = functionName(node);
-    return name ? { name, index } : null;
+    for (const [index, param] of node.parameters.entries()) {
+      if (ts.isIdentifier(param.name) && param.name.text === arg.text) return name ? { name, index } : null;
+      if (ts.isObjectBindingPattern(param.name)) {
+        for (const element of param.name.elements) {
+          if (!ts.isIdentifier(element.name) || element.name.text !== arg.text) continue;
+          const prop = element.propertyName && ts.isIdentifier(element.propertyName) ? element.propertyName.text : element.name.text;
+          return name ? { name, index, prop } : null;
+        }
+      }
+    }
+    return null;
   }
   return null;
 }
@@ -93,15 +109,63 @@ function calleeName(callee: ts.Expression): string | undefined {
   return undefined;
 }
 
+function forwardedKeys(
+  sf: ts.SourceFile,
+  calls: readonly ts.CallExpression[],
+  jsxElements: readonly (ts.JsxOpeningElement | ts.JsxSelfClosingElement)[],
+  { name, index, prop }: Forwarder,
+): KeyUse[] {
+  const out: KeyUse[] = [];
+  const found = (keys: string[] | null, at: ts.Node) => {
+    const line = sf.getLineAndCharacterOfPosition(at.getStart(sf)).line + 1;
+    for (const key of keys ?? []) out.push({ key, file: sf.fileName, line });
+  };
+  if (prop === undefined) {
+    for (const call of calls) {
+      if (calleeName(call.expression) === name && call.arguments.length > index) found(literalKeys(call.arguments[index]), call.arguments[index]);
+    }
+    return out;
+  }
+  for (const element of jsxElements) {
+    if (element.tagName.getText(sf) !== name) continue;
+    for (const attribute of element.attributes.properties) {
+      if (!ts.isJsxAttribute(attribute) || attribute.name.getText(sf) !== prop || !attribute.initializer) continue;
+      const value = attribute.initializer;
+      if (ts.isStringLiteral(value)) found([value.text], value);
+      else if (ts.isJsxExpression(value) && value.expression) found(literalKeys(value.expression), value);
+    }
+  }
+  return out;
+}
+
+/** The written-out keys another file hands to a forwarding function (see `DynamicUse.via`). */
+export function keysHandedTo(file: string, source: string, via: Forwarder): KeyUse[] {
+  const sf = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const calls: ts.CallExpression[] = [];
+  const jsxElements: (ts.JsxOpeningElement | ts.JsxSelfClosingElement)[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node)) calls.push(node);
+    if (ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) jsxElements.push(node);
+    ts.forEachChild(node, visit);
+  };
+  visit(sf);
+  return forwardedKeys(sf, calls, jsxElements, via);
+}
+
 export function extractKeys(file: string, source: string): FileKeys {
   const sf = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const result: FileKeys = { keys: [], dynamic: [], declared: [], hasDeclaration: false };
   const lineOf = (node: ts.Node) => sf.getLineAndCharacterOfPosition(node.getStart(sf)).line + 1;
   const calls: ts.CallExpression[] = [];
-  const forwarded: { name: string; index: number; site: DynamicUse }[] = [];
+  const forwarded: { name: string; index: number; prop?: string; site: DynamicUse }[] = [];
+  const properties: ts.PropertyAssignment[] = [];
+  const jsxElements: (ts.JsxOpeningElement | ts.JsxSelfClosingElement)[] = [];
+  const fromProperty: { prop: string; site: DynamicUse }[] = [];
 
   const visit = (node: ts.Node): void => {
     if (ts.isCallExpression(node)) calls.push(node);
+    if (ts.isPropertyAssignment(node)) properties.push(node);
+    if (ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) jsxElements.push(node);
     if (ts.isCallExpression(node) && isLookup(node.expression) && node.arguments.length > 0) {
       const arg = node.arguments[0];
       // `x ?? 'key'` and `x || 'key'`: the written-out side is a key; the other side is text from elsewhere.
@@ -112,10 +176,11 @@ export function extractKeys(file: string, source: string): FileKeys {
           : null;
       const keys = literalKeys(arg) ?? fallbackSide;
       if (keys) for (const key of keys) result.keys.push({ key, file, line: lineOf(arg) });
-      if (!literalKeys(arg)) {
+      if (!keys) {
         const site = { file, line: lineOf(arg), argument: arg.getText(sf) };
         const via = forwarder(arg);
         if (via) forwarded.push({ ...via, site });
+        else if (ts.isPropertyAccessExpression(arg)) fromProperty.push({ prop: arg.name.text, site });
         else result.dynamic.push(site);
       }
     }
@@ -123,16 +188,24 @@ export function extractKeys(file: string, source: string): FileKeys {
   };
   visit(sf);
 
-  // A forwarded key counts through the calls of the forwarding function in this
-  // file; one that this file never calls with a written-out key stays computed.
-  for (const { name, index, site } of forwarded) {
+  // A forwarded key counts through the calls (or JSX uses) of the forwarding
+  // function in this file; one that this file never feeds stays computed, and
+  // the caller may look for its uses in other files.
+  for (const { site, ...via } of forwarded) {
+    const keys = forwardedKeys(sf, calls, jsxElements, via);
+    if (keys.length > 0) result.keys.push(...keys);
+    else result.dynamic.push({ ...site, via });
+  }
+
+  // `t(entry.label)`: the written-out values of the file's "label" properties.
+  for (const { prop, site } of fromProperty) {
     let resolved = false;
-    for (const call of calls) {
-      if (calleeName(call.expression) !== name || call.arguments.length <= index) continue;
-      const keys = literalKeys(call.arguments[index]);
+    for (const property of properties) {
+      if (!ts.isIdentifier(property.name) || property.name.text !== prop) continue;
+      const keys = literalKeys(property.initializer);
       if (!keys) continue;
       resolved = true;
-      for (const key of keys) result.keys.push({ key, file, line: lineOf(call.arguments[index]) });
+      for (const key of keys) result.keys.push({ key, file, line: lineOf(property.initializer) });
     }
     if (!resolved) result.dynamic.push(site);
   }
