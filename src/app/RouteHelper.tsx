@@ -66,6 +66,11 @@ export const Pages = {
   ),
   ResourceScreen: lazyPage<{ courseID: string }>(() => import('../features/resources/ResourceScreen'), 'ResourceScreen'),
   BlogDetailsScreen: lazyPage<object>(() => import('../features/blog-details/BlogDetailsScreen'), 'BlogDetailsScreen'),
+  ProfileScreen: lazyPage<object>(() => import('../features/profile/ProfileScreen'), 'ProfileScreen'),
+  EditProfileScreen: lazyPage<object>(() => import('../features/profile/EditProfileScreen'), 'EditProfileScreen'),
+  NotificationScreen: lazyPage<object>(() => import('../features/notification/NotificationScreen'), 'NotificationScreen'),
+  CertificateScreen: lazyPage<object>(() => import('../features/certificate/CertificateScreen'), 'CertificateScreen'),
+  PhotoView: lazyPage<object>(() => import('../features/certificate/PhotoView'), 'PhotoView'),
 };
 
 const P = Pages;
@@ -135,7 +140,7 @@ const routes: RouteEntry[] = [
   { name: '/settingScreen', page: () => <P.SettingScreen /> },
   { name: '/notLoggedScreen', page: ({ query }) => <P.NotLoggedInScreen fromPage={required(query, 'fromPage')} /> },
   { name: '/courseDetailsScreen', page: () => standIn('course_details') },
-  { name: '/profile', page: () => standIn('profile') },
+  { name: '/profile', page: () => <P.ProfileScreen /> },
   { name: '/searchResultScreen', page: ({ query }) => standIn('search', { query: query.query }) },
   { name: '/searchScreen', page: () => standIn('search') },
   { name: '/instructorDetails', page: () => standIn('instructor') },
@@ -152,8 +157,8 @@ const routes: RouteEntry[] = [
   { name: '/invoiceScreen', page: () => standIn('invoice') },
   { name: '/meetingScreen', page: () => standIn('meeting') },
   { name: '/myAssignmentScreen', page: () => standIn('my_assignment') },
-  { name: '/certificateScreen', page: () => standIn('certificate') },
-  { name: '/editProfileScreen', page: () => standIn('edit_profile') },
+  { name: '/certificateScreen', page: () => <P.CertificateScreen /> },
+  { name: '/editProfileScreen', page: () => <P.EditProfileScreen /> },
   { name: '/conversationList', page: () => standIn('conversation') },
   { name: '/quizStartPage', page: () => standIn('quiz') },
   {
@@ -164,7 +169,7 @@ const routes: RouteEntry[] = [
   },
   { name: '/QuizDetailScreen', page: () => standIn('quiz') },
   { name: '/QuizResultScreen', page: () => standIn('quiz_result') },
-  { name: '/notificationScreen', page: () => standIn('notification') },
+  { name: '/notificationScreen', page: () => <P.NotificationScreen /> },
   { name: '/languageChange', page: () => <P.LanguageChange /> },
   // The old player name opens the language page too.
   { name: '/videoPlayerScreen', page: () => <P.LanguageChange /> },
@@ -173,7 +178,7 @@ const routes: RouteEntry[] = [
   { name: '/myQuizListScreen', page: () => standIn('quiz') },
   { name: '/quizScreen', page: () => standIn('quiz') },
   { name: '/quizExamResultScreen', page: () => standIn('quiz_result') },
-  { name: '/photoView', page: () => standIn('certificate') },
+  { name: '/photoView', page: () => <P.PhotoView /> },
   { name: '/allCoursesScreen', page: () => standIn('all_courses') },
   { name: '/blogDetailsScreen', page: () => <P.BlogDetailsScreen /> },
   {
