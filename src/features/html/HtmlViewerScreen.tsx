@@ -9,6 +9,8 @@ import { htmlTitleKey, pageOf, type HtmlType } from './HtmlType';
 import { HtmlViewController } from './HtmlViewController';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 
+// translation-keys: terms_and_conditions, privacy_policy, help_and_support, about_us
+
 /** One information page of the configuration, by type. */
 export function HtmlViewerScreen({ htmlType }: { htmlType: HtmlType }) {
   const t = useTranslation();

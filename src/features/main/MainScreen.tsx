@@ -29,6 +29,7 @@ export function openMenu(): void {
   void showBottomSheet((close) => <MenuScreen onClose={() => close()} />);
 }
 
+// translation-keys: courses, ai_english, tutors, my_course, support, more
 interface BarEntry {
   label: string;
   icon: TabIconName;

@@ -15,6 +15,8 @@ export interface PlaceholderProps {
   [value: string]: unknown;
 }
 
+// translation-keys: ai_arabic, ai_english, all_courses, assignment_details, book_details, book_store, cart, categories, checkout, coding_academy, coding_lesson, conversation, course_details, courses, e_zezozi, event_details, events, explore, family_plans, find_tutor, instructor, invoice, meeting, my_assignment, my_booking_requests, my_course, order_history, organization, payment, quiz, quiz_result, refer_and_earn, search, skills, smart_tv, telegram_community, video_summarizer, voucher, zembrolix_articles
+
 /** The plain page that stands in for a screen that is not in the app yet: a bar and the page's name. */
 export function PlaceholderScreen({ title, back = true }: PlaceholderProps) {
   const t = useTranslation();
