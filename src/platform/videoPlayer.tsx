@@ -1,6 +1,6 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import React, { useEffect } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** A network video: one per lesson, released when the lesson stops. */
 export interface NetworkVideoPlayer {
@@ -72,14 +72,21 @@ export interface NetworkVideoViewProps {
 
 /** The picture of a network player, fitted inside its frame, with the platform's controls. */
 export function NetworkVideoView({ player, style, onFirstFrame, testID }: NetworkVideoViewProps) {
+  // The browser player only plays once its picture is in the page, so start (again) on mount.
+  useEffect(() => {
+    player.play();
+  }, [player]);
   return (
-    <VideoView
-      testID={testID}
-      player={player.native as VideoPlayer}
-      style={style}
-      contentFit="contain"
-      nativeControls
-      onFirstFrameRender={onFirstFrame}
-    />
+    <View testID={testID} style={style}>
+      <VideoView
+        player={player.native as VideoPlayer}
+        style={styles.fill}
+        contentFit="contain"
+        nativeControls
+        onFirstFrameRender={onFirstFrame}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
