@@ -1,17 +1,18 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Get } from '../../../core/container';
-import { imageSource, Images } from '../../../core/Images';
 import { Nav } from '../../../core/navigation';
 import { useController } from '../../../core/useController';
 import { useTranslation } from '../../../core/useTranslation';
+import { CustomImage } from '../../../ui/CustomImage';
 import { useAppTheme } from '../../../ui/useAppTheme';
 import { useIsLtr } from '../../../ui/useIsLtr';
 import { AuthController } from '../../auth/AuthController';
 import { CartController } from '../../cart/CartController';
 import { CatalogueIcon, type CatalogueIconName } from '../../common/CatalogueIcon';
+import { UserController } from '../../profile/UserController';
 import { SplashController } from '../../splash/SplashController';
 import { logoMaxWidth } from '../layout';
 
@@ -52,6 +53,21 @@ function CartButton() {
           {count}
         </Text>
       </View>
+    </Pressable>
+  );
+}
+
+/** The learner's picture from the profile (the placeholder until it has one); loads the profile when shown. */
+function ProfileAvatar() {
+  const theme = useAppTheme();
+  const t = useTranslation();
+  const user = useController(UserController);
+  useEffect(() => {
+    void user.getUserProfile();
+  }, [user]);
+  return (
+    <Pressable testID="home.appBar.profile.button" accessibilityRole="button" accessibilityLabel={t('profile')} onPress={() => Nav.toNamed('/profile')} style={[styles.avatar, { borderColor: `${theme.primary}80` }]}>
+      <CustomImage image={user.userModel?.data?.image} width={30} height={30} fit="cover" testID="home.appBar.profile.image" />
     </Pressable>
   );
 }
@@ -98,12 +114,7 @@ export function HomeAppBar({ isBackButtonExist = false }: { isBackButtonExist?: 
         style={styles.icon}>
         <CatalogueIcon name="bell" size={22} color="#334155" />
       </Pressable>
-      {signedIn ? (
-        // The learner's own picture comes with the profile; until then the placeholder stands in.
-        <Pressable testID="home.appBar.profile.button" accessibilityRole="button" accessibilityLabel={t('profile')} onPress={() => Nav.toNamed('/profile')} style={[styles.avatar, { borderColor: `${theme.primary}80` }]}>
-          <Image source={imageSource(Images.placeholder)} contentFit="cover" style={styles.avatarImage} />
-        </Pressable>
-      ) : null}
+      {signedIn ? <ProfileAvatar /> : null}
     </View>
   );
 }
@@ -115,7 +126,7 @@ const styles = StyleSheet.create({
   icon: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 30, borderRadius: 15, paddingHorizontal: 10 },
   pillText: { fontSize: 12, fontWeight: '600' },
-  avatar: { width: 34, height: 34, borderRadius: 17, borderWidth: 2, overflow: 'hidden' },
+  avatar: { width: 34, height: 34, borderRadius: 17, borderWidth: 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   avatarImage: { width: 30, height: 30, borderRadius: 15 },
   badge: { position: 'absolute', top: 2, end: 0, minWidth: 16, height: 16, borderRadius: 8, backgroundColor: '#C2410C', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 3 },
   badgeText: { color: '#FFFFFF', fontSize: 9, fontWeight: '700' },
