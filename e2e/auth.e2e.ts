@@ -35,6 +35,11 @@ async function snackbarsGone(page: Page): Promise<void> {
   await page.locator('[data-testid="snackbar"]').first().waitFor({ state: 'hidden', timeout: 15_000 });
 }
 
+/** The tab shell; its pages' own checks belong to their tests, so only its arrival is awaited here. */
+async function waitForMain(page: Page, timeoutMs = 10_000): Promise<void> {
+  await byTestId(page, 'main.screen').waitFor({ state: 'visible', timeout: timeoutMs });
+}
+
 async function signOut(page: Page): Promise<void> {
   await tap(page, 'main.tab.more');
   await tap(page, 'menu.item.last');
@@ -47,6 +52,20 @@ async function typeCode(page: Page, screen: string): Promise<void> {
   await byTestId(page, `${screen}.code.cells`).click();
   await byTestId(page, `${screen}.code.input`).fill(DEV_OTP_CODE);
   await tap(page, `${screen}.submit.button`);
+}
+
+async function journey(page: Page, steps: () => Promise<void>): Promise<void> {
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text().slice(0, 400));
+  });
+  try {
+    await steps();
+  } catch (error) {
+    await screenshot(page, 'auth-journey-failed').catch(() => undefined);
+    console.error(`page console errors:\n${consoleErrors.join('\n')}`);
+    throw error;
+  }
 }
 
 describe('accounts', () => {
@@ -73,8 +92,10 @@ describe('accounts', () => {
   test('sign up, confirm the code, sign out, sign in by password and by code', async () => {
     current = await newPage({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
     const { page } = current;
+    // A failed journey leaves a picture of where it stopped.
+    await journey(page, async () => {
     await page.goto('/');
-    await waitForTestId(page, 'main.screen', START_TIMEOUT_MS);
+    await waitForMain(page, START_TIMEOUT_MS);
 
     // A guest's last menu entry leads to the sign-in page, and from there to sign-up.
     await tap(page, 'main.tab.more');
@@ -96,7 +117,7 @@ describe('accounts', () => {
     assert.match(await byTestId(page, 'verification.prompt').innerText(), /\+252615557777/);
     await typeCode(page, 'verification');
     assert.equal(await snackbarText(page, 'verified'), 'Your phone is verified.');
-    await waitForTestId(page, 'main.screen');
+    await waitForMain(page);
     await byTestId(page, 'main.tab.my_course').waitFor({ state: 'visible' });
     await screenshot(page, 'auth-signed-up-main');
 
@@ -114,7 +135,7 @@ describe('accounts', () => {
 
     await type(page, 'signIn.password.input', PASSWORD);
     await tap(page, 'signIn.submit.button');
-    await waitForTestId(page, 'main.screen');
+    await waitForMain(page);
     await byTestId(page, 'main.tab.my_course').waitFor({ state: 'visible' });
 
     await signOut(page);
@@ -122,9 +143,10 @@ describe('accounts', () => {
     await tap(page, 'signIn.otp.button');
     await snackbarText(page, 'sent a code');
     await typeCode(page, 'verification');
-    await waitForTestId(page, 'main.screen');
+    await waitForMain(page);
     await byTestId(page, 'main.tab.my_course').waitFor({ state: 'visible' });
 
+    });
     assert.deepEqual(current.pageErrors.map((e) => e.message), []);
     assert.deepEqual(current.blockedRequests, []);
   });
@@ -139,7 +161,7 @@ describe('accounts', () => {
     });
     const { page } = current;
     await page.goto('/');
-    await waitForTestId(page, 'main.screen', START_TIMEOUT_MS);
+    await waitForMain(page, START_TIMEOUT_MS);
     await tap(page, 'main.tab.more');
     await tap(page, 'menu.item.last');
     await waitForTestId(page, 'signIn.screen');

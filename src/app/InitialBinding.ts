@@ -51,7 +51,8 @@ export const InitialBinding = {
     Get.lazyPut(OnBoardController, () => new OnBoardController(new OnBoardRepository(api())));
     // Shared by the home tab, the blog page and the all-courses page; it must outlive a replaced "/main".
     Get.lazyPut(HomeController, () => new HomeController(new HomeRepository(api())), { permanent: true });
-    Get.lazyPut(CartController, () => new CartController());
+    // Run-long: the app bar and the session reset find it on every page, so no page takes it away.
+    Get.lazyPut(CartController, () => new CartController(), { permanent: true });
     Get.lazyPut(HtmlViewController, () => new HtmlViewController(new SplashRepo(api(), prefs())));
     Get.lazyPut(NotificationController, () => new NotificationController(new NotificationRepo(api())));
     if (!Get.isRegistered(NewMeetingController)) Get.put(NewMeetingController, new NewMeetingController(), { permanent: true });

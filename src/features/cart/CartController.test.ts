@@ -34,6 +34,14 @@ describe('the cart and the session reset', () => {
     expect(cart.isLoading).toBe(false);
   });
 
+  test('the cart is run-long: the page it was first looked up on does not take it away', async () => {
+    await bootTestApp();
+    const cart = Get.find(CartController, 'main-route');
+    Get.disposeRoute('main-route');
+    expect(Get.isRegistered(CartController)).toBe(true);
+    expect(Get.find(CartController)).toBe(cart);
+  });
+
   test('a disposed cart no longer reacts to a reset', async () => {
     const { sent } = await bootTestApp();
     Get.find(CartController);
