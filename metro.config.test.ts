@@ -8,7 +8,7 @@ function loadConfig(env: Record<string, string>): { ok: boolean; cacheVersion: s
   const result = spawnSync(
     process.execPath,
     ['-e', "process.stdout.write(String(require('./metro.config.js').cacheVersion))"],
-    { cwd: ROOT, env: { ...clean, ...env }, encoding: 'utf8' },
+    { cwd: ROOT, env: { ...clean, ...env } as NodeJS.ProcessEnv, encoding: 'utf8' },
   );
   return { ok: result.status === 0, cacheVersion: result.stdout, error: result.stderr };
 }
