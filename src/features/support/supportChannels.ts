@@ -19,13 +19,8 @@ export function _formatWhatsAppUrl(contact: string, message: string): string | n
  */
 export function _formatTelegramUrl(link: string): string | null {
   const value = link.trim();
-  if (/^https?:\/\//i.test(value)) {
-    try {
-      return new URL(value).protocol === 'https:' ? value : null;
-    } catch {
-      return null;
-    }
-  }
+  // Checked by hand: the native runtime's URL class does not parse addresses.
+  if (/^https?:\/\//i.test(value)) return /^https:\/\/[^\s/?#]+/i.test(value) ? value : null;
   const handle = value.startsWith('@') ? value.slice(1) : value;
   return /^[A-Za-z0-9_]+$/.test(handle) ? `${TELEGRAM_BASE}${handle}` : null;
 }
