@@ -19,4 +19,5 @@ jest.mock('./src/platform/videoPlayer');
 jest.mock('./src/platform/audioPlayer');
 jest.mock('./src/platform/webView');
 jest.mock('./src/platform/youtube');
+jest.mock('./src/platform/shareText');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,0 +1,261 @@
+import { isJsonObject, isSuccess } from '../../api/ApiResponse';
+import { Config } from '../../config';
+import { Get, type Type } from '../../core/container';
+import { Controller } from '../../core/Controller';
+import { devLog } from '../../core/log';
+import { customSnackBar } from '../../core/overlays';
+import { tr } from '../../core/translations';
+import { dismissKeyboard } from '../../platform/keyboard';
+import { shareText } from '../../platform/shareText';
+import { openMyAudioPlayer } from '../classRoom/MyAudioPlayer';
+import { MyVideoPlayerController } from '../classRoom/MyVideoPlayerController';
+import type { Lesson } from '../common/models/Section';
+import { CourseDetail } from './models/CourseDetail';
+import { type Review, UserReview } from './models/UserReview';
+import type { CourseDetailsRepository } from './CourseDetailsRepository';
+
+/** The text of the server's "message", if the answer carries one. */
+function messageOf(body: unknown): string | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const message = body.message;
+  return typeof message === 'string' && message.trim() ? message : undefined;
+}
+
+/** The web address of a course: the base address, "course/" and the encoded slug. */
+export function courseShareLink(baseUrl: string, slug: string | undefined): string | null {
+  const cleanSlug = (slug ?? '').trim();
+  if (!cleanSlug) return null;
+  const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
+  return `${base}course/${encodeURIComponent(cleanSlug)}`;
+}
+
+/**
+ * The state of one course page: the course, its preview, its reviews and the
+ * write-review dialog. Every open course page has its own instance.
+ */
+export class CourseDetailController extends Controller {
+  courseDetail: CourseDetail | undefined;
+  isLoading = false;
+  showBottomBar = true;
+  reviewPage = 1;
+  reviewList: Review[] = [];
+  hasMoreReviews = true;
+  isReviewLoading = false;
+  videoUrl: string | undefined;
+  isPlaying = false;
+  /** The comment typed in the write-review dialog. */
+  reviewText = '';
+  ratingValue = 0;
+  isPosting = false;
+  /** Why the last post failed, shown in the dialog until the next try. */
+  postError: string | null = null;
+  /** Closes the open write-review dialog; set by the dialog while it is shown. */
+  closeReviewDialog: (() => void) | null = null;
+
+  private courseRequest = 0;
+  /** Bumped when the review list starts over, so an older page's answer is dropped. */
+  private reviewRound = 0;
+  private lastScrollY = 0;
+  private closed = false;
+
+  constructor(private readonly repository: CourseDetailsRepository) {
+    super();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.closeReviewDialog = null;
+    void this.stopVideoPlayer();
+  }
+
+  private notify(): void {
+    if (!this.closed) this.update();
+  }
+
+  get data() {
+    return this.courseDetail?.data;
+  }
+
+  async getCourseDetail(id: number): Promise<void> {
+    const request = ++this.courseRequest;
+    this.isLoading = true;
+    this.courseDetail = undefined;
+    this.notify();
+    try {
+      if (!Number.isSafeInteger(id) || id < 1) {
+        devLog('course page opened without a whole course id:', id);
+        return;
+      }
+      const response = await this.repository.getCourseDetail(id);
+      if (request !== this.courseRequest) return;
+      if (response.statusCode !== 200) {
+        customSnackBar(tr('something_wrong'));
+      } else if (isJsonObject(response.body) && response.body.success === true) {
+        try {
+          this.courseDetail = CourseDetail.fromJson(response.body);
+        } catch (error) {
+          // The learner gets a plain message; the detail goes to the development log only.
+          devLog('course answer could not be read:', error);
+          customSnackBar(tr('course_data_error'));
+        }
+      } else {
+        customSnackBar(messageOf(response.body) ?? tr('Failed to load details'));
+      }
+    } finally {
+      if (request === this.courseRequest) {
+        this.isLoading = false;
+        this.notify();
+      }
+    }
+  }
+
+  /** The link `share` hands on, or null when the course has no slug. */
+  get shareLink(): string | null {
+    return courseShareLink(Config.baseUrl, this.data?.slug);
+  }
+
+  async share(): Promise<void> {
+    const link = this.shareLink;
+    if (!link) return;
+    await shareText(link);
+  }
+
+  /** Follows the page's scroll: moving towards the end hides the action bar, back towards the start shows it. */
+  onScroll(offsetY: number): void {
+    const y = Number.isFinite(offsetY) ? offsetY : 0;
+    const delta = y - this.lastScrollY;
+    this.lastScrollY = y;
+    let show = this.showBottomBar;
+    if (delta > 0 && y > 0) show = false;
+    else if (delta < 0) show = true;
+    if (show !== this.showBottomBar) {
+      this.showBottomBar = show;
+      this.notify();
+    }
+  }
+
+  async updateVideoUrl(url: string, courseId: number, lessonId: string, sectionId: string): Promise<void> {
+    this.videoUrl = url;
+    this.isPlaying = true;
+    this.notify();
+    await Get.find(MyVideoPlayerController).playVideo(url, courseId, lessonId, sectionId);
+  }
+
+  async stopVideoPlayer(): Promise<void> {
+    this.videoUrl = undefined;
+    if (Get.isPrepared(MyVideoPlayerController)) await Get.find(MyVideoPlayerController).stopPlayer();
+    this.notify();
+  }
+
+  /** Plays a free audio lesson in a dialog that only the player's own close button closes. */
+  openAudioPlayerDialog(lesson: Lesson, sectionId: string): void {
+    if (!lesson.isFree) return;
+    if (!lesson.link) {
+      customSnackBar(tr('audio_file_error'));
+      return;
+    }
+    void this.stopVideoPlayer();
+    void openMyAudioPlayer(lesson, this.data?.id ?? 0, sectionId);
+  }
+
+  /** Asks for the next page of reviews; a page already on its way is not asked for again. */
+  async getReviews(courseId: number): Promise<void> {
+    if (this.isReviewLoading || !Number.isSafeInteger(courseId)) return;
+    const round = this.reviewRound;
+    this.isReviewLoading = true;
+    try {
+      const response = await this.repository.getReviews(courseId, this.reviewPage);
+      if (round !== this.reviewRound || !isSuccess(response)) return;
+      const reviews = UserReview.fromJson(response.body).data?.reviews ?? [];
+      this.reviewList = [...this.reviewList, ...reviews];
+      if (reviews.length > 0) this.reviewPage += 1;
+      else this.hasMoreReviews = false;
+    } catch (error) {
+      devLog('reviews page could not be read:', error);
+    } finally {
+      if (round === this.reviewRound) this.isReviewLoading = false;
+      this.notify();
+    }
+  }
+
+  async paginateReviews(courseId: number): Promise<void> {
+    this.notify();
+    await this.getReviews(courseId);
+    this.notify();
+  }
+
+  updateRating(value: number): void {
+    this.ratingValue = Number.isFinite(value) ? Math.min(5, Math.max(0, value)) : 0;
+    this.notify();
+  }
+
+  updateReviewText(text: string): void {
+    this.reviewText = text;
+  }
+
+  /** A review can be sent once at least one star is picked and no post is on its way. */
+  get canPostReview(): boolean {
+    return this.ratingValue >= 1 && !this.isPosting;
+  }
+
+  async postReview(courseId: number): Promise<void> {
+    if (!this.canPostReview || !Number.isSafeInteger(courseId)) return;
+    dismissKeyboard();
+    this.isPosting = true;
+    this.postError = null;
+    this.notify();
+    try {
+      const response = await this.repository.postReview(courseId, this.reviewText, this.ratingValue);
+      if (isSuccess(response)) {
+        this.reviewText = '';
+        const close = this.closeReviewDialog;
+        this.closeReviewDialog = null;
+        close?.();
+        customSnackBar(messageOf(response.body), { isError: false });
+        this.restartReviews(courseId);
+      } else {
+        // The dialog stays open with what the learner typed.
+        this.postError = messageOf(response.body) ?? tr('review_post_failed');
+      }
+    } finally {
+      this.isPosting = false;
+      this.notify();
+    }
+  }
+
+  private restartReviews(courseId: number): void {
+    this.reviewRound += 1;
+    this.isReviewLoading = false;
+    this.reviewList = [];
+    this.reviewPage = 1;
+    this.hasMoreReviews = true;
+    void this.getReviews(courseId);
+  }
+}
+
+// Each course page registers its own controller under a key of its own, so a
+// course opened on top of another keeps the one below intact.
+let pageCount = 0;
+const liveKeys = new Set<Type<CourseDetailController>>();
+
+/** Registers a page's controller; the returned function releases it (and stops its preview). */
+export function registerCourseDetailPage(controller: CourseDetailController): () => void {
+  pageCount += 1;
+  const key: Type<CourseDetailController> = {
+    prototype: CourseDetailController.prototype,
+    name: `CourseDetailController#${pageCount}`,
+  };
+  Get.put(key, controller);
+  liveKeys.add(key);
+  return () => {
+    liveKeys.delete(key);
+    Get.delete(key);
+  };
+}
+
+/** How many course pages hold a registered controller right now. */
+export function liveCourseDetailControllers(): number {
+  let count = 0;
+  for (const key of liveKeys) if (Get.isRegistered(key)) count += 1;
+  return count;
+}
