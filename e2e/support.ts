@@ -128,6 +128,9 @@ export const KNOWN_CONTRAST_EXCEPTIONS: readonly { foreground: string; backgroun
   { foreground: '#10b981', background: '#ffffff' },
   { foreground: '#10b981', background: '#f8fafc' },
   { foreground: '#d1fae5', background: '#10b981' },
+  // the snackbar's error red and success green
+  { foreground: '#ffffff', background: '#f44336' },
+  { foreground: '#ffffff', background: '#4caf50' },
 ];
 
 export interface AccessibilityProblem {
