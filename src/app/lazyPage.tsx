@@ -1,6 +1,8 @@
 import React, { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { tr } from '../core/translations';
+
 /**
  * A page whose code is loaded when it first opens, so the first screen's bundle
  * stays small: `lazyPage(() => import('../features/x/XScreen'), 'XScreen')`.
@@ -22,7 +24,7 @@ export function lazyPage<P extends object>(
 function PageLoading() {
   return (
     <View style={styles.loading} testID="route.loading">
-      <ActivityIndicator color="#10B981" />
+      <ActivityIndicator color="#10B981" accessibilityLabel={tr('loading')} />
     </View>
   );
 }
