@@ -67,7 +67,7 @@ export function CustomAppBar({
           numberOfLines={1}
           style={[
             styles.title,
-            { fontFamily: theme.fontFamily, fontSize: Dimensions.fontSizeLarge, color: fgColor ?? theme.primaryLight },
+            { fontFamily: theme.fontFamily, fontSize: Dimensions.fontSizeLarge, color: fgColor ?? defaultTitleColour(theme) },
           ]}>
           {title}
         </Text>
@@ -93,3 +93,12 @@ const styles = StyleSheet.create({
   title: { fontWeight: '600' },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });
+
+/**
+ * The title colour when the page gives none: the primary's light variant, except
+ * in the dark theme, where that variant is the bar's own colour and the title
+ * would vanish; there it takes the body text colour.
+ */
+export function defaultTitleColour(theme: { dark: boolean; primaryLight: string; appBar: string; text: string }): string {
+  return theme.primaryLight.toLowerCase() === theme.appBar.toLowerCase() ? theme.text : theme.primaryLight;
+}

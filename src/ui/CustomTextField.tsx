@@ -37,7 +37,8 @@ export const AUTOFILL_BY_KEYBOARD: Partial<Record<FieldKeyboard, AutoComplete>> 
   phone: 'tel',
   streetAddress: 'street-address',
   url: 'url',
-  visiblePassword: 'password',
+  // 'current-password' is the hint both phones and browsers know
+  visiblePassword: 'current-password',
 };
 
 /** Follows a controller's text so the field shows what the owner holds. */

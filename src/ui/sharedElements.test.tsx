@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { Nav } from '../core/navigation';
 import { setCurrentLocale, setTranslations } from '../core/translations';
-import { CustomAppBar } from './CustomAppBar';
+import { darkTheme, lightTheme } from '../core/theme';
+import { CustomAppBar, defaultTitleColour } from './CustomAppBar';
 import { CustomButton } from './CustomButton';
 import { CustomImage } from './CustomImage';
 import { CustomTextField, type TextFieldController } from './CustomTextField';
@@ -127,5 +128,14 @@ describe('CustomImage', () => {
     expect(image.props.source).toEqual([expect.objectContaining({ uri: 'https://cdn.example.com/a.png' })]);
     await act(async () => image.props.onError?.({ nativeEvent: { error: 'failed' } }));
     expect(screen.getByTestId('customImage.placeholder')).toBeTruthy();
+  });
+});
+
+describe('CustomAppBar title colour', () => {
+  test.each([
+    ['light: the primary light variant', lightTheme, '#D1FAE5'],
+    ['dark: the body text, since the light variant is the bar colour', darkTheme, darkTheme.text],
+  ])('%s', (_name, theme, colour) => {
+    expect(defaultTitleColour(theme)).toBe(colour);
   });
 });
