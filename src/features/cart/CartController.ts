@@ -1,57 +1,197 @@
 import { ApiClient } from '../../api/ApiClient';
-import { isJsonObject } from '../../api/ApiResponse';
+import { isJsonObject, isSuccess, type ApiResponse } from '../../api/ApiResponse';
+import { SecureStorageService } from '../../api/SecureStorageService';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
+import { Nav } from '../../core/navigation';
+import { customSnackBar } from '../../core/overlays';
 import { onSessionReset, sessionGeneration } from '../../core/session';
+import { tr } from '../../core/translations';
+import { CartRepository } from './CartRepository';
+import { type Calculations, type Cart, CartList } from './models/CartList';
 
-type Json = Record<string, unknown>;
+/** How long after a good add the cart opens. */
+export const OPEN_CART_DELAY_MS = 800;
 
-/** The learner's cart. */
+function messageOf(response: ApiResponse): string | undefined {
+  const message = isJsonObject(response.body) ? response.body.message : undefined;
+  return typeof message === 'string' ? message : undefined;
+}
+
+function isWholeId(id: unknown): id is number {
+  return typeof id === 'number' && Number.isSafeInteger(id);
+}
+
+/**
+ * The learner's cart: the one owner of its rows for the cart screen, the home
+ * badge, the course action bar, the book buy bar and the wishlist. It lives for
+ * the whole run; a sign-out empties it through the session reset.
+ */
 export class CartController extends Controller {
-  isLoading = false;
-  cartList: Json[] = [];
-  calculations: Json | null = null;
+  cartList: Cart[] = [];
+  calculations: Calculations | null = null;
+  deletingRowIndex = -1;
+  private loadingCount = 0;
+  private deletingCount = 0;
   private requestNumber = 0;
+  private openCartTimer: ReturnType<typeof setTimeout> | null = null;
   private unregisterReset: (() => void) | null = null;
+
+  /** A load, an add or a free enrolment runs. */
+  get isLoading(): boolean {
+    return this.loadingCount > 0;
+  }
+
+  /** A removal runs. */
+  get isDeleting(): boolean {
+    return this.deletingCount > 0;
+  }
 
   override onInit(): void {
     // The learner's rows leave with the learner: a sign-out or a new token empties them and loads again.
     this.unregisterReset = onSessionReset('CartController', () => {
+      this.cancelOpenCart();
       this.calculations = null;
+      this.deletingRowIndex = -1;
       void this.clearCartList();
     });
     void this.getCartList();
   }
 
   override onClose(): void {
+    this.cancelOpenCart();
     this.unregisterReset?.();
   }
 
+  private repo(): CartRepository {
+    return new CartRepository(Get.find(ApiClient));
+  }
+
+  private begin(): void {
+    this.loadingCount++;
+    this.update();
+  }
+
+  private end(): void {
+    this.loadingCount = Math.max(0, this.loadingCount - 1);
+    this.update();
+  }
+
   async getCartList(): Promise<void> {
+    this.begin();
+    try {
+      await this.fetchRows();
+    } finally {
+      this.end();
+    }
+  }
+
+  /** Loads rows and totals; only the latest request of the current session may change them. */
+  private async fetchRows(): Promise<void> {
     const request = ++this.requestNumber;
     const generation = sessionGeneration();
-    this.isLoading = true;
+    const response = await this.repo().getCartList();
+    if (request !== this.requestNumber || generation !== sessionGeneration()) return;
+    if (!isSuccess(response) || !isJsonObject(response.body)) return;
+    const list = CartList.fromJson(response.body);
+    if (!list.data) return;
+    this.calculations = list.data.calculations ?? null;
+    this.cartList = list.data.carts ?? [];
     this.update();
-    try {
-      const response = await Get.find(ApiClient).getData('user/carts');
-      // Only the latest request of the current session may change the rows.
-      if (request !== this.requestNumber || generation !== sessionGeneration()) return;
-      if (response.statusCode === 200 && isJsonObject(response.body)) {
-        const data = isJsonObject(response.body.data) ? response.body.data : {};
-        this.cartList = Array.isArray(data.carts) ? data.carts.filter(isJsonObject) : [];
-        this.calculations = isJsonObject(data.calculations) ? data.calculations : null;
-      }
-    } finally {
-      if (request === this.requestNumber) {
-        this.isLoading = false;
-        this.update();
-      }
-    }
   }
 
   /** Empties the rows, then loads the cart again (after a sign-out: the guest's cart). */
   async clearCartList(): Promise<void> {
     this.cartList = [];
+    this.update();
     await this.getCartList();
+  }
+
+  private signedIn(): boolean {
+    if (SecureStorageService.hasToken()) return true;
+    customSnackBar(tr('login_to_add_this_to_cart'));
+    return false;
+  }
+
+  /** Adds a course or a book; after a good answer the cart opens, unless the learner has left the page. */
+  async addToCart(id: number, type: string): Promise<boolean> {
+    if (!isWholeId(id) || !this.signedIn()) return false;
+    const generation = sessionGeneration();
+    const page = Nav.currentRouteKey();
+    this.begin();
+    try {
+      const response = await this.repo().addToCart(id, type);
+      if (generation !== sessionGeneration()) return false;
+      const done = isSuccess(response);
+      customSnackBar(messageOf(response), { isError: !done });
+      await this.fetchRows();
+      if (done && generation === sessionGeneration()) this.scheduleOpenCart(page);
+      return done;
+    } finally {
+      this.end();
+    }
+  }
+
+  /** Enrols in a free course; `onEnrolled` reloads the course page it came from. */
+  async freeEnroll(courseId: number, onEnrolled?: (courseId: number) => void | Promise<void>): Promise<boolean> {
+    if (!isWholeId(courseId) || !this.signedIn()) return false;
+    const generation = sessionGeneration();
+    this.begin();
+    try {
+      const response = await this.repo().freeEnroll(courseId);
+      if (generation !== sessionGeneration()) return false;
+      const done = isSuccess(response);
+      customSnackBar(messageOf(response), { isError: !done });
+      if (done && onEnrolled) await onEnrolled(courseId);
+      return done;
+    } finally {
+      this.end();
+    }
+  }
+
+  deletingIndex(index: number): void {
+    this.deletingRowIndex = index;
+    this.update();
+  }
+
+  /** Removes one row by its row id. */
+  async removeFromCart(id: number): Promise<boolean> {
+    if (!isWholeId(id)) return false;
+    const generation = sessionGeneration();
+    this.deletingCount++;
+    this.update();
+    try {
+      const response = await this.repo().removeFromCart(id);
+      if (generation !== sessionGeneration()) return false;
+      const done = isSuccess(response);
+      customSnackBar(messageOf(response), { isError: !done });
+      await this.fetchRows();
+      return done;
+    } finally {
+      if (generation === sessionGeneration()) this.deletingRowIndex = -1;
+      this.deletingCount = Math.max(0, this.deletingCount - 1);
+      this.update();
+    }
+  }
+
+  /** True when a course row (not a book with the same id) holds this course. */
+  isCartListContainCourseId(id: number): boolean {
+    return this.cartList.some((row) => row.courseId === id && row.type === 'course');
+  }
+
+  /** Stops a pending opening of the cart (the page that asked for it went away). */
+  cancelOpenCart(): void {
+    if (this.openCartTimer !== null) clearTimeout(this.openCartTimer);
+    this.openCartTimer = null;
+  }
+
+  private scheduleOpenCart(page: string | null): void {
+    this.cancelOpenCart();
+    this.openCartTimer = setTimeout(() => {
+      this.openCartTimer = null;
+      // Only from the page the add was started on.
+      if (Nav.currentRouteKey() !== page) return;
+      Nav.toNamed('/cart');
+    }, OPEN_CART_DELAY_MS);
   }
 }
