@@ -71,6 +71,7 @@ export const Pages = {
   NotificationScreen: lazyPage<object>(() => import('../features/notification/NotificationScreen'), 'NotificationScreen'),
   CertificateScreen: lazyPage<object>(() => import('../features/certificate/CertificateScreen'), 'CertificateScreen'),
   PhotoView: lazyPage<object>(() => import('../features/certificate/PhotoView'), 'PhotoView'),
+  CourseDetailsScreen: lazyPage<{ courseId: number }>(() => import('../features/courseDetails/CourseDetailsScreen'), 'CourseDetailsScreen'),
 };
 
 const P = Pages;
@@ -139,7 +140,7 @@ const routes: RouteEntry[] = [
   { name: '/rate-and-review', page: ({ argument }) => RouteHelper.getRoute(argumentScreen(argument)) },
   { name: '/settingScreen', page: () => <P.SettingScreen /> },
   { name: '/notLoggedScreen', page: ({ query }) => <P.NotLoggedInScreen fromPage={required(query, 'fromPage')} /> },
-  { name: '/courseDetailsScreen', page: () => standIn('course_details') },
+  { name: '/courseDetailsScreen', page: ({ argument }) => <P.CourseDetailsScreen courseId={typeof argument === 'number' ? argument : Number.NaN} /> },
   { name: '/profile', page: () => <P.ProfileScreen /> },
   { name: '/searchResultScreen', page: ({ query }) => standIn('search', { query: query.query }) },
   { name: '/searchScreen', page: () => standIn('search') },

@@ -1,0 +1,18 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+
+import type { CourseDetailController } from './CourseDetailController';
+
+/** The controller of the course page a view belongs to. */
+export const CourseDetailContext = createContext<CourseDetailController | null>(null);
+
+/** The page's controller; re-renders on each of its updates. */
+export function useCourseDetail(): CourseDetailController {
+  const controller = useContext(CourseDetailContext);
+  if (!controller) throw new Error('useCourseDetail outside a course page');
+  useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.version,
+    () => controller.version,
+  );
+  return controller;
+}

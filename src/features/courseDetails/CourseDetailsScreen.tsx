@@ -1,0 +1,373 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiClient } from '../../api/ApiClient';
+import { Get } from '../../core/container';
+import { Nav } from '../../core/navigation';
+import { useTranslation } from '../../core/useTranslation';
+import { CustomAppBar, goBackOrHome } from '../../ui/CustomAppBar';
+import { CustomButton } from '../../ui/CustomButton';
+import { CustomImage } from '../../ui/CustomImage';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { AdNativeSlot } from '../../ui/ads/AdNativeSlot';
+import { AdPlacements } from '../../ui/ads/adPlacements';
+import { useAppTheme } from '../../ui/useAppTheme';
+import { CourseVideoPlayer } from '../classRoom/CourseVideoPlayer';
+import { CourseInstructor } from '../common/CourseInstructor';
+import type { Course } from '../common/models/Course';
+import { HtmlContent } from '../html/HtmlContent';
+import { CourseCurriculum } from './CourseCurriculum';
+import { CourseDetailController, registerCourseDetailPage } from './CourseDetailController';
+import { CourseDetailContext, useCourseDetail } from './CourseDetailContext';
+import { CourseDetailsRepository } from './CourseDetailsRepository';
+import { CourseReview } from './CourseReview';
+import type { CourseDetailData, Faq } from './models/CourseDetail';
+
+const BAR_HEIGHT = 128.8;
+
+function Title({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+      {text}
+    </Text>
+  );
+}
+
+function PreviewArea({ data }: { data: CourseDetailData }) {
+  const controller = useCourseDetail();
+  const t = useTranslation();
+  if (controller.videoUrl !== undefined && controller.isPlaying) {
+    return (
+      <View style={[styles.inset, styles.playerBox]} testID="courseDetails.preview.player">
+        <CourseVideoPlayer />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.inset, styles.previewBox]}>
+      <Pressable
+        testID="courseDetails.preview.play.button"
+        accessibilityRole="button"
+        accessibilityLabel={t('play_preview')}
+        onPress={() => void controller.updateVideoUrl(data.videoLink ?? '', 0, '0', '0')}
+        style={styles.playButton}
+      >
+        <Text style={styles.playIcon}>▶</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function CourseOverView({ data }: { data: CourseDetailData }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.inset}>
+      <Text testID="courseDetails.title" style={[styles.courseTitle, { color: theme.text }]}>
+        {data.title ?? ''}
+      </Text>
+      {data.shortDescription ? <Text style={{ color: theme.text }}>{data.shortDescription}</Text> : null}
+      <HtmlContent testID="courseDetails.description" html={data.description ?? ''} />
+    </View>
+  );
+}
+
+function BundleBlock({ courses }: { courses: Course[] }) {
+  const theme = useAppTheme();
+  const t = useTranslation();
+  return (
+    <View style={[styles.inset, styles.bundle, { borderColor: theme.primary }]} testID="courseDetails.bundle">
+      <Title text={`${t('courses_in_bundle')} (${courses.length})`} />
+      <Text style={[styles.small, { color: theme.hint }]}>{t('each_course_expires_independently')}</Text>
+      {courses.map((course, index) => (
+        <Pressable
+          key={`${course.id ?? 'c'}-${index}`}
+          testID={`courseDetails.bundle.${course.id ?? 'none'}.button`}
+          accessibilityRole="button"
+          accessibilityLabel={course.title ?? ''}
+          onPress={() => {
+            if (typeof course.id === 'number') Nav.toNamed('/courseDetailsScreen', { arguments: course.id });
+          }}
+          style={styles.bundleRow}
+        >
+          <CustomImage image={course.thumbnail} width={60} height={45} />
+          <View style={styles.flex}>
+            <Text numberOfLines={2} style={{ color: theme.text }}>
+              {course.title ?? ''}
+            </Text>
+            {course.subscriptionStatus === 1 && course.subscriptionType ? (
+              <Text style={[styles.small, { color: theme.primary }]}>{`${course.accessPeriod ?? 1} ${course.subscriptionType}`}</Text>
+            ) : null}
+            {(course.totalLessons ?? 0) > 0 ? (
+              <Text style={[styles.small, { color: theme.hint }]}>{`${course.totalLessons} ${t('lessons')}`}</Text>
+            ) : null}
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function CourseFeatures({ data }: { data: CourseDetailData }) {
+  const theme = useAppTheme();
+  const t = useTranslation();
+  const f = data.features;
+  if (!f) return null;
+  const tiles: [string, string][] = [
+    ['👤', f.totalEnroll ?? '0 Enroll'],
+    ['▶', f.totalVideos ?? '0 Video Record'],
+    ['📘', f.totalLesson ?? '0 Lessons'],
+    ['📝', f.totalNoteFiles ?? '0 Note File'],
+    ['❓', f.totalQuiz ?? '0 Quiz'],
+    ['🎤', f.totalAudioFiles ?? '0 Audio Record'],
+  ];
+  return (
+    <View style={styles.inset} testID="courseDetails.features">
+      <Title text={t('course_features')} />
+      <View style={styles.grid}>
+        {tiles.map(([icon, text], index) => (
+          <View key={index} style={styles.tile}>
+            <Text style={[styles.tileIcon, { backgroundColor: theme.primaryLight }]}>{icon}</Text>
+            <Text style={{ color: theme.text }}>{text}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function CourseResource({ data }: { data: CourseDetailData }) {
+  const theme = useAppTheme();
+  const t = useTranslation();
+  const r = data.resources;
+  const chips = [
+    r?.isDocAvailable ? `📄 ${t('Doc Format')}` : null,
+    r?.isVideoAvailable ? `▶ ${t('Video File')}` : null,
+    r?.isAudioAvailable ? `🎧 ${t('Audio File')}` : null,
+  ].filter((chip): chip is string => chip !== null);
+  if (chips.length === 0) return null;
+  return (
+    <View style={styles.inset} testID="courseDetails.resources">
+      <Title text={t('course_resource')} />
+      <View style={styles.chips}>
+        {chips.map((chip) => (
+          <Text key={chip} style={[styles.chip, { borderColor: theme.divider, color: theme.text }]}>
+            {chip}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function RelatedCourse({ courses }: { courses: Course[] }) {
+  const theme = useAppTheme();
+  const t = useTranslation();
+  return (
+    <View testID="courseDetails.related">
+      <View style={styles.inset}>
+        <Title text={t('related_course')} />
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.relatedList}>
+        {courses.map((course, index) => (
+          <Pressable
+            key={`${course.id ?? 'c'}-${index}`}
+            testID={`courseDetails.related.${course.id ?? 'none'}.button`}
+            accessibilityRole="button"
+            accessibilityLabel={course.title ?? ''}
+            onPress={() => {
+              if (typeof course.id === 'number') Nav.offNamed('/courseDetailsScreen', { arguments: course.id });
+            }}
+            style={[styles.relatedCard, { backgroundColor: theme.card }]}
+          >
+            <CustomImage image={course.thumbnail} width={155} height={120} fit="contain" />
+            <Text numberOfLines={2} style={{ color: theme.text }}>
+              {course.title ?? ''}
+            </Text>
+            <View style={styles.rowBetween}>
+              <Text style={[styles.small, { color: theme.hint }]}>{`▶ ${course.totalLessons ?? 0}${t(' Lessons')}`}</Text>
+              <Text style={[styles.small, { color: theme.hint }]}>{`👤 ${course.totalEnrolls ?? 0}`}</Text>
+            </View>
+            <View style={styles.rowBetween}>
+              <Text style={{ color: theme.primary }}>{course.price ?? ''}</Text>
+              <Text style={[styles.small, { color: theme.text }]}>{`★ ${course.totalRating ?? '0.0'}`}</Text>
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function FaqTile({ faq, index }: { faq: Faq; index: number }) {
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={[styles.faq, { borderColor: theme.divider }]}>
+      <Pressable
+        testID={`courseDetails.faq.${index}.toggle`}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        accessibilityLabel={faq.question ?? ''}
+        onPress={() => setOpen(!open)}
+        style={styles.faqHead}
+      >
+        <Text style={[styles.flex, { color: theme.text }]}>{faq.question ?? ''}</Text>
+        <Text style={{ color: theme.text }}>{open ? '▴' : '▾'}</Text>
+      </Pressable>
+      {open ? <HtmlContent testID={`courseDetails.faq.${index}.answer`} html={faq.answer ?? ''} /> : null}
+    </View>
+  );
+}
+
+function FrequentlyAskQuestion({ faqs }: { faqs: Faq[] }) {
+  const t = useTranslation();
+  return (
+    <View style={styles.inset} testID="courseDetails.faq">
+      <Title text={t('frequently_ask_question')} />
+      {faqs.map((faq, index) => (
+        <FaqTile key={`${faq.id ?? 'f'}-${index}`} faq={faq} index={index} />
+      ))}
+    </View>
+  );
+}
+
+function Content({ data }: { data: CourseDetailData }) {
+  const controller = useCourseDetail();
+  const t = useTranslation();
+  const id = data.id ?? 0;
+  return (
+    <ScrollView
+      testID="courseDetails.scroll"
+      bounces={false}
+      overScrollMode="never"
+      scrollEventThrottle={32}
+      onScroll={(e) => controller.onScroll(e.nativeEvent.contentOffset.y)}
+      contentContainerStyle={styles.content}
+    >
+      <PreviewArea data={data} />
+      <CourseOverView data={data} />
+      {data.courseType === 'bundle' && (data.bundleCourses?.length ?? 0) > 0 ? <BundleBlock courses={data.bundleCourses ?? []} /> : null}
+      <CourseFeatures data={data} />
+      <CourseInstructor title={t('course_instructor')} instructors={data.instructors ?? []} />
+      <AdNativeSlot placement={AdPlacements.courseDetailsNative} />
+      {(data.sections?.length ?? 0) > 0 ? <CourseCurriculum sections={data.sections ?? []} controller={controller} /> : null}
+      {/* The Telegram community card takes this place once the community module is in the app. */}
+      <View testID="courseDetails.telegram.slot" />
+      <CourseResource data={data} />
+      <CourseReview totalReviews={data.totalReviews ?? 0} avgRating={data.avgRatings ?? '0.0'} canReview={data.canReview ?? false} courseId={id} />
+      {(data.relatedCourses?.length ?? 0) > 0 ? <RelatedCourse courses={data.relatedCourses ?? []} /> : null}
+      {(data.faqs?.length ?? 0) > 0 ? <FrequentlyAskQuestion faqs={data.faqs ?? []} /> : null}
+    </ScrollView>
+  );
+}
+
+function Body({ courseId }: { courseId: number }) {
+  const controller = useCourseDetail();
+  const theme = useAppTheme();
+  const t = useTranslation();
+  useEffect(() => {
+    void controller.getCourseDetail(courseId);
+  }, [controller, courseId]);
+  if (controller.isLoading) {
+    return (
+      <View style={styles.center}>
+        <LoadingIndicator testID="courseDetails.loading" />
+      </View>
+    );
+  }
+  const data = controller.data;
+  if (!data) {
+    return (
+      <View style={styles.center} testID="courseDetails.failed">
+        <Text style={styles.errorIcon}>⚠</Text>
+        <Text style={[styles.failedText, { color: theme.hint }]}>{t('Failed to load course details.')}</Text>
+        <CustomButton testID="courseDetails.back.button" buttonText={t('Go Back')} width={160} onPressed={goBackOrHome} />
+      </View>
+    );
+  }
+  return <Content data={data} />;
+}
+
+/** The action bar's place: it grows and shrinks with the page's scroll. The bar itself comes with buying. */
+function BottomSlot() {
+  const controller = useCourseDetail();
+  const [height] = useState(() => new Animated.Value(BAR_HEIGHT));
+  useEffect(() => {
+    Animated.timing(height, { toValue: controller.showBottomBar ? BAR_HEIGHT : 0, duration: 500, useNativeDriver: false }).start();
+  }, [controller.showBottomBar, height]);
+  const shown = !controller.isLoading && controller.data !== undefined;
+  return (
+    <Animated.View testID="courseDetails.actionBar.slot" style={[styles.bottom, { height: shown ? height : 0 }]}>
+      {/* The course action bar goes here, pinned to the top so it is cut off, not squeezed. */}
+    </Animated.View>
+  );
+}
+
+/** The page of one course; `courseId` is the route's argument. */
+export function CourseDetailsScreen({ courseId }: { courseId: number }) {
+  const theme = useAppTheme();
+  const t = useTranslation();
+  const [controller] = useState(() => new CourseDetailController(new CourseDetailsRepository(Get.find(ApiClient))));
+  useEffect(() => registerCourseDetailPage(controller), [controller]);
+  return (
+    <CourseDetailContext.Provider value={controller}>
+      <View style={[styles.page, { backgroundColor: theme.background }]} testID="courseDetails.page">
+        <CustomAppBar
+          title=""
+          isBackButtonExist
+          testID="courseDetails.appBar"
+          actions={[
+            // The wishlist heart takes its place here once buying is in the app.
+            <View key="heart" testID="courseDetails.heart.slot" />,
+            <Pressable
+              key="share"
+              testID="courseDetails.share.button"
+              accessibilityRole="button"
+              accessibilityLabel={t('share')}
+              onPress={() => void controller.share()}
+              style={styles.share}
+            >
+              <Text style={{ color: theme.text, fontSize: 18 }}>⤴</Text>
+            </Pressable>,
+          ]}
+        />
+        <View style={styles.flex}>
+          <Body courseId={courseId} />
+        </View>
+        <BottomSlot />
+      </View>
+    </CourseDetailContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  errorIcon: { fontSize: 50, color: '#9CA3AF' },
+  failedText: { fontSize: 14 },
+  content: { paddingVertical: 15, gap: 15 },
+  inset: { marginHorizontal: 15 },
+  title: { fontSize: 16, fontWeight: '700', marginBottom: 8 },
+  courseTitle: { fontSize: 18, fontWeight: '700', marginBottom: 6 },
+  small: { fontSize: 12 },
+  previewBox: { height: 160, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  playerBox: { backgroundColor: '#FFF3E0' },
+  playButton: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.2)' },
+  playIcon: { color: '#FFFFFF', fontSize: 26 },
+  bundle: { borderWidth: 1, borderRadius: 10, padding: 12 },
+  bundleRow: { flexDirection: 'row', gap: 10, paddingVertical: 8, alignItems: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 15 },
+  tile: { width: '45%', flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tileIcon: { width: 28, height: 28, borderRadius: 6, textAlign: 'center', lineHeight: 28 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  relatedList: { paddingHorizontal: 15, gap: 15, height: 240 },
+  relatedCard: { width: 155, borderRadius: 10, padding: 6, gap: 4 },
+  rowBetween: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  faq: { borderWidth: 1, borderRadius: 8, marginBottom: 8, padding: 4 },
+  faqHead: { flexDirection: 'row', alignItems: 'center', padding: 8, minHeight: 44 },
+  share: { padding: 10, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  bottom: { overflow: 'hidden', justifyContent: 'flex-start' },
+});

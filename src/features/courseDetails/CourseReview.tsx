@@ -1,0 +1,197 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showDialog } from '../../core/overlays';
+import { useTranslation } from '../../core/useTranslation';
+import { CustomButton } from '../../ui/CustomButton';
+import { CustomImage } from '../../ui/CustomImage';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { useAppTheme } from '../../ui/useAppTheme';
+import { RatingStars } from '../common/RatingStars';
+import type { CourseDetailController } from './CourseDetailController';
+import { CourseDetailContext, useCourseDetail } from './CourseDetailContext';
+import type { Review } from './models/UserReview';
+
+/** Five stars to pick from; the lowest pick is one star. */
+function RatingPicker({ value, onPick }: { value: number; onPick: (value: number) => void }) {
+  const t = useTranslation();
+  return (
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={t('rating')}>
+      {[1, 2, 3, 4, 5].map((star) => (
+        <Pressable
+          key={star}
+          testID={`courseDetails.reviewDialog.star.${star}`}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: Math.round(value) === star }}
+          accessibilityLabel={`${star} / 5`}
+          onPress={() => onPick(star)}
+          style={styles.starButton}
+        >
+          <Text style={[styles.star, { color: value >= star ? '#F59E0B' : '#CBD5E1' }]}>★</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The write-review dialog's content; follows the page's controller. */
+export function WriteReviewDialog({ courseId }: { courseId: number }) {
+  const controller = useCourseDetail();
+  const theme = useAppTheme();
+  const t = useTranslation();
+  const [text, setText] = useState(controller.reviewText);
+  return (
+    <View style={[styles.dialog, { backgroundColor: theme.card }]} testID="courseDetails.reviewDialog">
+      <Text accessibilityRole="header" style={[styles.dialogTitle, { color: theme.text }]}>
+        {t('write_review')}
+      </Text>
+      <View style={[styles.divider, { backgroundColor: theme.divider }]} />
+      <Text style={[styles.label, { color: theme.text }]}>{t('rating')}</Text>
+      <RatingPicker value={controller.ratingValue} onPick={(v) => controller.updateRating(v)} />
+      <Text style={[styles.label, { color: theme.text }]}>{t('review')}</Text>
+      <TextInput
+        testID="courseDetails.reviewDialog.comment.input"
+        accessibilityLabel={t('review')}
+        value={text}
+        onChangeText={(value) => {
+          setText(value);
+          controller.updateReviewText(value);
+        }}
+        placeholder={t('write_something')}
+        placeholderTextColor={theme.hint}
+        style={[styles.input, { borderColor: theme.divider, color: theme.text }]}
+      />
+      {controller.postError ? (
+        <Text testID="courseDetails.reviewDialog.error" accessibilityRole="alert" style={styles.error}>
+          {controller.postError}
+        </Text>
+      ) : null}
+      {controller.isPosting ? (
+        <LoadingIndicator testID="courseDetails.reviewDialog.loading" />
+      ) : (
+        <CustomButton
+          testID="courseDetails.reviewDialog.post.button"
+          buttonText={t('post_review')}
+          onPressed={controller.canPostReview ? () => controller.postReview(courseId) : null}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Opens the write-review dialog of this page; a tap outside closes it and keeps what was typed. */
+export function showWriteReviewDialog(controller: CourseDetailController, courseId: number): void {
+  controller.postError = null;
+  void showDialog((close) => {
+    controller.closeReviewDialog = () => close();
+    return (
+      <CourseDetailContext.Provider value={controller}>
+        <WriteReviewDialog courseId={courseId} />
+      </CourseDetailContext.Provider>
+    );
+  }).then(() => {
+    controller.closeReviewDialog = null;
+  });
+}
+
+function ReviewItem({ review, index }: { review: Review; index: number }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.review} testID={`courseDetails.review.${index}`}>
+      <CustomImage image={review.user?.image} height={50} width={50} testID={`courseDetails.review.${index}.avatar`} />
+      <View style={styles.reviewBody}>
+        <View style={styles.rowBetween}>
+          <Text style={[styles.name, { color: theme.text }]}>{review.user?.name ?? ''}</Text>
+          <RatingStars rating={review.rating ?? '0.0'} size={12} />
+        </View>
+        <Text style={[styles.date, { color: theme.hint }]}>{review.date ?? ''}</Text>
+        <Text numberOfLines={2} testID={`courseDetails.review.${index}.comment`} style={{ color: theme.text }}>
+          {review.comment ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The reviews shown so far, with "show_more" while the server may have more. */
+export function ReviewView({ courseId }: { courseId: number }) {
+  const controller = useCourseDetail();
+  const theme = useAppTheme();
+  const t = useTranslation();
+  useEffect(() => {
+    void controller.getReviews(courseId);
+  }, [controller, courseId]);
+  return (
+    <View testID="courseDetails.reviews.list">
+      {controller.reviewList.map((review, index) => (
+        <ReviewItem key={`${review.id ?? 'r'}-${index}`} review={review} index={index} />
+      ))}
+      {controller.hasMoreReviews ? (
+        <Pressable
+          testID="courseDetails.reviews.more.button"
+          accessibilityRole="button"
+          accessibilityLabel={t('show_more')}
+          onPress={() => void controller.paginateReviews(courseId)}
+          style={styles.more}
+        >
+          <Text style={{ color: theme.primary }}>{t('show_more')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The rating summary, the reviews and, when the server allows it, the way to write one. */
+export function CourseReview({ totalReviews, avgRating, canReview, courseId }: { totalReviews: number; avgRating: string; canReview: boolean; courseId: number }) {
+  const controller = useCourseDetail();
+  const theme = useAppTheme();
+  const t = useTranslation();
+  return (
+    <View style={styles.block} testID="courseDetails.reviews">
+      <View style={styles.rowBetween}>
+        <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+          {t('course_review')}
+        </Text>
+        {canReview ? (
+          <Pressable
+            testID="courseDetails.reviews.write.button"
+            accessibilityRole="button"
+            accessibilityLabel={t('write_review')}
+            onPress={() => showWriteReviewDialog(controller, courseId)}
+            style={styles.more}
+          >
+            <Text style={{ color: theme.primary }}>{t('write_review')}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={[styles.summary, { borderColor: theme.divider }]} testID="courseDetails.reviews.summary">
+        <Text style={[styles.average, { color: theme.text }]}>{avgRating}</Text>
+        <RatingStars rating={avgRating} size={15} />
+        <Text style={{ color: theme.text }}>{`(${totalReviews}${t(' Review)')}`}</Text>
+      </View>
+      <ReviewView courseId={courseId} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginHorizontal: 15 },
+  title: { fontSize: 16, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  summary: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 8, padding: 12, marginVertical: 8 },
+  average: { fontSize: 20, fontWeight: '700' },
+  review: { flexDirection: 'row', paddingVertical: 8 },
+  reviewBody: { flex: 1, marginStart: 10 },
+  name: { fontWeight: '600' },
+  date: { fontSize: 12 },
+  more: { paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
+  dialog: { margin: 15, borderRadius: 10, padding: 15 },
+  dialogTitle: { textAlign: 'center', fontSize: 16, fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
+  label: { marginTop: 8, marginBottom: 4 },
+  starButton: { padding: 6, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  star: { fontSize: 22 },
+  input: { borderWidth: 1, borderRadius: 8, height: 100, padding: 10, textAlignVertical: 'top', marginBottom: 10 },
+  error: { color: '#DC2626', marginBottom: 8 },
+});
