@@ -5,6 +5,7 @@ import { ThemeController } from '../core/ThemeController';
 import { AuthController } from '../features/auth/AuthController';
 import { AuthRepo } from '../features/auth/AuthRepo';
 import { CartController } from '../features/cart/CartController';
+import { PaymentController } from '../features/payment/PaymentController';
 import { HtmlViewController } from '../features/html/HtmlViewController';
 import { OnBoardController } from '../features/onboarding/OnBoardController';
 import { OnBoardRepository } from '../features/onboarding/OnBoardRepository';
@@ -53,6 +54,7 @@ export const InitialBinding = {
     Get.lazyPut(HomeController, () => new HomeController(new HomeRepository(api())), { permanent: true });
     // Run-long: the app bar and the session reset find it on every page, so no page takes it away.
     Get.lazyPut(CartController, () => new CartController(), { permanent: true });
+    Get.lazyPut(PaymentController, () => new PaymentController());
     Get.lazyPut(HtmlViewController, () => new HtmlViewController(new SplashRepo(api(), prefs())));
     Get.lazyPut(NotificationController, () => new NotificationController(new NotificationRepo(api())));
     if (!Get.isRegistered(NewMeetingController)) Get.put(NewMeetingController, new NewMeetingController(), { permanent: true });
