@@ -131,7 +131,7 @@ describe('a tap on an entry', () => {
       await fireEvent.press(screen.getByTestId('logout.dialog.yes.button'));
       await act(async () => settle());
       expect(SecureStorageService.hasToken()).toBe(false);
-      expect(clear).toHaveBeenCalled();
+      expect(clear).toHaveBeenCalledTimes(1);
       expect(replaceAll).toHaveBeenCalledWith('/sign-in?page=/splash');
       expect(getModals()).toHaveLength(0);
     });

@@ -10,14 +10,13 @@ import { UrlLauncherHelper } from '../../core/UrlLauncherHelper';
 import { Images } from '../../core/Images';
 import { ConfirmationDialog } from '../../ui/ConfirmationDialog';
 import { AuthController } from '../auth/AuthController';
-import { CartController } from '../cart/CartController';
 import { LanguageChange } from '../language/LanguageChange';
 import type { MenuModel } from './MenuModel';
 
 /** The local sign-out: nothing is sent to the server. The stack is replaced by the sign-in page. */
 export function logout(): void {
   if (Get.isRegistered(AuthController)) Get.find(AuthController).clearSharedData();
-  if (Get.isRegistered(CartController)) void Get.find(CartController).clearCartList().catch(() => undefined);
+  // the cart empties and reloads itself through the session reset
   if (Get.isRegistered(AdService)) void Get.find(AdService).refreshForAuthChange().catch(() => undefined);
   Nav.offAllNamed('/sign-in?page=/splash');
 }
