@@ -19,7 +19,6 @@ const TSX_CLI = path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 const HOST = '127.0.0.1';
 const TAPS = 7;
 const VISITS = 20;
-const TOKEN_KEY = 'dxnnqpapp_pgna_phfjj';
 
 async function freePort(): Promise<number> {
   const probe = http.createServer();
@@ -56,17 +55,6 @@ async function startDevServer(): Promise<{ url: string; stop: () => Promise<void
   throw new Error('the dev server did not answer within 30 s');
 }
 
-async function signInToken(url: string): Promise<string> {
-  const response = await fetch(`${url}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'learner@zembrolix.example', password: 'learner123' }),
-  });
-  const body = (await response.json()) as { data?: { token?: string } };
-  if (!body.data?.token) throw new Error(`sign-in failed (${response.status})`);
-  return body.data.token;
-}
-
 const id = (testID: string) => `[data-testid="${testID}"]`;
 
 async function tap(page: Page, testID: string): Promise<void> {
@@ -88,33 +76,29 @@ async function leaveClassroom(page: Page): Promise<void> {
 
 /** Milliseconds from the tap on the lesson to the first frame the video element presents. */
 async function tapToFirstFrameMs(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __tapAt?: number; __frameAt?: number };
-    w.__tapAt = undefined;
-    w.__frameAt = undefined;
-    document.addEventListener('pointerdown', () => (w.__tapAt = performance.now()), { capture: true, once: true });
-  });
+  await page.evaluate(`(() => {
+    window.__tapAt = undefined;
+    window.__frameAt = undefined;
+    window.__watching = undefined;
+    document.addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, { capture: true, once: true });
+  })()`);
   await tap(page, 'learning.lesson.101');
+  // A text predicate: the bundler's name helpers do not exist inside the page.
   await page.waitForFunction(
-    () => {
-      const w = window as unknown as { __frameAt?: number; __watching?: HTMLVideoElement };
+    `(() => {
       const video = document.querySelector('video');
       if (!video) return false;
-      if (w.__watching !== video) {
-        w.__watching = video;
-        const onFrame = () => (w.__frameAt ??= performance.now());
-        if ('requestVideoFrameCallback' in video) video.requestVideoFrameCallback(onFrame);
-        else (video as HTMLVideoElement).addEventListener('playing', onFrame, { once: true });
+      if (window.__watching !== video) {
+        window.__watching = video;
+        if ('requestVideoFrameCallback' in video) video.requestVideoFrameCallback(() => { window.__frameAt ??= performance.now(); });
+        else video.addEventListener('playing', () => { window.__frameAt ??= performance.now(); }, { once: true });
       }
-      return w.__frameAt !== undefined;
-    },
+      return window.__frameAt !== undefined;
+    })()`,
     null,
     { timeout: 20_000, polling: 'raf' },
   );
-  return page.evaluate(() => {
-    const w = window as unknown as { __tapAt: number; __frameAt: number };
-    return w.__frameAt - w.__tapAt;
-  });
+  return page.evaluate<number>('window.__frameAt - window.__tapAt');
 }
 
 async function heapMiB(cdp: CDPSession): Promise<number> {
@@ -136,20 +120,20 @@ async function main(): Promise<void> {
   const server = await startDevServer();
   const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs(), '--js-flags=--expose-gc'] });
   try {
-    const token = await signInToken(server.url);
     const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-    await context.addInitScript(
-      ([key, value]) => {
-        sessionStorage.setItem(key, value);
-        localStorage.setItem('pref:lms_on_board_seen', 'true');
-        localStorage.setItem('pref:lms_language_code', '"en"');
-        localStorage.setItem('pref:lms_country_code', '"US"');
-      },
-      [TOKEN_KEY, token] as const,
-    );
+    await context.addInitScript(`
+      localStorage.setItem('pref:lms_on_board_seen', 'true');
+      localStorage.setItem('pref:lms_language_code', '"en"');
+      localStorage.setItem('pref:lms_country_code', '"US"');
+    `);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto('/');
+    await tap(page, 'main.tab.more');
+    await tap(page, 'menu.item.last');
+    await page.locator(id('signIn.phone.input')).first().fill('252615550111');
+    await page.locator(id('signIn.password.input')).first().fill('learner123');
+    await tap(page, 'signIn.submit.button');
     await tap(page, 'main.tab.my_course');
 
     const taps: number[] = [];
@@ -178,6 +162,10 @@ async function main(): Promise<void> {
     console.log(`  JS heap after 1 classroom visit:   ${afterFirst.toFixed(2)} MiB`);
     console.log(`  JS heap after ${VISITS} classroom visits: ${afterAll.toFixed(2)} MiB (${(afterAll - afterFirst >= 0 ? '+' : '') + (afterAll - afterFirst).toFixed(2)} MiB)`);
     console.log(`  video elements left after leaving: ${videosLeft}`);
+  } catch (error) {
+    const pages = browser.contexts().flatMap((c) => c.pages());
+    if (pages[0]) await pages[0].screenshot({ path: path.join(ROOT, 'e2e', 'artifacts', 'bench-player-failure.png') }).catch(() => undefined);
+    throw error;
   } finally {
     await browser.close();
     await server.stop();

@@ -12,6 +12,7 @@ import { openResourceLink } from '../resources/openResourceLink';
 import { Classroom } from './Classroom';
 import { ClassroomRepo } from './ClassroomRepo';
 import { CourseProgressRepository } from './CourseProgressRepository';
+import { findVideoPlayerController } from './bindings';
 import { openMyAudioPlayer } from './MyAudioPlayer';
 import { MyAudioPlayerController } from './MyAudioPlayerController';
 import { MyVideoPlayerController } from './MyVideoPlayerController';
@@ -92,12 +93,12 @@ export class ClassroomController extends Controller {
     this.videoUrl = videoUrl;
     this.isVideoChosen = true;
     this.update();
-    await Get.find(MyVideoPlayerController).playVideo(videoUrl, courseId, lessonId, sectionId);
+    await findVideoPlayerController().playVideo(videoUrl, courseId, lessonId, sectionId);
   }
 
   /** Stops the video; the chosen link stays, so the area shows the idle player frame. */
   async stopVideoPlayer(): Promise<void> {
-    await Get.find(MyVideoPlayerController).stopPlayer();
+    await findVideoPlayerController().stopPlayer();
     this.update();
   }
 
@@ -140,7 +141,8 @@ export class ClassroomController extends Controller {
 
   /** Leaving the classroom: the video stops and an open audio lesson closes with its player. */
   leave(): void {
-    void Get.find(MyVideoPlayerController).stopPlayer();
+    // Each may already be gone with the page.
+    if (Get.isPrepared(MyVideoPlayerController)) void Get.find(MyVideoPlayerController).stopPlayer();
     if (Get.isPrepared(MyAudioPlayerController)) void Get.find(MyAudioPlayerController).stopPlayer();
     if (this.audioDialogId !== null) closeOverlay(this.audioDialogId);
     this.audioDialogId = null;

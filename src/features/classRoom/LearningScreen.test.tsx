@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
 import { getModals, getSnackbars } from '../../core/overlays';
 import { tr } from '../../core/translations';
 import { linksMock } from '../../test/mocks';
 import { settle } from '../../test/app';
 import { OverlayHost } from '../../ui/OverlayHost';
+import { ClassroomController } from './ClassroomController';
 import { LearningScreen } from './LearningScreen';
+import { MyVideoPlayerController } from './MyVideoPlayerController';
 import { answer, bootClassroom } from './testing/classroomTestApp';
 
 const { videoPlayerMock } = jest.requireMock('../../platform/videoPlayer') as typeof import('../../platform/__mocks__/videoPlayer');
@@ -151,6 +154,20 @@ describe('the classroom', () => {
     expect(screen.getByText('Your access to this course has expired.')).toBeTruthy();
     await press('learning.renew.button');
     expect(offNamed).toHaveBeenCalledWith('/courseDetailsScreen', { arguments: 2 });
+  });
+
+  test('a second visit after the first page went away (with its controllers) works like the first', async () => {
+    videoPlayerMock.reset();
+    await bootClassroom();
+    Get.find(ClassroomController, 'classroom-1');
+    Get.find(MyVideoPlayerController, 'classroom-1');
+    Get.disposeRoute('classroom-1');
+    expect(Get.isRegistered(ClassroomController)).toBe(false);
+    await render(<LearningScreen courseID="1" courseTitle="Again" />);
+    await act(() => settle());
+    await press('learning.section.0.toggle');
+    await press('learning.lesson.101');
+    expect(screen.getByTestId('videoPlayer.network')).toBeTruthy();
   });
 
   test('the resource button opens the course resources', async () => {

@@ -14,6 +14,7 @@ import { CustomAppBar } from '../../ui/CustomAppBar';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import type { Lesson, Section } from '../common/models/Section';
+import { registerClassroomControllers } from './bindings';
 import { ClassroomController } from './ClassroomController';
 import { CourseVideoPlayer } from './CourseVideoPlayer';
 import { MyVideoPlayerController } from './MyVideoPlayerController';
@@ -149,6 +150,7 @@ export interface LearningScreenProps {
 
 /** The classroom of one course: the video, the sections with their lessons, resources and quizzes. */
 export function LearningScreen({ courseID, courseTitle }: LearningScreenProps) {
+  registerClassroomControllers();
   const classroom = useController(ClassroomController);
   useController(MyVideoPlayerController);
   const theme = useAppTheme();

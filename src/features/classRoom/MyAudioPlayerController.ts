@@ -1,7 +1,6 @@
-import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
 import { createAudioPlayer, type AudioPlayerHandle, type AudioPlayerStatus } from '../../platform/audioPlayer';
-import { ClassroomController } from './ClassroomController';
+import { findClassroomController } from './bindings';
 
 /** What the seek bar shows, in milliseconds. */
 export interface ProgressBarState {
@@ -73,7 +72,7 @@ export class MyAudioPlayerController extends Controller {
     ) {
       this.reported = true;
       const seconds = String(Math.trunc(this.durationMs / 1000));
-      void Get.find(ClassroomController)
+      void findClassroomController()
         .saveCourseProgress(this.courseId, this.lessonId ?? '', this.sectionId ?? '', seconds)
         .catch(() => undefined);
     }

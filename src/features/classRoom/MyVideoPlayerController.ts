@@ -1,8 +1,7 @@
-import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
 import { createNetworkVideoPlayer, type NetworkVideoPlayer } from '../../platform/videoPlayer';
 import { runAdBreak } from './adBreak';
-import { ClassroomController } from './ClassroomController';
+import { findClassroomController } from './bindings';
 
 const YOUTUBE_ID = '[A-Za-z0-9_-]{11}';
 const YOUTUBE_FORMS: readonly RegExp[] = [
@@ -175,7 +174,7 @@ export class MyVideoPlayerController extends Controller {
     if (source !== 'network' && playback.reported) return;
     playback.reported = true;
     this.update();
-    const classroom = Get.find(ClassroomController);
+    const classroom = findClassroomController();
     void classroom
       .saveCourseProgress(playback.courseId, playback.lessonId, playback.sectionId, wholeSeconds(durationSeconds))
       .catch(() => undefined);

@@ -1,6 +1,8 @@
 import React, { useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { ApiClient } from '../../api/ApiClient';
+import { Get } from '../../core/container';
 import { Images } from '../../core/Images';
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
@@ -11,9 +13,12 @@ import { isAtEnd } from '../../ui/PaginatedListView';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { MyCourseWidgetItem } from '../common/MyCourseWidgetItem';
 import { MyCourseController } from './MyCourseController';
+import { MyCourseRepository } from './MyCourseRepository';
 
 /** The learner's bought courses; the next page loads when the list is scrolled exactly to its end. */
 export function PurchaseCourseList() {
+  // Gone with an earlier page (a sign-out replaces the tab shell), registration and all: register again.
+  Get.lazyPut(MyCourseController, () => new MyCourseController(new MyCourseRepository(Get.find(ApiClient))));
   const controller = useController(MyCourseController);
   const theme = useAppTheme();
   const t = useTranslation();

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Get } from '../../core/container';
 import { randomColorPicker } from '../../core/helpMe';
 import { Images } from '../../core/Images';
 import { getCurrentLocale } from '../../core/translations';
@@ -67,6 +68,8 @@ function ResourceCard({ resource, index }: { resource: Resources; index: number 
 
 /** The extra files and links of one course. */
 export function ResourceScreen({ courseID }: { courseID: string }) {
+  // Gone with the previous visit's page, registration and all: register again.
+  Get.lazyPut(ResourceController, () => new ResourceController());
   const controller = useController(ResourceController);
   const theme = useAppTheme();
   const t = useTranslation();
