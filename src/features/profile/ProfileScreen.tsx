@@ -71,6 +71,14 @@ function rows(): Row[] {
   ];
 }
 
+/** The brand colour darkened enough to be read on its own light tint. */
+function readableShade(colour: string): string {
+  const value = Number.parseInt(colour.slice(1, 7), 16);
+  if (!Number.isFinite(value)) return colour;
+  const part = (shift: number) => Math.round(((value >> shift) & 0xff) * 0.55).toString(16).padStart(2, '0');
+  return `#${part(16)}${part(8)}${part(0)}`;
+}
+
 /** The learner's header: picture, name, e-mail (else phone) and address. */
 export function ProfileAppBarContent({ data }: { data: UserData }) {
   const theme = useAppTheme();
@@ -129,7 +137,7 @@ export function OtherBenefit() {
                 accessibilityLabel={link.label}
                 onPress={() => void openSocialLink(link.address)}
                 style={[styles.chip, { backgroundColor: `${link.colour}1A`, borderColor: `${link.colour}4D` }]}>
-                <Text style={[styles.chipText, { color: link.colour, fontFamily: theme.fonts.medium }]}>{link.label}</Text>
+                <Text style={[styles.chipText, { color: readableShade(link.colour), fontFamily: theme.fonts.medium }]}>{link.label}</Text>
               </Pressable>
             ))}
           </View>
