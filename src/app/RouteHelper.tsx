@@ -72,6 +72,8 @@ export const Pages = {
   CertificateScreen: lazyPage<object>(() => import('../features/certificate/CertificateScreen'), 'CertificateScreen'),
   PhotoView: lazyPage<object>(() => import('../features/certificate/PhotoView'), 'PhotoView'),
   CourseDetailsScreen: lazyPage<{ courseId: number }>(() => import('../features/courseDetails/CourseDetailsScreen'), 'CourseDetailsScreen'),
+  CartScreen: lazyPage<object>(() => import('../features/cart/screens/CartScreen'), 'CartScreen'),
+  CheekOutScreen: lazyPage<object>(() => import('../features/cart/screens/CartScreen'), 'CheekOutScreen'),
 };
 
 const P = Pages;
@@ -135,8 +137,8 @@ const routes: RouteEntry[] = [
   },
   { name: '/help-and-support', page: () => RouteHelper.getRoute(<P.ContactUsPage />) },
   { name: '/update', page: ({ query }) => updatePage(query.update === 'true') },
-  { name: '/cart', page: () => standIn('cart') },
-  { name: '/cheekOutScreen', page: () => standIn('checkout') },
+  { name: '/cart', page: () => <P.CartScreen /> },
+  { name: '/cheekOutScreen', page: () => <P.CheekOutScreen /> },
   { name: '/rate-and-review', page: ({ argument }) => RouteHelper.getRoute(argumentScreen(argument)) },
   { name: '/settingScreen', page: () => <P.SettingScreen /> },
   { name: '/notLoggedScreen', page: ({ query }) => <P.NotLoggedInScreen fromPage={required(query, 'fromPage')} /> },

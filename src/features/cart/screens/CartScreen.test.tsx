@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { FetchFn } from '../../../api/ApiClient';
+import { Get } from '../../../core/container';
+import { Nav } from '../../../core/navigation';
+import type { JsonObject } from '../../../../devserver/seed';
+import { bootTestApp, settle } from '../../../test/app';
+import { CartController } from '../CartController';
+import { subscriptionBadge } from '../widgets/CartItem';
+import { CartScreen, CheekOutScreen } from './CartScreen';
+
+const ROWS: JsonObject[] = [
+  { id: 11, title: 'Joometri', price: '25', is_discounted: false, discounted_price: '25', type: 'course', course_id: 3 },
+  { id: 12, title: 'Python', price: '40', is_discounted: true, discounted_price: '29', type: 'course', course_id: 7, total_lessons: 20, total_enrolls: 5 },
+  { id: 13, title: 'Aljebra', price: '10', is_free: true, type: 'course', course_id: 2, subscription_status: 1, subscription_type: 'MONTHS', access_period: 3 },
+];
+
+let holdDelete: Promise<void> | null = null;
+
+async function show(rows: JsonObject[], Screen = CartScreen) {
+  let inner: FetchFn = () => Promise.reject(new Error('not booted'));
+  const boot = await bootTestApp({
+    token: 'tok',
+    fetch: async (input, init) => {
+      if (init?.method === 'DELETE' && holdDelete) await holdDelete;
+      return inner(input, init);
+    },
+  });
+  inner = boot.fetch;
+  boot.server.state.data.cart.carts = structuredClone(rows);
+  boot.server.state.data.cart.calculations = { sub_total: '75.00', discount: '11.00', coupon_discount: '0.00', total_payable: '54.00' };
+  await render(<Screen />);
+  await act(async () => {
+    Get.find(CartController);
+    await settle(10);
+  });
+  return boot;
+}
+
+const text = (id: string) => screen.getByTestId(id).props.children as string;
+
+describe('CartScreen', () => {
+  test('an empty cart shows the empty state and no totals or pay button', async () => {
+    await show([]);
+    expect(screen.getByTestId('cart.empty')).toBeTruthy();
+    expect(screen.queryByTestId('cart.pay.button')).toBeNull();
+    expect(Get.find(CartController).cartList).toHaveLength(0);
+  });
+
+  test('rows show counts (0 when absent), the struck list price, the payable price and the server totals', async () => {
+    await show(ROWS);
+    expect([0, 1, 2].map((i) => [text(`cart.row.${i}.lessons`), text(`cart.row.${i}.listPrice`), text(`cart.row.${i}.price`)])).toEqual([
+      ['0 Casharro', '25', '25'],
+      ['20 Casharro', '40', '29'],
+      ['0 Casharro', '10', 'Bilaash'],
+    ]);
+    expect(text('cart.row.1.enrolls')).toBe('5 Diiwaangashan');
+    expect(text('cart.row.2.subscription')).toBe('3 Months');
+    expect(screen.queryByTestId('cart.row.0.subscription')).toBeNull();
+    expect(text('cart.totals.total')).toBe('54.00');
+  });
+
+  test('deleting row 2 shows the indicator on that row only, and the list comes back without it', async () => {
+    let release: () => void = () => undefined;
+    holdDelete = new Promise<void>((go) => (release = go));
+    await show(ROWS);
+    await fireEvent.press(screen.getByTestId('cart.row.1.delete'));
+    await act(async () => settle(2));
+    expect(screen.getByTestId('cart.row.1.deleting')).toBeTruthy();
+    expect(screen.queryByTestId('cart.row.0.deleting')).toBeNull();
+    holdDelete = null;
+    release();
+    await act(async () => settle(10));
+    expect(Get.find(CartController).cartList.map((row) => row.id)).toEqual([11, 13]);
+    expect(screen.queryByTestId('cart.row.2')).toBeNull();
+  });
+
+  test('the pay button opens the payment page', async () => {
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    await show(ROWS);
+    await fireEvent.press(screen.getByTestId('cart.pay.button'));
+    expect(toNamed).toHaveBeenCalledWith('/paymentScreen');
+    toNamed.mockRestore();
+  });
+
+  test('the checkout page always shows the totals and the pay button', async () => {
+    await show([], CheekOutScreen);
+    expect(screen.queryByTestId('cart.empty')).toBeNull();
+    expect(screen.getByTestId('cart.pay.button')).toBeTruthy();
+  });
+});
+
+describe('the subscription badge', () => {
+  test.each([
+    [{ subscriptionStatus: 1, subscriptionType: 'MONTHS', accessPeriod: 3 }, '3 Months'],
+    [{ subscriptionStatus: 1, subscriptionType: 'year' }, '1 Year'],
+    [{ subscriptionStatus: 1, subscriptionType: ' ' }, '1  '],
+    [{ subscriptionStatus: 0, subscriptionType: 'MONTHS' }, null],
+    [{ subscriptionType: 'MONTHS' }, null],
+    [{ subscriptionStatus: 1 }, null],
+  ])('%o -> %p', (row, expected) => {
+    expect(subscriptionBadge(row)).toBe(expected);
+  });
+});

@@ -1,0 +1,102 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { calculateCartPrice } from '../../../core/helpMe';
+import { Images } from '../../../core/Images';
+import { useController } from '../../../core/useController';
+import { useTranslation } from '../../../core/useTranslation';
+import { AssetImage } from '../../../ui/AssetImage';
+import { CustomImage } from '../../../ui/CustomImage';
+import { useAppTheme } from '../../../ui/useAppTheme';
+import { CartController } from '../CartController';
+import type { Cart } from '../models/CartList';
+
+/** "MONTHS" -> "Months"; a blank word stays as it is. */
+export function billingWord(word: string): string {
+  if (!word.trim()) return word;
+  return word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
+}
+
+/** The subscription badge text, or null when the row is not sold as a subscription. */
+export function subscriptionBadge(row: Cart): string | null {
+  if (row.subscriptionStatus !== 1 || row.subscriptionType === undefined) return null;
+  return `${row.accessPeriod ?? 1} ${billingWord(row.subscriptionType)}`;
+}
+
+/** One cart row: picture, title, delete, counts, subscription badge and prices. */
+export function CartItem({ row, index }: { row: Cart; index: number }) {
+  const cart = useController(CartController);
+  const theme = useAppTheme();
+  const t = useTranslation();
+  const { width } = useWindowDimensions();
+  const badge = subscriptionBadge(row);
+  const deleting = cart.isDeleting && cart.deletingRowIndex === index;
+  const remove = () => {
+    if (cart.isDeleting || row.id === undefined) return;
+    cart.deletingIndex(index);
+    void cart.removeFromCart(row.id);
+  };
+  return (
+    <View testID={`cart.row.${index}`} style={[styles.card, { borderColor: theme.divider, backgroundColor: theme.card }]}>
+      <CustomImage image={row.thumbnail} width={80} height={80} fit="cover" testID={`cart.row.${index}.thumbnail`} />
+      <View style={styles.body}>
+        <View style={styles.topLine}>
+          <Text numberOfLines={2} style={[styles.title, { color: theme.text, maxWidth: width / 2 }]}>
+            {row.title ?? ''}
+          </Text>
+          {deleting ? (
+            <ActivityIndicator size="small" color={theme.primary} testID={`cart.row.${index}.deleting`} />
+          ) : (
+            <Pressable
+              testID={`cart.row.${index}.delete`}
+              accessibilityRole="button"
+              accessibilityLabel={`${t('delete')} ${row.title ?? ''}`.trim()}
+              hitSlop={8}
+              onPress={remove}
+            >
+              <AssetImage path={Images.deleteAccount} size={20} />
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.counts}>
+          <AssetImage path={Images.playSmall} size={12} />
+          <Text style={[styles.count, { color: theme.hint }]} testID={`cart.row.${index}.lessons`}>
+            {`${row.totalLessons ?? 0} ${t('lessons')}`}
+          </Text>
+          <AssetImage path={Images.profileSmall} size={12} />
+          <Text style={[styles.count, { color: theme.hint }]} testID={`cart.row.${index}.enrolls`}>
+            {`${row.totalEnrolls ?? 0} ${t('enroll')}`}
+          </Text>
+        </View>
+        {badge !== null ? (
+          <View style={[styles.badge, { borderColor: theme.primary }]}>
+            <Text style={{ color: theme.primary }} testID={`cart.row.${index}.subscription`}>
+              {badge}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.prices}>
+          <Text style={[styles.listPrice, { color: theme.hint }]} testID={`cart.row.${index}.listPrice`}>
+            {row.price ?? ''}
+          </Text>
+          <Text style={[styles.price, { color: theme.primary }]} testID={`cart.row.${index}.price`}>
+            {calculateCartPrice(row)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', borderWidth: 1, borderRadius: 8, padding: 8, marginBottom: 10, gap: 10 },
+  body: { flex: 1 },
+  topLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  title: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'left' },
+  counts: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
+  count: { fontSize: 12, marginEnd: 8 },
+  badge: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, marginTop: 6 },
+  prices: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  listPrice: { textDecorationLine: 'line-through', fontSize: 12 },
+  price: { fontSize: 14, fontWeight: '700' },
+});
