@@ -221,7 +221,7 @@ describe('account deletion', () => {
     await user.removeUser();
     expect(lastSnack()).toMatchObject({ isError: false });
     expect(SecureStorageService.token).toBeNull();
-    expect(clearCart).toHaveBeenCalled();
+    expect(clearCart).toHaveBeenCalledTimes(1);
     expect(offAll).toHaveBeenCalledWith('/sign-in?page=/profile');
     expect(user.userModel).toBeUndefined();
     offAll.mockRestore();

@@ -11,7 +11,6 @@ import { tr } from '../../core/translations';
 import { pickGalleryImage } from '../../platform/imagePicker';
 import { AuthController } from '../auth/AuthController';
 import { TextEditingController } from '../auth/TextEditingController';
-import { CartController } from '../cart/CartController';
 import { UserData, UserModel } from './UserModel';
 import type { UserRepo } from './UserRepo';
 
@@ -238,7 +237,7 @@ export class UserController extends Controller {
       if (succeeded) {
         customSnackBar(tr('your_account_remove_successfully'), { isError: false });
         if (Get.isRegistered(AuthController)) Get.find(AuthController).clearSharedData();
-        if (Get.isRegistered(CartController)) void Get.find(CartController).clearCartList().catch(() => undefined);
+        // the cart empties and reloads itself through the session reset
         closeOverlay();
         Nav.offAllNamed(SIGN_IN_AFTER_DELETION);
       } else {

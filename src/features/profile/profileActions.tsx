@@ -8,7 +8,6 @@ import { tr } from '../../core/translations';
 import { openUrl } from '../../platform/links';
 import { ConfirmationDialog } from '../../ui/ConfirmationDialog';
 import { AuthController } from '../auth/AuthController';
-import { CartController } from '../cart/CartController';
 import { SplashController } from '../splash/SplashController';
 import { openableSocialLink, whatsAppLink } from './socialLinks';
 import { UserController } from './UserController';
@@ -17,7 +16,7 @@ import { UserLogout } from './UserLogout';
 /** The local sign-out of the logout sheet: nothing goes to the server. */
 export function signOutFromProfile(): void {
   if (Get.isRegistered(AuthController)) Get.find(AuthController).clearSharedData();
-  if (Get.isRegistered(CartController)) void Get.find(CartController).clearCartList().catch(() => undefined);
+  // the cart empties and reloads itself through the session reset
   Nav.offAllNamed('/sign-in?page=/splash');
 }
 
