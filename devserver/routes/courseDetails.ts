@@ -53,7 +53,7 @@ function sectionsFor(courseId: number): JsonValue[] {
 }
 
 function reviewSeed(courseId: number): JsonObject[] {
-  const count = courseId === 4 ? 5 : courseId % 3 === 0 ? 0 : 2;
+  const count = courseId === 1 || courseId === 4 ? 5 : courseId % 3 === 0 ? 0 : 2;
   const names = ['Amina Cali', 'Maxamed Nuur', 'Fadumo Xasan', 'Cabdi Warsame', 'Sahra Yuusuf'];
   return Array.from({ length: count }, (_, i) => ({
     id: courseId * 10 + i + 1,
