@@ -189,6 +189,17 @@ describe('reviews', () => {
   });
 });
 
+describe('action bar visibility', () => {
+  it('hides while scrolling towards the end, shows when scrolling back, and notifies only on a change', async () => {
+    const { controller } = await setUp();
+    const seen: boolean[] = [];
+    controller.subscribe(() => seen.push(controller.showBottomBar));
+    for (const y of [0, 40, 120, 200, 150, 100, 100]) controller.onScroll(y);
+    expect(seen).toEqual([false, true]);
+    expect(controller.showBottomBar).toBe(true);
+  });
+});
+
 describe('page registration', () => {
   it('each page has its own registered controller, released when it closes', async () => {
     const { api } = await setUp();

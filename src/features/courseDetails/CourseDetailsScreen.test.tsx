@@ -29,7 +29,7 @@ function fixture(extra: Record<string, unknown> = {}) {
       sections: [
         { id: 1, title: 'Mid', lessons: [lesson(11, 'video', true), lesson(12, 'video', false, 'https://media.example/secret.mp4')], quizzes: [quiz(1)] },
         { id: 2, title: 'Quiz only', quizzes: [quiz(2)] },
-        { id: 3, title: 'No quizzes', lessons: [lesson(31, 'audio', true, null), lesson(32, 'doc', true, 'https://media.example/notes.pdf')] },
+        { id: 3, title: 'No quizzes', lessons: [lesson(31, 'audio', true, null), lesson(32, 'doc', true, 'https://media.example/notes.pdf'), lesson(33, 'audio', true, 'https://media.example/33.mp3')] },
       ],
       faqs: [{ id: 1, question: 'Su’aal?', answer: '<p>Jawaab</p><img src="x" onerror="steal()"><iframe src="https://evil.example"></iframe>' }],
       can_review: true,
@@ -149,6 +149,9 @@ describe('curriculum', () => {
     expect(snackTexts()).toEqual(['Faylka codka lama furi karo']);
     await press('courseDetails.lesson.32.button');
     expect(linksMock.openUrl).toHaveBeenCalledWith('https://media.example/notes.pdf');
+    await press('courseDetails.lesson.33.button');
+    expect(getModals()).toHaveLength(1);
+    expect(getModals()[0].dismissible).toBe(false);
   });
 
   it.each([
