@@ -12,6 +12,7 @@ jest.mock('./src/platform/screenCapture');
 jest.mock('./src/platform/nativeSplash');
 jest.mock('./src/platform/links');
 jest.mock('./src/platform/clipboard');
+jest.mock('./src/platform/checkoutView');
 jest.mock('./src/platform/imagePicker');
 jest.mock('./src/platform/fileShare');
 jest.mock('./src/platform/htmlView');

@@ -4,6 +4,7 @@ import { Get } from '../core/container';
 import { NOT_FOUND_ROUTE, type RouteParams } from '../core/navigation';
 import type { Assignments } from '../features/assignment/Assignments';
 import { htmlTypeOf, type HtmlType } from '../features/html/HtmlType';
+import { isPaymentArgument } from '../features/payment/planPayment';
 import { SplashController } from '../features/splash/SplashController';
 import { SplashScreen } from '../features/splash/SplashScreen';
 import { InitialBinding } from './InitialBinding';
@@ -74,6 +75,7 @@ export const Pages = {
   CourseDetailsScreen: lazyPage<{ courseId: number }>(() => import('../features/courseDetails/CourseDetailsScreen'), 'CourseDetailsScreen'),
   CartScreen: lazyPage<object>(() => import('../features/cart/screens/CartScreen'), 'CartScreen'),
   CheekOutScreen: lazyPage<object>(() => import('../features/cart/screens/CartScreen'), 'CheekOutScreen'),
+  PaymentScreen: lazyPage<{ checkoutId?: number }>(() => import('../features/payment/PaymentScreen'), 'PaymentScreen'),
 };
 
 const P = Pages;
@@ -188,7 +190,7 @@ const routes: RouteEntry[] = [
     name: '/allCourseScreen',
     page: ({ query }) => standIn('all_courses', { title: query.title, categoryID: optionalId(query, 'categoryID') }),
   },
-  { name: '/paymentScreen', page: () => standIn('payment', { url: undefined, subscription: false }) },
+  { name: '/paymentScreen', page: ({ argument }) => <P.PaymentScreen checkoutId={isPaymentArgument(argument) ? argument.checkoutId : undefined} /> },
   {
     name: '/assignmentDetailsScreen',
     page: ({ query }) =>

@@ -1,0 +1,52 @@
+import React, { useEffect, useRef } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+
+export interface CheckoutViewProps {
+  /** The checkout address; it may carry a secret, so it is never logged. */
+  url: string;
+  /** Whether an address may be opened at all; a refused one is stopped. */
+  isAllowed: (address: string) => boolean;
+  /** Every address that starts loading, the first included. */
+  onPageStarted?: (address: string) => void;
+  /** A page ended loading (or failed to). */
+  onPageFinished?: (address: string) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A checkout page in an embedded web view: scripts on, no bridge to the page,
+ * no extra windows, no files, nothing kept after it closes.
+ */
+export function CheckoutView({ url, isAllowed, onPageStarted, onPageFinished, style, testID }: CheckoutViewProps) {
+  const ref = useRef<WebView>(null);
+  useEffect(() => {
+    const view = ref.current;
+    return () => {
+      view?.clearCache?.(true);
+      view?.clearHistory?.();
+    };
+  }, []);
+  const allowed = (event: WebViewNavigation) => isAllowed(event.url);
+  return (
+    <WebView
+      ref={ref}
+      testID={testID}
+      source={{ uri: url }}
+      javaScriptEnabled
+      originWhitelist={['https://*', 'http://localhost*', 'http://127.0.0.1*', 'http://10.0.2.2*']}
+      onShouldStartLoadWithRequest={allowed}
+      onLoadStart={(event) => onPageStarted?.(event.nativeEvent.url)}
+      onLoadEnd={(event) => onPageFinished?.(event.nativeEvent.url)}
+      setSupportMultipleWindows={false}
+      incognito
+      cacheEnabled={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      style={[{ backgroundColor: '#FFFFFF' }, style]}
+    />
+  );
+}
