@@ -6,8 +6,9 @@ import { registerConfigRoutes } from './config';
 import { registerCourseDetailsRoutes } from './courseDetails';
 import { registerHomeRoutes } from './home';
 import { registerOnboardingRoutes } from './onboarding';
+import { registerPaymentRoutes } from './payment';
 import { registerProfileRoutes } from './profile';
 import type { RegisterRoutes } from './types';
 
 /** Every feature's endpoints; add a module here to serve a new feature. */
-export const routeModules: readonly RegisterRoutes[] = [registerConfigRoutes, registerAdsRoutes, registerCartRoutes, registerClassroomRoutes, registerAuthRoutes, registerOnboardingRoutes, registerHomeRoutes, registerProfileRoutes, registerCourseDetailsRoutes];
+export const routeModules: readonly RegisterRoutes[] = [registerConfigRoutes, registerAdsRoutes, registerCartRoutes, registerClassroomRoutes, registerAuthRoutes, registerOnboardingRoutes, registerHomeRoutes, registerProfileRoutes, registerCourseDetailsRoutes, registerPaymentRoutes];
