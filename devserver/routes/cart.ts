@@ -7,6 +7,10 @@ import type { RegisterRoutes } from './types';
 
 let nextRowId = 1000;
 
+/** Codes the server takes, with the flat amount each takes off one row. */
+export const COUPONS: Record<string, number> = { SAVE5: 5 };
+export const EXPIRED_COUPON = 'OLD10';
+
 async function readBody(c: Context): Promise<Record<string, unknown>> {
   const body: unknown = await c.req.json().catch(() => undefined);
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
@@ -107,6 +111,22 @@ export const registerCartRoutes: RegisterRoutes = (api, state) => {
     if (course.is_free !== true) return failure(c, 422, 'This course is not free.');
     freeEnrolmentsOf(state).add(body.id);
     return ok(c, null, 'Enrolled successfully.');
+  });
+
+  api.post('/user/apply-coupon', async (c) => {
+    if (!c.req.header('Authorization')) return failure(c, 401, 'Unauthenticated.');
+    const body = await readBody(c);
+    const code = typeof body.code === 'string' ? body.code.trim() : '';
+    const row = state.data.cart.carts.find((entry) => String(entry.id) === String(body.id) && entry.type === body.type);
+    if (!row) return failure(c, 404, 'Cart item not found.');
+    if (code === EXPIRED_COUPON) return failure(c, 422, 'This coupon has expired.');
+    const off = COUPONS[code];
+    if (off === undefined) return c.json({ success: false, errors: { code: ['The selected code is invalid.'] } }, 422);
+    row.coupon_applied = true;
+    row.coupon_code = code;
+    row.coupon_discount_amount = Math.min(off, payable(row));
+    recalculate(state);
+    return ok(c, state.data.cart, 'Coupon applied successfully.');
   });
 
   api.delete('/user/carts/:id', (c) => {

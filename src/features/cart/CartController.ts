@@ -18,6 +18,14 @@ function messageOf(response: ApiResponse): string | undefined {
   return typeof message === 'string' ? message : undefined;
 }
 
+/** The validation text of the "code" field: {"errors": {"code": ["..."]}} or {"errors": {"code": "..."}}. */
+function codeErrorOf(response: ApiResponse): string | undefined {
+  const errors = isJsonObject(response.body) ? response.body.errors : undefined;
+  const code = isJsonObject(errors) ? errors.code : undefined;
+  const first: unknown = Array.isArray(code) ? code[0] : code;
+  return typeof first === 'string' ? first : undefined;
+}
+
 function isWholeId(id: unknown): id is number {
   return typeof id === 'number' && Number.isSafeInteger(id);
 }
@@ -31,6 +39,11 @@ export class CartController extends Controller {
   cartList: Cart[] = [];
   calculations: Calculations | null = null;
   deletingRowIndex = -1;
+  /** The row (by its id, so a changed list never moves it) whose coupon field is open. */
+  couponRowId: number | null = null;
+  /** The code typed in the coupon field, shared by all rows. */
+  couponCode = '';
+  private applyingCount = 0;
   private loadingCount = 0;
   private deletingCount = 0;
   private requestNumber = 0;
@@ -40,6 +53,16 @@ export class CartController extends Controller {
   /** A load, an add or a free enrolment runs. */
   get isLoading(): boolean {
     return this.loadingCount > 0;
+  }
+
+  /** An apply-coupon request runs. */
+  get isApplyingCoupon(): boolean {
+    return this.applyingCount > 0;
+  }
+
+  /** The index of the row whose coupon field is open, -1 when none. */
+  get couponRowIndex(): number {
+    return this.couponRowId === null ? -1 : this.cartList.findIndex((row) => row.id === this.couponRowId);
   }
 
   /** A removal runs. */
@@ -53,6 +76,8 @@ export class CartController extends Controller {
       this.cancelOpenCart();
       this.calculations = null;
       this.deletingRowIndex = -1;
+      this.couponRowId = null;
+      this.couponCode = '';
       void this.clearCartList();
     });
     void this.getCartList();
@@ -97,6 +122,9 @@ export class CartController extends Controller {
     if (!list.data) return;
     this.calculations = list.data.calculations ?? null;
     this.cartList = list.data.carts ?? [];
+    // The coupon field closes once its row is gone or carries a coupon.
+    const open = this.cartList.find((row) => row.id === this.couponRowId);
+    if (!open || open.couponApplied === true) this.couponRowId = null;
     this.update();
   }
 
@@ -149,6 +177,35 @@ export class CartController extends Controller {
     }
   }
 
+  /** Opens the coupon field on one row (and closes it on any other). */
+  selectedIndex(index: number): void {
+    this.couponRowId = this.cartList[index]?.id ?? null;
+    this.update();
+  }
+
+  setCouponCode(code: string): void {
+    this.couponCode = code;
+    this.update();
+  }
+
+  /** Sends a code for one row; the server's verdict arrives with the reloaded cart. */
+  async applyCoupon(code: string, id: string, type: string): Promise<boolean> {
+    const generation = sessionGeneration();
+    this.applyingCount++;
+    this.update();
+    try {
+      const response = await this.repo().applyCoupon(code, id, type);
+      if (generation !== sessionGeneration()) return false;
+      const done = isSuccess(response);
+      customSnackBar(messageOf(response) ?? (done ? undefined : codeErrorOf(response)), { isError: !done });
+      await this.fetchRows();
+      return done;
+    } finally {
+      this.applyingCount = Math.max(0, this.applyingCount - 1);
+      this.update();
+    }
+  }
+
   deletingIndex(index: number): void {
     this.deletingRowIndex = index;
     this.update();
@@ -165,6 +222,7 @@ export class CartController extends Controller {
       if (generation !== sessionGeneration()) return false;
       const done = isSuccess(response);
       customSnackBar(messageOf(response), { isError: !done });
+      if (done) this.couponRowId = null;
       await this.fetchRows();
       return done;
     } finally {

@@ -17,6 +17,11 @@ export class CartRepository {
     return this.apiClient.postData('user/free-enroll', { id, type: 'course' });
   }
 
+  /** All three as texts, in this key order. */
+  applyCoupon(code: string, id: string, type: string): Promise<ApiResponse> {
+    return this.apiClient.postData('user/apply-coupon', { type, id, code });
+  }
+
   removeFromCart(id: number): Promise<ApiResponse> {
     return this.apiClient.deleteData(`user/carts/${id}`);
   }

@@ -84,6 +84,23 @@ describe('CartScreen', () => {
     toNamed.mockRestore();
   });
 
+  test('coupon controls: none when the flag is absent, the link when false, the code when applied; the field opens on the chosen row', async () => {
+    await show([
+      { id: 21, title: 'A', price: '5', type: 'course', course_id: 1 },
+      { id: 22, title: 'B', price: '5', type: 'course', course_id: 2, coupon_applied: false },
+      { id: 23, title: 'C', price: '5', type: 'course', course_id: 3, coupon_applied: true, coupon_code: 'SAVE5' },
+    ]);
+    expect(screen.queryByTestId('cart.row.0.coupon.open')).toBeNull();
+    expect(screen.queryByTestId('cart.row.0.coupon.code')).toBeNull();
+    expect(screen.queryByTestId('cart.row.2.coupon.open')).toBeNull();
+    expect(text('cart.row.2.coupon.code')).toBe('SAVE5');
+    await fireEvent.press(screen.getByTestId('cart.row.1.coupon.open'));
+    await fireEvent.changeText(screen.getByTestId('cart.row.1.coupon.field'), 'NOPE');
+    await fireEvent.press(screen.getByTestId('cart.row.1.coupon.apply'));
+    await act(async () => settle(10));
+    expect(screen.getByTestId('cart.row.1.coupon.field').props.value).toBe('NOPE');
+  });
+
   test('the checkout page always shows the totals and the pay button', async () => {
     await show([], CheekOutScreen);
     expect(screen.queryByTestId('cart.empty')).toBeNull();

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { calculateCartPrice } from '../../../core/helpMe';
 import { Images } from '../../../core/Images';
@@ -82,7 +82,45 @@ export function CartItem({ row, index }: { row: Cart; index: number }) {
           <Text style={[styles.price, { color: theme.primary }]} testID={`cart.row.${index}.price`}>
             {calculateCartPrice(row)}
           </Text>
+          {row.couponApplied === false ? (
+            <Pressable testID={`cart.row.${index}.coupon.open`} accessibilityRole="button" accessibilityLabel={t('apply_coupon')} onPress={() => cart.selectedIndex(index)}>
+              <Text style={[styles.link, { color: theme.primary }]}>{t('apply_coupon')}</Text>
+            </Pressable>
+          ) : null}
+          {row.couponApplied === true ? (
+            <View>
+              <Text style={[styles.link, { color: theme.primary }]} testID={`cart.row.${index}.coupon.code`}>
+                {row.couponCode ?? ''}
+              </Text>
+              <Text style={[styles.count, { color: theme.hint }]}>{t('applied_coupon')}</Text>
+            </View>
+          ) : null}
         </View>
+        {cart.couponRowIndex === index && row.couponApplied === false ? (
+          <View style={[styles.couponBox, { borderTopColor: theme.divider }]}>
+            <TextInput
+              testID={`cart.row.${index}.coupon.field`}
+              accessibilityLabel="Coupon Code"
+              placeholder="Coupon Code"
+              placeholderTextColor={theme.hint}
+              value={cart.couponCode}
+              onChangeText={(text) => cart.setCouponCode(text)}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              style={[styles.couponField, { backgroundColor: theme.card, color: theme.text }]}
+            />
+            <Pressable
+              testID={`cart.row.${index}.coupon.apply`}
+              accessibilityRole="button"
+              accessibilityLabel={t('apply')}
+              disabled={cart.isApplyingCoupon}
+              onPress={() => void cart.applyCoupon(cart.couponCode, row.id === undefined ? '' : String(row.id), row.type ?? '')}
+              style={[styles.applyButton, { backgroundColor: theme.primary }]}
+            >
+              {cart.isApplyingCoupon ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.applyText}>{t('apply')}</Text>}
+            </Pressable>
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -99,4 +137,9 @@ const styles = StyleSheet.create({
   prices: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   listPrice: { textDecorationLine: 'line-through', fontSize: 12 },
   price: { fontSize: 14, fontWeight: '700' },
+  link: { fontWeight: '700', fontSize: 13 },
+  couponBox: { flexDirection: 'row', alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, marginTop: 8, paddingTop: 8 },
+  couponField: { flex: 1, fontSize: 15, height: 47, paddingHorizontal: 10 },
+  applyButton: { width: 88, height: 47, alignItems: 'center', justifyContent: 'center', borderTopEndRadius: 8, borderBottomEndRadius: 8 },
+  applyText: { color: '#FFFFFF', fontWeight: '600' },
 });
