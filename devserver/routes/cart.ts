@@ -113,6 +113,16 @@ export const registerCartRoutes: RegisterRoutes = (api, state) => {
     return ok(c, null, 'Enrolled successfully.');
   });
 
+  api.get('/user/coupons', (c) => {
+    if (!c.req.header('Authorization')) return failure(c, 401, 'Unauthenticated.');
+    return ok(c, {
+      coupons: [
+        { id: 1, image: null, title: 'Five off any course', code: 'SAVE5', discount: 5, discount_type: 'flat', end_date: '2027-12-31' },
+        { id: 2, image: null, title: 'Ten per cent, ended', code: EXPIRED_COUPON, discount: 10, discount_type: 'percent', end_date: '2026-01-31' },
+      ],
+    });
+  });
+
   api.post('/user/apply-coupon', async (c) => {
     if (!c.req.header('Authorization')) return failure(c, 401, 'Unauthenticated.');
     const body = await readBody(c);

@@ -75,6 +75,7 @@ export const Pages = {
   CourseDetailsScreen: lazyPage<{ courseId: number }>(() => import('../features/courseDetails/CourseDetailsScreen'), 'CourseDetailsScreen'),
   CartScreen: lazyPage<object>(() => import('../features/cart/screens/CartScreen'), 'CartScreen'),
   CheekOutScreen: lazyPage<object>(() => import('../features/cart/screens/CartScreen'), 'CheekOutScreen'),
+  CouponScreen: lazyPage<object>(() => import('../features/coupon/CouponScreen'), 'CouponScreen'),
   PaymentScreen: lazyPage<{ checkoutId?: number }>(() => import('../features/payment/PaymentScreen'), 'PaymentScreen'),
 };
 
@@ -155,7 +156,7 @@ const routes: RouteEntry[] = [
   { name: '/bookStoreScreen', page: () => standIn('book_store') },
   { name: '/organizationScreen', page: () => standIn('organization') },
   { name: '/conversationScreen', page: () => standIn('conversation') },
-  { name: '/couponScreen', page: () => standIn('voucher') },
+  { name: '/couponScreen', page: () => <P.CouponScreen /> },
   { name: '/orderHistoryScreen', page: () => standIn('order_history') },
   { name: '/verificationScreen', page: ({ argument }) => <P.VerificationScreen {...verificationArguments(argument)} /> },
   { name: '/bookDetailsScreen', page: () => standIn('book_details') },

@@ -1,0 +1,67 @@
+import { ApiClient } from '../../api/ApiClient';
+import { isJsonObject, isSuccess, type ApiResponse } from '../../api/ApiResponse';
+import { Get } from '../../core/container';
+import { Controller } from '../../core/Controller';
+import { customSnackBar } from '../../core/overlays';
+import { onSessionReset, sessionGeneration } from '../../core/session';
+import { tr } from '../../core/translations';
+import { writeClipboardText } from '../../platform/clipboard';
+import { CouponList } from './CouponList';
+
+export class CouponRepository {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  getCouponList(): Promise<ApiResponse> {
+    return this.apiClient.getData('user/coupons');
+  }
+}
+
+/** The learner's coupons; the list only ever changes to a newer good answer. */
+export class CouponController extends Controller {
+  couponList: CouponList | null = null;
+  /** True after a load failed while no list was held. */
+  loadFailed = false;
+  private loadingCount = 0;
+  private requestNumber = 0;
+  private unregisterReset: (() => void) | null = null;
+
+  get isLoading(): boolean {
+    return this.loadingCount > 0;
+  }
+
+  override onInit(): void {
+    this.unregisterReset = onSessionReset('CouponController', () => {
+      this.couponList = null;
+      this.loadFailed = false;
+      this.update();
+    });
+  }
+
+  override onClose(): void {
+    this.unregisterReset?.();
+  }
+
+  async getCouponList(): Promise<void> {
+    const request = ++this.requestNumber;
+    const generation = sessionGeneration();
+    this.loadingCount++;
+    this.update();
+    try {
+      const response = await new CouponRepository(Get.find(ApiClient)).getCouponList();
+      if (request !== this.requestNumber || generation !== sessionGeneration()) return;
+      if (isSuccess(response) && isJsonObject(response.body)) {
+        this.couponList = CouponList.fromJson(response.body);
+        this.loadFailed = false;
+      } else if (!this.couponList) {
+        this.loadFailed = true;
+      }
+    } finally {
+      this.loadingCount = Math.max(0, this.loadingCount - 1);
+      this.update();
+    }
+  }
+
+  async copyCodeToClipBoard(code: string): Promise<void> {
+    if (await writeClipboardText(code)) customSnackBar(tr('copied_to_clipboard'), { isError: false });
+  }
+}

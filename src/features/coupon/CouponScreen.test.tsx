@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { FetchFn } from '../../api/ApiClient';
+import { Get } from '../../core/container';
+import { getSnackbars } from '../../core/overlays';
+import { bootTestApp, settle } from '../../test/app';
+import { CouponController } from './CouponController';
+import { Coupon, discountText } from './CouponList';
+import { CouponScreen } from './CouponScreen';
+
+const { clipboardMock } = jest.requireMock('../../platform/clipboard') as { clipboardMock: { text: string } };
+
+async function show(fetchFor?: (inner: FetchFn) => FetchFn) {
+  let inner: FetchFn = () => Promise.reject(new Error('not booted'));
+  const boot = await bootTestApp({ token: 'tok', fetch: (input, init) => (fetchFor ? fetchFor(inner) : inner)(input, init) });
+  inner = boot.fetch;
+  await render(<CouponScreen />);
+  await act(async () => settle(10));
+  return boot;
+}
+
+describe('CouponScreen', () => {
+  test('shows the coupons; copying puts the exact code on the clipboard and says so', async () => {
+    await show();
+    expect(screen.getByTestId('coupon.card.0.discount').props.children).toBe('$5');
+    await fireEvent.press(screen.getByTestId('coupon.card.0.copy'));
+    await act(async () => settle());
+    expect(clipboardMock.text).toBe('SAVE5');
+    expect(getSnackbars().at(-1)).toMatchObject({ isError: false, message: 'Waa la koobiyeeyay' });
+  });
+
+  test('a failed first load shows an error with retry; a failed reload keeps the list', async () => {
+    let fail = true;
+    await show((inner) => (input, init) => (fail ? Promise.resolve(new Response('{}', { status: 500 })) : inner(input, init)));
+    expect(screen.getByTestId('coupon.error')).toBeTruthy();
+    fail = false;
+    await fireEvent.press(screen.getByTestId('coupon.retry.button'));
+    await act(async () => settle(10));
+    expect(screen.getByTestId('coupon.card.1')).toBeTruthy();
+    fail = true;
+    await act(async () => Get.find(CouponController).getCouponList());
+    expect(screen.getByTestId('coupon.card.1')).toBeTruthy();
+  });
+});
+
+describe('the discount text', () => {
+  test.each([
+    [{ discount: 10, discount_type: 'flat' }, '$10'],
+    [{ discount: 10, discount_type: 'percent' }, '10%'],
+    [{ discount: 10 }, '10%'],
+    [{ discount_type: 'flat' }, ''],
+  ])('%o -> %p', (json, expected) => {
+    expect(discountText(Coupon.fromJson(json))).toBe(expected);
+  });
+});

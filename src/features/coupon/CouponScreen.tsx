@@ -1,0 +1,92 @@
+import React, { useEffect, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Get } from '../../core/container';
+import { Images } from '../../core/Images';
+import { useController } from '../../core/useController';
+import { useTranslation } from '../../core/useTranslation';
+import { AssetImage } from '../../ui/AssetImage';
+import { CustomAppBar } from '../../ui/CustomAppBar';
+import { CustomButton } from '../../ui/CustomButton';
+import { CustomImage } from '../../ui/CustomImage';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { useAppTheme } from '../../ui/useAppTheme';
+import { CouponController } from './CouponController';
+import { type Coupon, discountText } from './CouponList';
+
+function CouponCard({ coupon, index, onCopy }: { coupon: Coupon; index: number; onCopy: (code: string) => void }) {
+  const theme = useAppTheme();
+  const t = useTranslation();
+  return (
+    <View testID={`coupon.card.${index}`} style={[styles.card, { borderColor: theme.divider, marginTop: index === 0 ? 16 : 8 }]}>
+      <CustomImage image={coupon.image} width={60} height={60} fit="cover" />
+      <View style={styles.cardBody}>
+        <View style={styles.line}>
+          <Text style={styles.code}>{coupon.code ?? ''}</Text>
+          <Text style={styles.discount} testID={`coupon.card.${index}.discount`}>
+            {discountText(coupon)}
+          </Text>
+        </View>
+        <Text style={{ color: theme.hint }}>{coupon.title ?? ''}</Text>
+        <View style={styles.line}>
+          <Text style={{ color: theme.hint }} testID={`coupon.card.${index}.ended`}>{`Ended: ${coupon.endDate ?? ''}`}</Text>
+          <Pressable testID={`coupon.card.${index}.copy`} accessibilityRole="button" accessibilityLabel={`${t('copy')} ${coupon.code ?? ''}`} onPress={() => onCopy(coupon.code ?? '')}>
+            <Text style={[styles.copy, { color: theme.primary }]}>{t('copy')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The learner's coupon codes, each one copyable. */
+export function CouponScreen() {
+  useMemo(() => {
+    if (!Get.isRegistered(CouponController)) Get.put(CouponController, new CouponController());
+  }, []);
+  const controller = useController(CouponController);
+  const theme = useAppTheme();
+  const t = useTranslation();
+  useEffect(() => {
+    void controller.getCouponList();
+  }, [controller]);
+  const coupons = controller.couponList?.data?.coupons;
+  let body: React.ReactNode;
+  if (!controller.couponList && controller.isLoading) body = <LoadingIndicator testID="coupon.loading" />;
+  else if (!controller.couponList && controller.loadFailed)
+    body = (
+      <View style={styles.centre} testID="coupon.error">
+        <Text style={{ color: theme.text }}>{t('something_went_wrong')}</Text>
+        <CustomButton buttonText={t('retry')} width={160} testID="coupon.retry.button" onPressed={() => controller.getCouponList()} />
+      </View>
+    );
+  else
+    body = (
+      <FlatList
+        testID="coupon.list"
+        data={coupons ?? []}
+        keyExtractor={(c, i) => `${c.id ?? 'c'}-${i}`}
+        ListHeaderComponent={<AssetImage path={Images.placeholder} height={150} style={{ width: '100%' }} fit="cover" />}
+        renderItem={({ item, index }) => <CouponCard coupon={item} index={index} onCopy={(code) => void controller.copyCodeToClipBoard(code)} />}
+        contentContainerStyle={styles.list}
+      />
+    );
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
+      <CustomAppBar title={t('coupon')} isBackButtonExist centerTitle={false} testID="coupon.appBar" />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  card: { flexDirection: 'row', borderWidth: 1, borderRadius: 8, padding: 10, gap: 10, backgroundColor: '#FFFFFF' },
+  cardBody: { flex: 1, gap: 4 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  code: { fontWeight: '700', fontSize: 15, color: '#0F172A' },
+  discount: { color: '#EF4444', fontWeight: '700' },
+  copy: { fontWeight: '700' },
+});
