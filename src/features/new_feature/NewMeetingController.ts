@@ -1,8 +1,9 @@
 import { ApiServices } from '../../api/ApiServices';
 import { SpController } from '../../api/SecureStorageService';
 import { Controller } from '../../core/Controller';
-import { isMap, type JsonMap } from '../../core/json';
-import { onSessionReset, sessionGeneration } from '../../core/session';
+import type { JsonMap } from '../../core/json';
+import { onSessionReset } from '../../core/session';
+import { loadCourseMaps } from './loadCourseMaps';
 
 /** The learner's live classes; the meeting screen builds on it. */
 export class NewMeetingController extends Controller {
@@ -29,20 +30,13 @@ export class NewMeetingController extends Controller {
     this.unregisterReset?.();
   }
 
-  /** Always completes normally: every failure only clears the loading flag. */
+  /** Always completes normally: a failure only clears the loading flag, and the list keeps what it held. */
   async getMeetingList(): Promise<void> {
-    const generation = sessionGeneration();
     this.isLoading = true;
     this.update();
     try {
-      const token = await this.spController.getBearerToken();
-      const answer = await this.apiServices.commonApiCall('GET', token, 'user/meetings');
-      if (answer && generation === sessionGeneration()) {
-        const data = isMap(answer.data) ? answer.data : {};
-        this.meetingList = Array.isArray(data.courses) ? data.courses.filter(isMap) : [];
-      }
-    } catch {
-      // the page opens with what the list holds
+      const list = await loadCourseMaps(this.apiServices, this.spController, 'user/meetings');
+      if (list) this.meetingList = list;
     } finally {
       this.isLoading = false;
       this.update();
