@@ -26,6 +26,7 @@ import { NotificationController } from '../features/notification/NotificationCon
 import { NotificationRepo } from '../features/notification/NotificationRepo';
 import { UserController } from '../features/profile/UserController';
 import { UserRepo } from '../features/profile/UserRepo';
+import { WishListController } from '../features/wishlist/WishListController';
 import { SplashRepo } from '../features/splash/SplashRepo';
 import { Preferences } from '../platform/preferences';
 
@@ -66,5 +67,6 @@ export const InitialBinding = {
     Get.lazyPut(LearningController, () => new LearningController());
     Get.lazyPut(MyCourseController, () => new MyCourseController(new MyCourseRepository(api())));
     Get.lazyPut(ResourceController, () => new ResourceController());
+    Get.lazyPut(WishListController, () => new WishListController());
   },
 };
