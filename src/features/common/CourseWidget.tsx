@@ -8,8 +8,8 @@ import { CustomImage } from '../../ui/CustomImage';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { courseImageHeight } from '../home/layout';
 import { CatalogueIcon } from './CatalogueIcon';
+import { CoursePriceRating } from './CoursePriceRating';
 import type { Course } from './models/Course';
-import { courseListPriceText, coursePriceText } from './price';
 
 /** Opens a course's page. */
 export function openCourse(id: number | undefined): void {
@@ -22,7 +22,6 @@ export function CourseWidget({ course, width, height }: { course: Course; width?
   const t = useTranslation();
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const imageHeight = courseImageHeight(height);
-  const listPrice = courseListPriceText(course);
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
   return (
     <Pressable
@@ -54,18 +53,12 @@ export function CourseWidget({ course, width, height }: { course: Course; width?
             <Text style={[styles.small, { color: theme.hint }]}>{course.totalEnrolls ?? 0}</Text>
           </View>
         </View>
-        <View style={styles.row}>
-          <View style={styles.inline}>
-            <Text testID={`course.card.${course.id ?? 'none'}.price`} style={[styles.price, { color: theme.primary }]}>
-              {coursePriceText(course)}
-            </Text>
-            {listPrice ? <Text style={[styles.struck, { color: theme.hint }]}>{listPrice}</Text> : null}
-          </View>
-          <View style={styles.inline}>
-            <CatalogueIcon name="star" size={13} color="#F59E0B" />
-            <Text style={[styles.small, { color: theme.hint }]}>{course.totalRating ?? '0.0'}</Text>
-          </View>
-        </View>
+        <CoursePriceRating
+          course={course}
+          priceTestID={`course.card.${course.id ?? 'none'}.price`}
+          iconSize={13}
+          style={styles.priceRow}
+        />
       </View>
     </Pressable>
   );
@@ -87,6 +80,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   small: { fontSize: 11 },
-  price: { fontSize: 13, fontWeight: '700' },
-  struck: { fontSize: 11, textDecorationLine: 'line-through' },
+  priceRow: { marginTop: 4 },
 });

@@ -4,14 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomImage } from '../../ui/CustomImage';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { CatalogueIcon } from './CatalogueIcon';
+import { CoursePriceRating } from './CoursePriceRating';
 import { openCourse } from './CourseWidget';
 import type { Course } from './models/Course';
-import { courseListPriceText, coursePriceText } from './price';
 
 /** The explore course card, 162 by 215. */
 export function ExploreCourseWidget({ course }: { course: Course }) {
   const theme = useAppTheme();
-  const listPrice = courseListPriceText(course);
   return (
     <Pressable
       testID={`explore.card.${course.id ?? 'none'}`}
@@ -34,18 +33,7 @@ export function ExploreCourseWidget({ course }: { course: Course }) {
             <Text style={[styles.small, { color: theme.hint }]}>{course.totalEnrolls ?? 0}</Text>
           </View>
         </View>
-        <View style={styles.row}>
-          <View style={styles.inline}>
-            <Text testID={`explore.card.${course.id ?? 'none'}.price`} style={[styles.price, { color: theme.primary }]}>
-              {coursePriceText(course)}
-            </Text>
-            {listPrice ? <Text style={[styles.struck, { color: theme.hint }]}>{listPrice}</Text> : null}
-          </View>
-          <View style={styles.inline}>
-            <CatalogueIcon name="star" size={12} color="#F59E0B" />
-            <Text style={[styles.small, { color: theme.hint }]}>{course.totalRating ?? '0.0'}</Text>
-          </View>
-        </View>
+        <CoursePriceRating course={course} priceTestID={`explore.card.${course.id ?? 'none'}.price`} struckFontSize={10} />
       </View>
     </Pressable>
   );
@@ -67,6 +55,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   small: { fontSize: 11 },
-  price: { fontSize: 13, fontWeight: '700' },
-  struck: { fontSize: 10, textDecorationLine: 'line-through' },
 });

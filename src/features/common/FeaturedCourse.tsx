@@ -7,16 +7,15 @@ import { TitleView } from '../../ui/TitleView';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { featuredCardWidth } from '../home/layout';
 import { CatalogueIcon } from './CatalogueIcon';
+import { CoursePriceRating } from './CoursePriceRating';
 import { openCourse } from './CourseWidget';
 import type { Course } from './models/Course';
-import { courseListPriceText, coursePriceText } from './price';
 
 /** The horizontal course card of the featured strips. */
 export function FeaturedCoursesWidget({ course }: { course: Course }) {
   const theme = useAppTheme();
   const t = useTranslation();
   const { width } = useWindowDimensions();
-  const listPrice = courseListPriceText(course);
   return (
     <Pressable
       testID={`featured.card.${course.id ?? 'none'}`}
@@ -41,18 +40,7 @@ export function FeaturedCoursesWidget({ course }: { course: Course }) {
             {course.totalEnrolls ?? 0} {t('enroll')}
           </Text>
         </View>
-        <View style={[styles.row, styles.between]}>
-          <View style={styles.row}>
-            <Text testID={`featured.card.${course.id ?? 'none'}.price`} style={[styles.price, { color: theme.primary }]}>
-              {coursePriceText(course)}
-            </Text>
-            {listPrice ? <Text style={[styles.struck, { color: theme.hint }]}>{listPrice}</Text> : null}
-          </View>
-          <View style={styles.row}>
-            <CatalogueIcon name="star" size={12} color="#F59E0B" />
-            <Text style={[styles.small, { color: theme.hint }]}>{course.totalRating ?? '0.0'}</Text>
-          </View>
-        </View>
+        <CoursePriceRating course={course} priceTestID={`featured.card.${course.id ?? 'none'}.price`} />
       </View>
     </Pressable>
   );
@@ -82,8 +70,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, padding: 8, justifyContent: 'space-between' },
   title: { fontSize: 13, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  between: { justifyContent: 'space-between' },
   small: { fontSize: 11, marginEnd: 6 },
-  price: { fontSize: 13, fontWeight: '700' },
-  struck: { fontSize: 11, textDecorationLine: 'line-through' },
 });
