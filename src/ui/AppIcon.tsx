@@ -34,20 +34,16 @@ const ICONS = {
 
 export type AppIconName = keyof typeof ICONS;
 
-export function AppIcon({
-  name,
-  size = 24,
-  color,
-  flip = false,
-  style,
-}: {
-  name: AppIconName;
+interface LineIconProps {
   size?: number;
   color: string;
-  /** Mirrors the icon (back arrows in right-to-left layouts). */
+  /** Mirrors the icon (directional icons in right-to-left layouts). */
   flip?: boolean;
   style?: StyleProp<ViewStyle>;
-}) {
+}
+
+/** The frame of every line icon: a 24 by 24 grid stroked in one colour, mirrored on request. */
+export function LineIcon({ size = 24, color, flip = false, style, children }: LineIconProps & { children: React.ReactNode }) {
   return (
     <Svg
       width={size}
@@ -59,7 +55,11 @@ export function AppIcon({
       strokeLinejoin="round"
       style={[flip ? { transform: [{ scaleX: -1 }] } : null, style]}
       pointerEvents="none">
-      {ICONS[name]}
+      {children}
     </Svg>
   );
+}
+
+export function AppIcon({ name, ...frame }: LineIconProps & { name: AppIconName }) {
+  return <LineIcon {...frame}>{ICONS[name]}</LineIcon>;
 }

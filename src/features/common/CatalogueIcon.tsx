@@ -1,6 +1,7 @@
 import React from 'react';
-import { type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
+
+import { LineIcon } from '../../ui/AppIcon';
 
 /** Line icons of the catalogue and home screens, on a 24 by 24 grid. */
 const ICONS = {
@@ -91,31 +92,10 @@ const ICONS = {
 
 export type CatalogueIconName = keyof typeof ICONS;
 
-export function CatalogueIcon({
-  name,
-  size = 16,
-  color,
-  flip = false,
-  style,
-}: {
-  name: CatalogueIconName;
-  size?: number;
-  color: string;
-  /** Mirrors directional icons in right-to-left layouts. */
-  flip?: boolean;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function CatalogueIcon({ name, size = 16, ...frame }: Omit<React.ComponentProps<typeof LineIcon>, 'children'> & { name: CatalogueIconName }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      style={[flip ? { transform: [{ scaleX: -1 }] } : null, style]}>
+    <LineIcon size={size} {...frame}>
       {ICONS[name]}
-    </Svg>
+    </LineIcon>
   );
 }
