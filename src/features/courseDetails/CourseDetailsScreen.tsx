@@ -16,6 +16,7 @@ import { CourseVideoPlayer } from '../classRoom/CourseVideoPlayer';
 import { CourseInstructor } from '../common/CourseInstructor';
 import type { Course } from '../common/models/Course';
 import { HtmlContent } from '../html/HtmlContent';
+import { CourseWishListHeart } from '../wishlist/WishListHeart';
 import { CourseCurriculum } from './CourseCurriculum';
 import { CourseDetailController, registerCourseDetailPage } from './CourseDetailController';
 import { CourseDetailContext, useCourseDetail } from './CourseDetailContext';
@@ -318,8 +319,7 @@ export function CourseDetailsScreen({ courseId }: { courseId: number }) {
           isBackButtonExist
           testID="courseDetails.appBar"
           actions={[
-            // The wishlist heart takes its place here once buying is in the app.
-            <View key="heart" testID="courseDetails.heart.slot" />,
+            <CourseWishListHeart key="heart" />,
             <Pressable
               key="share"
               testID="courseDetails.share.button"

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { lazyPage } from '../../app/lazyPage';
+import type { MyCourseScreenProps } from '../myCourse/MyCourseScreen';
 
 const Home = lazyPage<{ onOpenMyCourses: () => void; onSwitchTab: (index: number) => void }>(
   () => import('../home/HomeScreen'),
@@ -11,6 +12,9 @@ const Placeholder = lazyPage<{ title: string; back?: boolean; [value: string]: u
   () => import('../placeholder/PlaceholderScreen'),
   'PlaceholderScreen',
 );
+
+const MyCourses = lazyPage<MyCourseScreenProps>(() => import('../myCourse/MyCourseScreen'), 'MyCourseScreen');
+const WishList = lazyPage<object>(() => import('../wishlist/WishListCourse'), 'WishListCourse');
 
 export interface HomeTabProps {
   /** Opens my courses (a guest gets the tutors tab). */
@@ -24,6 +28,6 @@ export const TabPages = {
   HomeScreen: ({ openMyCourses, setPage }: HomeTabProps) => <Home onOpenMyCourses={openMyCourses} onSwitchTab={setPage} />,
   AiEnglishHubScreen: () => <Placeholder title="ai_english" back={false} showBack={false} languageTag="en" />,
   FindTutorsScreen: () => <Placeholder title="find_tutor" back={false} showBack={false} />,
-  MyCourseScreen: lazyPage<object>(() => import('../myCourse/MyCourseScreen'), 'MyCourseScreen'),
+  MyCourseScreen: () => <MyCourses wishlist={() => <WishList />} />,
   SupportScreen: lazyPage<{ showBack: boolean }>(() => import('../support/SupportScreen'), 'SupportScreen'),
 };
