@@ -10,9 +10,14 @@ import {
   EXPIRED_COURSE_ID,
   myCourses,
   NOT_BOUGHT_COURSE_ID,
+  MEDIA,
   ORIGIN,
   PAGE_SIZE,
 } from '../seed/classroom';
+import type { DevState } from '../state';
+import { freeEnrolmentsOf } from './cart';
+import { catalogueOf } from './home';
+import { paymentStore } from './payment';
 import { failure, ok } from './respond';
 import type { RegisterRoutes } from './types';
 
@@ -34,6 +39,34 @@ export function classroomStore(data: SeedData): ClassroomStore {
     stores.set(data, store);
   }
   return store;
+}
+
+/** Catalogue courses the learner got on this server: paid at checkout or enrolled in for free, newest first. */
+export function enrolledCourseIds(state: DevState): number[] {
+  const ids = [...paymentStore(state.data).paidCourseIds, ...freeEnrolmentsOf(state)];
+  return [...new Set(ids.reverse())];
+}
+
+/** The learner's courses: those got on this server first, then the seeded ones. */
+function myCourseList(state: DevState): JsonObject[] {
+  const seeded = new Set(myCourses.map((course) => course.id));
+  const catalogue = catalogueOf(state).courses;
+  const got = enrolledCourseIds(state)
+    .filter((id) => !seeded.has(id))
+    .map((id) => catalogue.find((course) => course.id === id))
+    .filter((course): course is JsonObject => course !== undefined)
+    .map((course) => ({
+      id: course.id ?? null,
+      title: course.title ?? null,
+      slug: String(course.title ?? '').toLowerCase().replace(/[^a-z0-9]+/g, '-'),
+      thumbnail: `${MEDIA}/thumb.png`,
+      total_lessons: course.total_lessons ?? 0,
+      completed_lessons: 0,
+      completed_percentage: 0,
+      expires_at: '2030-12-31 23:59:59',
+      is_expired: false,
+    }));
+  return [...got, ...myCourses];
 }
 
 function signedIn(c: Context): boolean {
@@ -84,7 +117,7 @@ export const registerClassroomRoutes: RegisterRoutes = (api, state) => {
         403,
       );
     }
-    const owned = myCourses.some((course) => course.id === id);
+    const owned = myCourseList(state).some((course) => course.id === id);
     const sections = classroomSections[id];
     if (sections) {
       const data: JsonObject = { sections: withOrigin(sections, originOf(c)) };
@@ -109,7 +142,7 @@ export const registerClassroomRoutes: RegisterRoutes = (api, state) => {
   api.get('/user/my-courses', (c) => {
     if (!signedIn(c)) return failure(c, 401, 'Unauthenticated.');
     const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
-    const courses = myCourses.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+    const courses = myCourseList(state).slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
     return ok(c, { courses: withOrigin(courses, originOf(c)) });
   });
 

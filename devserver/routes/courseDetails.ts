@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { enrolledCourseIds } from './classroom';
 import { catalogueOf } from './home';
 import { classroomSections, ORIGIN } from '../seed/classroom';
 import type { Catalogue } from '../seed/catalogue';
@@ -120,7 +121,7 @@ function detailOf(state: DevState, catalogue: Catalogue, course: JsonObject, lea
   const average = reviews.length ? reviews.reduce((sum, r) => sum + Number(r.rating), 0) / reviews.length : 0;
   const bundle = course.course_type === 'bundle';
   const related = catalogue.courses.filter((other) => other.category_id === course.category_id && other.id !== id).slice(0, 3);
-  const bought = learner && (id === COURSE_BOUGHT || id === COURSE_EXPIRED);
+  const bought = learner && (id === COURSE_BOUGHT || id === COURSE_EXPIRED || enrolledCourseIds(state).includes(id));
   return {
     ...card(course),
     slug: slugOf(String(course.title)),

@@ -17,6 +17,7 @@ import { CourseInstructor } from '../common/CourseInstructor';
 import type { Course } from '../common/models/Course';
 import { HtmlContent } from '../html/HtmlContent';
 import { CourseWishListHeart } from '../wishlist/WishListHeart';
+import { ButtonSection } from './ButtonSection';
 import { CourseCurriculum } from './CourseCurriculum';
 import { CourseDetailController, registerCourseDetailPage } from './CourseDetailController';
 import { CourseDetailContext, useCourseDetail } from './CourseDetailContext';
@@ -300,7 +301,8 @@ function BottomSlot() {
   const shown = !controller.isLoading && controller.data !== undefined;
   return (
     <Animated.View testID="courseDetails.actionBar.slot" style={[styles.bottom, { height: shown ? height : 0 }]}>
-      {/* The course action bar goes here, pinned to the top so it is cut off, not squeezed. */}
+      {/* Pinned to the top so it is cut off, not squeezed. */}
+      {shown && controller.data ? <ButtonSection data={controller.data} /> : null}
     </Animated.View>
   );
 }
