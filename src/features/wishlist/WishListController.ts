@@ -18,7 +18,7 @@ function isWholeId(id: unknown): id is number {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
 }
 
-/** The server's message, looked up as a translation key (shown unchanged when it is not one). */
+/** The server's message, looked up as a translation key (shown unchanged when it is not one). translation-keys: - */
 function messageOf(response: ApiResponse): string | undefined {
   const message = isJsonObject(response.body) ? response.body.message : undefined;
   return typeof message === 'string' && message ? tr(message) : undefined;
