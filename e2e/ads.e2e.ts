@@ -1,32 +1,16 @@
 // The web build shows no ads: no ad manager starts, no ad request goes out and no slot takes space.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { byTestId, closeBrowser, launchBrowser, newPage, resetServer, type TestPage } from './support';
+import { browserSuite, byTestId, type TestPage } from './support';
 
 describe('ads in the browser', () => {
   let current: TestPage | undefined;
 
-  before(async () => {
-    await launchBrowser();
-  });
-
-  beforeEach(async () => {
-    await resetServer();
-  });
-
-  afterEach(async () => {
-    await current?.close();
-    current = undefined;
-  });
-
-  after(async () => {
-    await resetServer().catch(() => undefined);
-    await closeBrowser();
-  });
+  const suite = browserSuite();
 
   test('the tab shell opens without any ad request or ad element, although the server turns ads on', async () => {
-    current = await newPage({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
+    current = await suite.open({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
     const { page } = current;
     const adRequests: string[] = [];
     page.on('request', (request) => {

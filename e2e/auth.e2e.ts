@@ -1,11 +1,11 @@
 // Accounts in the web build against the dev server: sign up by phone, confirm
 // the SMS code, sign out, sign in by password (a wrong one first) and by code.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEV_OTP_CODE } from '../devserver/routes/auth';
-import { byTestId, closeBrowser, launchBrowser, newPage, resetServer, screenshot, waitForTestId, type TestPage } from './support';
+import { browserSuite, byTestId, screenshot, type TestPage, waitForTestId } from './support';
 
 const START_TIMEOUT_MS = 20_000;
 const NEW_PHONE = '252615557777';
@@ -71,26 +71,10 @@ async function journey(page: Page, steps: () => Promise<void>): Promise<void> {
 describe('accounts', () => {
   let current: TestPage | undefined;
 
-  before(async () => {
-    await launchBrowser();
-  });
-
-  beforeEach(async () => {
-    await resetServer();
-  });
-
-  afterEach(async () => {
-    await current?.close();
-    current = undefined;
-  });
-
-  after(async () => {
-    await resetServer().catch(() => undefined);
-    await closeBrowser();
-  });
+  const suite = browserSuite();
 
   test('sign up, confirm the code, sign out, sign in by password and by code', async () => {
-    current = await newPage({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
+    current = await suite.open({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
     const { page } = current;
     // A failed journey leaves a picture of where it stopped.
     await journey(page, async () => {
@@ -152,7 +136,7 @@ describe('accounts', () => {
   });
 
   test('the sign-up page in Arabic runs right to left', async () => {
-    current = await newPage({
+    current = await suite.open({
       localStorage: {
         'pref:lms_on_board_seen': 'true',
         'pref:lms_language_code': '"ar"',

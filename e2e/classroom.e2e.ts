@@ -2,21 +2,11 @@
 // play the served MP4 to its end (one progress report reaches the server), open
 // the audio lesson, open a resource, and come back to my courses.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import {
-  baseUrl,
-  byTestId,
-  closeBrowser,
-  KNOWN_CONTRAST_EXCEPTIONS,
-  launchBrowser,
-  newPage,
-  resetServer,
-  screenshot,
-  type TestPage,
-} from './support';
+import { baseUrl, browserSuite, byTestId, KNOWN_CONTRAST_EXCEPTIONS, screenshot, type TestPage } from './support';
 
 const START_TIMEOUT_MS = 20_000;
 const PLAY_TIMEOUT_MS = 20_000;
@@ -88,26 +78,10 @@ async function signIn(page: Page): Promise<void> {
 describe('the classroom', () => {
   let current: TestPage | undefined;
 
-  before(async () => {
-    await launchBrowser();
-  });
-
-  beforeEach(async () => {
-    await resetServer();
-  });
-
-  afterEach(async () => {
-    await current?.close();
-    current = undefined;
-  });
-
-  after(async () => {
-    await resetServer().catch(() => undefined);
-    await closeBrowser();
-  });
+  const suite = browserSuite();
 
   test('play a lesson to its end, listen to one, open a resource, back to my courses', async () => {
-    current = await newPage({ localStorage: { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' } });
+    current = await suite.open({ localStorage: { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' } });
     const { page, context } = current;
     await signIn(page);
 
@@ -165,7 +139,7 @@ describe('the classroom', () => {
   });
 
   test('YouTube and Vimeo lessons report when their embedded players say the video ended', async () => {
-    current = await newPage({ localStorage: { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' } });
+    current = await suite.open({ localStorage: { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' } });
     const { page, context } = current;
     // Stand-ins for the two embed pages: each answers the app's subscription with an end after a moment.
     await context.route('https://www.youtube.com/embed/**', (route) =>

@@ -2,10 +2,10 @@
 // free preview, open the curriculum, read and post a review, share the course,
 // go back; then the same page in Arabic.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { baseUrl, byTestId, closeBrowser, launchBrowser, newPage, resetServer, screenshot, type TestPage } from './support';
+import { baseUrl, browserSuite, byTestId, screenshot, type TestPage } from './support';
 
 const START_TIMEOUT_MS = 20_000;
 
@@ -59,26 +59,10 @@ async function captureShares(current: TestPage): Promise<void> {
 describe('the course page', () => {
   let current: TestPage | undefined;
 
-  before(async () => {
-    await launchBrowser();
-  });
-
-  beforeEach(async () => {
-    await resetServer();
-  });
-
-  afterEach(async () => {
-    await current?.close();
-    current = undefined;
-  });
-
-  after(async () => {
-    await resetServer().catch(() => undefined);
-    await closeBrowser();
-  });
+  const suite = browserSuite();
 
   test('preview, curriculum, reviews, share and back', async () => {
-    current = await newPage({ localStorage: prefs('en') });
+    current = await suite.open({ localStorage: prefs('en') });
     await captureShares(current);
     const { page, pageErrors } = current;
     await signIn(page);
@@ -144,7 +128,7 @@ describe('the course page', () => {
   });
 
   test('the same page in Arabic', async () => {
-    current = await newPage({ localStorage: prefs('ar') });
+    current = await suite.open({ localStorage: prefs('ar') });
     const { page, pageErrors } = current;
     await page.goto('/');
     await visible(page, 'main.screen', START_TIMEOUT_MS);

@@ -2,20 +2,9 @@
 // post and its related post, a course card, a failed first load and its retry,
 // and the same tab in Arabic, right to left.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import {
-  byTestId,
-  closeBrowser,
-  expectAccessible,
-  launchBrowser,
-  newPage,
-  resetServer,
-  screenshot,
-  scriptFault,
-  waitForTestId,
-  type TestPage,
-} from './support';
+import { browserSuite, byTestId, expectAccessible, screenshot, scriptFault, type TestPage, waitForTestId } from './support';
 
 const SEEN = { 'pref:lms_on_board_seen': 'true' };
 const pref = (value: unknown) => JSON.stringify(value);
@@ -23,23 +12,7 @@ const pref = (value: unknown) => JSON.stringify(value);
 describe('the courses tab', () => {
   let current: TestPage | undefined;
 
-  before(async () => {
-    await launchBrowser();
-  });
-
-  beforeEach(async () => {
-    await resetServer();
-  });
-
-  afterEach(async () => {
-    await current?.close();
-    current = undefined;
-  });
-
-  after(async () => {
-    await resetServer().catch(() => undefined);
-    await closeBrowser();
-  });
+  const suite = browserSuite();
 
   function assertClean(t: TestPage): void {
     assert.deepEqual(t.pageErrors.map((e) => e.message), [], 'uncaught errors in the page');
@@ -53,7 +26,7 @@ describe('the courses tab', () => {
   }
 
   test('first start shows the seeded feed; a category chip filters it', async () => {
-    current = await newPage({ localStorage: SEEN });
+    current = await suite.open({ localStorage: SEEN });
     const { page } = current;
     await page.goto('/');
     await waitForTestId(page, 'home.screen', 20_000);
@@ -99,7 +72,7 @@ describe('the courses tab', () => {
   test('a failed first load shows could-not-connect; retry brings the feed', async () => {
     await scriptFault('home-screen', '503', 1);
     await scriptFault('latest-courses', '500', 1);
-    current = await newPage({ localStorage: SEEN });
+    current = await suite.open({ localStorage: SEEN });
     const { page } = current;
     await page.goto('/');
     await waitForTestId(page, 'home.error', 20_000);
@@ -111,7 +84,7 @@ describe('the courses tab', () => {
   });
 
   test('a blog post opens, a related post loads into the same page, one back step leaves it', async () => {
-    current = await newPage({ localStorage: SEEN });
+    current = await suite.open({ localStorage: SEEN });
     const { page } = current;
     await page.goto('/');
     await waitForTestId(page, 'home.blog', 20_000);
@@ -134,7 +107,7 @@ describe('the courses tab', () => {
   });
 
   test('a course card opens the course page route', async () => {
-    current = await newPage({ localStorage: SEEN });
+    current = await suite.open({ localStorage: SEEN });
     const { page } = current;
     await page.goto('/');
     await waitForTestId(page, 'course.card.4', 20_000);
@@ -144,7 +117,7 @@ describe('the courses tab', () => {
   });
 
   test('in Arabic the tab lays out right to left', async () => {
-    current = await newPage({ localStorage: { ...SEEN, 'pref:lms_language_code': pref('ar'), 'pref:lms_country_code': pref('SA') } });
+    current = await suite.open({ localStorage: { ...SEEN, 'pref:lms_language_code': pref('ar'), 'pref:lms_country_code': pref('SA') } });
     const { page } = current;
     await page.goto('/');
     await waitForTestId(page, 'home.topCourses', 20_000);
@@ -160,7 +133,7 @@ describe('the courses tab', () => {
   });
 
   test('the tab at tablet and desktop widths', async () => {
-    current = await newPage({ localStorage: SEEN });
+    current = await suite.open({ localStorage: SEEN });
     const { page } = current;
     for (const [width, columns] of [
       [768, 3],

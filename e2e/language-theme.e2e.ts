@@ -1,22 +1,11 @@
 // Interface language and theme in the web build: the page's direction and
 // language follow the chosen language, and the dark theme survives a reload.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  accessibilityProblems,
-  byTestId,
-  closeBrowser,
-  launchBrowser,
-  newPage,
-  readPreference,
-  resetServer,
-  screenshot,
-  waitForTestId,
-  type TestPage,
-} from './support';
+import { accessibilityProblems, browserSuite, byTestId, readPreference, screenshot, type TestPage, waitForTestId } from './support';
 
 const HANDOVER_TIMEOUT_MS = 15_000;
 const pref = (value: unknown) => JSON.stringify(value);
@@ -48,26 +37,10 @@ async function showsTabShell(page: Page): Promise<void> {
 describe('language and theme in the browser', () => {
   let current: TestPage | undefined;
 
-  before(async () => {
-    await launchBrowser();
-  });
-
-  beforeEach(async () => {
-    await resetServer();
-  });
-
-  afterEach(async () => {
-    await current?.close();
-    current = undefined;
-  });
-
-  after(async () => {
-    await resetServer().catch(() => undefined);
-    await closeBrowser();
-  });
+  const suite = browserSuite();
 
   test('switching to Arabic in the language list turns the page right to left at once, and Somali turns it back', async () => {
-    current = await newPage({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
+    current = await suite.open({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
     const { page } = current;
     await page.goto('/');
     await showsTabShell(page);
@@ -100,7 +73,7 @@ describe('language and theme in the browser', () => {
   });
 
   test('a saved Arabic choice starts right to left', async () => {
-    current = await newPage({
+    current = await suite.open({
       localStorage: {
         'pref:lms_on_board_seen': 'true',
         'pref:lms_language_code': pref('ar'),
@@ -117,7 +90,7 @@ describe('language and theme in the browser', () => {
   });
 
   test('the dark theme chosen in the menu persists across a reload', async () => {
-    current = await newPage({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
+    current = await suite.open({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
     const { page } = current;
     await page.goto('/');
     await showsTabShell(page);
@@ -143,7 +116,7 @@ describe('language and theme in the browser', () => {
   });
 
   test('Arabic in the dark theme', async () => {
-    current = await newPage({
+    current = await suite.open({
       localStorage: {
         'pref:lms_on_board_seen': 'true',
         'pref:lms_language_code': pref('ar'),
@@ -161,7 +134,7 @@ describe('language and theme in the browser', () => {
   });
 
   test('the texts are set in the bundled Ubuntu font', async () => {
-    current = await newPage({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
+    current = await suite.open({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
     const { page } = current;
     await page.goto('/');
     await showsTabShell(page);
@@ -180,16 +153,10 @@ describe('language and theme in the browser', () => {
 });
 
 describe('the accessibility check', () => {
-  let current: TestPage | undefined;
-
-  after(async () => {
-    await current?.close();
-    await closeBrowser();
-  });
+  const suite = browserSuite();
 
   test('reports a nameless button and a poor colour pair, and lets the known pair pass', async () => {
-    current = await newPage({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
-    const { page } = current;
+    const { page } = await suite.open({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
     await page.goto('/');
     await showsTabShell(page);
     await page.evaluate(

@@ -3,10 +3,10 @@
 // sign out from the profile's logout sheet and find nothing of the learner left,
 // neither for the next learner on the same tab nor for a guest.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { byTestId, closeBrowser, expectAccessible, launchBrowser, newPage, resetServer, screenshot, scriptFault, waitForTestId, type TestPage } from './support';
+import { browserSuite, byTestId, expectAccessible, screenshot, scriptFault, type TestPage, waitForTestId } from './support';
 
 const START_TIMEOUT_MS = 20_000;
 const NEW_FIRST_NAME = 'Ayaanle';
@@ -26,26 +26,10 @@ async function waitForText(page: Page, testID: string, expected: string): Promis
 describe('profile', () => {
   let current: TestPage | undefined;
 
-  before(async () => {
-    await launchBrowser();
-  });
-
-  beforeEach(async () => {
-    await resetServer();
-  });
-
-  afterEach(async () => {
-    await current?.close();
-    current = undefined;
-  });
-
-  after(async () => {
-    await resetServer().catch(() => undefined);
-    await closeBrowser();
-  });
+  const suite = browserSuite();
 
   test('sign in, edit the name, see it on the profile, sign out and see no trace of it', async () => {
-    current = await newPage({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
+    current = await suite.open({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
     const { page, pageErrors } = current;
     try {
       await page.goto('/');

@@ -1,18 +1,9 @@
 // The shell on the web build: first start through onboarding into the tab
 // shell, every tab, the menu sheet, and an information page's HTML.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import {
-  byTestId,
-  closeBrowser,
-  launchBrowser,
-  newPage,
-  resetServer,
-  screenshot,
-  waitForTestId,
-  type TestPage,
-} from './support';
+import { browserSuite, byTestId, screenshot, type TestPage, waitForTestId } from './support';
 
 const HANDOVER_TIMEOUT_MS = 15_000;
 const SEEN = { 'pref:lms_on_board_seen': 'true' };
@@ -20,23 +11,7 @@ const SEEN = { 'pref:lms_on_board_seen': 'true' };
 describe('the tab shell', () => {
   let current: TestPage | undefined;
 
-  before(async () => {
-    await launchBrowser();
-  });
-
-  beforeEach(async () => {
-    await resetServer();
-  });
-
-  afterEach(async () => {
-    await current?.close();
-    current = undefined;
-  });
-
-  after(async () => {
-    await resetServer().catch(() => undefined);
-    await closeBrowser();
-  });
+  const suite = browserSuite();
 
   function assertClean(t: TestPage): void {
     assert.deepEqual(t.pageErrors.map((e) => e.message), [], 'uncaught errors in the page');
@@ -48,7 +23,7 @@ describe('the tab shell', () => {
   }
 
   test('a first start goes through onboarding into the tab shell', async () => {
-    current = await newPage();
+    current = await suite.open();
     const { page } = current;
     await page.goto('/');
     await waitForTestId(page, 'onboarding.screen', HANDOVER_TIMEOUT_MS);
@@ -63,7 +38,7 @@ describe('the tab shell', () => {
   });
 
   test('every tab opens its page; "more" opens the menu and its handle closes it', async () => {
-    current = await newPage({ localStorage: SEEN });
+    current = await suite.open({ localStorage: SEEN });
     const { page } = current;
     await page.goto('/');
     await waitForTestId(page, 'main.screen', HANDOVER_TIMEOUT_MS);
@@ -89,7 +64,7 @@ describe('the tab shell', () => {
   });
 
   test('a menu entry opens its page and the theme entry switches to dark', async () => {
-    current = await newPage({ localStorage: SEEN });
+    current = await suite.open({ localStorage: SEEN });
     const { page } = current;
     await page.goto('/');
     await waitForTestId(page, 'main.screen', HANDOVER_TIMEOUT_MS);
@@ -105,7 +80,7 @@ describe('the tab shell', () => {
   });
 
   test('the help page\'s HTML shows, sanitised, in the support tab', async () => {
-    current = await newPage({ localStorage: SEEN });
+    current = await suite.open({ localStorage: SEEN });
     const { page } = current;
     await page.goto('/');
     await waitForTestId(page, 'main.screen', HANDOVER_TIMEOUT_MS);
@@ -124,7 +99,7 @@ describe('the tab shell', () => {
     ['arabic', { 'pref:lms_language_code': '"ar"', 'pref:lms_country_code': '"SA"' }],
   ] as const) {
     test(`the shell in ${name}`, async () => {
-      current = await newPage({ localStorage: { ...SEEN, ...prefs } });
+      current = await suite.open({ localStorage: { ...SEEN, ...prefs } });
       const { page } = current;
       await page.goto('/');
       await waitForTestId(page, 'main.screen', HANDOVER_TIMEOUT_MS);

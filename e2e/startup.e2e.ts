@@ -1,22 +1,9 @@
 // Cold starts of the web build against the dev server: splash, configuration
 // fetch, and the hand-over to onboarding or the tab shell.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import {
-  baseUrl,
-  byTestId,
-  closeBrowser,
-  launchBrowser,
-  newPage,
-  pendingFaults,
-  readPreference,
-  resetServer,
-  screenshot,
-  scriptFault,
-  waitForTestId,
-  type TestPage,
-} from './support';
+import { baseUrl, browserSuite, byTestId, pendingFaults, readPreference, screenshot, scriptFault, type TestPage, waitForTestId } from './support';
 
 // The splash is bounded by a 12 s safety timer; anything slower is a hang.
 const HANDOVER_TIMEOUT_MS = 15_000;
@@ -25,23 +12,7 @@ const FIRST_PAINT_TIMEOUT_MS = 10_000;
 describe('app start-up', () => {
   let current: TestPage | undefined;
 
-  before(async () => {
-    await launchBrowser();
-  });
-
-  beforeEach(async () => {
-    await resetServer();
-  });
-
-  afterEach(async () => {
-    await current?.close();
-    current = undefined;
-  });
-
-  after(async () => {
-    await resetServer().catch(() => undefined);
-    await closeBrowser();
-  });
+  const suite = browserSuite();
 
   function assertCleanPage(t: TestPage): void {
     assert.deepEqual(t.pageErrors.map((e) => e.message), [], 'uncaught errors in the page');
@@ -49,7 +20,7 @@ describe('app start-up', () => {
   }
 
   test('a first start shows the splash, then onboarding, and remembers it', async () => {
-    current = await newPage();
+    current = await suite.open();
     const { page } = current;
     await page.goto('/');
     await waitForTestId(page, 'splash.screen', FIRST_PAINT_TIMEOUT_MS);
@@ -66,7 +37,7 @@ describe('app start-up', () => {
   });
 
   test('a start after onboarding goes straight to the tab shell at /main', async () => {
-    current = await newPage({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
+    current = await suite.open({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
     const { page } = current;
     await page.goto('/');
 
@@ -81,7 +52,7 @@ describe('app start-up', () => {
 
   test('a failed configuration fetch shows an error and still reaches onboarding', async () => {
     await scriptFault('configs', '503', 1);
-    current = await newPage();
+    current = await suite.open();
     const { page } = current;
     // The snackbar goes away by itself, so watch for it from the start.
     const snackbarShown = waitForTestId(page, 'snackbar', HANDOVER_TIMEOUT_MS);
@@ -103,7 +74,7 @@ describe('app start-up', () => {
 
   test('the splash look is painted while the configuration is still on its way', async () => {
     await scriptFault('configs', 'hang', 2);
-    current = await newPage();
+    current = await suite.open();
     const { page } = current;
     await page.goto('/');
     await waitForTestId(page, 'splash.look', FIRST_PAINT_TIMEOUT_MS);

@@ -1,6 +1,7 @@
 // Helpers shared by the browser tests: one headless Chromium per test file, a
 // fresh context per test, and the dev server's control API.
 import { mkdirSync } from 'node:fs';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
@@ -209,6 +210,35 @@ async function control(method: string, route: string, body?: unknown): Promise<u
   const text = await response.text();
   if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}: ${text}`);
   return text ? JSON.parse(text) : undefined;
+}
+
+/**
+ * The hooks every browser suite shares: one browser for the file, the seed data
+ * restored before each test, and the test's page closed after it. Call it
+ * inside `describe`; `open` makes the test's page.
+ */
+export function browserSuite(): { open(options?: Parameters<typeof newPage>[0]): Promise<TestPage> } {
+  let current: TestPage | undefined;
+  before(async () => {
+    await launchBrowser();
+  });
+  beforeEach(async () => {
+    await resetServer();
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  after(async () => {
+    await resetServer().catch(() => undefined);
+    await closeBrowser();
+  });
+  return {
+    async open(options) {
+      current = await newPage(options);
+      return current;
+    },
+  };
 }
 
 /** Seed data back and every scripted fault forgotten. */
