@@ -6,17 +6,17 @@ import { AuthController } from '../features/auth/AuthController';
 import { AuthRepo } from '../features/auth/AuthRepo';
 import { CartController } from '../features/cart/CartController';
 import { PaymentController } from '../features/payment/PaymentController';
-import { HtmlViewController } from '../features/html/HtmlViewController';
-import { OnBoardController } from '../features/onboarding/OnBoardController';
-import { OnBoardRepository } from '../features/onboarding/OnBoardRepository';
 import { ClassroomController } from '../features/classRoom/ClassroomController';
 import { LearningController } from '../features/classRoom/LearningController';
 import { MyAudioPlayerController } from '../features/classRoom/MyAudioPlayerController';
 import { MyVideoPlayerController } from '../features/classRoom/MyVideoPlayerController';
 import { HomeController } from '../features/home/HomeController';
 import { HomeRepository } from '../features/home/HomeRepository';
+import { HtmlViewController } from '../features/html/HtmlViewController';
 import { MyCourseController } from '../features/myCourse/MyCourseController';
 import { MyCourseRepository } from '../features/myCourse/MyCourseRepository';
+import { OnBoardController } from '../features/onboarding/OnBoardController';
+import { OnBoardRepository } from '../features/onboarding/OnBoardRepository';
 import { ResourceController } from '../features/resources/ResourceController';
 import { SplashController } from '../features/splash/SplashController';
 import { CertificateController } from '../features/certificate/CertificateController';
@@ -56,11 +56,6 @@ export const InitialBinding = {
     // Run-long: the app bar and the session reset find it on every page, so no page takes it away.
     Get.lazyPut(CartController, () => new CartController(), { permanent: true });
     Get.lazyPut(PaymentController, () => new PaymentController());
-    Get.lazyPut(HtmlViewController, () => new HtmlViewController(new SplashRepo(api(), prefs())));
-    Get.lazyPut(NotificationController, () => new NotificationController(new NotificationRepo(api())));
-    if (!Get.isRegistered(NewMeetingController)) Get.put(NewMeetingController, new NewMeetingController(), { permanent: true });
-    if (!Get.isRegistered(NewQuizController)) Get.put(NewQuizController, new NewQuizController(), { permanent: true });
-    if (!Get.isRegistered(CertificateController)) Get.put(CertificateController, new CertificateController(), { permanent: true });
     Get.lazyPut(ClassroomController, () => new ClassroomController());
     Get.lazyPut(MyVideoPlayerController, () => new MyVideoPlayerController());
     Get.lazyPut(MyAudioPlayerController, () => new MyAudioPlayerController());
@@ -68,5 +63,10 @@ export const InitialBinding = {
     Get.lazyPut(MyCourseController, () => new MyCourseController(new MyCourseRepository(api())));
     Get.lazyPut(ResourceController, () => new ResourceController());
     Get.lazyPut(WishListController, () => new WishListController());
+    Get.lazyPut(HtmlViewController, () => new HtmlViewController(new SplashRepo(api(), prefs())));
+    Get.lazyPut(NotificationController, () => new NotificationController(new NotificationRepo(api())));
+    if (!Get.isRegistered(NewMeetingController)) Get.put(NewMeetingController, new NewMeetingController(), { permanent: true });
+    if (!Get.isRegistered(NewQuizController)) Get.put(NewQuizController, new NewQuizController(), { permanent: true });
+    if (!Get.isRegistered(CertificateController)) Get.put(CertificateController, new CertificateController(), { permanent: true });
   },
 };

@@ -68,7 +68,7 @@ test('a controller first looked up by a page is disposed with that page; query a
     await jest.advanceTimersByTimeAsync(1000);
   });
   expect(DetailsController.closed).toBe(1);
-  expect(Get.isRegistered(DetailsController)).toBe(false);
+  expect(Get.isPrepared(DetailsController)).toBe(false);
 });
 
 test('a controller first looked up inside a sheet is disposed when the sheet closes', async () => {
@@ -79,7 +79,7 @@ test('a controller first looked up inside a sheet is disposed when the sheet clo
   expect(screen.getByTestId('details.screen')).toBeTruthy();
   await act(async () => closeOverlay());
   expect(DetailsController.closed).toBe(1);
-  expect(Get.isRegistered(DetailsController)).toBe(false);
+  expect(Get.isPrepared(DetailsController)).toBe(false);
 });
 
 test('a page that fails to build shows the red error text and the app goes on', async () => {

@@ -63,7 +63,7 @@ describe('lifetime', () => {
     expect(Get.isRegistered(Counter)).toBe(true);
     Get.disposeRoute('route-a');
     expect(counter.closed).toBe(true);
-    expect(Get.isRegistered(Counter)).toBe(false);
+    expect(Get.isPrepared(Counter)).toBe(false);
   });
 
   test('the route given by the screen wins over the one on top', () => {
@@ -73,7 +73,7 @@ describe('lifetime', () => {
     Get.disposeRoute('previous');
     expect(Get.isRegistered(Counter)).toBe(true);
     Get.disposeRoute('pushed');
-    expect(Get.isRegistered(Counter)).toBe(false);
+    expect(Get.isPrepared(Counter)).toBe(false);
   });
 
   test.each([
@@ -100,12 +100,17 @@ describe('lifetime', () => {
     expect(Get.isRegistered(Service)).toBe(true);
   });
 
-  test('after disposal the type is not re-created by itself', () => {
+  test('after its route left, a lazy type is made afresh on the next lookup and tied to the page then on top', () => {
     Get.lazyPut(Counter, () => new Counter());
     top = 'route-a';
-    Get.find(Counter);
+    const first = Get.find(Counter);
     Get.disposeRoute('route-a');
-    expect(() => Get.find(Counter)).toThrow();
     expect(Counter.created).toBe(1);
+    top = 'route-b';
+    const second = Get.find(Counter);
+    expect(second).not.toBe(first);
+    expect(Counter.created).toBe(2);
+    Get.disposeRoute('route-b');
+    expect(second.closed).toBe(true);
   });
 });

@@ -11,6 +11,8 @@ interface PutOptions {
 interface Entry {
   instance?: unknown;
   factory?: () => unknown;
+  /** The factory a lazy registration was made with; kept so the type can be made again after its route left. */
+  lazyFactory?: () => unknown;
   permanent: boolean;
   /** The route the instance was tied to when it was created, if any. */
   routeKey: string | null;
@@ -21,7 +23,8 @@ interface Entry {
  *
  * - Registering a type that is already registered changes nothing.
  * - An instance created (lazily or at once) while a route is on top is tied to
- *   that route and removed with it, unless it was registered as permanent.
+ *   that route and disposed with it, unless it was registered as permanent; a
+ *   lazy registration survives its instance and makes a fresh one when asked again.
  * - Instances created while no route exists are never tied to one.
  */
 class Container {
@@ -47,7 +50,7 @@ class Container {
 
   lazyPut<T>(type: Type<T>, factory: () => T, options: PutOptions = {}): void {
     if (this.entries.has(type)) return;
-    this.entries.set(type, { factory, permanent: options.permanent ?? false, routeKey: null });
+    this.entries.set(type, { factory, lazyFactory: factory, permanent: options.permanent ?? false, routeKey: null });
   }
 
   /**
@@ -85,10 +88,24 @@ class Container {
     return true;
   }
 
-  /** Removes everything tied to a route that has left the navigation stack. */
+  /**
+   * Disposes everything tied to a route that has left the navigation stack. An
+   * instance put by a page goes with its registration; a lazily registered type
+   * keeps its factory, so the next page that looks it up gets a fresh one
+   * instead of a "not registered" crash.
+   */
   disposeRoute(routeKey: string): void {
     for (const [type, entry] of Array.from(this.entries)) {
-      if (!entry.permanent && entry.routeKey === routeKey) this.delete(type);
+      if (entry.permanent || entry.routeKey !== routeKey) continue;
+      if (!entry.lazyFactory) {
+        this.delete(type);
+        continue;
+      }
+      const instance = entry.instance;
+      entry.instance = undefined;
+      entry.factory = entry.lazyFactory;
+      entry.routeKey = null;
+      if (instance instanceof Controller) instance.onClose();
     }
   }
 

@@ -162,7 +162,7 @@ describe('the classroom', () => {
     Get.find(ClassroomController, 'classroom-1');
     Get.find(MyVideoPlayerController, 'classroom-1');
     Get.disposeRoute('classroom-1');
-    expect(Get.isRegistered(ClassroomController)).toBe(false);
+    expect(Get.isPrepared(ClassroomController)).toBe(false);
     await render(<LearningScreen courseID="1" courseTitle="Again" />);
     await act(() => settle());
     await press('learning.section.0.toggle');
