@@ -38,16 +38,6 @@ async function signIn(page: Page): Promise<void> {
   await visible(page, 'main.screen');
 }
 
-/**
- * A fresh start of the app, still signed in. Used before a second course page:
- * a course page opened after another one has closed cannot yet find the
- * wishlist controller of its heart ("is not registered").
- */
-async function restart(page: Page): Promise<void> {
-  await page.goto('/');
-  await visible(page, 'main.screen', START_TIMEOUT_MS);
-}
-
 /** From the courses tab to a course's page and its action bar. */
 async function openCourse(page: Page, id: number): Promise<void> {
   await tap(page, 'main.tab.courses');
@@ -110,7 +100,6 @@ describe('buying a course', () => {
 
     await tap(page, 'main.tab.my_course');
     await myCourseRow(page, PAID_COURSE).waitFor({ state: 'visible', timeout: 10_000 });
-    await restart(page);
     await openCourse(page, PAID_COURSE);
     await visible(page, 'courseDetails.actionBar.continue.button');
     await tap(page, 'courseDetails.appBar.back.button');
@@ -122,7 +111,6 @@ describe('buying a course', () => {
     await tap(page, 'main.tab.my_course');
     await myCourseRow(page, PAID_COURSE).waitFor({ state: 'visible', timeout: 10_000 });
     const rowsBefore = await myCourseRows(page).count();
-    await restart(page);
     await openCourse(page, SECOND_COURSE);
     await tap(page, 'courseDetails.actionBar.add_to_cart.button');
     await visible(page, 'cart.row.0');
