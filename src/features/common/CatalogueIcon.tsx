@@ -88,6 +88,14 @@ const ICONS = {
   cart: <Path d="M3 4h2.5l2.2 11h10.6l2.2-8H7M9.5 20a1 1 0 1 0 0-.1M17 20a1 1 0 1 0 0-.1" strokeWidth={1.8} />,
   refresh: <Path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4v4.5H15" strokeWidth={2} />,
   back: <Path d="M20 12H4.5M11 5l-7 7 7 7" strokeWidth={2} />,
+  quiz: (
+    <>
+      <Circle cx={12} cy={12} r={9} strokeWidth={1.7} />
+      <Path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5v.5M12 16.8v.2" strokeWidth={1.8} />
+    </>
+  ),
+  mic: <Path d="M12 3.5a3 3 0 0 1 3 3v5a3 3 0 0 1-6 0v-5a3 3 0 0 1 3-3zM6 11a6 6 0 0 0 12 0M12 17v3.5M9 20.5h6" strokeWidth={1.7} />,
+  headphones: <Path d="M4 15v-3a8 8 0 0 1 16 0v3M4 15a2 2 0 0 1 2-2h1v6H6a2 2 0 0 1-2-2zM20 15a2 2 0 0 0-2-2h-1v6h1a2 2 0 0 0 2-2z" strokeWidth={1.7} />,
 } as const;
 
 export type CatalogueIconName = keyof typeof ICONS;

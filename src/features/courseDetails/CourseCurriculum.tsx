@@ -7,10 +7,11 @@ import { tr } from '../../core/translations';
 import { UrlLauncherHelper } from '../../core/UrlLauncherHelper';
 import { useTranslation } from '../../core/useTranslation';
 import { useAppTheme } from '../../ui/useAppTheme';
+import { CatalogueIcon, type CatalogueIconName } from '../common/CatalogueIcon';
 import type { Lesson, Quiz, Section } from '../common/models/Section';
 import type { CourseDetailController } from './CourseDetailController';
 
-const KIND_ICON: Record<string, string> = { video: '▶', audio: '🎧', doc: '📄' };
+const KIND_ICON: Record<string, CatalogueIconName> = { video: 'play', audio: 'headphones', doc: 'article' };
 
 /** What tapping a lesson row does; lessons that are not free never reach a player or a link. */
 export function openLesson(controller: CourseDetailController, lesson: Lesson, section: Section): void {
@@ -47,7 +48,9 @@ function LessonRow({ controller, lesson, section }: { controller: CourseDetailCo
       onPress={() => openLesson(controller, lesson, section)}
       style={styles.row}
     >
-      <Text style={[styles.kind, { color: theme.primary }]}>{KIND_ICON[lesson.type] ?? ''}</Text>
+      <View style={styles.kind}>
+        {KIND_ICON[lesson.type] ? <CatalogueIcon name={KIND_ICON[lesson.type]} size={14} color={theme.primary} /> : null}
+      </View>
       <Text numberOfLines={1} style={[styles.rowTitle, { color: theme.text }]}>
         {lesson.title}
       </Text>
@@ -153,7 +156,7 @@ const styles = StyleSheet.create({
   tileTitle: { flex: 1, fontSize: 14, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, minHeight: 44 },
-  kind: { width: 24, fontSize: 14 },
+  kind: { width: 24, alignItems: 'center' },
   rowTitle: { flex: 1, fontSize: 14, marginHorizontal: 6 },
   free: { fontSize: 12, fontWeight: '700' },
   lock: { fontSize: 14 },

@@ -13,6 +13,7 @@ import { AdNativeSlot } from '../../ui/ads/AdNativeSlot';
 import { AdPlacements } from '../../ui/ads/adPlacements';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { CourseVideoPlayer } from '../classRoom/CourseVideoPlayer';
+import { CatalogueIcon, type CatalogueIconName } from '../common/CatalogueIcon';
 import { CourseInstructor } from '../common/CourseInstructor';
 import type { Course } from '../common/models/Course';
 import { HtmlContent } from '../html/HtmlContent';
@@ -115,13 +116,13 @@ function CourseFeatures({ data }: { data: CourseDetailData }) {
   const t = useTranslation();
   const f = data.features;
   if (!f) return null;
-  const tiles: [string, string][] = [
-    ['👤', f.totalEnroll ?? '0 Enroll'],
-    ['▶', f.totalVideos ?? '0 Video Record'],
-    ['📘', f.totalLesson ?? '0 Lessons'],
-    ['📝', f.totalNoteFiles ?? '0 Note File'],
-    ['❓', f.totalQuiz ?? '0 Quiz'],
-    ['🎤', f.totalAudioFiles ?? '0 Audio Record'],
+  const tiles: [CatalogueIconName, string][] = [
+    ['person', f.totalEnroll ?? '0 Enroll'],
+    ['play', f.totalVideos ?? '0 Video Record'],
+    ['book', f.totalLesson ?? '0 Lessons'],
+    ['article', f.totalNoteFiles ?? '0 Note File'],
+    ['quiz', f.totalQuiz ?? '0 Quiz'],
+    ['mic', f.totalAudioFiles ?? '0 Audio Record'],
   ];
   return (
     <View style={styles.inset} testID="courseDetails.features">
@@ -129,7 +130,9 @@ function CourseFeatures({ data }: { data: CourseDetailData }) {
       <View style={styles.grid}>
         {tiles.map(([icon, text], index) => (
           <View key={index} style={styles.tile}>
-            <Text style={[styles.tileIcon, { backgroundColor: theme.primaryLight }]}>{icon}</Text>
+            <View style={[styles.tileIcon, { backgroundColor: theme.primaryLight }]}>
+              <CatalogueIcon name={icon} size={16} color={theme.primary} />
+            </View>
             <Text style={{ color: theme.text }}>{text}</Text>
           </View>
         ))}
@@ -362,7 +365,7 @@ const styles = StyleSheet.create({
   bundleRow: { flexDirection: 'row', gap: 10, paddingVertical: 8, alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 15 },
   tile: { width: '45%', flexDirection: 'row', alignItems: 'center', gap: 8 },
-  tileIcon: { width: 28, height: 28, borderRadius: 6, textAlign: 'center', lineHeight: 28 },
+  tileIcon: { width: 28, height: 28, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   relatedList: { paddingHorizontal: 15, gap: 15, height: 240 },
