@@ -55,3 +55,15 @@ export function compact(map: JsonMap): JsonMap {
   for (const [k, v] of Object.entries(map)) if (v !== undefined) out[k] = v;
   return out;
 }
+
+/** The common answer envelope {"success", "message", "data"}, read tolerantly; "data" is read only when it is an object. */
+export function readEnvelope<T>(
+  json: JsonMap,
+  readData: (data: JsonMap) => T,
+): { success?: boolean; message?: string; data?: T } {
+  return {
+    success: readBool(json.success),
+    message: readString(json.message),
+    data: isMap(json.data) ? readData(json.data) : undefined,
+  };
+}

@@ -1,4 +1,4 @@
-import { asMap, compact, readBool, readString, type JsonMap } from '../../core/json';
+import { asMap, compact, type JsonMap, readBool, readEnvelope } from '../../core/json';
 import { devLog } from '../../core/log';
 import { Section } from '../common/models/Section';
 
@@ -39,12 +39,7 @@ export class Classroom {
   data?: Data;
 
   static fromJson(json: JsonMap): Classroom {
-    const classroom = new Classroom();
-    classroom.success = readBool(json.success);
-    classroom.message = readString(json.message);
-    const data = asMap(json.data);
-    classroom.data = data ? Data.fromJson(data) : undefined;
-    return classroom;
+    return Object.assign(new Classroom(), readEnvelope(json, (data) => Data.fromJson(data)));
   }
 
   toJson(): JsonMap {

@@ -1,4 +1,4 @@
-import { isMap, readBool, readString, type JsonMap } from '../../core/json';
+import { isMap, type JsonMap, readEnvelope, readString } from '../../core/json';
 import { looseInt, looseText, nul } from '../common/models/read';
 
 export class Coupon {
@@ -62,11 +62,7 @@ export class CouponList {
   data?: CouponListData;
 
   static fromJson(json: JsonMap): CouponList {
-    const l = new CouponList();
-    l.success = readBool(json.success);
-    l.message = readString(json.message);
-    if (isMap(json.data)) l.data = CouponListData.fromJson(json.data);
-    return l;
+    return Object.assign(new CouponList(), readEnvelope(json, (data) => CouponListData.fromJson(data)));
   }
 
   toJson(): JsonMap {

@@ -1,4 +1,4 @@
-import { asMap, compact, readBool, readString, type JsonMap } from '../../core/json';
+import { asMap, compact, type JsonMap, readEnvelope } from '../../core/json';
 import { devLog } from '../../core/log';
 import { MyCourse } from '../common/models/MyCourse';
 
@@ -36,12 +36,7 @@ export class MyCourseList {
   data?: Data;
 
   static fromJson(json: JsonMap): MyCourseList {
-    const list = new MyCourseList();
-    list.success = readBool(json.success);
-    list.message = readString(json.message);
-    const data = asMap(json.data);
-    list.data = data ? Data.fromJson(data) : undefined;
-    return list;
+    return Object.assign(new MyCourseList(), readEnvelope(json, (data) => Data.fromJson(data)));
   }
 
   toJson(): JsonMap {

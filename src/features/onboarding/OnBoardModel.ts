@@ -1,4 +1,4 @@
-import { asMap, compact, isMap, readBool, readInt, readString, type JsonMap } from '../../core/json';
+import { compact, isMap, type JsonMap, readEnvelope, readInt, readString } from '../../core/json';
 
 /** One welcome page: picture, title and text. */
 export class OnBoardData {
@@ -45,12 +45,7 @@ export class OnBoardModel {
   data?: OnBoardContent;
 
   static fromJson(json: JsonMap): OnBoardModel {
-    const m = new OnBoardModel();
-    m.success = readBool(json.success);
-    m.message = readString(json.message);
-    const data = asMap(json.data);
-    m.data = data ? OnBoardContent.fromJson(data) : undefined;
-    return m;
+    return Object.assign(new OnBoardModel(), readEnvelope(json, (data) => OnBoardContent.fromJson(data)));
   }
 
   toJson(): JsonMap {

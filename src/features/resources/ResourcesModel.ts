@@ -1,4 +1,4 @@
-import { asMap, compact, readBool, readInt, readString, type JsonMap } from '../../core/json';
+import { asMap, compact, type JsonMap, readEnvelope, readInt, readString } from '../../core/json';
 import { devLog } from '../../core/log';
 
 /** A whole number, also from a numeric text ("3") or an integral 3.0. */
@@ -86,12 +86,7 @@ export class ResourcesModel {
   data?: Data;
 
   static fromJson(json: JsonMap): ResourcesModel {
-    const model = new ResourcesModel();
-    model.success = readBool(json.success);
-    model.message = readString(json.message);
-    const data = asMap(json.data);
-    model.data = data ? Data.fromJson(data) : undefined;
-    return model;
+    return Object.assign(new ResourcesModel(), readEnvelope(json, (data) => Data.fromJson(data)));
   }
 
   toJson(): JsonMap {

@@ -1,4 +1,4 @@
-import { isMap, readBool, readString, type JsonMap } from '../../../core/json';
+import { isMap, type JsonMap, readEnvelope, readString } from '../../../core/json';
 import { looseBool, looseInt, looseText, nul } from '../../common/models/read';
 
 /** One cart row: a course or a book. Only data fields, so a row can be written as an object literal. */
@@ -123,11 +123,7 @@ export class CartList {
   data?: CartListData;
 
   static fromJson(json: JsonMap): CartList {
-    const l = new CartList();
-    l.success = readBool(json.success);
-    l.message = readString(json.message);
-    if (isMap(json.data)) l.data = CartListData.fromJson(json.data);
-    return l;
+    return Object.assign(new CartList(), readEnvelope(json, (data) => CartListData.fromJson(data)));
   }
 
   toJson(): JsonMap {

@@ -1,4 +1,4 @@
-import { isMap, readBool, readString, type JsonMap } from '../../../core/json';
+import { type JsonMap, readEnvelope } from '../../../core/json';
 import { Course } from './Course';
 import { listJson, nul, readList } from './read';
 
@@ -24,11 +24,7 @@ export class LatestCourseList {
   data?: Data;
 
   static fromJson(json: JsonMap): LatestCourseList {
-    const l = new LatestCourseList();
-    l.success = readBool(json.success);
-    l.message = readString(json.message);
-    l.data = isMap(json.data) ? Data.fromJson(json.data) : undefined;
-    return l;
+    return Object.assign(new LatestCourseList(), readEnvelope(json, (data) => Data.fromJson(data)));
   }
 
   toJson(): JsonMap {
