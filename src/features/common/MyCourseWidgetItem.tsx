@@ -58,30 +58,19 @@ export function MyCourseWidgetItem({ course }: { course: MyCourse }) {
   return (
     <View style={[styles.box, { width: width / 1.3, borderColor: theme.divider, backgroundColor: theme.card }]}>
       <Pressable testID={`myCourse.item.${id}`} accessibilityRole="button" accessibilityLabel={course.title ?? ''} onPress={() => openMyCourse(course)}>
-        <View style={styles.row}>
-          <View style={styles.thumb}>
-            <CustomImage image={course.thumbnail} width={60} height={60} />
-          </View>
-          <View style={styles.column}>
-            <Text numberOfLines={2} style={[styles.title, { color: theme.text }]}>
-              {course.title ?? ''}
-            </Text>
-            <Text style={[styles.small, { color: theme.hint }]}>
-              {`${course.completedLessons ?? 0} Lesson / ${course.totalLessons ?? 0} Lesson`}
-            </Text>
-            {course.expiresAt ? (
-              <View
-                style={[
-                  styles.chip,
-                  expired ? { borderColor: '#DC2626', backgroundColor: '#FEE2E2' } : { borderColor: theme.primary },
-                ]}>
-                <Text style={[styles.chipText, { color: expired ? '#DC2626' : theme.primary }]}>
-                  {expired ? t('access_expired') : `Expires: ${course.expiresAt.slice(0, 10)}`}
-                </Text>
-              </View>
-            ) : null}
-          </View>
-        </View>
+        <MyCourseSummary course={course} titleSize={14}>
+          {course.expiresAt ? (
+            <View
+              style={[
+                styles.chip,
+                expired ? { borderColor: '#DC2626', backgroundColor: '#FEE2E2' } : { borderColor: theme.primary },
+              ]}>
+              <Text style={[styles.chipText, { color: expired ? '#DC2626' : theme.primary }]}>
+                {expired ? t('access_expired') : `Expires: ${course.expiresAt.slice(0, 10)}`}
+              </Text>
+            </View>
+          ) : null}
+        </MyCourseSummary>
         <Text style={[styles.percent, { color: theme.hint }]} testID={`myCourse.item.${id}.percent`}>
           {percentageLabel(course.completedPercentage)}
         </Text>
@@ -102,12 +91,41 @@ export function MyCourseWidgetItem({ course }: { course: MyCourse }) {
   );
 }
 
+/** The thumbnail, title and lesson count that open a bought course's card; `children` follow the count. */
+export function MyCourseSummary({
+  course,
+  titleSize,
+  children,
+}: {
+  course: MyCourse;
+  titleSize: number;
+  children?: React.ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <View style={styles.thumb}>
+        <CustomImage image={course.thumbnail} width={60} height={60} />
+      </View>
+      <View style={styles.column}>
+        <Text numberOfLines={2} style={[styles.title, { fontSize: titleSize, color: theme.text }]}>
+          {course.title ?? ''}
+        </Text>
+        <Text style={[styles.small, { color: theme.hint }]}>
+          {`${course.completedLessons ?? 0} Lesson / ${course.totalLessons ?? 0} Lesson`}
+        </Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { borderRadius: 6, borderWidth: 1, padding: 10, marginBottom: 15 },
   row: { flexDirection: 'row', gap: 10 },
   thumb: { borderRadius: 6, overflow: 'hidden' },
   column: { flex: 1, gap: 4 },
-  title: { fontSize: 14, fontWeight: '600' },
+  title: { fontWeight: '600' },
   small: { fontSize: 11 },
   chip: { alignSelf: 'flex-start', borderRadius: 5, borderWidth: 1, paddingHorizontal: 6, paddingVertical: 2 },
   chipText: { fontSize: 10, fontWeight: '600' },

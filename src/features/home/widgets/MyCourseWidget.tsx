@@ -2,10 +2,9 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useTranslation } from '../../../core/useTranslation';
-import { CustomImage } from '../../../ui/CustomImage';
 import { TitleView } from '../../../ui/TitleView';
 import { useAppTheme } from '../../../ui/useAppTheme';
-import { openMyCourse, ProgressBar } from '../../common/MyCourseWidgetItem';
+import { MyCourseSummary, openMyCourse, ProgressBar } from '../../common/MyCourseWidgetItem';
 import { calculatePercentage, percentageLabel, type MyCourse } from '../../common/models/MyCourse';
 
 /** The enrolled-courses strip of the feed. */
@@ -27,19 +26,7 @@ export function MyCourseWidget({ courses, onViewAll }: { courses?: MyCourse[]; o
             accessibilityLabel={course.title ?? ''}
             onPress={() => openMyCourse(course)}
             style={[styles.card, { width: cardWidth, borderColor: theme.divider, backgroundColor: theme.card }]}>
-            <View style={styles.row}>
-              <View style={styles.thumb}>
-                <CustomImage image={course.thumbnail} width={60} height={60} />
-              </View>
-              <View style={styles.column}>
-                <Text numberOfLines={2} style={[styles.title, { color: theme.text }]}>
-                  {course.title ?? ''}
-                </Text>
-                <Text style={[styles.small, { color: theme.hint }]}>
-                  {`${course.completedLessons ?? 0} Lesson / ${course.totalLessons ?? 0} Lesson`}
-                </Text>
-              </View>
-            </View>
+            <MyCourseSummary course={course} titleSize={13} />
             <Text style={[styles.percent, { color: theme.hint }]} testID={`home.myCourses.card.${course.id ?? 'none'}.percent`}>
               {percentageLabel(course.completedPercentage)}
             </Text>
@@ -60,10 +47,5 @@ const styles = StyleSheet.create({
   list: { height: 112, marginTop: 15 },
   strip: { paddingStart: 15, gap: 15, paddingEnd: 15 },
   card: { height: 112, borderRadius: 6, borderWidth: 1, padding: 8, justifyContent: 'space-between' },
-  row: { flexDirection: 'row', gap: 10 },
-  thumb: { borderRadius: 6, overflow: 'hidden' },
-  column: { flex: 1, gap: 4 },
-  title: { fontSize: 13, fontWeight: '600' },
-  small: { fontSize: 11 },
   percent: { fontSize: 11, alignSelf: 'flex-end' },
 });
