@@ -151,6 +151,23 @@ function codeMatches(store: AuthStore, identifier: string, otp: string): boolean
   return sent !== undefined && sent === otp;
 }
 
+/** Checks a sent code for an account, marks it verified and opens a session (or asks to sign in). */
+function confirmCode(
+  c: Context,
+  store: AuthStore,
+  identifier: string,
+  account: DevAccount | undefined,
+  otp: string,
+  what: 'e-mail' | 'phone',
+): Response {
+  if (!account || !codeMatches(store, identifier, otp)) return wrongCode(c);
+  store.codes.delete(identifier);
+  account.verified = true;
+  const verified = what === 'e-mail' ? 'Your e-mail is verified.' : 'Your phone is verified.';
+  if (confirmsWithoutToken(account)) return ok(c, {}, `${verified} Please sign in.`);
+  return ok(c, openSession(store, account), verified);
+}
+
 function wrongCode(c: Context): Response {
   return c.json(
     { success: false, message: 'Invalid or expired code.', data: { otp: ['The code is invalid or has expired.'] } },
@@ -252,12 +269,7 @@ export const registerAuthRoutes: RegisterRoutes = (api, state) => {
     const store = storeOf(state.data);
     const body = await readBody(c);
     const email = text(body.email).trim();
-    const account = byIdentifier(store, email);
-    if (!account || !codeMatches(store, email, text(body.otp))) return wrongCode(c);
-    store.codes.delete(email);
-    account.verified = true;
-    if (confirmsWithoutToken(account)) return ok(c, {}, 'Your e-mail is verified. Please sign in.');
-    return ok(c, openSession(store, account), 'Your e-mail is verified.');
+    return confirmCode(c, store, email, byIdentifier(store, email), text(body.otp), 'e-mail');
   });
 
   api.post('/resend-email-otp', async (c) => {
@@ -273,11 +285,7 @@ export const registerAuthRoutes: RegisterRoutes = (api, state) => {
     const body = await readBody(c);
     const phone = text(body.phone).trim();
     const account = store.accounts.find((a) => a.phone === phone);
-    if (!account || !codeMatches(store, phone, text(body.otp))) return wrongCode(c);
-    store.codes.delete(phone);
-    account.verified = true;
-    if (confirmsWithoutToken(account)) return ok(c, {}, 'Your phone is verified. Please sign in.');
-    return ok(c, openSession(store, account), 'Your phone is verified.');
+    return confirmCode(c, store, phone, account, text(body.otp), 'phone');
   });
 
   api.post('/resend-phone-otp', async (c) => {
