@@ -77,6 +77,7 @@ export const Pages = {
   CheekOutScreen: lazyPage<object>(() => import('../features/cart/screens/CartScreen'), 'CheekOutScreen'),
   CouponScreen: lazyPage<object>(() => import('../features/coupon/CouponScreen'), 'CouponScreen'),
   PaymentScreen: lazyPage<{ checkoutId?: number }>(() => import('../features/payment/PaymentScreen'), 'PaymentScreen'),
+  ReferralScreen: lazyPage<object>(() => import('../features/referral/ReferralScreen'), 'ReferralScreen'),
 };
 
 const P = Pages;
@@ -215,7 +216,7 @@ const routes: RouteEntry[] = [
   { name: '/parent-dashboard', page: () => standIn('family_plans') },
   { name: '/tv-link', page: () => standIn('smart_tv') },
   { name: '/coding-academy', page: () => standIn('coding_academy') },
-  { name: '/referrals', page: () => standIn('refer_and_earn') },
+  { name: '/referrals', page: () => <P.ReferralScreen /> },
   { name: '/video-summarizer', page: () => standIn('video_summarizer') },
   { name: '/coding-lesson', page: ({ argument }) => standIn('coding_lesson', codingLessonArgument(argument)) },
 ];

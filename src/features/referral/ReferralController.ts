@@ -1,0 +1,191 @@
+import type { ApiResponse } from '../../api/ApiResponse';
+import { Controller } from '../../core/Controller';
+import { isMap, type JsonMap } from '../../core/json';
+import { customSnackBar } from '../../core/overlays';
+import { onSessionReset, sessionGeneration } from '../../core/session';
+import { writeClipboardText } from '../../platform/clipboard';
+import { UrlLauncherHelper } from '../../core/UrlLauncherHelper';
+import { TextEditingController } from '../auth/TextEditingController';
+import { readDecimal, readOverview, ReferralStats, textOf, whatsappShareUrl } from './ReferralRecords';
+import type { ReferralRepository } from './ReferralRepository';
+
+/**
+ * The "data" of a good answer: status 200, an object body whose "success" is
+ * true, and "data" absent/null (an empty object) or an object. Anything else: null.
+ */
+export function goodAnswerData(response: ApiResponse): JsonMap | null {
+  const body = response.body;
+  if (response.statusCode !== 200 || !isMap(body) || body.success !== true) return null;
+  if (body.data === undefined || body.data === null) return {};
+  return isMap(body.data) ? body.data : null;
+}
+
+/** A titled notice: the title on its own line above the message. */
+function notice(title: string, message: string, isError: boolean): void {
+  customSnackBar(`${title}\n${message}`, { isError, durationMs: 3000 });
+}
+
+/**
+ * The referral page's state: one overview at a time on screen (the latest asked
+ * for wins), the payout form, and one payout request at a time. Made by the page
+ * and closed with it; answers that arrive after that are dropped.
+ */
+export class ReferralController extends Controller {
+  loading = true;
+  unauthorised = false;
+  submitting = false;
+  stats: JsonMap = {};
+  conversions: JsonMap[] = [];
+  payouts: JsonMap[] = [];
+  payoutMethod = 'zaad';
+  usdtNetwork = 'TRC20';
+  readonly amount = new TextEditingController();
+  readonly accountName = new TextEditingController();
+  readonly accountNumber = new TextEditingController();
+
+  /** A payout was granted and no fresh overview has been read since. */
+  payoutSent = false;
+  private closed = false;
+  private overviewRequest = 0;
+  private unregisterReset: (() => void) | null = null;
+
+  constructor(private readonly repository: ReferralRepository) {
+    super();
+  }
+
+  get referralStats(): ReferralStats {
+    return new ReferralStats(this.stats);
+  }
+
+  /**
+   * Whether the payout button takes taps: the server allows a payout, none is
+   * under way, and no payout was granted since the figures were read (the old
+   * "can_request_payout" no longer holds once the balance was asked for).
+   */
+  get canSubmitPayout(): boolean {
+    return this.referralStats.canRequestPayout && !this.submitting && !this.payoutSent;
+  }
+
+  override onInit(): void {
+    // A sign-out or another learner's sign-in leaves nothing of this learner's programme on the page.
+    this.unregisterReset = onSessionReset('ReferralController', () => {
+      this.stats = {};
+      this.conversions = [];
+      this.payouts = [];
+      this.update();
+    });
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.unregisterReset?.();
+  }
+
+  async loadOverview(): Promise<void> {
+    const request = ++this.overviewRequest;
+    const generation = sessionGeneration();
+    this.loading = true;
+    this.unauthorised = false;
+    this.update();
+    const current = () => !this.closed && request === this.overviewRequest && generation === sessionGeneration();
+    try {
+      const response = await this.repository.getOverview();
+      if (!current()) return;
+      if (response.statusCode === 401) {
+        this.unauthorised = true;
+        return;
+      }
+      const data = goodAnswerData(response);
+      if (!data) return;
+      const overview = readOverview(data);
+      this.stats = overview.stats;
+      this.conversions = overview.conversions;
+      this.payouts = overview.payouts;
+      this.payoutSent = false;
+      const methods = overview.stats.payout_methods;
+      if (Array.isArray(methods) && methods.length > 0 && isMap(methods[0])) this.payoutMethod = textOf(methods[0].key, 'zaad');
+      const stats = new ReferralStats(overview.stats);
+      if (stats.availableBalance > 0) this.amount.setText(stats.availableBalance.toFixed(2));
+    } catch {
+      // The page keeps what the last good answer showed.
+    } finally {
+      if (current()) {
+        this.loading = false;
+        this.update();
+      }
+    }
+  }
+
+  choosePayoutMethod(key: string | null | undefined): void {
+    this.payoutMethod = key || 'zaad';
+    this.update();
+  }
+
+  chooseUsdtNetwork(network: string | null | undefined): void {
+    this.usdtNetwork = network || 'TRC20';
+    this.update();
+  }
+
+  get isUsdt(): boolean {
+    return this.payoutMethod === 'usdt';
+  }
+
+  async copyCode(): Promise<void> {
+    const code = this.referralStats.referralCode;
+    await writeClipboardText(code);
+    notice('Copied', `Referral code ${code} copied!`, false);
+  }
+
+  async copyLink(): Promise<void> {
+    await writeClipboardText(this.referralStats.shareUrl);
+    notice('Copied', 'Referral link copied!', false);
+  }
+
+  shareOnWhatsApp(): Promise<void> {
+    return UrlLauncherHelper.openExternalUrl(whatsappShareUrl(this.referralStats.shareUrl));
+  }
+
+  async submitPayout(): Promise<void> {
+    if (!this.canSubmitPayout) return;
+    const amount = readDecimal(this.amount.text.trim());
+    const accountNumber = this.accountNumber.text.trim();
+    if (!(amount > 0) || !accountNumber) {
+      notice('Payout', 'Please enter a valid amount and account/wallet.', true);
+      return;
+    }
+    const generation = sessionGeneration();
+    this.submitting = true;
+    this.update();
+    try {
+      const response = await this.repository.requestPayout({
+        amount,
+        payout_method: this.payoutMethod,
+        account_name: this.accountName.text.trim(),
+        account_number: accountNumber,
+        usdt_network: this.isUsdt ? this.usdtNetwork : null,
+      });
+      if (this.closed || generation !== sessionGeneration()) return;
+      const body = isMap(response.body) ? response.body : null;
+      const message = body && typeof body.message === 'string' && body.message ? body.message : null;
+      const granted = response.statusCode === 200 && body?.success === true;
+      this.submitting = false;
+      if (granted) this.payoutSent = true;
+      this.update();
+      if (granted) {
+        this.accountNumber.clear();
+        notice('Payout Requested', message ?? 'Submitted!', false);
+        void this.loadOverview();
+      } else {
+        notice('Payout Error', message ?? 'Request failed.', true);
+      }
+    } catch (error) {
+      if (this.closed) return;
+      notice('Error', error instanceof Error ? error.message : String(error), true);
+    } finally {
+      if (!this.closed && this.submitting) {
+        this.submitting = false;
+        this.update();
+      }
+    }
+  }
+}
