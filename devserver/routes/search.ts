@@ -1,0 +1,67 @@
+import type { SeedData } from '../seed';
+import { courseCard } from '../seed/explore';
+import { absoluteMedia } from './explore';
+import { catalogueOf } from './home';
+import { failure, ok } from './respond';
+import type { RegisterRoutes } from './types';
+
+const SEARCH_ANSWERS = ['normal', 'no-courses', 'no-data'] as const;
+type SearchAnswer = (typeof SEARCH_ANSWERS)[number];
+
+interface SearchState {
+  answer: SearchAnswer;
+  /** Every "q" received, exactly as the server decoded it. */
+  queries: string[];
+}
+
+const states = new WeakMap<SeedData, SearchState>();
+
+function searchState(data: SeedData): SearchState {
+  let s = states.get(data);
+  if (!s) {
+    s = { answer: 'normal', queries: [] };
+    states.set(data, s);
+  }
+  return s;
+}
+
+function isSearchAnswer(value: unknown): value is SearchAnswer {
+  return typeof value === 'string' && (SEARCH_ANSWERS as readonly string[]).includes(value);
+}
+
+/**
+ * Course search by title: every course whose title holds the text, in any letter case.
+ *
+ *   GET  /api/search-courses?q=TEXT
+ *   POST /api/__dev/search  {"answer": "no-courses"}: answers without "data.courses"
+ *                           ("no-data": without "data"; "normal" again)
+ *   GET  /api/__dev/search  the answer mode and the queries received
+ */
+export const registerSearchRoutes: RegisterRoutes = (api, state) => {
+  api.get('/search-courses', (c) => {
+    const s = searchState(state.data);
+    const q = c.req.query('q');
+    if (q === undefined) return failure(c, 422, 'The q field is required.');
+    s.queries.push(q);
+    if (s.answer === 'no-data') return c.json({ success: true, message: 'success' });
+    if (s.answer === 'no-courses') return ok(c, {});
+    const needle = q.trim().toLowerCase();
+    const found = catalogueOf(state)
+      .courses.filter((course) => needle !== '' && String(course.title ?? '').toLowerCase().includes(needle))
+      .map(courseCard);
+    return ok(c, absoluteMedia(c, { courses: found }));
+  });
+
+  api.post('/__dev/search', async (c) => {
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const answer = body && typeof body === 'object' ? (body as { answer?: unknown }).answer : undefined;
+    if (!isSearchAnswer(answer)) return failure(c, 400, 'expected {"answer": "normal" | "no-courses" | "no-data"}');
+    searchState(state.data).answer = answer;
+    return ok(c, { answer });
+  });
+
+  api.get('/__dev/search', (c) => {
+    const s = searchState(state.data);
+    return ok(c, { answer: s.answer, queries: s.queries });
+  });
+};
