@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Get } from '../../core/container';
+import { settle } from '../../test/app';
+import { TEST_API_BASE } from '../../test/devserver';
+import { bootSignedIn } from '../profile/testing/profileTestApp';
+import { SearchController } from './SearchController';
+import { SEARCH_HISTORY_KEY } from './SearchRepo';
+import { SearchResultScreen } from './SearchResultScreen';
+import { SearchScreen } from './SearchScreen';
+
+async function ended() {
+  await act(async () => {
+    const end = Date.now() + 4000;
+    while (Get.find(SearchController).isLoading && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 5));
+    await settle(10);
+  });
+}
+
+async function submit(testID: string, text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId(testID), text);
+    fireEvent(screen.getByTestId(testID), 'submitEditing', { nativeEvent: { text } });
+  });
+  await ended();
+}
+
+async function boot(history: string[]) {
+  const app = await bootSignedIn();
+  await app.prefs.setStringList(SEARCH_HISTORY_KEY, history);
+  return app;
+}
+
+describe('SearchScreen', () => {
+  it('history chips, result rows, and a row added to the cart without touching the wishlist', async () => {
+    const app = await boot(['English']);
+    const view = await render(<SearchScreen />);
+    expect(screen.getByTestId('search.history.0.open')).toHaveTextContent('English');
+    await submit('search.field.input', 'Python');
+    expect(screen.getByTestId('search.history.0.open')).toHaveTextContent('Python');
+    expect(screen.getByTestId('search.history.1.open')).toHaveTextContent('English');
+    expect(screen.getByTestId('search.results.header')).toHaveTextContent('Search for result in 1 course');
+    app.requests.length = 0;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('search.result.7.add_to_cart'));
+    });
+    await act(async () => {
+      await settle(20);
+    });
+    const paths = app.requests.map((r) => r.url.replace(TEST_API_BASE, ''));
+    expect(paths).toContain('user/add-to-cart');
+    expect(paths.some((p) => p.includes('wishlist'))).toBe(false);
+    // A chip searches its text again; its cross forgets it.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('search.history.1.delete'));
+    });
+    expect(Get.find(SearchController).history).toEqual(['Python']);
+    await act(async () => {
+      await view.unmount();
+    });
+    const controller = Get.find(SearchController);
+    expect(controller.results).toBeUndefined();
+    expect(controller.searchController.text).toBe('');
+  });
+
+  it('an answer without courses shows the no-result view', async () => {
+    const app = await boot([]);
+    await app.serverFetch(`${TEST_API_BASE}__dev/search`, { method: 'POST', body: JSON.stringify({ answer: 'no-courses' }), headers: { 'Content-Type': 'application/json' } });
+    await render(<SearchScreen />);
+    await submit('search.field.input', 'Python');
+    expect(screen.getByTestId('search.noResult')).toBeTruthy();
+    expect(screen.queryByTestId('search.loading')).toBeNull();
+  });
+});
+
+describe('SearchResultScreen', () => {
+  it('searches its query at once; an empty submission sends nothing', async () => {
+    const app = await boot(['Xisaab']);
+    await render(<SearchResultScreen query="xirmada" />);
+    await ended();
+    expect(screen.getByTestId('searchResult.found.count')).toHaveTextContent(/^2 /);
+    expect(screen.getByTestId('course.card.11')).toBeTruthy();
+    const sent = app.requests.filter((r) => r.url.includes('search-courses')).length;
+    await act(async () => {
+      fireEvent(screen.getByTestId('searchResult.field.input'), 'submitEditing', { nativeEvent: { text: '' } });
+    });
+    expect(app.requests.filter((r) => r.url.includes('search-courses'))).toHaveLength(sent);
+  });
+});
