@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { enrolledCourseIds } from './classroom';
 import { catalogueOf } from './home';
 import { classroomSections, ORIGIN } from '../seed/classroom';
+import { bookReviewsOf } from '../seed/bookDetails';
 import type { Catalogue } from '../seed/catalogue';
 import type { JsonObject, JsonValue, SeedData } from '../seed';
 import type { DevState } from '../state';
@@ -91,7 +92,7 @@ function reviewsOf(state: DevState, courseId: number): JsonObject[] {
   return list;
 }
 
-function signedIn(c: Context): boolean {
+export function signedIn(c: Context): boolean {
   return /^Bearer\s+\S+/i.test(c.req.header('Authorization') ?? '');
 }
 
@@ -100,7 +101,7 @@ function card(course: JsonObject): JsonObject {
   return rest;
 }
 
-function withAddresses(c: Context, value: JsonValue): JsonValue {
+export function withAddresses(c: Context, value: JsonValue): JsonValue {
   const origin = new URL(c.req.url).origin;
   const walk = (v: JsonValue): JsonValue => {
     if (typeof v === 'string') return v.startsWith('media/') ? `${origin}/api/${v}` : v.split(ORIGIN).join(origin);
@@ -187,8 +188,9 @@ export const registerCourseDetailsRoutes: RegisterRoutes = (api, state) => {
   api.get('/reviews', (c) => {
     const id = wholeId(c.req.query('id'));
     const page = wholeId(c.req.query('page'));
-    if (id === null || page === null || page < 1 || c.req.query('type') !== 'course') return failure(c, 422, 'Invalid request.');
-    const list = reviewsOf(state, id);
+    const type = c.req.query('type');
+    if (id === null || page === null || page < 1 || (type !== 'course' && type !== 'book')) return failure(c, 422, 'Invalid request.');
+    const list = type === 'book' ? bookReviewsOf(state.data, id) : reviewsOf(state, id);
     const slice = list.slice((page - 1) * REVIEW_PAGE_SIZE, page * REVIEW_PAGE_SIZE);
     return ok(c, withAddresses(c, { reviews: slice }));
   });
@@ -203,11 +205,17 @@ export const registerCourseDetailsRoutes: RegisterRoutes = (api, state) => {
     }
     const b = (body ?? {}) as Record<string, unknown>;
     const id = typeof b.id === 'number' && Number.isInteger(b.id) ? b.id : null;
-    const rating = typeof b.rating === 'string' && /^\d(\.\d+)?$/.test(b.rating) ? Number(b.rating) : NaN;
-    if (id === null || !catalogueOf(state).courses.some((x) => x.id === id)) return failure(c, 404, 'Course not found.');
+    // Courses send the rating as text ("4.0"), books as a number (4 or 3.5).
+    const book = b.type === 'book';
+    const rating = book
+      ? typeof b.rating === 'number' ? b.rating : NaN
+      : typeof b.rating === 'string' && /^\d(\.\d+)?$/.test(b.rating) ? Number(b.rating) : NaN;
+    if (book) {
+      if (id === null || !catalogueOf(state).books.some((x) => x.id === id)) return failure(c, 404, 'Book not found.');
+    } else if (id === null || !catalogueOf(state).courses.some((x) => x.id === id)) return failure(c, 404, 'Course not found.');
     if (!(rating >= 1 && rating <= 5)) return failure(c, 422, 'The rating must be between 1 and 5.');
     const comment = typeof b.comment === 'string' ? b.comment : '';
-    const list = reviewsOf(state, id);
+    const list = book ? bookReviewsOf(state.data, id) : reviewsOf(state, id);
     const review: JsonObject = {
       id: 9000 + reviewStore(state.data).posted.length,
       rating: rating.toFixed(1),
@@ -216,7 +224,7 @@ export const registerCourseDetailsRoutes: RegisterRoutes = (api, state) => {
       user: { id: 99, name: 'Ardayga Tijaabada', image: 'media/catalogue/person-1.svg' },
     };
     list.unshift(review);
-    reviewStore(state.data).posted.push({ ...review, course_id: id, sent: b as JsonObject });
+    reviewStore(state.data).posted.push({ ...review, [book ? 'book_id' : 'course_id']: id, sent: b as JsonObject });
     return ok(c, null, 'Review submitted successfully.');
   });
 };

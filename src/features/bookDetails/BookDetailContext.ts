@@ -1,0 +1,18 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+
+import type { BookDetailController } from './BookDetailController';
+
+/** The controller of the book page a view belongs to. */
+export const BookDetailContext = createContext<BookDetailController | null>(null);
+
+/** The page's controller; re-renders on each of its updates. */
+export function useBookDetail(): BookDetailController {
+  const controller = useContext(BookDetailContext);
+  if (!controller) throw new Error('useBookDetail outside a book page');
+  useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.version,
+    () => controller.version,
+  );
+  return controller;
+}

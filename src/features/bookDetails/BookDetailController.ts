@@ -1,0 +1,221 @@
+import { isJsonObject, isSuccess } from '../../api/ApiResponse';
+import { Get, type Type } from '../../core/container';
+import { Controller } from '../../core/Controller';
+import { devLog } from '../../core/log';
+import { customSnackBar } from '../../core/overlays';
+import { tr } from '../../core/translations';
+import { dismissKeyboard } from '../../platform/keyboard';
+import { type Review, UserReview } from '../courseDetails/models/UserReview';
+import type { BookDetailRepository } from './BookDetailRepository';
+import { BookDetail, type BookDetailData } from './models/BookDetail';
+
+/** The text of the server's "message", if the answer carries one. */
+function messageOf(body: unknown): string | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const message = body.message;
+  return typeof message === 'string' && message.trim() ? message : undefined;
+}
+
+function isWholeId(id: number): boolean {
+  return Number.isSafeInteger(id) && id > 0;
+}
+
+/**
+ * The state of one book page: the book, its reviews and the review dialog.
+ * Every open book page has its own instance.
+ */
+export class BookDetailController extends Controller {
+  book: BookDetailData | undefined;
+  isLoading = false;
+  /** The book could not be loaded and none is held: the page offers a retry. */
+  loadFailed = false;
+  reviewPage = 1;
+  reviewList: Review[] = [];
+  hasMoreReviews = true;
+  isReviewLoading = false;
+  isSubmitting = false;
+  ratingValue = 0;
+  /** The comment typed in the review dialog; kept when a post fails. */
+  reviewText = '';
+  /** Why the last post was refused, shown in the dialog until the next try. */
+  postError: string | null = null;
+  /** Closes the open review dialog; set by the dialog while it is shown. */
+  closeReviewDialog: (() => void) | null = null;
+
+  private bookRequest = 0;
+  /** Bumped when the review list starts over, so an older page's answer is dropped. */
+  private reviewRound = 0;
+  private closed = false;
+
+  constructor(private readonly repository: BookDetailRepository) {
+    super();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.closeReviewDialog = null;
+  }
+
+  private notify(): void {
+    if (!this.closed) this.update();
+  }
+
+  /**
+   * Loads the book. While no book is held the page shows its spinner; a reload
+   * of a shown book (after a review) keeps it on the page until the answer comes.
+   */
+  async getBookDetail(id: number): Promise<void> {
+    const request = ++this.bookRequest;
+    const first = this.book === undefined;
+    if (first) this.isLoading = true;
+    this.loadFailed = false;
+    this.notify();
+    let loaded = false;
+    try {
+      if (!isWholeId(id)) {
+        devLog('book page opened without a whole book id:', id);
+        return;
+      }
+      const response = await this.repository.getBookDetail(id);
+      if (request !== this.bookRequest) return;
+      const body = response.body;
+      if (response.statusCode === 200 && isJsonObject(body) && body.success === true) {
+        try {
+          this.book = BookDetail.fromJson(body).data;
+          loaded = true;
+        } catch (error) {
+          devLog('book answer could not be read:', error);
+          if (first) customSnackBar(messageOf(body) ?? tr('book_data_error'));
+        }
+      } else if (first) {
+        customSnackBar(messageOf(body) ?? tr('something_wrong'));
+      }
+    } finally {
+      if (request === this.bookRequest) {
+        this.isLoading = false;
+        this.loadFailed = !loaded && this.book === undefined;
+        this.notify();
+      }
+    }
+  }
+
+  /** Asks for the next page of reviews; a page already on its way is not asked for again. */
+  async getReviews(bookId: number): Promise<void> {
+    if (this.isReviewLoading || !isWholeId(bookId)) return;
+    const round = this.reviewRound;
+    this.isReviewLoading = true;
+    try {
+      const response = await this.repository.getReviews(bookId, this.reviewPage);
+      if (round !== this.reviewRound || !isSuccess(response)) return;
+      const reviews = UserReview.fromJson(response.body).data?.reviews;
+      if (!reviews) return;
+      this.reviewList = [...this.reviewList, ...reviews];
+      if (reviews.length > 0) this.reviewPage += 1;
+      else this.hasMoreReviews = false;
+    } catch (error) {
+      devLog('book reviews page could not be read:', error);
+    } finally {
+      if (round === this.reviewRound) this.isReviewLoading = false;
+      this.notify();
+    }
+  }
+
+  async paginateReviews(bookId: number): Promise<void> {
+    this.notify();
+    await this.getReviews(bookId);
+    this.notify();
+  }
+
+  updateRatingValue(value: number): void {
+    this.ratingValue = Number.isFinite(value) ? Math.min(5, Math.max(0, value)) : 0;
+    if (this.ratingValue >= 1 && this.postError === tr('review_rating_required')) this.postError = null;
+    this.notify();
+  }
+
+  updateReviewText(text: string): void {
+    this.reviewText = text;
+  }
+
+  /** A review goes out with at least one star and some text, one at a time. */
+  get canPostReview(): boolean {
+    return this.ratingValue >= 1 && this.reviewText.trim() !== '' && !this.isSubmitting;
+  }
+
+  /**
+   * Posts the dialog's review. Only a 200 with "success" true counts: then the
+   * text is emptied, the dialog closes and the reviews start over from the first
+   * page, so the new one shows. Otherwise the dialog stays with the text and
+   * the server's reason.
+   */
+  async writeReview(bookId: number): Promise<boolean> {
+    if (this.isSubmitting || !isWholeId(bookId)) return false;
+    if (this.ratingValue < 1) {
+      this.postError = tr('review_rating_required');
+      this.notify();
+      return false;
+    }
+    if (this.reviewText.trim() === '') return false;
+    dismissKeyboard();
+    this.isSubmitting = true;
+    this.postError = null;
+    this.notify();
+    try {
+      const response = await this.repository.writeReview(bookId, this.reviewText, this.ratingValue);
+      if (this.closed) return false;
+      if (isSuccess(response)) {
+        this.reviewText = '';
+        const close = this.closeReviewDialog;
+        this.closeReviewDialog = null;
+        close?.();
+        customSnackBar(messageOf(response.body), { isError: false });
+        this.restartReviews(bookId);
+        void this.getBookDetail(bookId);
+        return true;
+      }
+      const reason = messageOf(response.body) ?? tr('review_post_failed');
+      // Shown in the dialog; a learner who closed it meanwhile gets a snackbar.
+      if (this.closeReviewDialog) this.postError = reason;
+      else customSnackBar(reason);
+      return false;
+    } finally {
+      this.isSubmitting = false;
+      this.notify();
+    }
+  }
+
+  private restartReviews(bookId: number): void {
+    this.reviewRound += 1;
+    this.isReviewLoading = false;
+    this.reviewList = [];
+    this.reviewPage = 1;
+    this.hasMoreReviews = true;
+    void this.getReviews(bookId);
+  }
+}
+
+// Each book page registers its own controller under a key of its own, so a
+// book opened on top of another keeps the one below intact.
+let pageCount = 0;
+const liveKeys = new Set<Type<BookDetailController>>();
+
+/** Registers a page's controller; the returned function releases it. */
+export function registerBookDetailPage(controller: BookDetailController): () => void {
+  pageCount += 1;
+  const key: Type<BookDetailController> = {
+    prototype: BookDetailController.prototype,
+    name: `BookDetailController#${pageCount}`,
+  };
+  Get.put(key, controller);
+  liveKeys.add(key);
+  return () => {
+    liveKeys.delete(key);
+    Get.delete(key);
+  };
+}
+
+/** How many book pages hold a registered controller right now. */
+export function liveBookDetailControllers(): number {
+  let count = 0;
+  for (const key of liveKeys) if (Get.isRegistered(key)) count += 1;
+  return count;
+}
