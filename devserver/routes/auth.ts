@@ -184,6 +184,20 @@ export function accountForToken(data: SeedData, authorization: string | undefine
   return id === undefined ? undefined : store.accounts.find((a) => a.id === id);
 }
 
+/** Opens a session for an existing account (a TV paired by code); its token, or undefined for an unknown id. */
+export function openSessionFor(data: SeedData, accountId: number): { token: string; user: JsonObject } | undefined {
+  const store = storeOf(data);
+  const account = store.accounts.find((a) => a.id === accountId);
+  if (!account) return undefined;
+  const session = openSession(store, account);
+  return { token: String(session.token), user: userJson(account) };
+}
+
+/** The id of the account with this e-mail, if any. */
+export function accountIdByEmail(data: SeedData, email: string): number | undefined {
+  return byIdentifier(storeOf(data), email)?.id;
+}
+
 export const registerAuthRoutes: RegisterRoutes = (api, state) => {
   api.post('/login', async (c) => {
     const store = storeOf(state.data);

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { SeedData } from '../seed';
+import { accountForToken } from './auth';
 import { recalculate } from './cart';
 import { failure } from './respond';
 import type { RegisterRoutes } from './types';
@@ -9,6 +10,17 @@ interface Checkout {
   kind: 'cart' | 'plan';
   planType?: string;
   planId?: number;
+  /** The account whose token opened the page, and the children count a plan was asked for. */
+  accountId?: number;
+  childrenCount?: number;
+}
+
+/** A plan bought through the plan checkout. */
+export interface PlanPurchase {
+  planType: string;
+  planId: number;
+  accountId: number | null;
+  childrenCount: number;
 }
 
 export interface PaymentStore {
@@ -17,6 +29,8 @@ export interface PaymentStore {
   paidCourseIds: number[];
   /** Plans bought: "type:id". */
   paidPlans: string[];
+  /** The same purchases with who bought them. */
+  planPurchases: PlanPurchase[];
 }
 
 const stores = new WeakMap<SeedData, PaymentStore>();
@@ -25,7 +39,7 @@ let orderCounter = 0;
 export function paymentStore(data: SeedData): PaymentStore {
   let store = stores.get(data);
   if (!store) {
-    store = { checkouts: new Map(), paidCourseIds: [], paidPlans: [] };
+    store = { checkouts: new Map(), paidCourseIds: [], paidPlans: [], planPurchases: [] };
     stores.set(data, store);
   }
   return store;
@@ -67,7 +81,10 @@ export const registerPaymentRoutes: RegisterRoutes = (api, state) => {
     const planType = c.req.query('plan_type') ?? '';
     const planId = Number(c.req.query('plan_id'));
     const valid = /^[a-z_]{1,40}$/.test(planType) && Number.isInteger(planId) && planId > 0;
-    return show(c, valid ? { kind: 'plan', planType, planId } : null);
+    const children = Number(c.req.query('children_count') ?? '1');
+    const childrenCount = Number.isInteger(children) && children > 0 ? children : 1;
+    const accountId = accountForToken(state.data, c.req.query('token'))?.id;
+    return show(c, valid ? { kind: 'plan', planType, planId, accountId, childrenCount } : null);
   });
 
   // Paying records the order: a cart's courses become the learner's and the cart empties.
@@ -85,6 +102,12 @@ export const registerPaymentRoutes: RegisterRoutes = (api, state) => {
       recalculate(state);
     } else {
       store.paidPlans.push(`${checkout.planType}:${checkout.planId}`);
+      store.planPurchases.push({
+        planType: checkout.planType ?? '',
+        planId: checkout.planId ?? 0,
+        accountId: checkout.accountId ?? null,
+        childrenCount: checkout.childrenCount ?? 1,
+      });
     }
     return c.html(page('Payment Successful', '<p>Your order has been recorded.</p>'));
   });
