@@ -1,0 +1,23 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTranslation } from '../../core/useTranslation';
+import { CustomButton } from '../../ui/CustomButton';
+import { useAppTheme } from '../../ui/useAppTheme';
+
+/** A first load of the organization page that failed: a short message and a retry button. */
+export function LoadFailedView({ testID, onRetry }: { testID: string; onRetry: () => unknown }) {
+  const theme = useAppTheme();
+  const t = useTranslation();
+  return (
+    <View testID={testID} style={styles.center} accessibilityRole="alert">
+      <Text style={[styles.text, { color: theme.text }]}>{t('something_went_wrong')}</Text>
+      <CustomButton testID={`${testID}.retry.button`} buttonText={t('retry')} width={160} onPressed={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 20 },
+  text: { fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,217 @@
+import { isJsonObject, isSuccess, type ApiResponse } from '../../api/ApiResponse';
+import { Get, type Type } from '../../core/container';
+import { Controller } from '../../core/Controller';
+import { devLog } from '../../core/log';
+import { customSnackBar } from '../../core/overlays';
+import { tr } from '../../core/translations';
+import type { Course } from '../common/models/Course';
+import type { Instructor } from '../common/models/Instructor';
+import { InstructorCourseList } from './models/InstructorCourseList';
+import { OrganizationDetail, type OrganizationProfileData } from './models/OrganizationDetail';
+import { OrganizationInstructor } from './models/OrganizationInstructor';
+import type { OrganizationRepository } from './OrganizationRepository';
+
+/** An organization id: a whole, positive number. */
+export function isOrganizationId(id: unknown): id is number {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+}
+
+function messageOf(response: ApiResponse): string | undefined {
+  const message = isJsonObject(response.body) ? response.body.message : undefined;
+  return typeof message === 'string' && message.trim() ? message : undefined;
+}
+
+/**
+ * One paged list of the page (courses or instructors): one request at a time,
+ * the page number moves on only after a page that held something, and a page
+ * is never appended twice.
+ */
+class PagedList<T> {
+  items: T[] = [];
+  /** The next page to ask for. */
+  page = 1;
+  isLoading = false;
+  /** A page came back empty: scrolling to the end asks no more. */
+  reachedEnd = false;
+  /** The first page failed and nothing is held: the tab offers a retry. */
+  firstLoadFailed = false;
+  private running: Promise<void> | null = null;
+  private readonly appended = new Set<number>();
+
+  constructor(
+    private readonly fetchPage: (page: number) => Promise<ApiResponse>,
+    private readonly read: (body: Record<string, unknown>) => T[] | undefined,
+    private readonly notify: () => void,
+  ) {}
+
+  load(): Promise<void> {
+    if (this.running) return this.running;
+    const run = this.run().finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    this.running = run;
+    return run;
+  }
+
+  private async run(): Promise<void> {
+    const page = this.page;
+    this.isLoading = true;
+    this.notify();
+    let failed = true;
+    try {
+      const response = await this.fetchPage(page);
+      if (!isSuccess(response) || !isJsonObject(response.body)) return;
+      failed = false;
+      const items = this.read(response.body) ?? [];
+      if (items.length === 0) {
+        this.reachedEnd = true;
+        return;
+      }
+      if (this.appended.has(page)) return;
+      this.appended.add(page);
+      this.items = [...this.items, ...items];
+      this.page = page + 1;
+      this.reachedEnd = false;
+    } catch (error) {
+      devLog('organization list page could not be read:', error);
+    } finally {
+      this.firstLoadFailed = failed && this.items.length === 0;
+      this.isLoading = false;
+      this.notify();
+    }
+  }
+}
+
+/** The state of one organization page: its profile, its courses and its instructors. Every open page has its own. */
+export class OrganizationController extends Controller {
+  isProfileLoading = false;
+  /** No profile is held and the last profile load failed: the page offers a retry. */
+  profileLoadFailed = false;
+  private _profileData: OrganizationProfileData | undefined;
+  private profileRequest = 0;
+  private closed = false;
+  private organizationId = 0;
+  private readonly courseList: PagedList<Course>;
+  private readonly instructorList: PagedList<Instructor>;
+
+  constructor(private readonly repository: OrganizationRepository) {
+    super();
+    const notify = () => this.notify();
+    this.courseList = new PagedList(
+      (page) => this.repository.getOrganizationCourseList(this.organizationId, page),
+      (body) => InstructorCourseList.fromJson(body).data?.courses,
+      notify,
+    );
+    this.instructorList = new PagedList(
+      (page) => this.repository.getOrganizationInstructorList(this.organizationId, page),
+      (body) => OrganizationInstructor.fromJson(body).data?.instructors,
+      notify,
+    );
+  }
+
+  override onClose(): void {
+    this.closed = true;
+  }
+
+  private notify(): void {
+    if (!this.closed) this.update();
+  }
+
+  get profileData(): OrganizationProfileData | undefined {
+    return this._profileData;
+  }
+
+  get courses(): Course[] {
+    return this.courseList.items;
+  }
+  get coursePage(): number {
+    return this.courseList.page;
+  }
+  get isCourseLoading(): boolean {
+    return this.courseList.isLoading;
+  }
+  get coursesEnded(): boolean {
+    return this.courseList.reachedEnd;
+  }
+  get courseLoadFailed(): boolean {
+    return this.courseList.firstLoadFailed;
+  }
+
+  get instructors(): Instructor[] {
+    return this.instructorList.items;
+  }
+  get instructorPage(): number {
+    return this.instructorList.page;
+  }
+  get isInstructorLoading(): boolean {
+    return this.instructorList.isLoading;
+  }
+  get instructorsEnded(): boolean {
+    return this.instructorList.reachedEnd;
+  }
+  get instructorLoadFailed(): boolean {
+    return this.instructorList.firstLoadFailed;
+  }
+
+  async getOrganizationProfile(id: number): Promise<void> {
+    const request = ++this.profileRequest;
+    this.isProfileLoading = true;
+    this.profileLoadFailed = false;
+    this.notify();
+    try {
+      if (!isOrganizationId(id)) {
+        devLog('organization page opened without a whole organization id:', id);
+        return;
+      }
+      const response = await this.repository.getOrganizationProfile(id);
+      if (request !== this.profileRequest) return;
+      if (response.statusCode !== 200 || !isJsonObject(response.body)) {
+        customSnackBar(messageOf(response) ?? tr('something_wrong'));
+      } else if (response.body.success === true) {
+        const data = OrganizationDetail.fromJson(response.body).data;
+        if (data) this._profileData = data;
+      } else {
+        customSnackBar(messageOf(response));
+      }
+    } catch (error) {
+      devLog('organization profile could not be read:', error);
+    } finally {
+      if (request === this.profileRequest) {
+        this.isProfileLoading = false;
+        this.profileLoadFailed = this._profileData === undefined;
+        this.notify();
+      }
+    }
+  }
+
+  /** Loads the next course page of the organization and appends it. */
+  getCourseList(id: number): Promise<void> {
+    if (!isOrganizationId(id)) return Promise.resolve();
+    this.organizationId = id;
+    return this.courseList.load();
+  }
+
+  /** Loads the next instructor page of the organization and appends it. */
+  getInstructorList(id: number): Promise<void> {
+    if (!isOrganizationId(id)) return Promise.resolve();
+    this.organizationId = id;
+    return this.instructorList.load();
+  }
+}
+
+// Each organization page registers its own controller under a key of its own,
+// so an organization opened on top of another keeps the one below intact.
+let pageCount = 0;
+
+/** Registers a page's controller; the returned function releases it. */
+export function registerOrganizationPage(controller: OrganizationController): () => void {
+  pageCount += 1;
+  const key: Type<OrganizationController> = {
+    prototype: OrganizationController.prototype,
+    name: `OrganizationController#${pageCount}`,
+  };
+  Get.put(key, controller);
+  return () => {
+    Get.delete(key);
+  };
+}

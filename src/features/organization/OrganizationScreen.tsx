@@ -1,0 +1,130 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { ApiClient } from '../../api/ApiClient';
+import { Get } from '../../core/container';
+import { CustomAppBar } from '../../ui/CustomAppBar';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { isAtEnd } from '../../ui/PaginatedListView';
+import { useAppTheme } from '../../ui/useAppTheme';
+import { brandColour } from './brandColour';
+import { LoadFailedView } from './LoadFailedView';
+import type { OrganizationProfileData } from './models/OrganizationDetail';
+import { OrganizationContext, useOrganization } from './OrganizationContext';
+import { OrganizationController, registerOrganizationPage } from './OrganizationController';
+import { CourseInformation, EXPANDED_HEIGHT, OrganizationHeaderSection, OrganizerInfo, TOOLBAR_HEIGHT } from './OrganizationHeader';
+import { OrganizationRepository } from './OrganizationRepository';
+import { CourseTab, InstructorTab, OrganizationTabBar, type OrganizationTab } from './OrganizationTabs';
+
+/** Opens the page's three lists: the profile, then page 1 of the courses and of the instructors, without waiting. */
+function loadAll(controller: OrganizationController, id: number): void {
+  void controller.getOrganizationProfile(id);
+  void controller.getCourseList(id);
+  void controller.getInstructorList(id);
+}
+
+function Content({ data, organizationId }: { data: OrganizationProfileData; organizationId: number }) {
+  const controller = useOrganization();
+  const theme = useAppTheme();
+  const colour = brandColour(data.brandColor, theme.primary);
+  const [tab, setTab] = useState<OrganizationTab>('course');
+  const [scrollY, setScrollY] = useState(0);
+  const [tabsY, setTabsY] = useState<number | null>(null);
+  const collapsed = scrollY >= EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
+  const tabsPinned = tabsY !== null && scrollY >= tabsY - TOOLBAR_HEIGHT;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    setScrollY(Number.isFinite(y) ? y : 0);
+    if (!isAtEnd(event.nativeEvent)) return;
+    // The end of the page is the end of the open tab: its next page, once the one before held something.
+    if (tab === 'course' && !controller.coursesEnded && controller.courses.length > 0) void controller.getCourseList(organizationId);
+    if (tab === 'instructor' && !controller.instructorsEnded && controller.instructors.length > 0) void controller.getInstructorList(organizationId);
+  };
+
+  return (
+    <View style={styles.flex}>
+      <ScrollView testID="organization.scroll" onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={styles.content}>
+        <OrganizationHeaderSection data={data} colour={colour} />
+        <OrganizerInfo data={data} />
+        <CourseInformation data={data} />
+        <View onLayout={(e: LayoutChangeEvent) => setTabsY(e.nativeEvent.layout.y)} style={tabsPinned ? styles.hidden : null}>
+          <OrganizationTabBar selected={tab} onSelect={setTab} />
+        </View>
+        {tab === 'course' ? <CourseTab organizationId={organizationId} /> : <InstructorTab organizationId={organizationId} />}
+      </ScrollView>
+      {tabsPinned ? (
+        <View style={styles.pinnedTabs}>
+          <OrganizationTabBar selected={tab} onSelect={setTab} testID="organization.pinnedTabs" />
+        </View>
+      ) : null}
+      <View style={styles.bar}>
+        <CustomAppBar
+          title={collapsed ? (data.name ?? '') : ''}
+          isBackButtonExist
+          bgColor={collapsed ? theme.primary : 'transparent'}
+          fgColor={theme.scheme.onPrimary}
+          testID="organization.appBar"
+        />
+      </View>
+    </View>
+  );
+}
+
+function Body({ organizationId }: { organizationId: number }) {
+  const controller = useOrganization();
+  const theme = useAppTheme();
+  const data = controller.profileData;
+  if (controller.isProfileLoading) {
+    return (
+      <View style={styles.center}>
+        <LoadingIndicator testID="organization.loading" />
+      </View>
+    );
+  }
+  // The header reads the profile: without one there is only the way back and a retry.
+  if (!data) {
+    return (
+      <View style={styles.flex}>
+        <CustomAppBar title="" isBackButtonExist testID="organization.appBar" />
+        <LoadFailedView
+          testID="organization.error"
+          onRetry={() => {
+            void controller.getOrganizationProfile(organizationId);
+            if (controller.courses.length === 0) void controller.getCourseList(organizationId);
+            if (controller.instructors.length === 0) void controller.getInstructorList(organizationId);
+          }}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.flex, { backgroundColor: theme.background }]}>
+      <Content data={data} organizationId={organizationId} />
+    </View>
+  );
+}
+
+/** The page of one organization; `organizationId` is the route's argument. */
+export function OrganizationScreen({ organizationId }: { organizationId: number }) {
+  const theme = useAppTheme();
+  const [controller] = useState(() => new OrganizationController(new OrganizationRepository(Get.find(ApiClient))));
+  useEffect(() => registerOrganizationPage(controller), [controller]);
+  useEffect(() => loadAll(controller, organizationId), [controller, organizationId]);
+  return (
+    <OrganizationContext.Provider value={controller}>
+      <View testID="organization.screen" style={[styles.flex, { backgroundColor: theme.background }]}>
+        <Body organizationId={organizationId} />
+      </View>
+    </OrganizationContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 20 },
+  hidden: { opacity: 0 },
+  bar: { position: 'absolute', top: 0, start: 0, end: 0, height: TOOLBAR_HEIGHT, justifyContent: 'center' },
+  pinnedTabs: { position: 'absolute', top: TOOLBAR_HEIGHT, start: 0, end: 0 },
+});
