@@ -30,6 +30,10 @@ import { HomeController } from './HomeController';
 import type { HomeData } from './models/HomeDataModel';
 import { BannerView } from './widgets/BannerView';
 import { CategoryFilterWidget } from './widgets/CategoryFilterWidget';
+import { SkillsMarketplaceHomeWidget } from './sections/SkillsMarketplaceHomeWidget';
+import { TutorMarqueeWidget } from './sections/TutorMarqueeWidget';
+import { UpcomingCoursesSection } from './sections/UpcomingCoursesSection';
+import { VideoTestimonialsSection } from './sections/VideoTestimonialsSection';
 import { HomeAppBar } from './widgets/HomeAppBar';
 import { LearningHub } from './widgets/LearningHub';
 import { MorePortals } from './widgets/MorePortals';
@@ -192,6 +196,10 @@ export function HomeScreen({ onOpenMyCourses, onSwitchTab }: HomeScreenProps) {
           </View>
           <MorePortals />
           {/* The tutor strip, skills strip, upcoming courses and video testimonials load themselves here. */}
+          {config.isFeatureEnabled('tutor_directory') ? <TutorMarqueeWidget /> : null}
+          {config.isFeatureEnabled('skills_marketplace') ? <SkillsMarketplaceHomeWidget /> : null}
+          <UpcomingCoursesSection />
+          <VideoTestimonialsSection />
           <AdBannerSlot placement="home_footer" />
           <View style={styles.footer} />
         </Pressable>
