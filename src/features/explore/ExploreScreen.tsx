@@ -21,14 +21,13 @@ import { FreeCourses, SuggestedCourses } from './ExploreSections';
 
 export const EXPLORE_RETRY_TEXT = 'Failed to load data. Tap to retry.';
 
-const GREY = '#9E9E9E';
-
 function Gap({ size }: { size: number }) {
   return <View style={{ height: size }} />;
 }
 
 /** The page when nothing with data is held: a tap loads again. */
 function RetryView({ onRetry }: { onRetry: () => void }) {
+  const theme = useAppTheme();
   return (
     <Pressable
       testID="explore.retry"
@@ -36,11 +35,11 @@ function RetryView({ onRetry }: { onRetry: () => void }) {
       accessibilityLabel={EXPLORE_RETRY_TEXT}
       onPress={onRetry}
       style={styles.centre}>
-      <LineIcon size={50} color={GREY}>
+      <LineIcon size={50} color={theme.disabled}>
         <Circle cx={12} cy={12} r={9} strokeWidth={1.8} />
         <Path d="M12 7.5v5.5M12 16.2v.3" strokeWidth={2} />
       </LineIcon>
-      <Text style={[styles.retryText, { color: GREY }]}>{EXPLORE_RETRY_TEXT}</Text>
+      <Text style={[styles.retryText, { color: theme.hint }]}>{EXPLORE_RETRY_TEXT}</Text>
     </Pressable>
   );
 }

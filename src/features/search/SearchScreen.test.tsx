@@ -41,6 +41,7 @@ describe('SearchScreen', () => {
     expect(screen.getByTestId('search.history.0.open')).toHaveTextContent('Python');
     expect(screen.getByTestId('search.history.1.open')).toHaveTextContent('English');
     expect(screen.getByTestId('search.results.header')).toHaveTextContent('Search for result in 1 course');
+    expect(screen.getByTestId('search.result.7.price')).toHaveTextContent('$29');
     app.requests.length = 0;
     await act(async () => {
       fireEvent.press(screen.getByTestId('search.result.7.add_to_cart'));

@@ -2,7 +2,6 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { calculateCoursePrice } from '../../core/helpMe';
 import { Images } from '../../core/Images';
 import { Nav } from '../../core/navigation';
 import { useController } from '../../core/useController';
@@ -16,6 +15,7 @@ import { useAppTheme } from '../../ui/useAppTheme';
 import { useIsLtr } from '../../ui/useIsLtr';
 import { openCourse } from '../common/CourseWidget';
 import type { Course } from '../common/models/Course';
+import { coursePriceText } from '../common/price';
 import { WishListController } from '../wishlist/WishListController';
 import { registerSearchController, SearchController } from './SearchController';
 
@@ -147,7 +147,7 @@ function ResultRow({ course }: { course: Course }) {
             <Text style={[styles.small, { color: theme.hint }]}>{`${course.totalEnrolls ?? 0} ${t('enroll')}`}</Text>
           </View>
           <Text style={[styles.price, { color: theme.primaryDark }]} testID={`search.result.${id ?? 'none'}.price`}>
-            {calculateCoursePrice(course)}
+            {coursePriceText(course)}
           </Text>
         </View>
       </Pressable>

@@ -1,0 +1,89 @@
+// Course search in the web build: past searches as chips, a query with "&" and
+// "#" reaching the server as typed, and a result added to the cart.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { baseUrl, browserSuite, byTestId, readPreference, screenshot, waitForTestId } from './support';
+
+const START_TIMEOUT_MS = 20_000;
+const PYTHON_COURSE = 7;
+
+async function tap(page: Page, testID: string): Promise<void> {
+  await waitForTestId(page, testID);
+  await byTestId(page, testID).click();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitForTestId(page, 'main.screen', START_TIMEOUT_MS);
+  await tap(page, 'main.tab.more');
+  await tap(page, 'menu.item.last');
+  await waitForTestId(page, 'signIn.screen');
+  await tap(page, 'signIn.mode.email');
+  await byTestId(page, 'signIn.email.input').fill('learner@zembrolix.example');
+  await byTestId(page, 'signIn.password.input').fill('learner123');
+  await tap(page, 'signIn.submit.button');
+  await waitForTestId(page, 'main.screen');
+}
+
+/** Opens an address inside the running app, as the browser's history does (the search page is reached by name only). */
+async function openInApp(page: Page, address: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, address);
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  const field = byTestId(page, 'search.field.input');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+async function queriesReceived(): Promise<string[]> {
+  const answer = await fetch(`${baseUrl()}/api/__dev/search`);
+  return ((await answer.json()) as { data: { queries: string[] } }).data.queries;
+}
+
+describe('course search', () => {
+  const suite = browserSuite();
+
+  test('history chips, a query with "&" and "#", and a result added to the cart', async () => {
+    const { page } = await suite.open({
+      localStorage: {
+        'pref:lms_on_board_seen': 'true',
+        'pref:lms_language_code': '"en"',
+        'pref:lms_country_code': '"US"',
+        'pref:search-history': '["English"]',
+      },
+    });
+    await signIn(page);
+    await openInApp(page, '/searchScreen');
+    await waitForTestId(page, 'search.screen', START_TIMEOUT_MS);
+    assert.equal(await byTestId(page, 'search.history.0.open').innerText(), 'English');
+
+    await search(page, 'Python');
+    await waitForTestId(page, `search.result.${PYTHON_COURSE}`);
+    assert.match(await byTestId(page, 'search.results.header').innerText(), /Search for result in 1 course$/);
+    assert.equal(await byTestId(page, 'search.history.0.open').innerText(), 'Python');
+    assert.deepEqual(await readPreference(page, 'search-history'), ['Python', 'English']);
+    await screenshot(page, 'search-results');
+
+    const odd = 'C# & Python';
+    await search(page, odd);
+    await waitForTestId(page, 'search.noResult');
+    assert.deepEqual(await queriesReceived(), ['Python', odd]);
+    assert.deepEqual(await readPreference(page, 'search-history'), [odd, 'Python', 'English']);
+    await screenshot(page, 'search-no-result');
+
+    // A chip searches its text again, and the row goes into the cart.
+    await tap(page, 'search.history.1.open');
+    await waitForTestId(page, `search.result.${PYTHON_COURSE}`);
+    await tap(page, `search.result.${PYTHON_COURSE}.add_to_cart`);
+    // The cart opens by itself shortly after a good add.
+    await waitForTestId(page, 'cart.row.0');
+    assert.match(await byTestId(page, 'cart.row.0').innerText(), /Python Bilow/);
+    await screenshot(page, 'search-added-to-cart');
+  });
+});
