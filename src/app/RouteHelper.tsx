@@ -91,6 +91,7 @@ export const Pages = {
   SearchScreen: lazyPage<object>(() => import('../features/search/SearchScreen'), 'SearchScreen'),
   SearchResultScreen: lazyPage<{ query?: string }>(() => import('../features/search/SearchResultScreen'), 'SearchResultScreen'),
   ReferralScreen: lazyPage<object>(() => import('../features/referral/ReferralScreen'), 'ReferralScreen'),
+  InstructorDetailScreen: lazyPage<{ instructorId: number }>(() => import('../features/instructor/InstructorDetailScreen'), 'InstructorDetailScreen'),
 };
 
 const P = Pages;
@@ -163,7 +164,7 @@ const routes: RouteEntry[] = [
   { name: '/profile', page: () => <P.ProfileScreen /> },
   { name: '/searchResultScreen', page: ({ query }) => <P.SearchResultScreen query={query.query} /> },
   { name: '/searchScreen', page: () => <P.SearchScreen /> },
-  { name: '/instructorDetails', page: () => standIn('instructor') },
+  { name: '/instructorDetails', page: ({ argument }) => <P.InstructorDetailScreen instructorId={typeof argument === 'number' ? argument : Number.NaN} /> },
   { name: '/phoneSignIn', page: () => <P.PhoneSignIn /> },
   { name: '/phone_sign_up_screen', page: () => <P.PhoneSignUpScreen /> },
   { name: '/onBoardingScreen', page: () => <P.OnBoardingScreen /> },

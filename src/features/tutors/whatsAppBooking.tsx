@@ -31,7 +31,7 @@ export interface TutorBookingOptions {
   fallbackIntroMessage?: string;
 }
 
-const GREEN = '#16A34A';
+const GREEN = '#15803D';
 const LIGHT_GREEN = '#DCFCE7';
 const NOT_CONFIGURED =
   'WhatsApp Not Configured\nWhatsApp tutor booking number is not configured yet. Please set it in Admin -> System Settings -> Support Channels.';

@@ -1,0 +1,18 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+
+import type { InstructorController } from './InstructorController';
+
+/** The controller of the instructor page a view belongs to. */
+export const InstructorContext = createContext<InstructorController | null>(null);
+
+/** The page's controller; re-renders on each of its updates. */
+export function useInstructor(): InstructorController {
+  const controller = useContext(InstructorContext);
+  if (!controller) throw new Error('useInstructor outside an instructor page');
+  useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.version,
+    () => controller.version,
+  );
+  return controller;
+}
