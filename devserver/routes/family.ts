@@ -12,7 +12,8 @@ import type { RegisterRoutes } from './types';
  * and "user/family-plans/subscribe" (free plans only; paid ones go through the plan
  * checkout, whose purchases show here as subscriptions).
  *
- *   POST /api/__dev/family {"under_maintenance": true, "message": "..."}: puts the portal into maintenance (or back).
+ *   POST /api/__dev/family {"under_maintenance": true, "message": "..."}: puts the portal into maintenance (or back);
+ *     {"switch_on": true} turns the configuration's "family_portal" switch on (the seed has it off).
  */
 interface FamilyStore {
   maintenance: boolean;
@@ -87,6 +88,14 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+function setPortalSwitch(data: SeedData, on: boolean): void {
+  const app = (data.configs.data as JsonObject | undefined)?.app_config;
+  if (!app || typeof app !== 'object' || Array.isArray(app)) return;
+  const toggles = app.feature_toggles;
+  if (toggles && typeof toggles === 'object' && !Array.isArray(toggles)) toggles.family_portal = on;
+  else app.feature_toggles = { family_portal: on };
+}
+
 export const registerFamilyRoutes: RegisterRoutes = (api, state) => {
   api.get('/family-plans', (c) => {
     const store = storeOf(state.data);
@@ -156,6 +165,7 @@ export const registerFamilyRoutes: RegisterRoutes = (api, state) => {
     const body = await readBody(c);
     if (typeof body.under_maintenance === 'boolean') store.maintenance = body.under_maintenance;
     if (typeof body.message === 'string') store.maintenanceMessage = body.message;
+    if (typeof body.switch_on === 'boolean') setPortalSwitch(state.data, body.switch_on);
     return ok(c, { under_maintenance: store.maintenance, message: store.maintenanceMessage });
   });
 };
