@@ -8,7 +8,8 @@ import { customSnackBar } from '../../core/overlays';
 import { tr } from '../../core/translations';
 import type { Course } from '../common/models/Course';
 import { isInstructorId, type InstructorRepository } from './InstructorRepository';
-import { InstructorCourseList, InstructorStudentList, type Student } from './models/InstructorLists';
+import { InstructorCourseList } from '../organization/models/InstructorCourseList';
+import { InstructorStudentList, type Student } from './models/InstructorLists';
 import { InstructorProfile, type InstructorProfileData } from './models/InstructorProfile';
 
 /** Where a guest who wants to follow a tutor is sent. */
@@ -130,7 +131,7 @@ export class InstructorController extends Controller {
       const response = await this.repository.getCourseListOfInstructors(id, page);
       if (round !== this.round || this.closed || !isSuccess(response) || !isJsonObject(response.body)) return;
       const list = InstructorCourseList.fromJson(response.body);
-      const found = list.courses ?? [];
+      const found = list.data?.courses ?? [];
       if (found.length > 0) {
         this.courses = [...this.courses, ...found];
         this.coursePage = page + 1;

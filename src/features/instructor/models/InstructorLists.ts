@@ -1,26 +1,5 @@
 import { isMap, readBool, readString, type JsonMap } from '../../../core/json';
-import { Course } from '../../common/models/Course';
 import { listJson, looseInt, looseText, nul, readList } from '../../common/models/read';
-
-/** One page of an instructor's (or an organization's) courses. */
-export class InstructorCourseList {
-  success?: boolean;
-  message?: string;
-  /** The page's courses; undefined when the answer has no "data" or no "courses". */
-  courses?: Course[];
-
-  static fromJson(json: JsonMap): InstructorCourseList {
-    const l = new InstructorCourseList();
-    l.success = readBool(json.success);
-    l.message = readString(json.message);
-    l.courses = isMap(json.data) ? readList(json.data.courses, Course.fromJson, 'instructor courses') : undefined;
-    return l;
-  }
-
-  toJson(): JsonMap {
-    return { success: nul(this.success), message: nul(this.message), data: { courses: listJson(this.courses) } };
-  }
-}
 
 /** One learner of an instructor. */
 export class Student {
