@@ -86,4 +86,19 @@ describe('course search', () => {
     assert.match(await byTestId(page, 'cart.row.0').innerText(), /Python Bilow/);
     await screenshot(page, 'search-added-to-cart');
   });
+
+  test('the results page searches its query and shows the grid', async () => {
+    const { page } = await suite.open({
+      localStorage: { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"', 'pref:search-history': '["Xisaab"]' },
+    });
+    await page.goto('/');
+    await waitForTestId(page, 'main.screen', START_TIMEOUT_MS);
+    await openInApp(page, `/searchResultScreen?query=${encodeURIComponent('xirmada')}`);
+    await waitForTestId(page, 'searchResult.screen');
+    await waitForTestId(page, 'searchResult.found');
+    assert.match(await byTestId(page, 'searchResult.found.count').innerText(), /^2 /);
+    await waitForTestId(page, 'course.card.11');
+    await screenshot(page, 'search-result-grid');
+    assert.deepEqual(await queriesReceived(), ['xirmada']);
+  });
 });

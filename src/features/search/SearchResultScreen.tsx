@@ -23,7 +23,6 @@ const GRID_SPACING = 15;
 export function SearchWidget() {
   const controller = useController(SearchController);
   const theme = useAppTheme();
-  const isLtr = useIsLtr();
   const t = useTranslation();
   const input = useRef<TextInput>(null);
   const field = controller.searchController;
@@ -56,7 +55,7 @@ export function SearchWidget() {
         autoCapitalize="none"
         autoCorrect={false}
         numberOfLines={1}
-        style={[styles.input, { color: theme.dark ? '#FFFFFF' : theme.text, fontFamily: theme.fontFamily, textAlign: isLtr ? 'left' : 'right' }]}
+        style={[styles.input, { color: theme.dark ? '#FFFFFF' : theme.text, fontFamily: theme.fontFamily }]}
       />
       {controller.showClear ? (
         <Pressable

@@ -60,7 +60,7 @@ export function SearchField() {
           autoCapitalize="none"
           autoCorrect={false}
           numberOfLines={1}
-          style={[styles.input, { color: theme.text, fontFamily: theme.fontFamily, textAlign: isLtr ? 'left' : 'right' }]}
+          style={[styles.input, { color: theme.text, fontFamily: theme.fontFamily }]}
         />
         {controller.showClear ? (
           <Pressable
