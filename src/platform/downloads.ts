@@ -1,4 +1,7 @@
-import { Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+
+import { uniqueFileName } from './fileNames';
 
 /**
  * Prepares file downloads (invoices are saved to the documents folder). The
@@ -6,4 +9,48 @@ import { Paths } from 'expo-file-system';
  */
 export async function initializeDownloads(): Promise<void> {
   void Paths.document;
+}
+
+/** How a download ended: saved (under `fileName`), refused by the server, refused a permission, or failed. */
+export type DownloadResult =
+  | { kind: 'saved'; fileName: string }
+  | { kind: 'refused'; status?: number }
+  | { kind: 'permission' }
+  | { kind: 'failed' };
+
+/** The folder saved documents go to, inside the app's own storage (no storage permission needed). */
+function downloadsFolder(): Directory {
+  const folder = new Directory(Paths.document, 'downloads');
+  if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+  return folder;
+}
+
+/**
+ * Downloads a document into the app's downloads folder under a name no other
+ * file there has, then offers it through the share sheet (which also opens it).
+ * `fileName` must already be a safe base name with its extension.
+ */
+export async function downloadDocument(url: string, fileName: string, mimeType: string): Promise<DownloadResult> {
+  let target: File;
+  try {
+    const folder = downloadsFolder();
+    const name = uniqueFileName(fileName, (candidate) => new File(folder, candidate).exists);
+    target = new File(folder, name);
+  } catch (error) {
+    return /permission/i.test(String(error)) ? { kind: 'permission' } : { kind: 'failed' };
+  }
+  try {
+    // Never idempotent: an existing file is not overwritten.
+    await File.downloadFileAsync(url, target, { idempotent: false });
+  } catch (error) {
+    const status = /\b([1-5]\d\d)\b/.exec(String(error));
+    if (status) return { kind: 'refused', status: Number(status[1]) };
+    return /permission/i.test(String(error)) ? { kind: 'permission' } : { kind: 'failed' };
+  }
+  try {
+    if (await Sharing.isAvailableAsync()) await Sharing.shareAsync(target.uri, { mimeType, dialogTitle: target.name });
+  } catch {
+    // The file is saved; only the viewer could not be offered.
+  }
+  return { kind: 'saved', fileName: target.name };
 }

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { FetchFn } from '../../api/ApiClient';
+import { Nav } from '../../core/navigation';
+import { bootTestApp, settle } from '../../test/app';
+import { SplashController } from '../splash/SplashController';
+import { BookStoreScreen } from './BookStoreScreen';
+
+const book = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `Buug ${id}`, price: '20', is_free: false, is_discounted: false, discounted_price: '20', total_rating: '4', ...extra });
+
+/** A store whose kinds come in an odd order, one repeated and one unknown. */
+const STORE = {
+  success: true,
+  message: 'ok',
+  data: [
+    { section_type: 'popular_books', popular_books: [book(1, { is_discounted: true, discounted_price: '14' }), book(2)] },
+    { section_type: 'video_corner', videos: [{ id: 1 }] },
+    { section_type: 'trending_books', trending_books: [] },
+    { section_type: 'recent_published', recent_published: [book(3, { published_by: 'Iftiin' })] },
+    { section_type: 'high_rated_books' },
+    { section_type: 'popular_books', popular_books: [book(4, { is_free: true, price: '0' })] },
+  ],
+};
+
+function answering(store: unknown, pages: Record<string, unknown[]>): FetchFn {
+  return async (input) => {
+    const url = new URL(String(input));
+    const json = (body: unknown) => new Response(JSON.stringify(body), { status: 200 });
+    if (url.pathname === '/api/book-store') return json(store);
+    if (url.pathname === '/api/latest-books') return json({ success: true, message: 'ok', data: { books: pages[url.searchParams.get('page') ?? ''] ?? [] } });
+    return json({ success: true, message: 'ok', data: {} });
+  };
+}
+
+beforeEach(() => {
+  jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+  jest.spyOn(SplashController.prototype, 'defaultCurrency', 'get').mockReturnValue('EUR');
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function show(store: unknown = STORE, pages: Record<string, unknown[]> = { '1': [book(10), book(11)] }) {
+  await bootTestApp({ fetch: answering(store, pages) });
+  await render(<BookStoreScreen />);
+  await act(async () => settle(10));
+}
+
+describe('book store page', () => {
+  test('sections follow the server order; unknown kinds and an empty trending strip take no space', async () => {
+    await show();
+    const shown = screen.queryAllByTestId(/^bookStore\.section\.\d+$/).map((n) => n.props.testID as string);
+    expect(Array.from(new Set(shown))).toEqual([
+      'bookStore.section.0',
+      'bookStore.section.3',
+      'bookStore.section.4',
+      'bookStore.section.5',
+    ]);
+    // The high-rated section has no list but keeps its header.
+    expect(screen.getByTestId('bookStore.section.4.title')).toBeTruthy();
+    expect(screen.getByTestId('bookStore.allBooks.item.1')).toBeTruthy();
+  });
+
+  test('prices carry the configured sign; only a discounted book shows its list price struck through', async () => {
+    await show();
+    expect(screen.getByTestId('bookStore.section.3.book.3.price').props.children).toBe('€20');
+    expect(screen.queryByTestId('bookStore.section.3.book.3.listPrice')).toBeNull();
+  });
+
+  test('a recent book opens its page by id', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('bookStore.section.3.book.3'));
+    expect(Nav.toNamed).toHaveBeenCalledWith('/bookDetailsScreen', { arguments: 3 });
+  });
+
+  test('nothing to show after a failed first load: an error with a retry that loads again', async () => {
+    let up = false;
+    const inner = answering(STORE, { '1': [book(10)] });
+    await bootTestApp({ fetch: (input, init) => (up ? inner(input, init) : Promise.resolve(new Response('down', { status: 503 }))) });
+    await render(<BookStoreScreen />);
+    await act(async () => settle(10));
+    expect(screen.getByTestId('bookStore.error')).toBeTruthy();
+    up = true;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('bookStore.retry.button'));
+      await settle(10);
+    });
+    expect(screen.queryByTestId('bookStore.error')).toBeNull();
+    expect(screen.getByTestId('bookStore.allBooks.item.0')).toBeTruthy();
+  });
+});

@@ -1,0 +1,41 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { FetchFn } from '../../api/ApiClient';
+import { bootTestApp, settle } from '../../test/app';
+import { OrderHistoryScreen } from './OrderHistoryScreen';
+
+const { downloadsMock } = jest.requireMock<typeof import('../../platform/__mocks__/downloads')>('../../platform/downloads');
+
+async function open(wrap?: (inner: FetchFn) => FetchFn) {
+  let inner: FetchFn = () => Promise.reject(new Error('not booted'));
+  const app = await bootTestApp({ token: 'tok', fetch: (input, init) => (wrap ? wrap(inner) : inner)(input, init) });
+  inner = app.fetch;
+  await render(<OrderHistoryScreen />);
+  await act(() => settle(10));
+  return app;
+}
+
+describe('order history screen', () => {
+  test('rows in server order; the invoice control downloads that row', async () => {
+    downloadsMock.requests = [];
+    await open();
+    expect(screen.getByTestId('orderHistory.row.0.amount').props.children).toBe('$18.00');
+    expect(screen.getAllByText(/^Payment by /)).toHaveLength(5);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('orderHistory.row.3.invoice.button'));
+      await settle(10);
+    });
+    expect(downloadsMock.requests.map((r) => [r.url, r.fileName])).toEqual([['http://localhost:8088/api/invoices/304.pdf', 'Xisaabta Aasaasiga ah.pdf']]);
+  });
+
+  test('an empty history shows the empty state', async () => {
+    await open((inner) => async (input, init) =>
+      new URL(String(input)).pathname === '/api/user/order-histories'
+        ? new Response(JSON.stringify({ success: true, message: 'ok', data: { order_histories: [] } }), { status: 200 })
+        : inner(input, init),
+    );
+    expect(screen.getByTestId('noData.screen')).toBeTruthy();
+    expect(screen.queryByTestId('orderHistory.row.0')).toBeNull();
+  });
+});
