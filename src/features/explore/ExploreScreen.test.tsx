@@ -53,9 +53,7 @@ describe('ExploreScreen', () => {
     const boot = await show('no-data');
     expect(screen.getByText(EXPLORE_RETRY_TEXT)).toBeTruthy();
     await setVariant(boot, 'normal');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('explore.retry'));
-    });
+    await fireEvent.press(screen.getByTestId('explore.retry'));
     await loaded();
     expect(screen.queryByText(EXPLORE_RETRY_TEXT)).toBeNull();
     expect(screen.getByTestId('explore.suggested')).toBeTruthy();

@@ -19,10 +19,8 @@ async function ended() {
 }
 
 async function submit(testID: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(testID), text);
-    fireEvent(screen.getByTestId(testID), 'submitEditing', { nativeEvent: { text } });
-  });
+  await fireEvent.changeText(screen.getByTestId(testID), text);
+  await fireEvent(screen.getByTestId(testID), 'submitEditing', { nativeEvent: { text } });
   await ended();
 }
 
@@ -43,19 +41,15 @@ describe('SearchScreen', () => {
     expect(screen.getByTestId('search.results.header')).toHaveTextContent('Search for result in 1 course');
     expect(screen.getByTestId('search.result.7.price')).toHaveTextContent('$29');
     app.requests.length = 0;
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('search.result.7.add_to_cart'));
-    });
+    await fireEvent.press(screen.getByTestId('search.result.7.add_to_cart'));
     await act(async () => {
       await settle(20);
     });
     const paths = app.requests.map((r) => r.url.replace(TEST_API_BASE, ''));
     expect(paths).toContain('user/add-to-cart');
     expect(paths.some((p) => p.includes('wishlist'))).toBe(false);
-    // A chip searches its text again; its cross forgets it.
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('search.history.1.delete'));
-    });
+    // A chip's cross forgets its text.
+    await fireEvent.press(screen.getByTestId('search.history.1.delete'));
     expect(Get.find(SearchController).history).toEqual(['Python']);
     await act(async () => {
       await view.unmount();
@@ -83,9 +77,7 @@ describe('SearchResultScreen', () => {
     expect(screen.getByTestId('searchResult.found.count')).toHaveTextContent(/^2 /);
     expect(screen.getByTestId('course.card.11')).toBeTruthy();
     const sent = app.requests.filter((r) => r.url.includes('search-courses')).length;
-    await act(async () => {
-      fireEvent(screen.getByTestId('searchResult.field.input'), 'submitEditing', { nativeEvent: { text: '' } });
-    });
+    await fireEvent(screen.getByTestId('searchResult.field.input'), 'submitEditing', { nativeEvent: { text: '' } });
     expect(app.requests.filter((r) => r.url.includes('search-courses'))).toHaveLength(sent);
   });
 });
