@@ -22,9 +22,9 @@ function messageOf(response: ApiResponse): string | undefined {
 }
 
 /**
- * One paged list of the page (courses or instructors): one request at a time,
- * the page number moves on only after a page that held something, and a page
- * is never appended twice.
+ * One paged list of the page (courses or instructors): one request at a time
+ * and the page number moves on only after a page that held something, so a
+ * page is never appended twice.
  */
 class PagedList<T> {
   items: T[] = [];
@@ -36,7 +36,6 @@ class PagedList<T> {
   /** The first page failed and nothing is held: the tab offers a retry. */
   firstLoadFailed = false;
   private running: Promise<void> | null = null;
-  private readonly appended = new Set<number>();
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<ApiResponse>,
@@ -67,8 +66,6 @@ class PagedList<T> {
         this.reachedEnd = true;
         return;
       }
-      if (this.appended.has(page)) return;
-      this.appended.add(page);
       this.items = [...this.items, ...items];
       this.page = page + 1;
       this.reachedEnd = false;
