@@ -2,13 +2,13 @@ import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { Images } from '../../core/Images';
-import { Nav } from '../../core/navigation';
 import { ResponsiveHelper } from '../../core/ResponsiveHelper';
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { AppIcon } from '../../ui/AppIcon';
 import { AssetImage } from '../../ui/AssetImage';
 import { CourseShimmer } from '../../ui/CourseShimmer';
+import { goBackOrHome } from '../../ui/CustomAppBar';
 import { useControllerText } from '../../ui/CustomTextField';
 import { ServiceViewVertical } from '../../ui/ServiceViewVertical';
 import { useAppTheme } from '../../ui/useAppTheme';
@@ -89,7 +89,7 @@ export function SearchAppBar() {
           accessibilityRole="button"
           accessibilityLabel={t('back')}
           hitSlop={8}
-          onPress={() => Nav.back()}
+          onPress={() => goBackOrHome()}
           style={styles.back}>
           <AppIcon name="backSoft" size={22} color="#FFFFFF" flip={!isLtr} />
         </Pressable>

@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Images } from '../../core/Images';
-import { Nav } from '../../core/navigation';
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { AppIcon } from '../../ui/AppIcon';
 import { AssetImage } from '../../ui/AssetImage';
+import { goBackOrHome } from '../../ui/CustomAppBar';
 import { useControllerText } from '../../ui/CustomTextField';
 import { CustomImage } from '../../ui/CustomImage';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
@@ -37,7 +37,7 @@ export function SearchField() {
         onPress={() => {
           controller.clearSearchController();
           controller.removeService();
-          Nav.back();
+          goBackOrHome();
         }}
         style={styles.back}>
         <AppIcon name="backSoft" size={22} color={theme.text} flip={!isLtr} />
