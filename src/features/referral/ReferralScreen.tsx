@@ -41,6 +41,7 @@ function Choice({ label, selected, onPress, testID }: { label: string; selected:
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.choice, { borderColor: selected ? theme.primary : theme.divider, backgroundColor: selected ? theme.primaryLight : theme.card }]}>
@@ -293,12 +294,12 @@ const styles = StyleSheet.create({
   listContent: { alignItems: 'center', paddingBottom: 24 },
   column: { width: '100%', maxWidth: 960, padding: 15, gap: 14 },
   programme: { borderRadius: 12, padding: 16, gap: 10 },
-  badge: { alignSelf: 'flex-start', backgroundColor: 'rgba(255,255,255,0.18)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  badge: { alignSelf: 'flex-start', backgroundColor: '#064E3B', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
   programmeTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
   programmeText: { color: '#ECFDF5', fontSize: 13, lineHeight: 19 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { backgroundColor: 'rgba(255,255,255,0.16)', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  chip: { backgroundColor: '#064E3B', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   chipText: { color: '#FFFFFF', fontSize: 11 },
   codeBox: { backgroundColor: 'rgba(0,0,0,0.22)', borderRadius: 10, padding: 12, gap: 8 },
   codeCaption: { color: '#D1FAE5', fontSize: 12 },
