@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../core/useTranslation';
 import { withOpacity } from '../../ui/CustomTextField';
 import { useAppTheme } from '../../ui/useAppTheme';
-import { RatingStars } from '../common/RatingStars';
+import { Stars } from './Stars';
 import { useBookDetail } from './BookDetailContext';
 import type { Rating } from './models/BookDetail';
 import { showPostReview } from './PostReview';
@@ -31,11 +31,10 @@ export function ratingRows(rating: Rating): { stars: number; count: number; shar
 
 function RatingRow({ stars, count, share }: { stars: number; count: number; share: number }) {
   const theme = useAppTheme();
-  const t = useTranslation();
   const fill = theme.scheme.outline ?? theme.scheme.onBackground;
   return (
-    <View style={styles.row} testID={`bookDetails.rating.row.${stars}`} accessible accessibilityLabel={`${stars} ${t('stars')}: ${count}`}>
-      <RatingStars rating={String(stars)} size={12} />
+    <View style={styles.row} testID={`bookDetails.rating.row.${stars}`}>
+      <Stars rating={String(stars)} size={12} />
       <View style={[styles.track, { backgroundColor: withOpacity(fill, 0.15) }]}>
         <View testID={`bookDetails.rating.row.${stars}.bar`} style={[styles.bar, { width: `${Math.round(share * 100)}%`, backgroundColor: fill }]} />
       </View>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../core/useTranslation';
 import { CustomImage } from '../../ui/CustomImage';
 import { useAppTheme } from '../../ui/useAppTheme';
-import { RatingStars } from '../common/RatingStars';
+import { Stars } from './Stars';
 import type { Review } from '../courseDetails/models/UserReview';
 import { useBookDetail } from './BookDetailContext';
 
@@ -21,7 +21,7 @@ function ReviewItem({ review, index }: { review: Review; index: number }) {
             <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
               {review.user?.name ?? ''}
             </Text>
-            <RatingStars rating={review.rating ?? '0.0'} size={12} />
+            <Stars rating={review.rating ?? '0.0'} size={12} />
           </View>
           <Text style={[styles.date, { color: theme.hint }]}>{review.date ?? ''}</Text>
         </View>
