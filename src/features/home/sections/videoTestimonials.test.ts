@@ -2,7 +2,7 @@ import { ApiClient, type FetchFn } from '../../../api/ApiClient';
 import { Get } from '../../../core/container';
 import { bootTestApp } from '../../../test/app';
 import { UpcomingCoursesController } from './upcomingCourses';
-import { filterByRole, testimonialStars, VideoTestimonialsController, youtubeExternalUrl } from './videoTestimonials';
+import { filterByRole, testimonialStars, VideoTestimonialsController, youtubeExternalUrl, youtubeIdOf } from './videoTestimonials';
 
 describe('testimonial stars', () => {
   test.each([
@@ -43,6 +43,16 @@ describe('tabs and links', () => {
     [{}, 'https://www.youtube.com/watch?v='],
   ])('%p opens %s', (item, url) => {
     expect(youtubeExternalUrl(item)).toBe(url);
+  });
+
+  test.each([
+    [{ youtube_id: ' aqz-KE-bpKQ ' }, 'aqz-KE-bpKQ'],
+    [{ youtube_id: "x');alert(1);//" }, ''],
+    [{ youtube_id: 'a b' }, ''],
+    [{ youtube_id: 42 }, '42'],
+    [{}, ''],
+  ])('%p is embedded as %p', (item, id) => {
+    expect(youtubeIdOf(item)).toBe(id);
   });
 });
 

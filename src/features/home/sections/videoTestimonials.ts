@@ -46,8 +46,14 @@ export function youtubeExternalUrl(item: JsonMap): string {
   return `https://www.youtube.com/watch?v=${encodeURIComponent(text(item.youtube_id).trim())}`;
 }
 
+/**
+ * The video id the dialog embeds: the trimmed "youtube_id" when it has the form
+ * of a YouTube id (letters, digits, "-" and "_"); anything else is not put into
+ * the player page, and the dialog offers the link out instead.
+ */
 export function youtubeIdOf(item: JsonMap): string {
-  return text(item.youtube_id).trim();
+  const id = text(item.youtube_id).trim();
+  return /^[A-Za-z0-9_-]{1,64}$/.test(id) ? id : '';
 }
 
 /**
