@@ -67,6 +67,7 @@ export class ReferralController extends Controller {
   }
 
   override onInit(): void {
+    this.closed = false;
     // A sign-out or another learner's sign-in leaves nothing of this learner's programme on the page.
     this.unregisterReset = onSessionReset('ReferralController', () => {
       this.stats = {};

@@ -103,6 +103,7 @@ export function UpcomingCoursesSection() {
       }),
   );
   useEffect(() => {
+    controller.onInit();
     void controller.loadUpcoming();
     return () => controller.onClose();
   }, [controller]);

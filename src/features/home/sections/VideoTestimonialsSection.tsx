@@ -162,6 +162,7 @@ export function VideoTestimonialsSection() {
   useTranslation();
   const [controller] = useState(() => new VideoTestimonialsController(Get.find(ApiClient)));
   useEffect(() => {
+    controller.onInit();
     void controller.fetchTestimonials();
     return () => controller.onClose();
   }, [controller]);

@@ -88,6 +88,11 @@ export class UpcomingCoursesController extends Controller {
     super();
   }
 
+  /** The section is on screen (again): answers are applied. */
+  override onInit(): void {
+    this.closed = false;
+  }
+
   override onClose(): void {
     this.closed = true;
   }

@@ -75,6 +75,11 @@ export class VideoTestimonialsController extends Controller {
     super();
   }
 
+  /** The section is on screen (again): answers are applied. */
+  override onInit(): void {
+    this.closed = false;
+  }
+
   override onClose(): void {
     this.closed = true;
     this.latest.invalidate();
