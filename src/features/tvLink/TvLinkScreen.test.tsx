@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Nav } from '../../core/navigation';
+import { settle } from '../../test/app';
+import { TEST_API_BASE } from '../../test/devserver';
+import { bootSignedIn, json } from '../profile/testing/profileTestApp';
+import { TV_POLL_INTERVAL_MS } from './TvLinkController';
+import { TvLinkScreen } from './TvLinkScreen';
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('TV pairing page', () => {
+  test('no code from the server: six hyphens and a way to try again', async () => {
+    const app = await bootSignedIn({ signedIn: false });
+    app.setHook((url) => (url.endsWith('tv/code') ? json(500, { success: false }) : undefined));
+    await render(<TvLinkScreen />);
+    await act(() => settle(10));
+    expect(screen.getByTestId('tvLink.code')).toHaveTextContent('------');
+    expect(screen.getByTestId('tvLink.notice')).toBeTruthy();
+    app.setHook(() => undefined);
+    await fireEvent.press(screen.getByTestId('tvLink.newCode.button'));
+    await act(() => settle(10));
+    expect(screen.getByTestId('tvLink.code')).toHaveTextContent(/^[A-Z0-9]{6}$/);
+    expect(screen.queryByTestId('tvLink.notice')).toBeNull();
+  });
+
+  test('shows the code, switches to the connected texts once linked, and stops polling when left', async () => {
+    const app = await bootSignedIn({ signedIn: false });
+    jest.useFakeTimers();
+    const advance = (ms: number) =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+    try {
+      const view = await render(<TvLinkScreen />);
+      await advance(0);
+      const code = String(screen.getByTestId('tvLink.code').props.children);
+      expect(code).toMatch(/^[A-Z0-9]{6}$/);
+      await app.server.fetch(`${TEST_API_BASE}__dev/tv/link`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ code }),
+      });
+      await advance(TV_POLL_INTERVAL_MS);
+      expect(screen.queryByTestId('tvLink.codeBox')).toBeNull();
+      expect(screen.getByTestId('tvLink.title')).toHaveTextContent('TV-ga casriga ah waa xidhan yahay');
+
+      const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+      await fireEvent.press(screen.getByTestId('tvLink.curriculum.button'));
+      await fireEvent.press(screen.getByTestId('tvLink.aiEnglish.button'));
+      expect(toNamed.mock.calls).toEqual([['/e-zezozi'], ['/ai-english']]);
+
+      await view.unmount();
+      const polls = app.requests.filter((r) => r.url.includes('tv/poll/')).length;
+      await advance(TV_POLL_INTERVAL_MS * 3);
+      expect(app.requests.filter((r) => r.url.includes('tv/poll/')).length).toBe(polls);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
