@@ -5,6 +5,7 @@ import type { FetchFn } from '../../api/ApiClient';
 import { Nav } from '../../core/navigation';
 import { bootTestApp, settle } from '../../test/app';
 import { SplashController } from '../splash/SplashController';
+import { BookStoreController } from './BookStoreController';
 import { BookStoreScreen } from './BookStoreScreen';
 
 const book = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `Buug ${id}`, price: '20', is_free: false, is_discounted: false, discounted_price: '20', total_rating: '4', ...extra });
@@ -86,5 +87,34 @@ describe('book store page', () => {
     });
     expect(screen.queryByTestId('bookStore.error')).toBeNull();
     expect(screen.getByTestId('bookStore.allBooks.item.0')).toBeTruthy();
+  });
+});
+
+describe('store banner', () => {
+  const SLIDES = { success: true, message: 'ok', data: [{ section_type: 'sliders', sliders: [{ id: 1, image: 'https://x.example/1.png' }, { id: 2 }, { id: 3 }] }] };
+
+  test('moves on by itself every 7 s and stops once the page is gone', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      await bootTestApp({ fetch: answering(SLIDES, {}) });
+      const view = await render(<BookStoreScreen />);
+      await act(async () => settle(10));
+      expect(screen.getByTestId('bookStore.banner.0.dot.0.active')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(7000);
+      });
+      expect(screen.getByTestId('bookStore.banner.0.dot.1.active')).toBeTruthy();
+      const moves = jest.spyOn(BookStoreController.prototype, 'setCurrentIndex');
+      await act(async () => {
+        jest.advanceTimersByTime(7000);
+      });
+      expect(moves).toHaveBeenLastCalledWith(2);
+      moves.mockClear();
+      await act(async () => view.unmount());
+      jest.advanceTimersByTime(21_000);
+      expect(moves).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -114,6 +114,7 @@ export function BannerView({ sectionIndex }: { sectionIndex: number }) {
           <View key={`${slide.id ?? 's'}-${i}`} style={{ width: pageWidth, height: pagerHeight }}>
             <Pressable
               testID={`bookStore.banner.${sectionIndex}.slide.${i}`}
+              accessibilityRole="image"
               accessibilityLabel={`${i + 1} / ${count}`}
               android_ripple={{ color: 'rgba(0,0,0,0.1)' }}
               style={styles.slide}>

@@ -31,7 +31,13 @@ export function Trending({ books, sectionIndex }: { books: BookModel[] | undefin
   return (
     <View testID={id}>
       <TitleView title={t('trending_of_this_month')} isViewAll testID={`${id}.title`} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.content}>
+      <ScrollView
+        horizontal
+        focusable
+        accessibilityLabel={t('trending_of_this_month')}
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.content}>
         {books.map((book, i) => (
           <TrendingCard key={`${book.id ?? 'b'}-${i}`} book={book} testID={`${id}.book.${book.id ?? i}`} />
         ))}
