@@ -130,7 +130,7 @@ export function TutorShowcaseVideoCard({ name, videoId, link, thumbnail }: { nam
         onPress={() => openTutorVideo(name, videoId, link)}
         style={styles.preview}>
         {picture && failed !== picture ? (
-          <Image testID="tutorAbout.video.thumbnail" source={{ uri: picture }} contentFit="cover" style={StyleSheet.absoluteFill} onError={() => setFailed(picture)} />
+          <Image testID="tutorAbout.video.thumbnail" accessible={false} accessibilityLabel="" source={{ uri: picture }} contentFit="cover" style={StyleSheet.absoluteFill} onError={() => setFailed(picture)} />
         ) : (
           <View testID="tutorAbout.video.fill" style={[StyleSheet.absoluteFill, { backgroundColor: DARK_GREEN }]} />
         )}
