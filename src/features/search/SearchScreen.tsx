@@ -151,19 +151,22 @@ function ResultRow({ course }: { course: Course }) {
           </Text>
         </View>
       </Pressable>
-      <Pressable
-        testID={`search.result.${id ?? 'none'}.add_to_cart`}
-        accessibilityRole="link"
-        accessibilityLabel={`${t('add_to_cart')}: ${course.title ?? ''}`}
-        accessibilityState={{ disabled: moving, busy: moving }}
-        disabled={moving || typeof id !== 'number'}
-        hitSlop={6}
-        onPress={() => {
-          if (typeof id === 'number') void wishlist.addToCart(id, 'search');
-        }}
-        style={styles.addLink}>
-        <Text style={[styles.addText, { color: moving ? theme.disabled : theme.primaryDark }]}>{t('add_to_cart')}</Text>
-      </Pressable>
+      {/* Pulled up onto the price line, at its end. */}
+      <View style={styles.addRow}>
+        <Pressable
+          testID={`search.result.${id ?? 'none'}.add_to_cart`}
+          accessibilityRole="link"
+          accessibilityLabel={`${t('add_to_cart')}: ${course.title ?? ''}`}
+          accessibilityState={{ disabled: moving, busy: moving }}
+          disabled={moving || typeof id !== 'number'}
+          hitSlop={6}
+          onPress={() => {
+            if (typeof id === 'number') void wishlist.addToCart(id, 'search');
+          }}
+          style={styles.addLink}>
+          <Text style={[styles.addText, { color: moving ? theme.disabled : theme.primaryDark }]}>{t('add_to_cart')}</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -246,16 +249,17 @@ const styles = StyleSheet.create({
   chipOpen: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   chipText: { fontSize: 13, flexShrink: 1 },
   loading: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  header: { fontSize: 14, fontWeight: '600', paddingHorizontal: 15, paddingVertical: 10 },
+  header: { fontSize: 14, fontWeight: '600', marginHorizontal: 15, paddingVertical: 10, alignSelf: 'flex-start' },
   list: { paddingHorizontal: 15, paddingBottom: 20, gap: 10 },
   row: { borderWidth: 1, borderRadius: 6, padding: 8, alignSelf: 'center' },
   rowMain: { flexDirection: 'row', gap: 10, paddingBottom: 4 },
   rowText: { flex: 1, justifyContent: 'space-between' },
-  rowTitle: { fontSize: 14, fontWeight: '600' },
+  rowTitle: { fontSize: 14, fontWeight: '600', alignSelf: 'flex-start' },
   counts: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
   small: { fontSize: 11, marginEnd: 8 },
-  price: { fontSize: 14, fontWeight: '700' },
-  addLink: { position: 'absolute', end: 8, bottom: 8, paddingVertical: 2 },
+  price: { fontSize: 14, fontWeight: '700', alignSelf: 'flex-start' },
+  addRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -24, pointerEvents: 'box-none' },
+  addLink: { paddingVertical: 2, paddingHorizontal: 2 },
   addText: { fontSize: 13, fontWeight: '600' },
   noResult: { alignItems: 'center', paddingTop: 40, paddingHorizontal: 20 },
   noResultTitle: { marginTop: 15, fontSize: 16, fontWeight: '700', textAlign: 'center' },
