@@ -99,6 +99,16 @@ describe('store sections', () => {
     expect(getSnackbars().map((s) => [s.message, s.isError])).toEqual([['Down for a moment', true]]);
   });
 
+  test('a pull to refresh asks for the sections only; the grid and its page stay', async () => {
+    const { store, sent } = await boot();
+    await store.getLatestBooks();
+    const before = sent.length;
+    await store.refresh();
+    expect(sent.slice(before).map((s) => pathOf(s.url))).toEqual(['book-store']);
+    expect(store.page).toBe(2);
+    expect(store.latestBooks).toHaveLength(LATEST_BOOKS_PAGE_SIZE);
+  });
+
   test('a first load without an answer ends in the failed state, not an endless spinner', async () => {
     const offline: Wrap = (inner) => async (input, init) =>
       new URL(String(input)).pathname === '/api/book-store' ? Promise.reject(new TypeError('Network request failed')) : inner(input, init);
