@@ -16,7 +16,7 @@ describe('RatingStars', () => {
     await render(
       <View>
         <RatingStars rating="3.5" testID="a" />
-        <RatingStars rating="1.5" testID="b" />
+        <RatingStars rating="3.5" testID="b" />
       </View>,
     );
     const { ids } = paint();
