@@ -149,6 +149,7 @@ export function FollowMessage({ instructorId }: { instructorId: number }) {
   );
 }
 
+// translation-keys: course, student, follower
 /** The three counters: courses, learners, followers. */
 export function InstructorInfo({ data }: { data: InstructorProfileData }) {
   const t = useTranslation();
@@ -273,7 +274,7 @@ function Body({ instructorId }: { instructorId: number }) {
   }
   return (
     <>
-      <CustomAppBar title={titleHidden || !data ? '' : data.name} isBackButtonExist bgColor={theme.card} testID="instructor.appBar" />
+      <CustomAppBar title={titleHidden || !data ? '' : data.name} isBackButtonExist bgColor={theme.card} fgColor={theme.text} testID="instructor.appBar" />
       <View style={styles.flex}>{content}</View>
     </>
   );

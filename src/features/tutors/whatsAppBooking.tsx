@@ -178,6 +178,7 @@ interface TutorSheetProps extends TutorBookingOptions {
   onSent: (message: string) => void;
 }
 
+// translation-keys: home_teaching_mode, online_one_on_one
 function TutorWhatsAppBookingSheet(props: TutorSheetProps) {
   const t = useTranslation();
   const [mode, setMode] = useState<string>(TUTOR_STUDY_MODES[0].value);
