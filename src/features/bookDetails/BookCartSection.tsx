@@ -9,7 +9,7 @@ import { CustomButton } from '../../ui/CustomButton';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { CartController } from '../cart/CartController';
-import { bookListPriceText, bookPriceText } from './bookPrice';
+import { bookListPriceText, bookPriceText } from '../common/price';
 import type { BookDetailData } from './models/BookDetail';
 
 /** The book page's bottom bar: the seller's number, the price and the add-to-cart button. */

@@ -4,7 +4,7 @@ import { bootTestApp } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
 import { BookDetailController } from './BookDetailController';
 import { BookDetailRepository } from './BookDetailRepository';
-import { bookListPriceText, bookPriceText } from './bookPrice';
+import { bookListPriceText, bookPriceText } from '../common/price';
 import { BookDetail, BookDetailData } from './models/BookDetail';
 
 async function setUp(options: { token?: string; fetch?: FetchFn } = {}) {

@@ -1,18 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { calculateBookPrice } from '../../core/helpMe';
 import { Nav } from '../../core/navigation';
 import { CustomImage } from '../../ui/CustomImage';
 import { useAppTheme } from '../../ui/useAppTheme';
 import type { BookModel } from './models/BookModel';
+import { bookListPriceText, bookPriceText } from './price';
 import { RatingStars } from './RatingStars';
-
-/** The struck list price beside a discounted book's price; none otherwise. */
-export function bookListPriceText(book: BookModel): string | null {
-  if (book.isFree === true || book.isDiscounted !== true || !book.price) return null;
-  return `$${book.price}`;
-}
 
 /** The book card, 155 by 230. */
 export function BookWidget({ book }: { book: BookModel }) {
@@ -34,7 +28,7 @@ export function BookWidget({ book }: { book: BookModel }) {
       </Text>
       <View style={styles.row}>
         <Text testID={`book.card.${book.id ?? 'none'}.price`} style={[styles.price, { color: theme.primary }]}>
-          {calculateBookPrice(book)}
+          {bookPriceText(book)}
         </Text>
         {listPrice ? <Text style={[styles.struck, { color: theme.hint }]}>{listPrice}</Text> : null}
       </View>

@@ -1,10 +1,9 @@
 import { bootTestApp } from '../../test/app';
-import { bookListPriceText } from './BookWidget';
 import { allCourseScreenRoute, categoryColours } from './ExploreByCategoryWidget';
 import { BookModel } from './models/BookModel';
 import { Category } from './models/Category';
 import { Course } from './models/Course';
-import { courseListPriceText, coursePriceText } from './price';
+import { bookListPriceText, courseListPriceText, coursePriceText } from './price';
 import { ratingValue } from './RatingStars';
 
 beforeAll(async () => {

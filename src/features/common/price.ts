@@ -1,5 +1,5 @@
 import { Get } from '../../core/container';
-import { calculateCoursePrice, isFreePrice } from '../../core/helpMe';
+import { calculateBookPrice, calculateCoursePrice, isFreePrice, type PricedItem } from '../../core/helpMe';
 import { tr } from '../../core/translations';
 import { SplashController } from '../splash/SplashController';
 import type { Course } from './models/Course';
@@ -35,5 +35,25 @@ export function courseListPriceText(course: Course): string | null {
   if (course.isFree === true || course.isDiscounted !== true) return null;
   const price = (course.price ?? '').trim();
   if (!price || isFreePrice(price) || price === (course.discountedPrice ?? '').trim()) return null;
+  return `${currencySign()}${price}`;
+}
+
+function trimmedText(value: string | number | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value).trim();
+}
+
+/** A book's price to pay with the configured currency sign; "free" for a free book. */
+export function bookPriceText(book: PricedItem): string {
+  const text = calculateBookPrice(book);
+  // The shared helper writes a dollar sign; the app shows the configured currency.
+  return text.startsWith('$') ? `${currencySign()}${text.slice(1)}` : text;
+}
+
+/** The list price struck through beside a discounted book's price; none unless the discount changes the price. */
+export function bookListPriceText(book: PricedItem): string | null {
+  if (book.isFree === true || book.isDiscounted !== true) return null;
+  const price = trimmedText(book.price);
+  const discounted = trimmedText(book.discountedPrice);
+  if (!price || isFreePrice(price) || !discounted || discounted === price) return null;
   return `${currencySign()}${price}`;
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../ui/useAppTheme';
 import type { BookModel } from '../../common/models/BookModel';
-import { bookListPriceText, bookPriceText } from '../bookPrice';
+import { bookListPriceText, bookPriceText } from '../../common/price';
 
 /** A book's price, and its list price struck through when it is discounted. */
 export function BookPriceRow({ book, testID }: { book: BookModel; testID: string }) {

@@ -9,7 +9,7 @@ import { TitleView } from '../../../ui/TitleView';
 import { useAppTheme } from '../../../ui/useAppTheme';
 import type { BookModel } from '../../common/models/BookModel';
 import { RatingStars } from '../../common/RatingStars';
-import { bookPriceText } from '../bookPrice';
+import { bookPriceText } from '../../common/price';
 
 /** Opens a book's page; only a whole id is passed on. */
 export function openBook(book: BookModel): void {
