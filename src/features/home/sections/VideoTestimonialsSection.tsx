@@ -11,6 +11,7 @@ import { YoutubeEmbed } from '../../../platform/youtube';
 import { CustomImage } from '../../../ui/CustomImage';
 import { useAppTheme } from '../../../ui/useAppTheme';
 import { CatalogueIcon } from '../../common/CatalogueIcon';
+import { RatingStars } from '../../common/RatingStars';
 import { sectionSpeaksSomali } from './sectionLanguage';
 import { TESTIMONIAL_TABS, testimonialStars, VideoTestimonialsController, youtubeExternalUrl, youtubeIdOf } from './videoTestimonials';
 
@@ -137,9 +138,7 @@ function VideoCard({ item, index, somali }: { item: JsonMap; index: number; soma
           <Text numberOfLines={1} style={[styles.name, { color: theme.text }]}>
             {name}
           </Text>
-          <Text testID={`home.testimonials.card.${index}.stars`} accessibilityLabel={`${stars} / 5`} style={styles.stars}>
-            {'★'.repeat(stars)}
-          </Text>
+          <RatingStars rating={String(stars)} size={13} testID={`home.testimonials.card.${index}.stars`} />
         </View>
         {subtitle ? (
           <Text numberOfLines={1} style={[styles.cardSubtitle, { color: theme.hint }]}>
@@ -247,7 +246,6 @@ const styles = StyleSheet.create({
   cardBody: { flex: 1, padding: 10, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flex: 1, fontSize: 14, fontWeight: '700' },
-  stars: { color: '#B45309', fontSize: 13 },
   cardSubtitle: { fontSize: 12 },
   quote: { fontSize: 12, fontStyle: 'italic' },
   watchRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 'auto' },

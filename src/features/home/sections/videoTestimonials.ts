@@ -16,8 +16,8 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : t
 
 /**
  * The stars of a "rating": a number or its text, read as a decimal and rounded
- * to the nearest whole star (halves up), then kept within 1 to 5; 5 when absent
- * or unreadable.
+ * to the nearest half star, then kept within 1 to 5; 5 when absent or unreadable.
+ * A 4.5 is four and a half stars, not five.
  */
 export function testimonialStars(rating: unknown): number {
   let value: number;
@@ -28,7 +28,7 @@ export function testimonialStars(rating: unknown): number {
     if (rating === null || rating === undefined) value = 5;
   }
   if (!Number.isFinite(value)) return 5;
-  return Math.min(5, Math.max(1, Math.round(value)));
+  return Math.min(5, Math.max(1, Math.round(value * 2) / 2));
 }
 
 export function roleOf(item: JsonMap): string {
