@@ -100,7 +100,7 @@ describe('video testimonials on the home tab', () => {
     await fireEvent.press(screen.getByTestId('home.testimonials.tab.tutor'));
     expect(screen.getByText('Macallin Cabdi')).toBeTruthy();
     expect(screen.queryByText('Ayaan Cali')).toBeNull();
-    expect(screen.getByTestId('home.testimonials.card.0.stars').props.accessibilityLabel).toBe('4 / 5');
+    expect(screen.getByTestId('home.testimonials.card.0.stars').props.accessibilityLabel).toBe('4.5 / 5');
   });
 
   test('a card with a video id plays it in the dialog; closing ends it', async () => {
