@@ -124,13 +124,23 @@ describe('back in the foreground', () => {
     }
   }
 
+  // The app-state listeners still subscribed (home sections listen too, not only the app).
+  let listeners: Set<(state: string) => void>;
+
+  /** Tells every live listener of the app state, as the platform does. */
   function appStateListener(): (state: string) => void {
-    const calls = (AppState.addEventListener as jest.Mock).mock.calls.filter(([event]) => event === 'change');
-    return calls[calls.length - 1][1];
+    return (state) => {
+      for (const listener of [...listeners]) listener(state);
+    };
   }
 
   beforeEach(() => {
-    jest.spyOn(AppState, 'addEventListener');
+    listeners = new Set();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((event, listener) => {
+      const live = listener as (state: string) => void;
+      if (event === 'change') listeners.add(live);
+      return { remove: () => listeners.delete(live) } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
   });
   afterEach(() => jest.restoreAllMocks());
 
