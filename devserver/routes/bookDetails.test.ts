@@ -32,4 +32,18 @@ describe('book page endpoints', () => {
     // Course reviews are a list of their own.
     expect((await get(server, 'reviews?id=3&type=course&page=1')).body.data.reviews).toEqual([]);
   });
+
+  test('every book of the store opens a page and goes into the cart, not only the catalogue\'s first three', async () => {
+    const server = createDevServer();
+    const store = await get(server, 'latest-books?page=1');
+    const last = store.body.data.books[0].id as number;
+    expect(last).toBeGreaterThan(3);
+    expect((await get(server, `book/${last}`)).body.data.id).toBe(last);
+    const added = await server.fetch(`${API}user/add-to-cart`, {
+      method: 'POST',
+      headers: { ...LEARNER, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id: last, type: 'book' }),
+    });
+    expect((await added.json()).success).toBe(true);
+  });
 });

@@ -1,3 +1,4 @@
+import { storeBooksOf } from './bookStore';
 import { catalogueOf } from './home';
 import { signedIn, withAddresses } from './courseDetails';
 import { bookReviewsOf, factsOf } from '../seed/bookDetails';
@@ -32,7 +33,8 @@ export const registerBookDetailsRoutes: RegisterRoutes = (api, state) => {
   api.get('/book/:id', (c) => {
     const id = wholeId(c.req.param('id'));
     const catalogue = catalogueOf(state);
-    const book = id === null ? undefined : catalogue.books.find((x) => x.id === id);
+    const books = storeBooksOf(state);
+    const book = id === null ? undefined : books.find((x) => x.id === id);
     // The platform answers a book it has not got with an empty list.
     if (!book || id === null) return ok(c, [], 'Book not found.');
     const facts = factsOf(id);
@@ -53,7 +55,7 @@ export const registerBookDetailsRoutes: RegisterRoutes = (api, state) => {
       instructor: author
         ? { id: author.id ?? null, name: author.name ?? null, designation: author.instructor ?? null, image: author.image ?? null, joined_at: '2024-03-01', published_book: 3 }
         : null,
-      related_books: catalogue.books.filter((other) => other.id !== id).slice(0, 6),
+      related_books: books.filter((other) => other.id !== id).slice(0, 6),
       organization,
       contact_no: facts.contact_no,
       total_reviews: reviews.length,

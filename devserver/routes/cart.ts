@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { JsonObject } from '../seed';
 import type { DevState } from '../state';
+import { storeBooksOf } from './bookStore';
 import { catalogueOf } from './home';
 import { failure, ok } from './respond';
 import type { RegisterRoutes } from './types';
@@ -46,8 +47,7 @@ export function recalculate(state: DevState): void {
 
 /** The catalogue item a cart request names, as a cart row. */
 function rowFor(state: DevState, id: number, type: string, origin: string): JsonObject | null {
-  const catalogue = catalogueOf(state);
-  const item = (type === 'book' ? catalogue.books : catalogue.courses).find((entry) => entry.id === id);
+  const item = (type === 'book' ? storeBooksOf(state) : catalogueOf(state).courses).find((entry) => entry.id === id);
   if (!item) return null;
   return {
     id: nextRowId++,

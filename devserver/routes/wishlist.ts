@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { JsonObject } from '../seed';
 import type { DevState } from '../state';
+import { storeBooksOf } from './bookStore';
 import { catalogueOf } from './home';
 import { failure, ok } from './respond';
 import type { RegisterRoutes } from './types';
@@ -49,8 +50,7 @@ export const registerWishlistRoutes: RegisterRoutes = (api, state) => {
     const id = idOf(body.id);
     const type = body.type === 'course' || body.type === 'book' ? body.type : null;
     if (id === null || !type) return failure(c, 422, 'The id and type are required.');
-    const catalogue = catalogueOf(state);
-    const items: JsonObject[] = type === 'book' ? catalogue.books : catalogue.courses;
+    const items: JsonObject[] = type === 'book' ? storeBooksOf(state) : catalogueOf(state).courses;
     if (!items.some((item) => item.id === id)) return failure(c, 404, 'Item not found.');
     const list = wishesOf(state);
     const at = list.findIndex((wish) => wish.id === id && wish.type === type);
@@ -67,8 +67,7 @@ export const registerWishlistRoutes: RegisterRoutes = (api, state) => {
     const page = idOf(c.req.query('page') ?? '1');
     if (page === null) return failure(c, 422, 'The page must be a whole number.');
     const type = c.req.query('type') === 'book' ? 'book' : 'course';
-    const catalogue = catalogueOf(state);
-    const items: JsonObject[] = type === 'book' ? catalogue.books : catalogue.courses;
+    const items: JsonObject[] = type === 'book' ? storeBooksOf(state) : catalogueOf(state).courses;
     const wished = wishesOf(state)
       .filter((wish) => wish.type === type)
       .map((wish) => items.find((item) => item.id === wish.id))
