@@ -8,10 +8,12 @@ export interface YoutubeEmbedProps {
   onEnded: (durationSeconds: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Captions on in this language; captions off when absent. */
+  captionsLanguage?: string;
 }
 
-/** The YouTube player: starts by itself, captions off. */
-export function YoutubeEmbed({ videoId, onEnded, style, testID }: YoutubeEmbedProps) {
+/** The YouTube player: starts by itself; captions only when a language is asked for. */
+export function YoutubeEmbed({ videoId, onEnded, style, testID, captionsLanguage }: YoutubeEmbedProps) {
   const ref = useRef<YoutubeIframeRef | null>(null);
   const [height, setHeight] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setHeight(Math.round(event.nativeEvent.layout.height));
@@ -32,7 +34,7 @@ export function YoutubeEmbed({ videoId, onEnded, style, testID }: YoutubeEmbedPr
           height={height}
           videoId={videoId}
           play
-          initialPlayerParams={{ showClosedCaptions: false }}
+          initialPlayerParams={captionsLanguage ? { showClosedCaptions: true, cc_lang_pref: captionsLanguage } : { showClosedCaptions: false }}
           onChangeState={onChangeState}
         />
       ) : null}

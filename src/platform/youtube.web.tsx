@@ -15,10 +15,11 @@ function listening(): unknown[] {
 }
 
 /** The browser build: YouTube's embed page in a frame, spoken to through its message protocol. */
-export function YoutubeEmbed({ videoId, onEnded, style, testID }: YoutubeEmbedProps) {
+export function YoutubeEmbed({ videoId, onEnded, style, testID, captionsLanguage }: YoutubeEmbedProps) {
   const duration = useRef(0);
   const origin = typeof window !== 'undefined' ? window.location.origin : '';
-  const query = new URLSearchParams({ enablejsapi: '1', autoplay: '1', cc_load_policy: '0', playsinline: '1', origin });
+  const query = new URLSearchParams({ enablejsapi: '1', autoplay: '1', cc_load_policy: captionsLanguage ? '1' : '0', playsinline: '1', origin });
+  if (captionsLanguage) query.set('cc_lang_pref', captionsLanguage);
   const url = `https://www.youtube.com/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
   return (
     <EmbedFrame

@@ -92,7 +92,7 @@ function IntroVideoDialog({ name, videoId, close }: { name: string; videoId: str
         </Pressable>
       </View>
       <View style={styles.player}>
-        <YoutubeEmbed testID="tutorVideo.player" videoId={videoId} style={StyleSheet.absoluteFill} onEnded={() => undefined} />
+        <YoutubeEmbed testID="tutorVideo.player" videoId={videoId} captionsLanguage="en" style={StyleSheet.absoluteFill} onEnded={() => undefined} />
       </View>
     </View>
   );

@@ -9,7 +9,7 @@ import { linksMock } from '../../test/mocks';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { InstructorDetailScreen } from './InstructorDetailScreen';
 
-const { youtubeMock } = jest.requireMock('../../platform/youtube') as { youtubeMock: { players: { videoId: string }[]; reset(): void } };
+const { youtubeMock } = jest.requireMock('../../platform/youtube') as { youtubeMock: { players: { videoId: string; captionsLanguage?: string }[]; reset(): void } };
 
 /** Opens the page of one tutor against the in-process server; `answer` may take over a request. */
 async function open(id: number, options: { token?: string; answer?: (path: string) => Response | undefined; hold?: (path: string) => Promise<void> | undefined } = {}) {
@@ -158,6 +158,7 @@ test('the intro video plays in a dialog when there is an id; closing it lets the
     await fireEvent.press(screen.getByTestId('tutorAbout.video.play.button'));
   });
   expect(screen.getByTestId('tutorVideo.player').props.accessibilityLabel).toBe('M7lc1UVf-VE');
+  expect(youtubeMock.players.at(-1)?.captionsLanguage).toBe('en');
   expect(linksMock.openUrl).not.toHaveBeenCalled();
   await act(async () => {
     await fireEvent.press(screen.getByTestId('tutorVideo.close.button'));

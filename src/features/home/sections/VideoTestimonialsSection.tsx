@@ -67,7 +67,7 @@ export function VideoTestimonialPlayerDialog({ item, close }: { item: JsonMap; c
         </Pressable>
       </View>
       {videoId ? (
-        <YoutubeEmbed videoId={videoId} onEnded={() => undefined} style={styles.video} testID="home.testimonials.dialog.player" />
+        <YoutubeEmbed videoId={videoId} captionsLanguage="en" onEnded={() => undefined} style={styles.video} testID="home.testimonials.dialog.player" />
       ) : (
         <Pressable
           testID="home.testimonials.dialog.external"

@@ -11,7 +11,7 @@ import { OverlayHost } from '../../../ui/OverlayHost';
 import { UpcomingCoursesSection } from './UpcomingCoursesSection';
 import { VideoTestimonialsSection } from './VideoTestimonialsSection';
 
-const { youtubeMock } = jest.requireMock('../../../platform/youtube') as { youtubeMock: { reset(): void; players: { videoId: string }[] } };
+const { youtubeMock } = jest.requireMock('../../../platform/youtube') as { youtubeMock: { reset(): void; players: { videoId: string; captionsLanguage?: string }[] } };
 const { openUrl } = jest.requireMock('../../../platform/links') as { openUrl: jest.Mock };
 
 async function show(options: { fetch?: (inner: FetchFn) => FetchFn; language?: string } = {}) {
@@ -109,6 +109,7 @@ describe('video testimonials on the home tab', () => {
     await act(async () => settle());
     expect(screen.getByTestId('home.testimonials.dialog.player')).toBeTruthy();
     expect(youtubeMock.players.at(-1)?.videoId).toBe('aqz-KE-bpKQ');
+    expect(youtubeMock.players.at(-1)?.captionsLanguage).toBe('en');
     await fireEvent.press(screen.getByTestId('home.testimonials.dialog.close.button'));
     await act(async () => settle());
     expect(screen.queryByTestId('home.testimonials.dialog.player')).toBeNull();
