@@ -45,16 +45,15 @@ class PagedList<T> {
 
   load(): Promise<void> {
     if (this.running) return this.running;
-    const run = this.run().finally(() => {
-      if (this.running === run) this.running = null;
-    });
-    this.running = run;
-    return run;
+    this.isLoading = true;
+    this.running = this.run();
+    return this.running;
   }
 
   private async run(): Promise<void> {
     const page = this.page;
-    this.isLoading = true;
+    // Notified once `running` is set, so a view reacting to it cannot start a second request.
+    await Promise.resolve();
     this.notify();
     let failed = true;
     try {
@@ -74,6 +73,8 @@ class PagedList<T> {
     } finally {
       this.firstLoadFailed = failed && this.items.length === 0;
       this.isLoading = false;
+      // Free before the notification, so a view that asks for the next page on it is heard.
+      this.running = null;
       this.notify();
     }
   }

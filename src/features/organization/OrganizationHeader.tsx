@@ -73,7 +73,14 @@ export function CourseInformation({ data }: { data: OrganizationProfileData }) {
     ['total_enrollments', t('total_enrollments'), data.totalEnrollments],
   ];
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.counters} contentContainerStyle={styles.countersContent}>
+    // Focusable, so the strip can be scrolled with the keyboard too.
+    <ScrollView
+      horizontal
+      focusable
+      accessibilityLabel={counters.map(([, label, value]) => `${label} ${value ?? 0}`).join(', ')}
+      showsHorizontalScrollIndicator={false}
+      style={styles.counters}
+      contentContainerStyle={styles.countersContent}>
       {counters.map(([key, label, value]) => (
         <View key={key} testID={`organization.counter.${key}`} style={[styles.counter, { borderColor: theme.divider }]}>
           <Text numberOfLines={1} style={[styles.counterLabel, { color: theme.text }]}>

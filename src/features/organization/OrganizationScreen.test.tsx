@@ -143,6 +143,23 @@ describe('the organization page', () => {
     await fireEvent.press(screen.getByTestId('organization.instructor.3'));
     expect(Nav.toNamed).toHaveBeenCalledWith('/instructorDetails', { arguments: 3 });
   });
+
+  test('a tab too short to scroll asks for its next page once, without a scroll', async () => {
+    const app = await open(1);
+    await fireEvent.press(screen.getByTestId('organization.tabs.instructor'));
+    const scroll = screen.getByTestId('organization.scroll');
+    await fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    await fireEvent(scroll, 'contentSizeChange', 390, 600);
+    await act(() => settle(10));
+    await fireEvent(scroll, 'contentSizeChange', 390, 680);
+    await act(() => settle(10));
+    expect(asked(app, 'instructors')).toEqual(['organization/instructors/1?page=1', 'organization/instructors/1?page=2', 'organization/instructors/1?page=3']);
+    await fireEvent(scroll, 'contentSizeChange', 390, 690);
+    await act(() => settle(10));
+    // Page 3 was empty: the list is at its end.
+    expect(asked(app, 'instructors')).toHaveLength(3);
+    expect(screen.getByTestId('organization.instructor.3')).toBeTruthy();
+  });
 });
 
 describe('the organization controller', () => {

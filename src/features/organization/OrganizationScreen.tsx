@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
@@ -33,18 +33,41 @@ function Content({ data, organizationId }: { data: OrganizationProfileData; orga
   const collapsed = scrollY >= EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
   const tabsPinned = tabsY !== null && scrollY >= tabsY - TOOLBAR_HEIGHT;
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
-    setScrollY(Number.isFinite(y) ? y : 0);
-    if (!isAtEnd(event.nativeEvent)) return;
-    // The end of the page is the end of the open tab: its next page, once the one before held something.
+  const [viewHeight, setViewHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const autoAsked = useRef('');
+
+  // The end of the page is the end of the open tab: its next page, once the one before held something.
+  const nextPage = () => {
     if (tab === 'course' && !controller.coursesEnded && controller.courses.length > 0) void controller.getCourseList(organizationId);
     if (tab === 'instructor' && !controller.instructorsEnded && controller.instructors.length > 0) void controller.getInstructorList(organizationId);
   };
 
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    setScrollY(Number.isFinite(y) ? y : 0);
+    if (isAtEnd(event.nativeEvent)) nextPage();
+  };
+
+  // A tab too short to scroll has its end in view already: it asks for its next page once per length.
+  const held = tab === 'course' ? controller.courses.length : controller.instructors.length;
+  useEffect(() => {
+    if (viewHeight <= 0 || contentHeight <= 0 || contentHeight > viewHeight) return;
+    const key = `${tab}:${held}`;
+    if (autoAsked.current === key) return;
+    autoAsked.current = key;
+    nextPage();
+  });
+
   return (
     <View style={styles.flex}>
-      <ScrollView testID="organization.scroll" onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={styles.content}>
+      <ScrollView
+        testID="organization.scroll"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={(e: LayoutChangeEvent) => setViewHeight(e.nativeEvent.layout.height)}
+        onContentSizeChange={(_width, height) => setContentHeight(height)}
+        contentContainerStyle={styles.content}>
         <OrganizationHeaderSection data={data} colour={colour} />
         <OrganizerInfo data={data} />
         <CourseInformation data={data} />
