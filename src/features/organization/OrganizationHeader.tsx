@@ -17,16 +17,17 @@ export const EXPANDED_HEIGHT = 240;
 
 /** The coloured block: name, address, rating and the logo hanging below its edge. */
 export function OrganizationHeaderSection({ data, colour }: { data: OrganizationProfileData; colour: string }) {
-  const theme = useAppTheme();
+  // White in both themes: the dark theme's card colour would vanish on the brand colour.
+  const textColour = '#FFFFFF';
   return (
     <View testID="organization.header" style={[styles.header, { backgroundColor: colour }]}>
-      <Text testID="organization.header.name" accessibilityRole="header" style={[styles.name, { color: theme.card }]}>
+      <Text testID="organization.header.name" accessibilityRole="header" style={[styles.name, { color: textColour }]}>
         {data.name ?? ''}
       </Text>
-      <Text style={[styles.address, { color: theme.card }]}>{data.address ?? ''}</Text>
+      <Text style={[styles.address, { color: textColour }]}>{data.address ?? ''}</Text>
       <View style={styles.ratingRow}>
         <RatingStars rating={data.rating} size={12} testID="organization.header.rating" />
-        <Text testID="organization.header.reviews" style={[styles.reviews, { color: theme.card }]}>
+        <Text testID="organization.header.reviews" style={[styles.reviews, { color: textColour }]}>
           {`${data.totalReview ?? 0} rating`}
         </Text>
       </View>
