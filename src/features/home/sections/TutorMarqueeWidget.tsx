@@ -139,8 +139,7 @@ export function TutorMarqueeWidget() {
   const state = useSyncExternalStore(loader.subscribe, loader.getSnapshot, loader.getSnapshot);
   const filters = state.filters;
   const [scroller] = useState(() => new MarqueeScroller());
-  const [shown, setShown] = useState(false);
-  const active = useSectionActive(shown);
+  const pageActive = useSectionActive();
 
   useEffect(() => {
     void loader.load();
@@ -156,8 +155,9 @@ export function TutorMarqueeWidget() {
   const rows = rowItems(state.tutors);
   const hasRows = rows.length > 0;
   useEffect(() => {
-    scroller.setActive(active && hasRows);
-  }, [active, hasRows, scroller]);
+    scroller.setCondition('page', pageActive);
+    scroller.setCondition('filled', hasRows);
+  }, [pageActive, hasRows, scroller]);
 
   const openDetails = async (tutor: JsonMap) => {
     scroller.hold('sheet', true);
@@ -197,8 +197,9 @@ export function TutorMarqueeWidget() {
   };
 
   const onLayout = (e: LayoutChangeEvent) => {
+    // A tab that is not shown lays its pages out at zero size.
     const { width, height } = e.nativeEvent.layout;
-    setShown(width > 0 && height > 0);
+    scroller.setCondition('shown', width > 0 && height > 0);
   };
 
   const renderItem = ({ item, index }: ListRenderItemInfo<JsonMap>) => <TutorCard tutor={item} index={index} onOpen={(tutor) => void openDetails(tutor)} />;

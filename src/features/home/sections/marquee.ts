@@ -4,6 +4,8 @@ export const MARQUEE_STEP = 0.9;
 /** How long after the learner's own scrolling the row stays still (a fling's tail, a wheel). */
 export const MARQUEE_SETTLE_MS = 400;
 
+export type MarqueeCondition = 'page' | 'shown' | 'filled';
+
 export type MarqueeHold = 'touch' | 'drag' | 'momentum' | 'sheet';
 
 /** What the scroller moves: a list's imperative scrolling. */
@@ -33,6 +35,7 @@ export class MarqueeScroller {
   private timer: unknown = null;
   private readonly holds = new Set<MarqueeHold>();
   private active = false;
+  private readonly conditions = new Set<MarqueeCondition>();
   private offset = 0;
   private contentLength = 0;
   private viewportLength = 0;
@@ -63,6 +66,16 @@ export class MarqueeScroller {
 
   get maxExtent(): number {
     return Math.max(0, this.contentLength - this.viewportLength);
+  }
+
+  /**
+   * The row can move only while every condition holds: its page is in front
+   * ("page"), it is laid out with a size ("shown"), it has cards ("filled").
+   */
+  setCondition(condition: MarqueeCondition, on: boolean): void {
+    if (on) this.conditions.add(condition);
+    else this.conditions.delete(condition);
+    this.setActive(this.conditions.size === 3);
   }
 
   setActive(active: boolean): void {

@@ -3,12 +3,11 @@ import { useContext, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 /**
- * True while the section can be seen: its page is the one in front (no page
- * pushed over it), the app is in the foreground, and the section itself has a
- * size (a hidden tab lays its pages out at zero). `laidOutVisible` is the
- * caller's last layout reading.
+ * True while the section's page is the one in front (no page pushed over it),
+ * the app is in the foreground, and `laidOutVisible` (the caller's own reading
+ * of whether it has a size; a tab that is not shown lays its pages out at zero).
  */
-export function useSectionActive(laidOutVisible: boolean): boolean {
+export function useSectionActive(laidOutVisible = true): boolean {
   const navigation = useContext(NavigationContext);
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   const [foreground, setForeground] = useState(() => AppState.currentState !== 'background' && AppState.currentState !== 'inactive');

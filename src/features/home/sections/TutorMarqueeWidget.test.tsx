@@ -1,0 +1,236 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList } from 'react-native';
+
+import { Get } from '../../../core/container';
+import { LocalizationController } from '../../../core/LocalizationController';
+import { Nav } from '../../../core/navigation';
+import { getModals } from '../../../core/overlays';
+import { bootTestApp, settle } from '../../../test/app';
+import { OverlayHost } from '../../../ui/OverlayHost';
+import { showGeneralTutorOrderSheet, showTutorWhatsAppBookingSheet } from '../../tutors/whatsAppBooking';
+import { MARQUEE_SETTLE_MS, MARQUEE_TICK_MS, MarqueeScroller } from './marquee';
+import { TutorMarqueeWidget } from './TutorMarqueeWidget';
+
+jest.mock('../../tutors/whatsAppBooking', () => ({
+  showTutorWhatsAppBookingSheet: jest.fn(() => Promise.resolve()),
+  showGeneralTutorOrderSheet: jest.fn(() => Promise.resolve()),
+}));
+
+/** A scroller on fake timers, moving a row 1000 wide inside a viewport of 400. */
+function scrollerOnFakeTimers() {
+  const jumps: number[] = [];
+  const scroller = new MarqueeScroller({
+    setInterval: (fn, ms) => setInterval(fn, ms),
+    clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+    now: () => Date.now(),
+  });
+  scroller.attach({ scrollToOffset: ({ offset }) => jumps.push(offset) });
+  scroller.setContentLength(1000);
+  scroller.setViewportLength(400);
+  return { scroller, jumps };
+}
+
+describe('the moving row', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('moves 0.9 every 35 ms and starts again from 0 at the end', () => {
+    const { scroller, jumps } = scrollerOnFakeTimers();
+    scroller.setActive(true);
+    jest.advanceTimersByTime(MARQUEE_TICK_MS * 3);
+    expect(jumps.map((j) => j.toFixed(1))).toEqual(['0.9', '1.8', '2.7']);
+    scroller.scrolled(599.5); // the learner dragged near the end
+    jest.advanceTimersByTime(MARQUEE_SETTLE_MS);
+    jumps.length = 0;
+    jest.advanceTimersByTime(MARQUEE_TICK_MS * 2);
+    expect(jumps[0]).toBe(0);
+    expect(jumps[1]).toBeCloseTo(0.9);
+    scroller.dispose();
+  });
+
+  it('stays still while nothing can scroll', () => {
+    const { scroller, jumps } = scrollerOnFakeTimers();
+    scroller.setViewportLength(1200);
+    scroller.setActive(true);
+    jest.advanceTimersByTime(MARQUEE_TICK_MS * 10);
+    expect(jumps).toEqual([]);
+    scroller.dispose();
+  });
+
+  it('stops while a finger is on it and a little after it lifts', () => {
+    const { scroller, jumps } = scrollerOnFakeTimers();
+    scroller.setActive(true);
+    scroller.hold('touch', true);
+    jest.advanceTimersByTime(MARQUEE_TICK_MS * 20);
+    expect(jumps).toEqual([]);
+    scroller.hold('touch', false);
+    jest.advanceTimersByTime(MARQUEE_SETTLE_MS - MARQUEE_TICK_MS);
+    expect(jumps).toEqual([]);
+    jest.advanceTimersByTime(MARQUEE_TICK_MS * 2);
+    expect(jumps.length).toBeGreaterThan(0);
+    scroller.dispose();
+  });
+
+  it('has no timer while inactive or after it is disposed', () => {
+    const { scroller } = scrollerOnFakeTimers();
+    scroller.setActive(true);
+    expect(jest.getTimerCount()).toBe(1);
+    scroller.setActive(false);
+    expect(jest.getTimerCount()).toBe(0);
+    scroller.setActive(true);
+    scroller.dispose();
+    expect(scroller.running).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+/** Waits (on real time) until the strip's first load has ended. */
+async function loaded() {
+  await act(async () => {
+    const end = Date.now() + 4000;
+    while (screen.queryByTestId('home.tutorStrip.loading') && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 5));
+    await settle(5);
+  });
+}
+
+/** Waits for the answers still on their way (the in-process server answers on real time). */
+async function answered() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await settle(10);
+  });
+}
+
+async function boot() {
+  const booted = await bootTestApp();
+  // The language controller is made on first use; make it before the cards ask for the direction.
+  Get.find(LocalizationController);
+  return booted;
+}
+
+async function showStrip({ withOverlays = true } = {}) {
+  const booted = await boot();
+  const view = await render(
+    withOverlays ? (
+      <>
+        <TutorMarqueeWidget />
+        <OverlayHost />
+      </>
+    ) : (
+      <TutorMarqueeWidget />
+    ),
+  );
+  await loaded();
+  return { ...booted, view };
+}
+
+/** Lets real time pass with React's updates flushed. */
+async function wait(ms: number) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/** Gives the strip and its row a size, as a real layout pass would. */
+async function layOut() {
+  await fireEvent(screen.getByTestId('home.tutorStrip'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 320 } } });
+  const row = screen.getByTestId('home.tutorStrip.row');
+  await fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 222 } } });
+  await fireEvent(row, 'contentSizeChange', 3504, 222);
+  return row;
+}
+
+describe('TutorMarqueeWidget', () => {
+
+  it('the row moves by scrolling the list, stops under a finger, when hidden and when the strip goes away', async () => {
+    const { view } = await showStrip({ withOverlays: false });
+    const jump = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const row = await layOut();
+    await wait(250);
+    expect(jump.mock.calls.length).toBeGreaterThan(2);
+    expect(jump.mock.calls.slice(0, 3).map(([p]) => Number(p.offset.toFixed(1)))).toEqual([0.9, 1.8, 2.7]);
+    expect(jump.mock.calls.every(([p]) => p.animated === false)).toBe(true);
+
+    await fireEvent(row, 'touchStart');
+    jump.mockClear();
+    await wait(250);
+    expect(jump).not.toHaveBeenCalled();
+    await fireEvent(row, 'touchEnd');
+    await wait(MARQUEE_SETTLE_MS + 250);
+    expect(jump).toHaveBeenCalled();
+
+    // A zero-size layout, as in a tab that is not shown.
+    await fireEvent(screen.getByTestId('home.tutorStrip'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    await wait(20);
+    jump.mockClear();
+    await wait(250);
+    expect(jump).not.toHaveBeenCalled();
+
+    await fireEvent(screen.getByTestId('home.tutorStrip'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 320 } } });
+    await wait(250);
+    expect(jump).toHaveBeenCalled();
+    const cleared = jest.spyOn(global, 'clearInterval');
+    await view.unmount();
+    expect(cleared).toHaveBeenCalled(); // the timer itself ends, not only the jumps
+    cleared.mockRestore();
+    jump.mockClear();
+    await wait(250);
+    expect(jump).not.toHaveBeenCalled();
+    jump.mockRestore();
+  });
+
+  it('the details sheet opens the profile by id or the WhatsApp booking with the fallbacks', async () => {
+    await showStrip();
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    await fireEvent.press(screen.getByTestId('home.tutorStrip.card.2'));
+    await act(() => settle());
+    expect(screen.getByTestId('tutorDetails.name').props.children).toBe('Sheekh Axmed');
+    expect(screen.getByText('Holy Quran & Tajweed Tutor')).toBeTruthy();
+    // Its "about" is blank: the sheet's own fallback.
+    expect(screen.getByText(/Verified Zembrolix educator/)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('tutorDetails.profile.button'));
+    await act(() => settle());
+    expect(getModals()).toHaveLength(0);
+    expect(toNamed).toHaveBeenCalledWith('/instructorDetails', { arguments: 3 });
+
+    await fireEvent.press(screen.getByTestId('home.tutorStrip.card.0'));
+    await act(() => settle());
+    await fireEvent.press(screen.getByTestId('tutorDetails.book.button'));
+    await act(() => settle());
+    expect(showTutorWhatsAppBookingSheet).toHaveBeenCalledWith('Cali Xasan', {
+      fallbackWhatsAppNumber: '+252 61 555 0199',
+      fallbackIntroMessage: 'Asc, waxaan rabaa macallin.',
+    });
+    toNamed.mockRestore();
+  });
+
+  it('a failed first load shows the error with a retry; "request" then passes no number', async () => {
+    const booted = await boot();
+    booted.server.state.faults.push({ path: 'tutors', mode: '503', times: 1, delayMs: null });
+    await render(<TutorMarqueeWidget />);
+    await loaded();
+    expect(screen.getByTestId('home.tutorStrip.error')).toBeTruthy();
+    expect(screen.queryByTestId('home.tutorStrip.row')).toBeNull();
+    await fireEvent.press(screen.getByTestId('home.tutorStrip.request.button'));
+    expect(showGeneralTutorOrderSheet).toHaveBeenLastCalledWith({ fallbackWhatsAppNumber: undefined });
+    await fireEvent.press(screen.getByTestId('home.tutorStrip.retry.button'));
+    await answered();
+    expect(screen.getByTestId('home.tutorStrip.row')).toBeTruthy();
+  });
+
+  it('a level picked from its sheet is sent form-encoded, and "reset" clears every filter', async () => {
+    const { sent } = await showStrip();
+    sent.length = 0;
+    await fireEvent.press(screen.getByTestId('home.tutorStrip.filter.level'));
+    await act(() => settle());
+    await fireEvent.press(screen.getByText('Form 1'));
+    await answered();
+    expect(sent.map((s) => s.url)).toEqual([expect.stringMatching(/\/tutors\?level=Form\+1$/)]);
+    expect(screen.getByTestId('home.tutorStrip.filter.level').props.accessibilityState).toEqual({ selected: true });
+    await fireEvent.press(screen.getByTestId('home.tutorStrip.filter.reset'));
+    await answered();
+    expect(sent.map((s) => s.url)[1]).toMatch(/\/tutors$/);
+    expect(screen.queryByTestId('home.tutorStrip.filter.reset')).toBeNull();
+  });
+});
