@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 /** A centred activity indicator (about 40 across), shown while a network image loads. */
 export function CustomLoadingAnimation({ testID = 'loading.animation' }: { testID?: string }) {
   return (
-    <View style={styles.centre} testID={testID} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color="#8E8E93" />
+    <View style={styles.centre} testID={testID}>
+      <ActivityIndicator size="large" color="#8E8E93" accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -9,8 +9,9 @@ const MATERIAL_GREEN = '#4CAF50';
 export function LoadingIndicator({ color, testID = 'loading.indicator' }: { color?: string; strokeWidth?: number; testID?: string }) {
   const theme = useAppTheme();
   return (
-    <View style={styles.centre} testID={testID} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={color ?? (theme.dark ? MATERIAL_GREEN : theme.primary)} />
+    <View style={styles.centre} testID={testID}>
+      {/* The spinner itself is the progress bar, so it carries the name (the web gives it the role). */}
+      <ActivityIndicator size="large" color={color ?? (theme.dark ? MATERIAL_GREEN : theme.primary)} accessibilityLabel="Loading" />
     </View>
   );
 }
