@@ -20,6 +20,9 @@ import { OnBoardRepository } from '../features/onboarding/OnBoardRepository';
 import { ResourceController } from '../features/resources/ResourceController';
 import { SplashController } from '../features/splash/SplashController';
 import { CertificateController } from '../features/certificate/CertificateController';
+import { registerCategoryControllers } from '../features/category/registerCategory';
+import { registerExploreController } from '../features/explore/ExploreController';
+import { registerSearchController } from '../features/search/SearchController';
 import { NewMeetingController } from '../features/new_feature/NewMeetingController';
 import { NewQuizController } from '../features/new_feature/NewQuizController';
 import { NotificationController } from '../features/notification/NotificationController';
@@ -55,7 +58,9 @@ export const InitialBinding = {
     Get.lazyPut(HomeController, () => new HomeController(new HomeRepository(api())), { permanent: true });
     // Run-long: the app bar and the session reset find it on every page, so no page takes it away.
     Get.lazyPut(CartController, () => new CartController(), { permanent: true });
+    registerSearchController();
     Get.lazyPut(PaymentController, () => new PaymentController());
+    registerExploreController();
     Get.lazyPut(ClassroomController, () => new ClassroomController());
     Get.lazyPut(MyVideoPlayerController, () => new MyVideoPlayerController());
     Get.lazyPut(MyAudioPlayerController, () => new MyAudioPlayerController());
@@ -63,6 +68,7 @@ export const InitialBinding = {
     Get.lazyPut(MyCourseController, () => new MyCourseController(new MyCourseRepository(api())));
     Get.lazyPut(ResourceController, () => new ResourceController());
     Get.lazyPut(WishListController, () => new WishListController());
+    registerCategoryControllers();
     Get.lazyPut(HtmlViewController, () => new HtmlViewController(new SplashRepo(api(), prefs())));
     Get.lazyPut(NotificationController, () => new NotificationController(new NotificationRepo(api())));
     if (!Get.isRegistered(NewMeetingController)) Get.put(NewMeetingController, new NewMeetingController(), { permanent: true });
