@@ -1,7 +1,8 @@
 // Size and start-up figures for the app, printed (nothing here passes or fails):
 //   1. JS bundle sizes of the web export (raw and gzip) and of the Android export;
 //   2. navigation -> first screen in headless Chromium at 4x CPU slow-down, the app
-//      beside an empty Expo app (bench/empty-app), median of several fresh runs.
+//      beside an empty Expo app (bench/empty-app), median of several fresh runs;
+//   3. the courses tab's frame times while the tutor strip moves (bench/homeStrips.ts).
 // Everything is served on loopback; exports and a JSON copy go to bench/results/.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -13,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumArgs, chromiumMissingText, findChromium } from '../e2e/chromium.mjs';
+import { printStripFrames, tutorStripFrames, type StripFrameReport } from './homeStrips';
 
 const ROOT = path.resolve(__dirname, '..');
 const RESULTS = path.join(__dirname, 'results');
@@ -257,6 +259,7 @@ async function main(): Promise<void> {
     { name: 'app', url: devServer.url, testId: 'splash.look', times: [] as number[] },
     { name: 'empty', url: emptyServer.url, testId: 'empty.screen', times: [] as number[] },
   ];
+  let stripFrames: StripFrameReport | undefined;
   try {
     log(`\nNavigation -> first screen, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, fresh context per run:`);
     for (let run = 0; run < RUNS; run++) {
@@ -264,6 +267,8 @@ async function main(): Promise<void> {
       const order = run % 2 === 0 ? targets : [...targets].reverse();
       for (const target of order) target.times.push(await firstScreenMs(browser, target.url, target.testId));
     }
+    // 3. The courses tab's frames while the tutor strip moves.
+    stripFrames = await tutorStripFrames(browser, devServer.url, CPU_SLOWDOWN);
   } finally {
     await browser.close();
     await emptyServer.close();
@@ -276,6 +281,7 @@ async function main(): Promise<void> {
   log(`  empty [data-testid="empty.screen"]:  median ${fmt(median(empty.times)).padStart(8)}   runs ${empty.times.map((t) => t.toFixed(0)).join(', ')}`);
   const ratio = median(app.times) / median(empty.times);
   log(`  ratio app / empty: ${ratio.toFixed(2)}x`);
+  if (stripFrames) printStripFrames(stripFrames, log);
 
   const summary = {
     at: new Date().toISOString(),
@@ -291,6 +297,7 @@ async function main(): Promise<void> {
       emptyMedianMs: median(empty.times),
       ratio,
     },
+    tutorStripFrames: stripFrames,
   };
   const out = path.join(RESULTS, 'summary.json');
   writeFileSync(out, `${JSON.stringify(summary, null, 2)}\n`);
