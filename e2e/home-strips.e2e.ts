@@ -140,4 +140,23 @@ describe('the tutor and skills strips', () => {
     assertClean(t);
     await clearHolds();
   });
+
+  test('in Arabic, with the seeded switches: the row moves right to left and the skills strip stays off', async () => {
+    const t = await suite.open({ localStorage: { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"ar"', 'pref:lms_country_code': '"SA"' } });
+    await clearHolds();
+    const { page } = t;
+    await page.goto('/');
+    await waitForTestId(page, 'home.screen', 20_000);
+    await waitForTestId(page, 'home.tutorStrip.row', 15_000);
+    await byTestId(page, 'home.tutorStrip').scrollIntoViewIfNeeded();
+    const row = byTestId(page, 'home.tutorStrip.row');
+    const left = () => row.evaluate((n) => (n as HTMLElement).scrollLeft);
+    const before = await left();
+    await page.waitForTimeout(1200);
+    const after = await left();
+    assert.ok(after < before - 10, `the row should have moved towards the end on the left (${before} -> ${after})`);
+    // The seeded configuration switches the skills marketplace off.
+    assert.equal(await page.locator('[data-testid="home.skillsStrip"]').count(), 0);
+    assertClean(t);
+  });
 });

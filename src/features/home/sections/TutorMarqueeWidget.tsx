@@ -2,6 +2,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -21,7 +22,7 @@ import { CustomImage } from '../../../ui/CustomImage';
 import { useAppTheme } from '../../../ui/useAppTheme';
 import { useIsLtr } from '../../../ui/useIsLtr';
 import { showGeneralTutorOrderSheet, showTutorWhatsAppBookingSheet } from '../../tutors/whatsAppBooking';
-import { MarqueeScroller } from './marquee';
+import { MarqueeScroller, type MarqueeTarget } from './marquee';
 import { SectionIcon } from './sectionIcons';
 import { TutorStripLoader } from './stripLoaders';
 import { TutorDetailsSheet, TutorOptionSheet, type OptionChoice, type SheetOption } from './TutorSheets';
@@ -126,6 +127,11 @@ const TutorCard = React.memo(function TutorCard({ tutor, index, onOpen }: { tuto
   );
 });
 
+/** A row whose offsets run negative (a right-to-left row in a browser), seen with positive ones. */
+function mirrored(row: MarqueeTarget): MarqueeTarget {
+  return { scrollToOffset: ({ offset, animated }) => row.scrollToOffset({ offset: -offset, animated }) };
+}
+
 /**
  * The home feed's tutor strip: quick filters, a row of tutor cards that moves
  * by itself, a details sheet per tutor with the profile and WhatsApp booking,
@@ -140,6 +146,10 @@ export function TutorMarqueeWidget() {
   const filters = state.filters;
   const [scroller] = useState(() => new MarqueeScroller());
   const pageActive = useSectionActive();
+  // Browsers count a right-to-left row's offset from 0 down to negative values; the row then windows its cells
+  // from the wrong end, so it keeps them all.
+  const ltr = useIsLtr();
+  const webRtl = Platform.OS === 'web' && !ltr;
 
   useEffect(() => {
     void loader.load();
@@ -271,20 +281,20 @@ export function TutorMarqueeWidget() {
         </View>
       ) : hasRows ? (
         <FlatList
-          ref={(row) => scroller.attach(row)}
+          ref={(row) => scroller.attach(row && (webRtl ? mirrored(row) : row))}
           testID="home.tutorStrip.row"
           horizontal
           data={rows}
           keyExtractor={(_, index) => String(index)}
           renderItem={renderItem}
           getItemLayout={(_, index) => ({ length: SLOT, offset: SLOT * index, index })}
-          initialNumToRender={3}
+          initialNumToRender={webRtl ? rows.length : 3}
           windowSize={3}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.rowContent}
           style={styles.row}
           scrollEventThrottle={16}
-          onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => scroller.scrolled(e.nativeEvent.contentOffset.x)}
+          onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => scroller.scrolled(webRtl ? -e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.x)}
           onContentSizeChange={(width) => scroller.setContentLength(width)}
           onLayout={(e) => scroller.setViewportLength(e.nativeEvent.layout.width)}
           onTouchStart={() => scroller.hold('touch', true)}
