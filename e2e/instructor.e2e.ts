@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, byTestId, screenshot, waitForTestId } from './support';
+import { browserSuite, byTestId, expectAccessible, screenshot, waitForTestId } from './support';
 
 const START_TIMEOUT_MS = 20_000;
 const TUTOR = 1;
@@ -92,6 +92,7 @@ describe('a tutor\'s page', () => {
     await visible(page, 'tutorAbout.tab');
     await visible(page, 'tutorAbout.video');
     await visible(page, 'tutorAbout.banner');
+    await expectAccessible(page, 'the about tab');
     assert.deepEqual(pageErrors, []);
   });
 });
