@@ -15,6 +15,7 @@ import { TutorMarqueeWidget } from './TutorMarqueeWidget';
 jest.mock('../../tutors/whatsAppBooking', () => ({
   showTutorWhatsAppBookingSheet: jest.fn(() => Promise.resolve()),
   showGeneralTutorOrderSheet: jest.fn(() => Promise.resolve()),
+  whatsAppDigits: jest.requireActual('../../tutors/whatsAppBookingMessage').whatsAppDigits,
 }));
 
 /** A scroller on fake timers, moving a row 1000 wide inside a viewport of 400. */
@@ -199,7 +200,7 @@ describe('TutorMarqueeWidget', () => {
     await fireEvent.press(screen.getByTestId('tutorDetails.book.button'));
     await act(() => settle());
     expect(showTutorWhatsAppBookingSheet).toHaveBeenCalledWith('Cali Xasan', {
-      fallbackWhatsAppNumber: '+252 61 555 0199',
+      fallbackWhatsAppNumber: '252615550199',
       fallbackIntroMessage: 'Asc, waxaan rabaa macallin.',
     });
     toNamed.mockRestore();

@@ -21,7 +21,7 @@ import { useTranslation } from '../../../core/useTranslation';
 import { CustomImage } from '../../../ui/CustomImage';
 import { useAppTheme } from '../../../ui/useAppTheme';
 import { useIsLtr } from '../../../ui/useIsLtr';
-import { showGeneralTutorOrderSheet, showTutorWhatsAppBookingSheet } from '../../tutors/whatsAppBooking';
+import { showGeneralTutorOrderSheet, showTutorWhatsAppBookingSheet, whatsAppDigits } from '../../tutors/whatsAppBooking';
 import { MarqueeScroller, type MarqueeTarget } from './marquee';
 import { SectionIcon } from './sectionIcons';
 import { TutorStripLoader } from './stripLoaders';
@@ -127,6 +127,11 @@ const TutorCard = React.memo(function TutorCard({ tutor, index, onOpen }: { tuto
   );
 });
 
+/** The server's booking contact as a WhatsApp number: its digits, or none. */
+function bookingNumber(contact: string | undefined): string | undefined {
+  return whatsAppDigits(contact) || undefined;
+}
+
 /** A row whose offsets run negative (a right-to-left row in a browser), seen with positive ones. */
 function mirrored(row: MarqueeTarget): MarqueeTarget {
   return { scrollToOffset: ({ offset, animated }) => row.scrollToOffset({ offset: -offset, animated }) };
@@ -181,7 +186,7 @@ export function TutorMarqueeWidget() {
     if (action === 'profile') Nav.toNamed('/instructorDetails', { arguments: view.id });
     if (action === 'book') {
       await showTutorWhatsAppBookingSheet(view.name, {
-        fallbackWhatsAppNumber: loader.state.bookingContact,
+        fallbackWhatsAppNumber: bookingNumber(loader.state.bookingContact),
         fallbackIntroMessage: loader.state.bookingMessage,
       });
     }
@@ -230,7 +235,7 @@ export function TutorMarqueeWidget() {
           testID="home.tutorStrip.request.button"
           accessibilityRole="button"
           accessibilityLabel={t('request')}
-          onPress={() => void showGeneralTutorOrderSheet({ fallbackWhatsAppNumber: loader.state.bookingContact })}
+          onPress={() => void showGeneralTutorOrderSheet({ fallbackWhatsAppNumber: bookingNumber(loader.state.bookingContact) })}
           style={[styles.requestPill, { backgroundColor: theme.primaryDark }]}>
           <SectionIcon name="chat" size={13} color="#FFFFFF" />
           <Text style={styles.requestText}>{t('request')}</Text>
