@@ -1,6 +1,5 @@
 import type { Context } from 'hono';
 import { faultResponse, isFailMode, type FailMode } from '../faults';
-import type { JsonValue } from '../seed';
 import type { DevState } from '../state';
 import type { RegisterRoutes } from './types';
 
@@ -78,18 +77,6 @@ export function parseHold(body: unknown): AnswerHold | string {
     fail: (fail as AnswerHold['fail'] | undefined) ?? null,
     times: (times as number | undefined) ?? null,
   };
-}
-
-/** Picture paths become addresses on this server, as the asker reached it. */
-export function withServerAddresses(c: Context, value: JsonValue): JsonValue {
-  const base = `${new URL(c.req.url).origin}/api/`;
-  const walk = (v: JsonValue): JsonValue => {
-    if (typeof v === 'string') return v.startsWith('media/') ? base + v : v;
-    if (Array.isArray(v)) return v.map(walk);
-    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
-    return v;
-  };
-  return walk(value);
 }
 
 /** Holds (delays, failures) for one filter value; see answerHolds.ts. */

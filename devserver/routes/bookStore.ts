@@ -1,26 +1,14 @@
-import type { Context } from 'hono';
-import type { JsonObject, JsonValue } from '../seed';
+import type { JsonObject } from '../seed';
 import { BOOK_STORE_SECTION_ORDER, BOOK_STORE_SLIDERS, LATEST_BOOKS_PAGE_SIZE, MORE_BOOKS } from '../seed/bookStore';
 import type { DevState } from '../state';
 import { catalogueOf } from './home';
 import { failure, ok } from './respond';
+import { withMediaAddresses } from './media';
 import type { RegisterRoutes } from './types';
 
 /** Every book of the store: the catalogue's own first, then the store's others. */
 export function storeBooksOf(state: DevState): JsonObject[] {
   return [...catalogueOf(state).books, ...MORE_BOOKS.map((book) => ({ ...book }))];
-}
-
-/** Picture paths become addresses on this server, as the asker reached it. */
-function absolute(c: Context, value: JsonValue): JsonValue {
-  const base = `${new URL(c.req.url).origin}/api/`;
-  const walk = (v: JsonValue): JsonValue => {
-    if (typeof v === 'string') return v.startsWith('media/') ? base + v : v;
-    if (Array.isArray(v)) return v.map(walk);
-    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
-    return v;
-  };
-  return walk(value);
 }
 
 const rating = (book: JsonObject) => Number.parseFloat(String(book.total_rating ?? '0')) || 0;
@@ -57,7 +45,7 @@ function sections(state: DevState): JsonObject[] {
 }
 
 export const registerBookStoreRoutes: RegisterRoutes = (api, state) => {
-  api.get('/book-store', (c) => ok(c, absolute(c, sections(state))));
+  api.get('/book-store', (c) => ok(c, withMediaAddresses(c, sections(state))));
 
   // Newest first, a fixed number per page; a page past the end is empty.
   api.get('/latest-books', (c) => {
@@ -66,6 +54,6 @@ export const registerBookStoreRoutes: RegisterRoutes = (api, state) => {
     if (!Number.isInteger(page) || page < 1) return failure(c, 422, 'The page must be a whole number.');
     const all = storeBooksOf(state).sort((a, b) => Number(b.id) - Number(a.id));
     const books = all.slice((page - 1) * LATEST_BOOKS_PAGE_SIZE, page * LATEST_BOOKS_PAGE_SIZE);
-    return ok(c, absolute(c, { books, current_page: page, total: all.length }));
+    return ok(c, withMediaAddresses(c, { books, current_page: page, total: all.length }));
   });
 };

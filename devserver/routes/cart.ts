@@ -3,6 +3,7 @@ import type { JsonObject } from '../seed';
 import type { DevState } from '../state';
 import { storeBooksOf } from './bookStore';
 import { catalogueOf } from './home';
+import { mediaAddresses } from './media';
 import { failure, ok } from './respond';
 import type { RegisterRoutes } from './types';
 
@@ -51,7 +52,7 @@ function rowFor(state: DevState, id: number, type: string, origin: string): Json
   if (!item) return null;
   return {
     id: nextRowId++,
-    thumbnail: typeof item.thumbnail === 'string' && item.thumbnail.startsWith('media/') ? `${origin}/api/${item.thumbnail}` : (item.thumbnail ?? null),
+    thumbnail: mediaAddresses(origin, item.thumbnail ?? null),
     title: item.title ?? '',
     is_free: item.is_free === true,
     price: item.price ?? '0',

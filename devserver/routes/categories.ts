@@ -1,9 +1,9 @@
-import type { Context } from 'hono';
 import { bookingSeed, extraCategories } from '../seed/categories';
-import type { JsonObject, JsonValue } from '../seed';
+import { courseCard } from '../seed/explore';
 import { accountForToken } from './auth';
 import { catalogueOf } from './home';
 import { failure, ok } from './respond';
+import { withMediaAddresses } from './media';
 import type { RegisterRoutes } from './types';
 
 /**
@@ -18,24 +18,6 @@ import type { RegisterRoutes } from './types';
  * delayed with a scripted slow fault on its path, e.g.
  * POST /__dev/faults {"path": "category-courses/2", "mode": "slow", "delay": 800, "times": 1}.
  */
-
-/** Picture paths become addresses on this server, as the asker reached it. */
-export function withMediaAddresses(c: Context, value: JsonValue): JsonValue {
-  const base = `${new URL(c.req.url).origin}/api/`;
-  const walk = (v: JsonValue): JsonValue => {
-    if (typeof v === 'string') return v.startsWith('media/') ? base + v : v;
-    if (Array.isArray(v)) return v.map(walk);
-    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
-    return v;
-  };
-  return walk(value);
-}
-
-/** A course card as the app receives it (without the server's own keys). */
-export function courseCard(course: JsonObject): JsonObject {
-  const { category_id: _category, kind: _kind, ...rest } = course;
-  return rest;
-}
 
 /** A whole, positive id from a path segment; null for anything else. */
 export function pathId(raw: string | undefined): number | null {

@@ -1,6 +1,8 @@
 import type { Context } from 'hono';
+import { courseCard } from '../seed/explore';
 import { enrolledCourseIds } from './classroom';
 import { catalogueOf } from './home';
+import { mapStrings } from './media';
 import { classroomSections, ORIGIN } from '../seed/classroom';
 import { bookReviewsOf } from '../seed/bookDetails';
 import type { Catalogue } from '../seed/catalogue';
@@ -96,20 +98,10 @@ export function signedIn(c: Context): boolean {
   return /^Bearer\s+\S+/i.test(c.req.header('Authorization') ?? '');
 }
 
-function card(course: JsonObject): JsonObject {
-  const { category_id: _category, kind: _kind, ...rest } = course;
-  return rest;
-}
-
+/** Picture paths become addresses on this server, and the seeds' origin stand-in becomes its origin. */
 export function withAddresses(c: Context, value: JsonValue): JsonValue {
   const origin = new URL(c.req.url).origin;
-  const walk = (v: JsonValue): JsonValue => {
-    if (typeof v === 'string') return v.startsWith('media/') ? `${origin}/api/${v}` : v.split(ORIGIN).join(origin);
-    if (Array.isArray(v)) return v.map(walk);
-    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
-    return v;
-  };
-  return walk(value);
+  return mapStrings(value, (v) => (v.startsWith('media/') ? `${origin}/api/${v}` : v.split(ORIGIN).join(origin)));
 }
 
 function slugOf(title: string): string {
@@ -124,7 +116,7 @@ function detailOf(state: DevState, catalogue: Catalogue, course: JsonObject, lea
   const related = catalogue.courses.filter((other) => other.category_id === course.category_id && other.id !== id).slice(0, 3);
   const bought = learner && (id === COURSE_BOUGHT || id === COURSE_EXPIRED || enrolledCourseIds(state).includes(id));
   return {
-    ...card(course),
+    ...courseCard(course),
     slug: slugOf(String(course.title)),
     short_description: 'Koorso ku saabsan aasaaska.',
     description: `<p>Koorsadan waxaad ku baran doontaa <b>${String(course.title)}</b>.</p><p><a href="https://zembrolix.example/about">Wax badan</a></p>`,
@@ -145,7 +137,7 @@ function detailOf(state: DevState, catalogue: Catalogue, course: JsonObject, lea
     instructors: catalogue.instructors.slice(0, 2),
     sections: sectionsFor(id),
     resources: { is_doc_available: true, is_audio_available: true, is_video_available: id % 2 === 1 },
-    related_courses: related.map(card),
+    related_courses: related.map(courseCard),
     faqs: [
       { id: 1, question: 'Koorsadu intee bay socotaa?', answer: '<p>Ilaa <b>afar toddobaad</b>.</p>' },
       { id: 2, question: 'Shahaado ma jirtaa?', answer: '<p>Haa, marka aad dhammayso.</p>' },
@@ -166,7 +158,7 @@ function detailOf(state: DevState, catalogue: Catalogue, course: JsonObject, lea
     expires_at: learner && id === COURSE_EXPIRED ? '2026-10-01T00:00:00Z' : null,
     telegram_link: null,
     bundle_courses: bundle
-      ? catalogue.courses.filter((other) => other.category_id === course.category_id && other.course_type !== 'bundle').slice(0, 3).map(card)
+      ? catalogue.courses.filter((other) => other.category_id === course.category_id && other.course_type !== 'bundle').slice(0, 3).map(courseCard)
       : [],
   };
 }

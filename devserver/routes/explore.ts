@@ -1,8 +1,8 @@
-import type { Context } from 'hono';
 import { exploreAnswer, isExploreVariant, type ExploreVariant } from '../seed/explore';
-import type { JsonValue, SeedData } from '../seed';
+import type { SeedData } from '../seed';
 import { catalogueOf } from './home';
 import { failure, ok } from './respond';
+import { withMediaAddresses } from './media';
 import type { RegisterRoutes } from './types';
 
 interface ExploreState {
@@ -22,18 +22,6 @@ function exploreState(data: SeedData): ExploreState {
   return s;
 }
 
-/** Picture paths become addresses on this server, as the asker reached it. */
-export function absoluteMedia(c: Context, value: JsonValue): JsonValue {
-  const base = `${new URL(c.req.url).origin}/api/`;
-  const walk = (v: JsonValue): JsonValue => {
-    if (typeof v === 'string') return v.startsWith('media/') ? base + v : v;
-    if (Array.isArray(v)) return v.map(walk);
-    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
-    return v;
-  };
-  return walk(value);
-}
-
 /**
  * The explore page: eight catalogue lists in one answer.
  *
@@ -50,7 +38,7 @@ export const registerExploreRoutes: RegisterRoutes = (api, state) => {
     if (!/^[A-Z]{3}$/.test(currency)) return failure(c, 422, 'The currency field is invalid.');
     const asked = c.req.query('variant');
     const variant = isExploreVariant(asked) ? asked : s.variant;
-    return c.json(absoluteMedia(c, exploreAnswer(catalogueOf(state), variant)));
+    return c.json(withMediaAddresses(c, exploreAnswer(catalogueOf(state), variant)));
   });
 
   api.post('/__dev/explore', async (c) => {

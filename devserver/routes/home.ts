@@ -1,8 +1,9 @@
-import type { Context } from 'hono';
 import { catalogueSeed, catalogueSvg, type Catalogue } from '../seed/catalogue';
 import type { JsonObject, JsonValue, SeedData } from '../seed';
 import type { DevState } from '../state';
+import { courseCard } from '../seed/explore';
 import { failure, ok } from './respond';
+import { withMediaAddresses } from './media';
 import type { RegisterRoutes } from './types';
 
 /** Each server (and each reset, which replaces `state.data`) gets its own copy of the catalogue. */
@@ -15,24 +16,6 @@ export function catalogueOf(state: DevState): Catalogue {
     catalogues.set(state.data, catalogue);
   }
   return catalogue;
-}
-
-/** Picture paths become addresses on this server, as the asker reached it. */
-function absolute(c: Context, value: JsonValue): JsonValue {
-  const base = `${new URL(c.req.url).origin}/api/`;
-  const walk = (v: JsonValue): JsonValue => {
-    if (typeof v === 'string') return v.startsWith('media/') ? base + v : v;
-    if (Array.isArray(v)) return v.map(walk);
-    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
-    return v;
-  };
-  return walk(value);
-}
-
-/** A course card as the app receives it (without the server's own keys). */
-function card(course: JsonObject): JsonObject {
-  const { category_id: _category, kind: _kind, ...rest } = course;
-  return rest;
 }
 
 function categoryFilter(raw: string | undefined): number | null | 'bad' {
@@ -66,22 +49,22 @@ function feed(catalogue: Catalogue, categoryId: number | null, signedIn: boolean
         sections.push(section('categories', 'categories', catalogue.categories));
         break;
       case 'top_courses':
-        sections.push(section('top_courses', 'top_courses', regular.map(card)));
+        sections.push(section('top_courses', 'top_courses', regular.map(courseCard)));
         break;
       case 'instructors':
         sections.push(section('instructors', 'instructors', catalogue.instructors));
         break;
       case 'featured_courses':
-        sections.push(section('featured_courses', 'featured_courses', regular.slice(0, 4).map(card)));
+        sections.push(section('featured_courses', 'featured_courses', regular.slice(0, 4).map(courseCard)));
         break;
       case 'offer_courses':
-        sections.push(section('offer_courses', 'offer_courses', regular.filter((c) => c.is_discounted).map(card)));
+        sections.push(section('offer_courses', 'offer_courses', regular.filter((c) => c.is_discounted).map(courseCard)));
         break;
       case 'bundle_courses':
-        sections.push(section('bundle_courses', 'bundle_courses', coursesOf(catalogue, categoryId, 'bundle').map(card)));
+        sections.push(section('bundle_courses', 'bundle_courses', coursesOf(catalogue, categoryId, 'bundle').map(courseCard)));
         break;
       case 'home_teaching':
-        sections.push(section('home_teaching', 'home_teaching', coursesOf(catalogue, categoryId, 'home_teaching').map(card)));
+        sections.push(section('home_teaching', 'home_teaching', coursesOf(catalogue, categoryId, 'home_teaching').map(courseCard)));
         break;
       case 'blog':
         sections.push(section('blog', 'my_blog', catalogue.blogs));
@@ -99,7 +82,7 @@ export const registerHomeRoutes: RegisterRoutes = (api, state) => {
     const categoryId = categoryFilter(c.req.query('category_id'));
     if (categoryId === 'bad') return failure(c, 422, 'The category id must be a whole number.');
     const signedIn = Boolean(c.req.header('Authorization'));
-    return ok(c, absolute(c, feed(catalogueOf(state), categoryId, signedIn)));
+    return ok(c, withMediaAddresses(c, feed(catalogueOf(state), categoryId, signedIn)));
   });
 
   api.get('/latest-courses', (c) => {
@@ -110,8 +93,8 @@ export const registerHomeRoutes: RegisterRoutes = (api, state) => {
     const all = catalogue.courses
       .filter((x) => categoryId === null || x.category_id === categoryId)
       .sort((a, b) => Number(b.id) - Number(a.id));
-    const pageCourses = all.slice((page - 1) * catalogue.pageSize, page * catalogue.pageSize).map(card);
-    return ok(c, absolute(c, { courses: pageCourses, current_page: page, total: all.length }));
+    const pageCourses = all.slice((page - 1) * catalogue.pageSize, page * catalogue.pageSize).map(courseCard);
+    return ok(c, withMediaAddresses(c, { courses: pageCourses, current_page: page, total: all.length }));
   });
 
   api.get('/blog/:slug', (c) => {
@@ -122,7 +105,7 @@ export const registerHomeRoutes: RegisterRoutes = (api, state) => {
     const others = catalogue.blogs.filter((b) => b !== post);
     return ok(
       c,
-      absolute(c, { blog: post, all_blogs: others.slice(0, 2), featured_blogs: others.slice(2), comment: post.comments_count }),
+      withMediaAddresses(c, { blog: post, all_blogs: others.slice(0, 2), featured_blogs: others.slice(2), comment: post.comments_count }),
     );
   });
 

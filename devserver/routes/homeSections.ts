@@ -1,8 +1,8 @@
-import type { Context } from 'hono';
-import type { JsonValue, SeedData } from '../seed';
+import type { SeedData } from '../seed';
 import { TESTIMONIALS_SEED, UPCOMING_SEED, upcomingCourseJson } from '../seed/homeSections';
 import { accountForToken } from './auth';
 import { failure, ok } from './respond';
+import { withMediaAddresses } from './media';
 import type { RegisterRoutes } from './types';
 
 /**
@@ -31,18 +31,6 @@ function remindersOf(store: ReminderStore, courseId: number): number {
   return (seed?.reminders ?? 0) + (store.reminded.get(courseId)?.size ?? 0);
 }
 
-/** Picture paths become addresses on this server, as the asker reached it. */
-function absolute(c: Context, value: JsonValue): JsonValue {
-  const base = `${new URL(c.req.url).origin}/api/`;
-  const walk = (v: JsonValue): JsonValue => {
-    if (typeof v === 'string') return v.startsWith('media/') ? base + v : v;
-    if (Array.isArray(v)) return v.map(walk);
-    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
-    return v;
-  };
-  return walk(value);
-}
-
 export const registerHomeSectionRoutes: RegisterRoutes = (api, state) => {
   api.get('/upcoming-courses', (c) => {
     const account = accountForToken(state.data, c.req.header('Authorization'));
@@ -51,7 +39,7 @@ export const registerHomeSectionRoutes: RegisterRoutes = (api, state) => {
     const courses = UPCOMING_SEED.map((course) =>
       upcomingCourseJson(course, now, account ? (store.reminded.get(course.id)?.has(account.id) ?? false) : false, remindersOf(store, course.id)),
     );
-    return ok(c, absolute(c, { courses }));
+    return ok(c, withMediaAddresses(c, { courses }));
   });
 
   api.post('/user/courses/:id/remind', (c) => {
@@ -72,5 +60,5 @@ export const registerHomeSectionRoutes: RegisterRoutes = (api, state) => {
     );
   });
 
-  api.get('/video-testimonials', (c) => ok(c, absolute(c, structuredClone(TESTIMONIALS_SEED))));
+  api.get('/video-testimonials', (c) => ok(c, withMediaAddresses(c, structuredClone(TESTIMONIALS_SEED))));
 };

@@ -1,9 +1,11 @@
 import type { Context } from 'hono';
-import type { JsonObject, JsonValue } from '../seed';
+import type { JsonObject } from '../seed';
 import { INSTRUCTOR_COURSE_PAGE_SIZE, INSTRUCTOR_STUDENT_PAGE_SIZE, instructorSeed, studentsOf } from '../seed/instructor';
 import type { DevState } from '../state';
+import { courseCard } from '../seed/explore';
 import { catalogueOf } from './home';
 import { failure, ok } from './respond';
+import { withMediaAddresses } from './media';
 import type { RegisterRoutes } from './types';
 
 /** Which tutors the signed-in learner follows; forgotten on reset. */
@@ -36,23 +38,6 @@ function pageOf(c: Context): number | null {
   return wholeId(raw);
 }
 
-/** Picture paths become addresses on this server, as the asker reached it. */
-function absolute(c: Context, value: JsonValue): JsonValue {
-  const base = `${new URL(c.req.url).origin}/api/`;
-  const walk = (v: JsonValue): JsonValue => {
-    if (typeof v === 'string') return v.startsWith('media/') ? base + v : v;
-    if (Array.isArray(v)) return v.map(walk);
-    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
-    return v;
-  };
-  return walk(value);
-}
-
-function card(course: JsonObject): JsonObject {
-  const { category_id: _category, kind: _kind, ...rest } = course;
-  return rest;
-}
-
 function tutorOf(c: Context) {
   const id = wholeId(c.req.param('id'));
   const tutor = id === null ? undefined : instructorSeed[id];
@@ -71,7 +56,7 @@ export const registerInstructorRoutes: RegisterRoutes = (api, state) => {
     const { id, tutor } = tutorOf(c);
     if (id === null) return failure(c, 422, 'Invalid instructor id.');
     if (!tutor) return failure(c, 404, 'Instructor not found.');
-    return ok(c, absolute(c, profileFor(state, c, id, tutor.profile)));
+    return ok(c, withMediaAddresses(c, profileFor(state, c, id, tutor.profile)));
   });
 
   api.get('/instructor/courses/:id', (c) => {
@@ -82,7 +67,7 @@ export const registerInstructorRoutes: RegisterRoutes = (api, state) => {
     const catalogue = catalogueOf(state);
     const all = tutor.courseIds.map((courseId) => catalogue.courses.find((x) => x.id === courseId)).filter((x): x is JsonObject => x !== undefined);
     const slice = all.slice((page - 1) * INSTRUCTOR_COURSE_PAGE_SIZE, page * INSTRUCTOR_COURSE_PAGE_SIZE);
-    return ok(c, absolute(c, { courses: slice.map(card) }));
+    return ok(c, withMediaAddresses(c, { courses: slice.map(courseCard) }));
   });
 
   api.get('/instructor/students/:id', (c) => {
@@ -92,7 +77,7 @@ export const registerInstructorRoutes: RegisterRoutes = (api, state) => {
     if (!tutor) return failure(c, 404, 'Instructor not found.');
     const all = studentsOf(id, tutor.studentCount);
     const slice = all.slice((page - 1) * INSTRUCTOR_STUDENT_PAGE_SIZE, page * INSTRUCTOR_STUDENT_PAGE_SIZE);
-    return ok(c, absolute(c, { students: slice }));
+    return ok(c, withMediaAddresses(c, { students: slice }));
   });
 
   api.get('/user/follow-unfollow/:id', (c) => {

@@ -1,11 +1,15 @@
+import type { Context } from 'hono';
 import {
   ORGANIZATION_COURSE_PAGE_SIZE,
   ORGANIZATION_INSTRUCTOR_PAGE_SIZE,
   organizationSeed,
+  type OrganizationSeed,
 } from '../seed/organization';
 import type { JsonObject } from '../seed';
-import { courseCard, pathId, withMediaAddresses } from './categories';
+import { courseCard } from '../seed/explore';
+import { pathId } from './categories';
 import { catalogueOf } from './home';
+import { withMediaAddresses } from './media';
 import { failure, ok } from './respond';
 import type { RegisterRoutes } from './types';
 
@@ -29,20 +33,32 @@ function slice<T>(items: T[], page: number, size: number): T[] {
   return items.slice((page - 1) * size, page * size);
 }
 
+/** The organization the path names, if there is one. */
+function organizationAsked(c: Context): OrganizationSeed | undefined {
+  const id = pathId(c.req.param('id'));
+  return id === null ? undefined : organizationSeed[id];
+}
+
+/** The organization and page a list request names, or the failure to answer with. */
+function listAsked(c: Context): { seed: OrganizationSeed; page: number } | Response {
+  const seed = organizationAsked(c);
+  if (!seed) return failure(c, 404, 'Organization not found');
+  const page = pageOf(c.req.query('page'));
+  if (page === null) return failure(c, 422, 'The page must be a whole number.');
+  return { seed, page };
+}
+
 export const registerOrganizationRoutes: RegisterRoutes = (api, state) => {
   api.get('/organization/profile/:id', (c) => {
-    const id = pathId(c.req.param('id'));
-    const seed = id === null ? undefined : organizationSeed[id];
+    const seed = organizationAsked(c);
     if (!seed) return failure(c, 404, 'Organization not found');
     return ok(c, withMediaAddresses(c, seed.profile));
   });
 
   api.get('/organization/courses/:id', (c) => {
-    const id = pathId(c.req.param('id'));
-    const seed = id === null ? undefined : organizationSeed[id];
-    if (!seed) return failure(c, 404, 'Organization not found');
-    const page = pageOf(c.req.query('page'));
-    if (page === null) return failure(c, 422, 'The page must be a whole number.');
+    const asked = listAsked(c);
+    if (asked instanceof Response) return asked;
+    const { seed, page } = asked;
     const catalogue = catalogueOf(state);
     const courses = seed.courseIds
       .map((courseId) => catalogue.courses.find((course) => course.id === courseId))
@@ -52,11 +68,9 @@ export const registerOrganizationRoutes: RegisterRoutes = (api, state) => {
   });
 
   api.get('/organization/instructors/:id', (c) => {
-    const id = pathId(c.req.param('id'));
-    const seed = id === null ? undefined : organizationSeed[id];
-    if (!seed) return failure(c, 404, 'Organization not found');
-    const page = pageOf(c.req.query('page'));
-    if (page === null) return failure(c, 422, 'The page must be a whole number.');
+    const asked = listAsked(c);
+    if (asked instanceof Response) return asked;
+    const { seed, page } = asked;
     const catalogue = catalogueOf(state);
     const instructors = seed.instructorIds
       .map((instructorId) => catalogue.instructors.find((instructor) => instructor.id === instructorId))

@@ -1,6 +1,6 @@
 import type { SeedData } from '../seed';
 import { courseCard } from '../seed/explore';
-import { absoluteMedia } from './explore';
+import { withMediaAddresses } from './media';
 import { catalogueOf } from './home';
 import { failure, ok } from './respond';
 import type { RegisterRoutes } from './types';
@@ -49,7 +49,7 @@ export const registerSearchRoutes: RegisterRoutes = (api, state) => {
     const found = catalogueOf(state)
       .courses.filter((course) => needle !== '' && String(course.title ?? '').toLowerCase().includes(needle))
       .map(courseCard);
-    return ok(c, absoluteMedia(c, { courses: found }));
+    return ok(c, withMediaAddresses(c, { courses: found }));
   });
 
   api.post('/__dev/search', async (c) => {

@@ -1,6 +1,7 @@
 import { PRICE_FILTERS, skillsSeed } from '../seed/skills';
 import { failure, ok } from './respond';
-import { applyHold, withServerAddresses } from './answerHolds';
+import { applyHold } from './answerHolds';
+import { withMediaAddresses } from './media';
 import type { RegisterRoutes } from './types';
 
 export const registerSkillRoutes: RegisterRoutes = (api, state) => {
@@ -10,6 +11,6 @@ export const registerSkillRoutes: RegisterRoutes = (api, state) => {
     const filter = c.req.query('price_filter') ?? 'all';
     if (!(PRICE_FILTERS as readonly string[]).includes(filter)) return failure(c, 422, 'Unknown price filter.');
     const skills = skillsSeed.filter((s) => filter === 'all' || s.kind === filter).map((s) => s.record);
-    return ok(c, withServerAddresses(c, { skills }));
+    return ok(c, withMediaAddresses(c, { skills }));
   });
 };

@@ -1,6 +1,7 @@
 import type { JsonObject, JsonValue } from '../seed';
 import { tutorCountries, tutorLevels, tutorsSeed, tutorSubjects, TUTOR_BOOKING_CONTACT, TUTOR_BOOKING_MESSAGE } from '../seed/tutors';
-import { applyHold, registerAnswerHoldRoutes, withServerAddresses } from './answerHolds';
+import { applyHold, registerAnswerHoldRoutes } from './answerHolds';
+import { withMediaAddresses } from './media';
 import { failure, ok } from './respond';
 import type { RegisterRoutes } from './types';
 
@@ -29,7 +30,7 @@ export const registerTutorRoutes: RegisterRoutes = (api, state) => {
       .map((t) => t.record);
     return ok(
       c,
-      withServerAddresses(c, {
+      withMediaAddresses(c, {
         tutors,
         filters_meta: { countries: tutorCountries, subjects: tutorSubjects, levels: tutorLevels },
         whatsapp_booking_contact: TUTOR_BOOKING_CONTACT,
