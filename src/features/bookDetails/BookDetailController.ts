@@ -1,8 +1,8 @@
 import { isJsonObject, isSuccess } from '../../api/ApiResponse';
-import { Get, type Type } from '../../core/container';
 import { Controller } from '../../core/Controller';
 import { devLog } from '../../core/log';
 import { customSnackBar } from '../../core/overlays';
+import { livePageControllers, registerPageController } from '../../core/pageControllers';
 import { tr } from '../../core/translations';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { type Review, UserReview } from '../courseDetails/models/UserReview';
@@ -193,29 +193,12 @@ export class BookDetailController extends Controller {
   }
 }
 
-// Each book page registers its own controller under a key of its own, so a
-// book opened on top of another keeps the one below intact.
-let pageCount = 0;
-const liveKeys = new Set<Type<BookDetailController>>();
-
 /** Registers a page's controller; the returned function releases it. */
 export function registerBookDetailPage(controller: BookDetailController): () => void {
-  pageCount += 1;
-  const key: Type<BookDetailController> = {
-    prototype: BookDetailController.prototype,
-    name: `BookDetailController#${pageCount}`,
-  };
-  Get.put(key, controller);
-  liveKeys.add(key);
-  return () => {
-    liveKeys.delete(key);
-    Get.delete(key);
-  };
+  return registerPageController(BookDetailController, controller);
 }
 
 /** How many book pages hold a registered controller right now. */
 export function liveBookDetailControllers(): number {
-  let count = 0;
-  for (const key of liveKeys) if (Get.isRegistered(key)) count += 1;
-  return count;
+  return livePageControllers(BookDetailController);
 }

@@ -1,8 +1,9 @@
 import { ApiClient } from '../../api/ApiClient';
 import { isJsonObject, isSuccess, NO_ANSWER_STATUS, type ApiResponse } from '../../api/ApiResponse';
-import { Get, type Type } from '../../core/container';
+import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
 import { customSnackBar } from '../../core/overlays';
+import { registerPageController } from '../../core/pageControllers';
 import type { BookModel } from '../common/models/BookModel';
 import { BookStoreRepository } from './BookStoreRepository';
 import { AllBooks } from './models/AllBooks';
@@ -148,16 +149,9 @@ export class BookStoreController extends Controller {
   }
 }
 
-let pageCount = 0;
-
 /** Registers a store page's controller under a key of its own; the returned function releases it. */
 export function registerBookStorePage(controller: BookStoreController): () => void {
-  pageCount += 1;
-  const key: Type<BookStoreController> = { prototype: BookStoreController.prototype, name: `BookStoreController#${pageCount}` };
-  Get.put(key, controller);
-  return () => {
-    Get.delete(key);
-  };
+  return registerPageController(BookStoreController, controller);
 }
 
 /** Distance to the end of the scroll content at which the next page is asked for. */

@@ -1,8 +1,9 @@
 import { isJsonObject, isSuccess } from '../../api/ApiResponse';
 import { Config } from '../../config';
-import { Get, type Type } from '../../core/container';
+import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
 import { devLog } from '../../core/log';
+import { livePageControllers, registerPageController } from '../../core/pageControllers';
 import { customSnackBar } from '../../core/overlays';
 import { tr } from '../../core/translations';
 import { dismissKeyboard } from '../../platform/keyboard';
@@ -233,29 +234,12 @@ export class CourseDetailController extends Controller {
   }
 }
 
-// Each course page registers its own controller under a key of its own, so a
-// course opened on top of another keeps the one below intact.
-let pageCount = 0;
-const liveKeys = new Set<Type<CourseDetailController>>();
-
 /** Registers a page's controller; the returned function releases it (and stops its preview). */
 export function registerCourseDetailPage(controller: CourseDetailController): () => void {
-  pageCount += 1;
-  const key: Type<CourseDetailController> = {
-    prototype: CourseDetailController.prototype,
-    name: `CourseDetailController#${pageCount}`,
-  };
-  Get.put(key, controller);
-  liveKeys.add(key);
-  return () => {
-    liveKeys.delete(key);
-    Get.delete(key);
-  };
+  return registerPageController(CourseDetailController, controller);
 }
 
 /** How many course pages hold a registered controller right now. */
 export function liveCourseDetailControllers(): number {
-  let count = 0;
-  for (const key of liveKeys) if (Get.isRegistered(key)) count += 1;
-  return count;
+  return livePageControllers(CourseDetailController);
 }

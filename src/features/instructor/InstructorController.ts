@@ -1,10 +1,10 @@
 import { isJsonObject, isSuccess, type ApiResponse } from '../../api/ApiResponse';
 import { SecureStorageService } from '../../api/SecureStorageService';
-import { Get, type Type } from '../../core/container';
 import { Controller } from '../../core/Controller';
 import { devLog } from '../../core/log';
 import { Nav } from '../../core/navigation';
 import { customSnackBar } from '../../core/overlays';
+import { registerPageController } from '../../core/pageControllers';
 import { tr } from '../../core/translations';
 import type { Course } from '../common/models/Course';
 import { isInstructorId, type InstructorRepository } from './InstructorRepository';
@@ -203,14 +203,7 @@ export function titleHiddenAt(y: number): boolean {
   return !(y > TITLE_SCROLL_THRESHOLD);
 }
 
-// Each instructor page registers its own controller under a key of its own, so a
-// tutor opened on top of another keeps the one below intact.
-let pageCount = 0;
-
 /** Registers a page's controller; the returned function releases it. */
 export function registerInstructorPage(controller: InstructorController): () => void {
-  pageCount += 1;
-  const key: Type<InstructorController> = { prototype: InstructorController.prototype, name: `InstructorController#${pageCount}` };
-  Get.put(key, controller);
-  return () => Get.delete(key);
+  return registerPageController(InstructorController, controller);
 }

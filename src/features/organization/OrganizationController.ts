@@ -1,8 +1,8 @@
 import { isJsonObject, isSuccess, type ApiResponse } from '../../api/ApiResponse';
-import { Get, type Type } from '../../core/container';
 import { Controller } from '../../core/Controller';
 import { devLog } from '../../core/log';
 import { customSnackBar } from '../../core/overlays';
+import { registerPageController } from '../../core/pageControllers';
 import { tr } from '../../core/translations';
 import type { Course } from '../common/models/Course';
 import type { Instructor } from '../common/models/Instructor';
@@ -197,19 +197,7 @@ export class OrganizationController extends Controller {
   }
 }
 
-// Each organization page registers its own controller under a key of its own,
-// so an organization opened on top of another keeps the one below intact.
-let pageCount = 0;
-
 /** Registers a page's controller; the returned function releases it. */
 export function registerOrganizationPage(controller: OrganizationController): () => void {
-  pageCount += 1;
-  const key: Type<OrganizationController> = {
-    prototype: OrganizationController.prototype,
-    name: `OrganizationController#${pageCount}`,
-  };
-  Get.put(key, controller);
-  return () => {
-    Get.delete(key);
-  };
+  return registerPageController(OrganizationController, controller);
 }
