@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { CustomAppBar } from '../../ui/CustomAppBar';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { NoDataScreen, NoDataType } from '../../ui/NoDataScreen';
 import { ServiceViewVertical } from '../../ui/ServiceViewVertical';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { CourseWidget } from '../common/CourseWidget';
 import { CourseController } from './CourseController';
-import { LoadFailedView } from './LoadFailedView';
 import { registerCategoryControllers } from './registerCategory';
 
 function Body({ categoryID }: { categoryID?: string }) {

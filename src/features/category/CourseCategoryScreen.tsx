@@ -8,6 +8,7 @@ import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { CustomImage } from '../../ui/CustomImage';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { NoDataScreen, NoDataType } from '../../ui/NoDataScreen';
 import { gridRows } from '../../ui/ServiceViewVertical';
@@ -15,7 +16,6 @@ import { useAppTheme } from '../../ui/useAppTheme';
 import { allCourseScreenRoute } from '../common/ExploreByCategoryWidget';
 import type { Category } from '../common/models/Category';
 import { CategoryController } from './CategoryController';
-import { LoadFailedView } from './LoadFailedView';
 import { registerCategoryControllers } from './registerCategory';
 
 const SPACING = 10;

@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScroll
 import { ApiClient } from '../../api/ApiClient';
 import { Get } from '../../core/container';
 import { CustomAppBar } from '../../ui/CustomAppBar';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { isAtEnd } from '../../ui/PaginatedListView';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { brandColour } from './brandColour';
-import { LoadFailedView } from './LoadFailedView';
 import type { OrganizationProfileData } from './models/OrganizationDetail';
 import { OrganizationContext, useOrganization } from './OrganizationContext';
 import { OrganizationController, registerOrganizationPage } from './OrganizationController';

@@ -5,13 +5,13 @@ import { Images } from '../../core/Images';
 import { Nav } from '../../core/navigation';
 import { useTranslation } from '../../core/useTranslation';
 import { CustomImage } from '../../ui/CustomImage';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { NoDataScreen, NoDataType } from '../../ui/NoDataScreen';
 import { ServiceViewVertical } from '../../ui/ServiceViewVertical';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { CourseWidget } from '../common/CourseWidget';
 import type { Instructor } from '../common/models/Instructor';
-import { LoadFailedView } from './LoadFailedView';
 import { useOrganization } from './OrganizationContext';
 
 export type OrganizationTab = 'course' | 'instructor';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslation } from '../../core/useTranslation';
-import { CustomButton } from '../../ui/CustomButton';
-import { useAppTheme } from '../../ui/useAppTheme';
+import { useTranslation } from '../core/useTranslation';
+import { CustomButton } from './CustomButton';
+import { useAppTheme } from './useAppTheme';
 
 /** A first load that failed: a short message and a retry button. */
 export function LoadFailedView({ testID, onRetry }: { testID: string; onRetry: () => unknown }) {
