@@ -6,6 +6,7 @@ import { Controller } from '../../core/Controller';
 import { isMap, readTextForm, textForm } from '../../core/json';
 import { Nav } from '../../core/navigation';
 import { customSnackBar } from '../../core/overlays';
+import { TextEditingController } from '../../core/TextEditingController';
 import { tr } from '../../core/translations';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { AppPhoneInput } from '../../ui/AppPhoneInput';
@@ -13,7 +14,6 @@ import { MyCourseController } from '../myCourse/MyCourseController';
 import { SplashController } from '../splash/SplashController';
 import type { AuthRepo } from './AuthRepo';
 import { SignUpBody } from './SignUpBody';
-import { TextEditingController } from './TextEditingController';
 
 export const MAIN_AFTER_SIGN_IN = '/main?page=0';
 export const SIGN_IN_ROUTE = '/sign-in';

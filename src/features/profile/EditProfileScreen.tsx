@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showBottomSheet } from '../../core/overlays';
+import type { TextEditingController } from '../../core/TextEditingController';
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { AssetImage } from '../../ui/AssetImage';
@@ -13,7 +14,6 @@ import { CustomTextField } from '../../ui/CustomTextField';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { pickDate } from './DatePickerSheet';
-import type { TextEditingController } from '../auth/TextEditingController';
 import { UserController } from './UserController';
 
 function Label({ text, onPress }: { text: string; onPress?: () => void }) {

@@ -7,10 +7,10 @@ import { isMap } from '../../core/json';
 import { Nav } from '../../core/navigation';
 import { closeOverlay, customSnackBar } from '../../core/overlays';
 import { onSessionReset, sessionGeneration } from '../../core/session';
+import { TextEditingController } from '../../core/TextEditingController';
 import { tr } from '../../core/translations';
 import { pickGalleryImage } from '../../platform/imagePicker';
 import { AuthController } from '../auth/AuthController';
-import { TextEditingController } from '../auth/TextEditingController';
 import { UserData, UserModel } from './UserModel';
 import type { UserRepo } from './UserRepo';
 

@@ -4,8 +4,8 @@ import { isMap, type JsonMap } from '../../core/json';
 import { customSnackBar } from '../../core/overlays';
 import { onSessionReset, sessionGeneration } from '../../core/session';
 import { writeClipboardText } from '../../platform/clipboard';
+import { TextEditingController } from '../../core/TextEditingController';
 import { UrlLauncherHelper } from '../../core/UrlLauncherHelper';
-import { TextEditingController } from '../auth/TextEditingController';
 import { readDecimal, readOverview, ReferralStats, textOf, whatsappShareUrl } from './ReferralRecords';
 import type { ReferralRepository } from './ReferralRepository';
 

@@ -4,10 +4,10 @@ import { Controller } from '../../core/Controller';
 import { Get } from '../../core/container';
 import { isMap } from '../../core/json';
 import { devLog } from '../../core/log';
+import { TextEditingController } from '../../core/TextEditingController';
 import { Preferences } from '../../platform/preferences';
 import { CourseModel, type Course } from '../common/models/Course';
 import { SearchRepo } from './SearchRepo';
-import { SearchTextController } from './SearchTextController';
 
 /** The courses of a good search answer; an answer without "data.courses" found nothing. */
 function coursesOf(body: unknown): Course[] {
@@ -26,7 +26,7 @@ export class SearchController extends Controller {
   isSearched = false;
   /** The field shows its clear button. */
   showClear = false;
-  searchController = new SearchTextController();
+  searchController = new TextEditingController();
   /** Numbers the searches; only the answer to the latest one is shown. */
   private request = 0;
 
@@ -105,7 +105,7 @@ export class SearchController extends Controller {
   /** Puts a past search into the field. */
   populatedSearchController(entry: string): void {
     this.searchController.clear();
-    this.searchController = new SearchTextController(entry);
+    this.searchController = new TextEditingController(entry);
     this.showClear = true;
     this.update();
   }

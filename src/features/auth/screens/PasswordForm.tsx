@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Images } from '../../../core/Images';
+import type { TextEditingController } from '../../../core/TextEditingController';
 import { useController } from '../../../core/useController';
 import { CustomAppBar } from '../../../ui/CustomAppBar';
 import { CustomButton } from '../../../ui/CustomButton';
@@ -10,7 +11,6 @@ import { CustomTextField } from '../../../ui/CustomTextField';
 import { useAppTheme } from '../../../ui/useAppTheme';
 import { AuthController } from '../AuthController';
 import { FieldBox, FieldIcon, LoadingOverlay } from '../authParts';
-import type { TextEditingController } from '../TextEditingController';
 
 export interface PasswordFieldSpec {
   hint: string;

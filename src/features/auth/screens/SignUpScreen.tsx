@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Images } from '../../../core/Images';
 import { Nav } from '../../../core/navigation';
+import type { TextEditingController } from '../../../core/TextEditingController';
 import { useController } from '../../../core/useController';
 import { useTranslation } from '../../../core/useTranslation';
 import { AppPhoneInput } from '../../../ui/AppPhoneInput';
@@ -13,7 +14,6 @@ import { CustomTextField, useControllerText } from '../../../ui/CustomTextField'
 import { useAppTheme } from '../../../ui/useAppTheme';
 import { AuthController } from '../AuthController';
 import { AuthHeader, authStyles, FieldBox, FieldIcon, LoadingOverlay, TextLink, TwoWayToggle } from '../authParts';
-import type { TextEditingController } from '../TextEditingController';
 
 /** The family card's choices, sent exactly as written. */
 export const PARENT_SUBJECTS = ['Holy Quran', 'Mathematics', 'Science', 'Biology', 'Chemistry', 'Physics & Math', 'Arabic', 'English'];
