@@ -1,8 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Easing,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,35 +12,13 @@ import {
 
 import { Images } from '../../../core/Images';
 import { CustomImage } from '../../../ui/CustomImage';
+import { PagerDot } from '../../../ui/PagerDot';
 import { useAppTheme } from '../../../ui/useAppTheme';
+import { usePageFocused } from '../../../ui/usePageFocused';
 import { useBookStore } from '../BookStoreContext';
 
 /** Time between automatic slides. */
 export const AUTOPLAY_MS = 7000;
-
-/** True while the page this view is on is the one shown (always true outside a navigator). */
-function usePageFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
-}
-
-function Dot({ active, color, idle, testID }: { active: boolean; color: string; idle: string; testID: string }) {
-  const [width] = useState(() => new Animated.Value(active ? 15 : 5));
-  useEffect(() => {
-    Animated.timing(width, { toValue: active ? 15 : 5, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
-  }, [active, width]);
-  return <Animated.View testID={active ? `${testID}.active` : testID} style={[styles.dot, { width, backgroundColor: active ? color : idle }]} />;
-}
 
 function Shimmer({ width, height }: { width: number; height: number }) {
   const theme = useAppTheme();
@@ -125,7 +101,7 @@ export function BannerView({ sectionIndex }: { sectionIndex: number }) {
       </ScrollView>
       <View style={styles.dots} testID={`bookStore.banner.${sectionIndex}.dots`}>
         {slides.map((_, i) => (
-          <Dot key={i} active={i === index} color={theme.primary} idle={theme.disabled} testID={`bookStore.banner.${sectionIndex}.dot.${i}`} />
+          <PagerDot key={i} active={i === index} color={theme.primary} idle={theme.disabled} testID={`bookStore.banner.${sectionIndex}.dot.${i}`} />
         ))}
       </View>
     </View>
@@ -136,6 +112,5 @@ const styles = StyleSheet.create({
   banner: { width: '100%', marginTop: 10 },
   slide: { flex: 1, marginHorizontal: 4, borderRadius: 10, overflow: 'hidden' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 10 },
-  dot: { height: 5, borderRadius: 3 },
   shimmer: { borderRadius: 5, marginHorizontal: 15, marginTop: 10 },
 });

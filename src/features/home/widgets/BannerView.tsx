@@ -1,9 +1,10 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { UrlLauncherHelper } from '../../../core/UrlLauncherHelper';
 import { useController } from '../../../core/useController';
 import { CustomImage } from '../../../ui/CustomImage';
+import { PagerDot } from '../../../ui/PagerDot';
 import { useAppTheme } from '../../../ui/useAppTheme';
 import { openCourse } from '../../common/CourseWidget';
 import { HomeController } from '../HomeController';
@@ -18,14 +19,6 @@ export function openSlide(slide: Slider): void {
   }
   const url = (slide.url ?? '').trim();
   if (url) void UrlLauncherHelper.openExternalUrl(url);
-}
-
-function Dot({ active, color, idle, testID }: { active: boolean; color: string; idle: string; testID: string }) {
-  const [width] = useState(() => new Animated.Value(active ? 15 : 5));
-  useEffect(() => {
-    Animated.timing(width, { toValue: active ? 15 : 5, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
-  }, [active, width]);
-  return <Animated.View testID={active ? `${testID}.active` : testID} style={[styles.dot, { width, backgroundColor: active ? color : idle }]} />;
 }
 
 /** The banner carousel of the feed section at `sectionIndex`. */
@@ -63,7 +56,7 @@ export function BannerView({ sectionIndex }: { sectionIndex: number }) {
       />
       <View style={styles.dots} testID={`home.banner.${sectionIndex}.dots`}>
         {slides.map((_, i) => (
-          <Dot key={i} active={i === index} color={active} idle={theme.disabled} testID={`home.banner.${sectionIndex}.dot.${i}`} />
+          <PagerDot key={i} active={i === index} color={active} idle={theme.disabled} testID={`home.banner.${sectionIndex}.dot.${i}`} />
         ))}
       </View>
     </View>
@@ -74,5 +67,4 @@ const styles = StyleSheet.create({
   banner: { width: '100%', paddingTop: 10 },
   slide: { flex: 1, margin: 5, borderRadius: 8, overflow: 'hidden' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 10 },
-  dot: { height: 5, borderRadius: 3 },
 });
