@@ -13,10 +13,21 @@ export const RouteKeyContext = createContext<string | undefined>(undefined);
 export function useController<T extends Controller>(type: Type<T>): T {
   const routeKey = useContext(RouteKeyContext);
   const controller = Get.find(type, routeKey);
+  useControllerUpdates(controller);
+  return controller;
+}
+
+/** What a component can follow: a change counter and a way to hear it move. */
+export interface Updates {
+  subscribe(listener: () => void): () => void;
+  readonly version: number;
+}
+
+/** Re-renders the component on every `update()` of a controller it already holds. */
+export function useControllerUpdates(controller: Updates): void {
   useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.version,
     () => controller.version,
   );
-  return controller;
 }

@@ -1,5 +1,6 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 
+import { useControllerUpdates } from '../../core/useController';
 import type { BookDetailController } from './BookDetailController';
 
 /** The controller of the book page a view belongs to. */
@@ -9,10 +10,6 @@ export const BookDetailContext = createContext<BookDetailController | null>(null
 export function useBookDetail(): BookDetailController {
   const controller = useContext(BookDetailContext);
   if (!controller) throw new Error('useBookDetail outside a book page');
-  useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.version,
-    () => controller.version,
-  );
+  useControllerUpdates(controller);
   return controller;
 }

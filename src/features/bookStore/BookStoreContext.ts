@@ -1,5 +1,6 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 
+import { useControllerUpdates } from '../../core/useController';
 import type { BookStoreController } from './BookStoreController';
 
 /** The controller of the store page a view belongs to. */
@@ -9,10 +10,6 @@ export const BookStoreContext = createContext<BookStoreController | null>(null);
 export function useBookStore(): BookStoreController {
   const controller = useContext(BookStoreContext);
   if (!controller) throw new Error('useBookStore outside the book store page');
-  useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.version,
-    () => controller.version,
-  );
+  useControllerUpdates(controller);
   return controller;
 }

@@ -1,5 +1,6 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 
+import { useControllerUpdates } from '../../core/useController';
 import type { CourseDetailController } from './CourseDetailController';
 
 /** The controller of the course page a view belongs to. */
@@ -9,10 +10,6 @@ export const CourseDetailContext = createContext<CourseDetailController | null>(
 export function useCourseDetail(): CourseDetailController {
   const controller = useContext(CourseDetailContext);
   if (!controller) throw new Error('useCourseDetail outside a course page');
-  useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.version,
-    () => controller.version,
-  );
+  useControllerUpdates(controller);
   return controller;
 }

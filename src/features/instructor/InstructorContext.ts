@@ -1,5 +1,6 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 
+import { useControllerUpdates } from '../../core/useController';
 import type { InstructorController } from './InstructorController';
 
 /** The controller of the instructor page a view belongs to. */
@@ -9,10 +10,6 @@ export const InstructorContext = createContext<InstructorController | null>(null
 export function useInstructor(): InstructorController {
   const controller = useContext(InstructorContext);
   if (!controller) throw new Error('useInstructor outside an instructor page');
-  useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.version,
-    () => controller.version,
-  );
+  useControllerUpdates(controller);
   return controller;
 }

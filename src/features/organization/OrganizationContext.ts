@@ -1,5 +1,6 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 
+import { useControllerUpdates } from '../../core/useController';
 import type { OrganizationController } from './OrganizationController';
 
 /** The controller of the organization page a view belongs to. */
@@ -9,10 +10,6 @@ export const OrganizationContext = createContext<OrganizationController | null>(
 export function useOrganization(): OrganizationController {
   const controller = useContext(OrganizationContext);
   if (!controller) throw new Error('useOrganization outside an organization page');
-  useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.version,
-    () => controller.version,
-  );
+  useControllerUpdates(controller);
   return controller;
 }

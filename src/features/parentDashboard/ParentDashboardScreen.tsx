@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Circle, Path, Rect } from 'react-native-svg';
 
@@ -6,6 +6,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
 import { showDialog } from '../../core/overlays';
+import { useControllerUpdates } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
 import { AppIcon, LineIcon } from '../../ui/AppIcon';
@@ -64,11 +65,7 @@ function makeController(): ParentDashboardController {
 }
 
 function useDashboard(controller: ParentDashboardController): void {
-  useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.version,
-    () => controller.version,
-  );
+  useControllerUpdates(controller);
 }
 
 function Card({ children, testID }: { children: ReactNode; testID: string }) {

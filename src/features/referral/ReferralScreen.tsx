@@ -1,9 +1,10 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
 import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
+import { useControllerUpdates } from '../../core/useController';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { CustomTextField } from '../../ui/CustomTextField';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
@@ -26,11 +27,7 @@ function useReferralController(): ReferralController {
     void controller.loadOverview();
     return () => controller.onClose();
   }, [controller]);
-  useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.version,
-    () => controller.version,
-  );
+  useControllerUpdates(controller);
   return controller;
 }
 

@@ -1,10 +1,11 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Path, Rect } from 'react-native-svg';
 
 import { ApiClient } from '../../api/ApiClient';
 import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
+import { useControllerUpdates } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { AppIcon, LineIcon } from '../../ui/AppIcon';
 import { CustomAppBar } from '../../ui/CustomAppBar';
@@ -31,11 +32,7 @@ function makeController(): TvLinkController {
 }
 
 function useTvLink(controller: TvLinkController): void {
-  useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.version,
-    () => controller.version,
-  );
+  useControllerUpdates(controller);
 }
 
 function TvIcon({ size, color }: { size: number; color: string }) {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../../api/ApiClient';
@@ -6,6 +6,7 @@ import { SecureStorageService } from '../../../api/SecureStorageService';
 import { Get } from '../../../core/container';
 import type { JsonMap } from '../../../core/json';
 import { Nav } from '../../../core/navigation';
+import { useControllerUpdates } from '../../../core/useController';
 import { useTranslation } from '../../../core/useTranslation';
 import { CustomImage } from '../../../ui/CustomImage';
 import { useAppTheme } from '../../../ui/useAppTheme';
@@ -107,11 +108,7 @@ export function UpcomingCoursesSection() {
     void controller.loadUpcoming();
     return () => controller.onClose();
   }, [controller]);
-  useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.version,
-    () => controller.version,
-  );
+  useControllerUpdates(controller);
   const { now, onLayout } = useSectionClock(CLOCK_PERIOD_MS);
   if (controller.loading || controller.courses.length === 0) return null;
   const somali = sectionSpeaksSomali();

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../../api/ApiClient';
@@ -6,6 +6,7 @@ import { Get } from '../../../core/container';
 import { textForm, type JsonMap } from '../../../core/json';
 import { showDialog } from '../../../core/overlays';
 import { UrlLauncherHelper } from '../../../core/UrlLauncherHelper';
+import { useControllerUpdates } from '../../../core/useController';
 import { useTranslation } from '../../../core/useTranslation';
 import { YoutubeEmbed } from '../../../platform/youtube';
 import { CustomImage } from '../../../ui/CustomImage';
@@ -165,11 +166,7 @@ export function VideoTestimonialsSection() {
     void controller.fetchTestimonials();
     return () => controller.onClose();
   }, [controller]);
-  useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.version,
-    () => controller.version,
-  );
+  useControllerUpdates(controller);
   if (!controller.visible) return null;
   const somali = sectionSpeaksSomali();
   const items = controller.filteredItems;
