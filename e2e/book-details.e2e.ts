@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, byTestId, screenshot, waitForTestId } from './support';
+import { ACCOUNTS, browserSuite, byTestId, openRoute, screenshot, signIn, waitForTestId } from './support';
 
 const START_TIMEOUT_MS = 20_000;
 
@@ -29,38 +29,15 @@ const prefs = {
   'pref:lms_country_code': JSON.stringify('US'),
 };
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await visible(page, 'main.screen', START_TIMEOUT_MS);
-  await tap(page, 'main.tab.more');
-  await tap(page, 'menu.item.last');
-  await visible(page, 'signIn.screen');
-  await byTestId(page, 'signIn.phone.input').fill('252615550111');
-  await byTestId(page, 'signIn.password.input').fill('learner123');
-  await tap(page, 'signIn.submit.button');
-  await visible(page, 'main.screen');
-}
-
-/**
- * Moves the running app to an address as the browser's history does (a fresh
- * load always starts at the splash, so the address has to change in place).
- */
-async function openAddress(page: Page, address: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, address);
-}
-
 describe('the book page', () => {
   const suite = browserSuite();
 
   test('open a book, add it to the cart, post a review and see it listed', async () => {
     const { page, pageErrors } = await suite.open({ localStorage: prefs });
-    await signIn(page);
+    await signIn(page, ACCOUNTS.learnerByPhone, { check: 'none' });
 
     // The store's address opens the store; a book card opens the book's page with its id.
-    await openAddress(page, '/bookStoreScreen');
+    await openRoute(page, '/bookStoreScreen');
     await visible(page, 'book.card.1', START_TIMEOUT_MS);
     await tap(page, 'book.card.1');
     await waitForTestId(page, 'bookDetails.screen', START_TIMEOUT_MS);

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, byTestId, screenshot, waitForTestId } from './support';
+import { browserSuite, byTestId, openRoute, screenshot, waitForTestId } from './support';
 
 const START_TIMEOUT_MS = 20_000;
 
@@ -33,10 +33,7 @@ describe('book store', () => {
     // Every run starts at the splash; then the store is opened by its address, as a link would.
     await page.goto('/');
     await byTestId(page, 'main.screen').waitFor({ state: 'visible', timeout: START_TIMEOUT_MS });
-    await page.evaluate(() => {
-      window.history.pushState(null, '', '/bookStoreScreen');
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
+    await openRoute(page, '/bookStoreScreen');
     await waitForTestId(page, 'bookStore.screen');
     await waitForTestId(page, 'bookStore.banner.0');
     await waitForTestId(page, 'bookStore.allBooks.item.0');

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, browserSuite, byTestId, screenshot, scriptFault, type TestPage, waitForTestId } from './support';
+import { baseUrl, browserSuite, byTestId, openRoute, screenshot, scriptFault, type TestPage, waitForTestId } from './support';
 
 const START_TIMEOUT_MS = 20_000;
 const SEEN = {
@@ -105,10 +105,7 @@ describe('browsing the catalogue', () => {
     await page.goto('/');
     await waitForTestId(page, 'main.screen', START_TIMEOUT_MS);
     // No menu entry leads to the book store yet: its address is opened as the browser's back and forward would.
-    await page.evaluate(() => {
-      window.history.pushState(null, '', '/bookStoreScreen');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await openRoute(page, '/bookStoreScreen');
     await visible(page, byTestId(page, 'book.card.1'), 'book card', START_TIMEOUT_MS);
     await tap(page, byTestId(page, 'book.card.1'), 'book card');
     const opener = byTestId(page, 'organization.widget.open');

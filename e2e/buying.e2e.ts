@@ -5,9 +5,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, byTestId, screenshot, type TestPage } from './support';
+import { ACCOUNTS, browserSuite, byTestId, screenshot, signIn, type TestPage } from './support';
 
-const START_TIMEOUT_MS = 20_000;
 const PAID_COURSE = 3;
 const SECOND_COURSE = 4;
 
@@ -23,19 +22,6 @@ async function visible(page: Page, testID: string, timeoutMs = 10_000): Promise<
 async function tap(page: Page, testID: string): Promise<void> {
   await visible(page, testID);
   await byTestId(page, testID).first().click();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await visible(page, 'main.screen', START_TIMEOUT_MS);
-  await tap(page, 'main.tab.more');
-  await tap(page, 'menu.item.last');
-  await visible(page, 'signIn.screen');
-  await tap(page, 'signIn.mode.email');
-  await byTestId(page, 'signIn.email.input').fill('learner@zembrolix.example');
-  await byTestId(page, 'signIn.password.input').fill('learner123');
-  await tap(page, 'signIn.submit.button');
-  await visible(page, 'main.screen');
 }
 
 /** From the courses tab to a course's page and its action bar. */
@@ -80,7 +66,7 @@ describe('buying a course', () => {
   test('cart, coupon, paid checkout, my courses; a cancelled checkout changes nothing', async () => {
     const current = await suite.open({ localStorage: { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' } });
     const { page } = current;
-    await signIn(page);
+    await signIn(page, ACCOUNTS.learner, { check: 'none' });
 
     await openCourse(page, PAID_COURSE);
     await tap(page, 'courseDetails.actionBar.add_to_cart.button');

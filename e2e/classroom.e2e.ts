@@ -6,9 +6,8 @@ import { describe, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { baseUrl, browserSuite, byTestId, KNOWN_CONTRAST_EXCEPTIONS, screenshot, type TestPage } from './support';
+import { ACCOUNTS, baseUrl, browserSuite, byTestId, KNOWN_CONTRAST_EXCEPTIONS, screenshot, signIn, type TestPage } from './support';
 
-const START_TIMEOUT_MS = 20_000;
 const PLAY_TIMEOUT_MS = 20_000;
 
 async function visible(page: Page, testID: string, timeoutMs = 10_000): Promise<void> {
@@ -63,18 +62,6 @@ async function waitForReports(count: number, timeoutMs = PLAY_TIMEOUT_MS): Promi
   }
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await visible(page, 'main.screen', START_TIMEOUT_MS);
-  await tap(page, 'main.tab.more');
-  await tap(page, 'menu.item.last');
-  await visible(page, 'signIn.screen');
-  await byTestId(page, 'signIn.phone.input').fill('252615550111');
-  await byTestId(page, 'signIn.password.input').fill('learner123');
-  await tap(page, 'signIn.submit.button');
-  await visible(page, 'main.screen');
-}
-
 describe('the classroom', () => {
   let current: TestPage | undefined;
 
@@ -83,7 +70,7 @@ describe('the classroom', () => {
   test('play a lesson to its end, listen to one, open a resource, back to my courses', async () => {
     current = await suite.open({ localStorage: { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' } });
     const { page, context } = current;
-    await signIn(page);
+    await signIn(page, ACCOUNTS.learnerByPhone, { check: 'none' });
 
     await tap(page, 'main.tab.my_course');
     await visible(page, 'myCourse.screen');
@@ -148,7 +135,7 @@ describe('the classroom', () => {
     await context.route('https://player.vimeo.com/video/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: EMBED_STAND_IN }),
     );
-    await signIn(page);
+    await signIn(page, ACCOUNTS.learnerByPhone, { check: 'none' });
     await tap(page, 'main.tab.my_course');
     await tap(page, 'myCourse.item.1');
     await tap(page, 'learning.section.1.toggle');

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { baseUrl, browserSuite, byTestId, screenshot, type TestPage } from './support';
+import { ACCOUNTS, baseUrl, browserSuite, byTestId, screenshot, signIn, type TestPage } from './support';
 
 const START_TIMEOUT_MS = 20_000;
 
@@ -31,18 +31,6 @@ function prefs(language: 'en' | 'ar'): Record<string, string> {
   };
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await visible(page, 'main.screen', START_TIMEOUT_MS);
-  await tap(page, 'main.tab.more');
-  await tap(page, 'menu.item.last');
-  await visible(page, 'signIn.screen');
-  await byTestId(page, 'signIn.phone.input').fill('252615550111');
-  await byTestId(page, 'signIn.password.input').fill('learner123');
-  await tap(page, 'signIn.submit.button');
-  await visible(page, 'main.screen');
-}
-
 /** Records what the page hands to the browser's share sheet. */
 async function captureShares(current: TestPage): Promise<void> {
   // Given as text: the test runner's transform would name the functions with a helper the page does not have.
@@ -65,7 +53,7 @@ describe('the course page', () => {
     current = await suite.open({ localStorage: prefs('en') });
     await captureShares(current);
     const { page, pageErrors } = current;
-    await signIn(page);
+    await signIn(page, ACCOUNTS.learnerByPhone, { check: 'none' });
 
     await tap(page, 'course.card.1');
     await visible(page, 'courseDetails.title');

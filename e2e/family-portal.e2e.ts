@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { baseUrl, browserSuite, byTestId, screenshot, waitForTestId } from './support';
+import { ACCOUNTS, baseUrl, browserSuite, byTestId, screenshot, signIn, waitForTestId } from './support';
 
 const START_TIMEOUT_MS = 20_000;
 const SETTINGS = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
@@ -71,16 +71,7 @@ describe('family portal', () => {
     await devFamily({ switch_on: true });
     const current = await suite.open({ localStorage: SETTINGS });
     const { page, context } = current;
-    await page.goto('/');
-    await waitForTestId(page, 'main.screen', START_TIMEOUT_MS);
-    await tap(page, 'main.tab.more');
-    await tap(page, 'menu.item.last');
-    await waitForTestId(page, 'signIn.screen');
-    await tap(page, 'signIn.mode.email');
-    await byTestId(page, 'signIn.email.input').fill('parent@zembrolix.example');
-    await byTestId(page, 'signIn.password.input').fill('parent123');
-    await tap(page, 'signIn.submit.button');
-    await waitForTestId(page, 'main.screen');
+    await signIn(page, ACCOUNTS.parent);
     await openPortalFromMenu(page);
     await waitForText(page, 'parentDashboard.children', 'Liban Farah');
     await waitForText(page, 'parentDashboard.children.heading', '(1)');

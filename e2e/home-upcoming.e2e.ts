@@ -5,25 +5,13 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, byTestId, screenshot, type TestPage, waitForTestId } from './support';
+import { browserSuite, byTestId, screenshot, signIn, type TestPage, waitForTestId } from './support';
 
 const SEEN = { 'pref:lms_on_board_seen': 'true' };
-const START_TIMEOUT_MS = 20_000;
 
 async function tap(page: Page, testID: string): Promise<void> {
   await waitForTestId(page, testID);
   await byTestId(page, testID).click();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await tap(page, 'main.tab.more');
-  await tap(page, 'menu.item.last');
-  await waitForTestId(page, 'signIn.screen');
-  await tap(page, 'signIn.mode.email');
-  await byTestId(page, 'signIn.email.input').fill('learner@zembrolix.example');
-  await byTestId(page, 'signIn.password.input').fill('learner123');
-  await tap(page, 'signIn.submit.button');
-  await waitForTestId(page, 'main.screen');
 }
 
 /** Scrolls the feed until the element shows; the sections sit near its end. */
@@ -51,8 +39,6 @@ describe('upcoming courses and video testimonials', () => {
       embeds.push(route.request().url());
       return route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><html lang="en"><title>Video</title><body>playing</body></html>' });
     });
-    await page.goto('/');
-    await waitForTestId(page, 'main.screen', START_TIMEOUT_MS);
     await signIn(page);
     await waitForTestId(page, 'home.screen');
     await scrollTo(page, 'home.upcoming');

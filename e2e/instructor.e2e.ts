@@ -4,9 +4,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, byTestId, expectAccessible, screenshot, waitForTestId } from './support';
+import { ACCOUNTS, browserSuite, byTestId, expectAccessible, screenshot, signIn, waitForTestId } from './support';
 
-const START_TIMEOUT_MS = 20_000;
 const TUTOR = 1;
 
 async function visible(page: Page, testID: string, timeoutMs = 10_000): Promise<void> {
@@ -21,19 +20,6 @@ async function visible(page: Page, testID: string, timeoutMs = 10_000): Promise<
 async function tap(page: Page, testID: string): Promise<void> {
   await visible(page, testID);
   await byTestId(page, testID).click();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await visible(page, 'main.screen', START_TIMEOUT_MS);
-  await tap(page, 'main.tab.more');
-  await tap(page, 'menu.item.last');
-  await visible(page, 'signIn.screen');
-  await tap(page, 'signIn.mode.email');
-  await byTestId(page, 'signIn.email.input').fill('learner@zembrolix.example');
-  await byTestId(page, 'signIn.password.input').fill('learner123');
-  await tap(page, 'signIn.submit.button');
-  await visible(page, 'main.screen');
 }
 
 /** Scrolls the page under the pointer until the element shows. */
@@ -54,7 +40,7 @@ describe('a tutor\'s page', () => {
 
   test('open a tutor, follow and unfollow, page the courses, read the about tab', async () => {
     const { page, pageErrors } = await suite.open({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
-    await signIn(page);
+    await signIn(page, ACCOUNTS.learner, { check: 'none' });
 
     // The home feed's instructor strip opens the tutor's page by its route.
     await tap(page, 'main.tab.courses');

@@ -6,28 +6,14 @@ import { readFile } from 'node:fs/promises';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, byTestId, screenshot, waitForTestId, type TestPage } from './support';
+import { ACCOUNTS, browserSuite, byTestId, screenshot, signIn, waitForTestId, type TestPage } from './support';
 
-const START_TIMEOUT_MS = 20_000;
 const PAID_COURSE = 3;
 
 async function tap(page: Page, testID: string): Promise<void> {
   const target = byTestId(page, testID);
   await target.waitFor({ state: 'visible', timeout: 10_000 });
   await target.click();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await byTestId(page, 'main.screen').waitFor({ state: 'visible', timeout: START_TIMEOUT_MS });
-  await tap(page, 'main.tab.more');
-  await tap(page, 'menu.item.last');
-  await waitForTestId(page, 'signIn.screen');
-  await tap(page, 'signIn.mode.email');
-  await byTestId(page, 'signIn.email.input').fill('learner@zembrolix.example');
-  await byTestId(page, 'signIn.password.input').fill('learner123');
-  await tap(page, 'signIn.submit.button');
-  await byTestId(page, 'main.screen').waitFor({ state: 'visible', timeout: 10_000 });
 }
 
 async function buyCourse(current: TestPage, id: number): Promise<void> {
@@ -58,7 +44,7 @@ describe('order history', () => {
   test('a purchase shows on top of the history and its invoice downloads as a PDF', async () => {
     const current = await suite.open({ localStorage: { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' } });
     const { page } = current;
-    await signIn(page);
+    await signIn(page, ACCOUNTS.learner, { check: 'signIn' });
     await buyCourse(current, PAID_COURSE);
 
     await tap(page, 'home.appBar.profile.button');

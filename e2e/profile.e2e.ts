@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, byTestId, expectAccessible, screenshot, scriptFault, type TestPage, waitForTestId } from './support';
+import { ACCOUNTS, browserSuite, byTestId, expectAccessible, screenshot, scriptFault, signIn, type TestPage, waitForTestId } from './support';
 
 const START_TIMEOUT_MS = 20_000;
 const NEW_FIRST_NAME = 'Ayaanle';
@@ -32,15 +32,7 @@ describe('profile', () => {
     current = await suite.open({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
     const { page, pageErrors } = current;
     try {
-      await page.goto('/');
-      await byTestId(page, 'main.screen').waitFor({ state: 'visible', timeout: START_TIMEOUT_MS });
-      await tap(page, 'main.tab.more');
-      await tap(page, 'menu.item.last');
-      await waitForTestId(page, 'signIn.screen');
-      await byTestId(page, 'signIn.phone.input').fill('252615550111');
-      await byTestId(page, 'signIn.password.input').fill('learner123');
-      await tap(page, 'signIn.submit.button');
-      await byTestId(page, 'main.screen').waitFor({ state: 'visible', timeout: 10_000 });
+      await signIn(page, ACCOUNTS.learnerByPhone, { check: 'signIn' });
 
       await tap(page, 'home.appBar.profile.button');
       await waitForText(page, 'profile.header.name', 'Amina Warsame');

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, byTestId, screenshot, type TestPage, waitForTestId } from './support';
+import { browserSuite, byTestId, screenshot, signIn, type TestPage, waitForTestId } from './support';
 
 const SEEN = { 'pref:lms_on_board_seen': 'true' };
 const START_TIMEOUT_MS = 20_000;
@@ -18,17 +18,6 @@ async function tap(page: Page, testID: string): Promise<void> {
 async function openReferrals(page: Page): Promise<void> {
   await tap(page, 'main.tab.more');
   await tap(page, 'menu.item.referrals');
-}
-
-async function signIn(page: Page): Promise<void> {
-  await tap(page, 'main.tab.more');
-  await tap(page, 'menu.item.last');
-  await waitForTestId(page, 'signIn.screen');
-  await tap(page, 'signIn.mode.email');
-  await byTestId(page, 'signIn.email.input').fill('learner@zembrolix.example');
-  await byTestId(page, 'signIn.password.input').fill('learner123');
-  await tap(page, 'signIn.submit.button');
-  await waitForTestId(page, 'main.screen');
 }
 
 function assertClean(t: TestPage): void {
@@ -56,8 +45,6 @@ describe('refer and earn', () => {
   test('the programme card and figures, then a payout request of the balance', async () => {
     const t = await suite.open({ localStorage: SEEN });
     const { page } = t;
-    await page.goto('/');
-    await waitForTestId(page, 'main.screen', START_TIMEOUT_MS);
     await signIn(page);
     await openReferrals(page);
     await waitForTestId(page, 'referral.screen');

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { baseUrl, browserSuite, byTestId, readPreference, screenshot, waitForTestId } from './support';
+import { baseUrl, browserSuite, byTestId, openRoute, readPreference, screenshot, signIn, waitForTestId } from './support';
 
 const START_TIMEOUT_MS = 20_000;
 const PYTHON_COURSE = 7;
@@ -12,27 +12,6 @@ const PYTHON_COURSE = 7;
 async function tap(page: Page, testID: string): Promise<void> {
   await waitForTestId(page, testID);
   await byTestId(page, testID).click();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await waitForTestId(page, 'main.screen', START_TIMEOUT_MS);
-  await tap(page, 'main.tab.more');
-  await tap(page, 'menu.item.last');
-  await waitForTestId(page, 'signIn.screen');
-  await tap(page, 'signIn.mode.email');
-  await byTestId(page, 'signIn.email.input').fill('learner@zembrolix.example');
-  await byTestId(page, 'signIn.password.input').fill('learner123');
-  await tap(page, 'signIn.submit.button');
-  await waitForTestId(page, 'main.screen');
-}
-
-/** Opens an address inside the running app, as the browser's history does (the search page is reached by name only). */
-async function openInApp(page: Page, address: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, address);
 }
 
 async function search(page: Page, text: string): Promise<void> {
@@ -59,7 +38,8 @@ describe('course search', () => {
       },
     });
     await signIn(page);
-    await openInApp(page, '/searchScreen');
+    // The search page is reached by name only, so its address is opened in place.
+    await openRoute(page, '/searchScreen');
     await waitForTestId(page, 'search.screen', START_TIMEOUT_MS);
     assert.equal(await byTestId(page, 'search.history.0.open').innerText(), 'English');
 
@@ -93,7 +73,7 @@ describe('course search', () => {
     });
     await page.goto('/');
     await waitForTestId(page, 'main.screen', START_TIMEOUT_MS);
-    await openInApp(page, `/searchResultScreen?query=${encodeURIComponent('xirmada')}`);
+    await openRoute(page, `/searchResultScreen?query=${encodeURIComponent('xirmada')}`);
     await waitForTestId(page, 'searchResult.screen');
     await waitForTestId(page, 'searchResult.found');
     assert.match(await byTestId(page, 'searchResult.found.count').innerText(), /^2 /);

@@ -3,17 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { byTestId, closeBrowser, launchBrowser, newPage, screenshot, waitForTestId, type TestPage } from './support';
-
-/** Opens an address inside the running app, as the browser's history does. */
-async function openInApp(page: Page, address: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, address);
-}
+import { byTestId, closeBrowser, launchBrowser, newPage, openRoute, screenshot, waitForTestId, type TestPage } from './support';
 
 const pref = (value: unknown) => JSON.stringify(value);
 const LOOKS = {
@@ -47,22 +37,22 @@ describe('status screens in the browser', () => {
       // The tab shell is another page's concern; here it only has to be there.
       await byTestId(page, 'main.screen').waitFor({ state: 'visible', timeout: 20_000 });
 
-      await openInApp(page, '/update?update=true');
+      await openRoute(page, '/update?update=true');
       await waitForTestId(page, 'update.screen', 20_000);
       assert.ok(await byTestId(page, 'update.download.button').isVisible());
       await screenshot(page, `status-update-${look}`);
 
-      await openInApp(page, '/update');
+      await openRoute(page, '/update');
       await waitForTestId(page, 'maintenance.screen', 20_000);
       assert.equal(await byTestId(page, 'update.download.button').count(), 0);
       await screenshot(page, `status-maintenance-${look}`);
 
-      await openInApp(page, '/notLoggedScreen?fromPage=Profile');
+      await openRoute(page, '/notLoggedScreen?fromPage=Profile');
       await waitForTestId(page, 'notLoggedIn.screen', 20_000);
       assert.ok(await page.getByText('Profile', { exact: true }).first().isVisible());
       await screenshot(page, `status-guest-${look}`);
 
-      await openInApp(page, '/rate-and-review');
+      await openRoute(page, '/rate-and-review');
       await waitForTestId(page, 'notFound.screen', 20_000);
       await page.waitForTimeout(2200);
       await screenshot(page, `status-not-found-${look}`);

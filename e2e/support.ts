@@ -106,14 +106,72 @@ export async function waitForTestId(
   timeoutMs = 10_000,
   options: { checkWithin?: string } = {},
 ): Promise<Locator> {
+  const locator = await waitVisible(page, id, timeoutMs);
+  if (id.endsWith('.screen')) await expectAccessible(page, id, options.checkWithin);
+  return locator;
+}
+
+/** Resolves once an element with the testID is visible, with no accessibility check. */
+async function waitVisible(page: Page, id: string, timeoutMs = 10_000): Promise<Locator> {
   const locator = byTestId(page, id);
   try {
     await locator.waitFor({ state: 'visible', timeout: timeoutMs });
   } catch (error) {
     throw new Error(`[data-testid="${id}"] was not visible within ${timeoutMs} ms (at ${page.url()}): ${String(error)}`);
   }
-  if (id.endsWith('.screen')) await expectAccessible(page, id, options.checkWithin);
   return locator;
+}
+
+/** The development server's seeded accounts, as the sign-in page takes them. */
+export const ACCOUNTS = {
+  learner: { email: 'learner@zembrolix.example', password: 'learner123' },
+  learnerByPhone: { phone: '252615550111', password: 'learner123' },
+  parent: { email: 'parent@zembrolix.example', password: 'parent123' },
+} as const;
+
+export type Account = { readonly email: string; readonly password: string } | { readonly phone: string; readonly password: string };
+
+/**
+ * Loads the app, signs in from the menu's last entry (by e-mail or by the
+ * phone form the page opens on) and waits for the tabs again. `check` picks
+ * which screens passed on the way get the accessibility check: every one (the
+ * tabs and the sign-in page), only the sign-in page, or none.
+ */
+export async function signIn(
+  page: Page,
+  account: Account = ACCOUNTS.learner,
+  options: { check?: 'all' | 'signIn' | 'none' } = {},
+): Promise<void> {
+  const check = options.check ?? 'all';
+  const screen = (id: string, checked: boolean, timeoutMs?: number) =>
+    checked ? waitForTestId(page, id, timeoutMs) : waitVisible(page, id, timeoutMs);
+  const tap = async (id: string) => (await waitVisible(page, id)).click();
+
+  await page.goto('/');
+  await screen('main.screen', check === 'all', 20_000);
+  await tap('main.tab.more');
+  await tap('menu.item.last');
+  await screen('signIn.screen', check !== 'none');
+  if ('email' in account) {
+    await tap('signIn.mode.email');
+    await byTestId(page, 'signIn.email.input').fill(account.email);
+  } else {
+    await byTestId(page, 'signIn.phone.input').fill(account.phone);
+  }
+  await byTestId(page, 'signIn.password.input').fill(account.password);
+  await tap('signIn.submit.button');
+  await screen('main.screen', check === 'all');
+}
+
+/**
+ * Moves the running app to an address as the browser's back and forward do: a
+ * fresh load always starts at the splash, so the address changes in place.
+ */
+export async function openRoute(page: Page, address: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, address);
 }
 
 /**
