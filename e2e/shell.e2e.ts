@@ -75,7 +75,7 @@ describe('the tab shell', () => {
     await byTestId(page, 'main.tab.more').click();
     await byTestId(page, 'menu.item.explore').click();
     await page.waitForURL(/\/explore$/, { timeout: 10_000 });
-    await page.locator('[data-testid="placeholder.title"]:visible').filter({ hasText: 'Sahan' }).waitFor({ timeout: 10_000 });
+    await byTestId(page, 'explore.screen').waitFor({ state: 'visible', timeout: 10_000 });
     assertClean(current);
   });
 

@@ -69,7 +69,9 @@ export async function newPage(options: { localStorage?: Record<string, string> }
   const blockedRequests: string[] = [];
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    if (url.protocol === 'data:' || url.protocol === 'blob:' || isLoopback(url.hostname)) return route.continue();
+    // The browser's own pages (its PDF viewer's styles) never leave the machine either.
+    const local = url.protocol === 'data:' || url.protocol === 'blob:' || url.protocol === 'chrome-extension:';
+    if (local || isLoopback(url.hostname)) return route.continue();
     blockedRequests.push(url.href);
     return route.abort('blockedbyclient');
   });

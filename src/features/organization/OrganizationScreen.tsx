@@ -34,7 +34,8 @@ function Content({ data, organizationId }: { data: OrganizationProfileData; orga
   const tabsPinned = tabsY !== null && scrollY >= tabsY - TOOLBAR_HEIGHT;
 
   const [viewHeight, setViewHeight] = useState(0);
-  const [contentHeight, setContentHeight] = useState(0);
+  // The content's height with the tab and row count it was measured with: a height from before the rows came is no measure.
+  const [content, setContent] = useState({ height: 0, key: '' });
   const autoAsked = useRef('');
 
   // The end of the page is the end of the open tab: its next page, once the one before held something.
@@ -51,9 +52,9 @@ function Content({ data, organizationId }: { data: OrganizationProfileData; orga
 
   // A tab too short to scroll has its end in view already: it asks for its next page once per length.
   const held = tab === 'course' ? controller.courses.length : controller.instructors.length;
+  const key = `${tab}:${held}`;
   useEffect(() => {
-    if (viewHeight <= 0 || contentHeight <= 0 || contentHeight > viewHeight) return;
-    const key = `${tab}:${held}`;
+    if (content.key !== key || viewHeight <= 0 || content.height <= 0 || content.height > viewHeight) return;
     if (autoAsked.current === key) return;
     autoAsked.current = key;
     nextPage();
@@ -66,7 +67,7 @@ function Content({ data, organizationId }: { data: OrganizationProfileData; orga
         onScroll={onScroll}
         scrollEventThrottle={16}
         onLayout={(e: LayoutChangeEvent) => setViewHeight(e.nativeEvent.layout.height)}
-        onContentSizeChange={(_width, height) => setContentHeight(height)}
+        onContentSizeChange={(_width, height) => setContent({ height, key })}
         contentContainerStyle={styles.content}>
         <OrganizationHeaderSection data={data} colour={colour} />
         <OrganizerInfo data={data} />
