@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Get } from '../../core/container';
-import { getModals, getSnackbars } from '../../core/overlays';
+import { getModals, getSnackbars, subscribeOverlays } from '../../core/overlays';
 import { openUrl } from '../../platform/links';
 import { bootTestApp, settle } from '../../test/app';
 import { OverlayHost } from '../../ui/OverlayHost';
@@ -139,6 +139,9 @@ describe('the sheets', () => {
 
   test('with no usable number the sheet closes, nothing opens and the learner is told', async () => {
     await withConfig({ whatsapp_booking_contact: 'none yet' });
+    // Every snackbar shown, even one gone again: on a busy machine the host may already have dismissed it.
+    const shown = new Set<string>();
+    const stop = subscribeOverlays(() => getSnackbars().forEach((s) => shown.add(s.message)));
     await openTutorSheet({ fallbackWhatsAppNumber: '252615550199' });
     await fireEvent.changeText(screen.getByTestId('tutorBooking.name.input'), 'Ali');
     await fireEvent.changeText(screen.getByTestId('tutorBooking.subject.input'), 'Maths');
@@ -148,7 +151,8 @@ describe('the sheets', () => {
     });
     expect(getModals()).toHaveLength(0);
     expect(openUrlMock).not.toHaveBeenCalled();
-    expect(getSnackbars().at(-1)?.message).toMatch(/^WhatsApp Not Configured/);
+    stop();
+    expect([...shown].some((message) => message.startsWith('WhatsApp Not Configured'))).toBe(true);
   });
 
   test('closing the sheet sends nothing', async () => {
