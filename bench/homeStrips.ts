@@ -8,6 +8,8 @@
 // Used by bench/run.ts; nothing here passes or fails.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import { newBenchContext } from './context';
+
 export interface StripFrames {
   seconds: number;
   frames: number;
@@ -93,13 +95,8 @@ async function sample(page: Page, cdp: CDPSession, rowSelector: string | null): 
 
 /** Opens the courses tab, brings the tutor strip into view and samples while it moves, then on the tutors tab. */
 export async function tutorStripFrames(browser: Browser, url: string, cpuSlowdown: number): Promise<StripFrameReport> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const context = await newBenchContext(browser);
   try {
-    await context.addInitScript(`
-      localStorage.setItem('pref:lms_on_board_seen', 'true');
-      localStorage.setItem('pref:lms_language_code', '"en"');
-      localStorage.setItem('pref:lms_country_code', '"US"');
-    `);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');

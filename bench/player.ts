@@ -13,6 +13,7 @@ import path from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumMissingText, findChromium } from '../e2e/chromium.mjs';
+import { newBenchContext } from './context';
 
 const ROOT = path.resolve(__dirname, '..');
 const TSX_CLI = path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
@@ -120,12 +121,7 @@ async function main(): Promise<void> {
   const server = await startDevServer();
   const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs(), '--js-flags=--expose-gc'] });
   try {
-    const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-    await context.addInitScript(`
-      localStorage.setItem('pref:lms_on_board_seen', 'true');
-      localStorage.setItem('pref:lms_language_code', '"en"');
-      localStorage.setItem('pref:lms_country_code', '"US"');
-    `);
+    const context = await newBenchContext(browser, server.url);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto('/');

@@ -1,0 +1,12 @@
+// The browser context every benchmark measures in: a phone-sized page, onboarding seen, English.
+import type { Browser, BrowserContext } from 'playwright-core';
+
+export async function newBenchContext(browser: Browser, baseURL?: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  await context.addInitScript(`
+    localStorage.setItem('pref:lms_on_board_seen', 'true');
+    localStorage.setItem('pref:lms_language_code', '"en"');
+    localStorage.setItem('pref:lms_country_code', '"US"');
+  `);
+  return context;
+}
