@@ -14,6 +14,7 @@ jest.mock('./src/platform/links');
 jest.mock('./src/platform/clipboard');
 jest.mock('./src/platform/checkoutView');
 jest.mock('./src/platform/imagePicker');
+jest.mock('./src/platform/documentPicker');
 jest.mock('./src/platform/fileShare');
 jest.mock('./src/platform/htmlView');
 jest.mock('./src/platform/videoPlayer');
