@@ -137,22 +137,46 @@ describe('the sheets', () => {
     expect(screen.getByText('Please specify a subject')).toBeTruthy();
   });
 
-  test('with no usable number the sheet closes, nothing opens and the learner is told', async () => {
-    await withConfig({ whatsapp_booking_contact: 'none yet' });
+  test.each([
+    ['a booking contact without a digit', { whatsapp_booking_contact: 'none yet' }, '252615550199'],
+    ['no contact configured and no fallback', {}, undefined],
+  ])('%s: the sheet stays open with what was typed, nothing opens and the learner is told', async (_name, config, fallback) => {
+    await withConfig(config);
     // Every snackbar shown, even one gone again: on a busy machine the host may already have dismissed it.
     const shown = new Set<string>();
     const stop = subscribeOverlays(() => getSnackbars().forEach((s) => shown.add(s.message)));
-    await openTutorSheet({ fallbackWhatsAppNumber: '252615550199' });
+    const sheet = await openTutorSheet({ fallbackWhatsAppNumber: fallback });
     await fireEvent.changeText(screen.getByTestId('tutorBooking.name.input'), 'Ali');
     await fireEvent.changeText(screen.getByTestId('tutorBooking.subject.input'), 'Maths');
+    await fireEvent.changeText(screen.getByTestId('tutorBooking.notes.input'), 'Hodan district');
     await act(async () => {
       await fireEvent.press(screen.getByTestId('tutorBooking.send.button'));
       await settle();
     });
-    expect(getModals()).toHaveLength(0);
-    expect(openUrlMock).not.toHaveBeenCalled();
     stop();
     expect([...shown].some((message) => message.startsWith('WhatsApp Not Configured'))).toBe(true);
+    expect(openUrlMock).not.toHaveBeenCalled();
+    expect(getModals()).toHaveLength(1);
+    expect(sheet.isDone()).toBe(false);
+    expect(screen.getByTestId('tutorBooking.name.input').props.value).toBe('Ali');
+    expect(screen.getByTestId('tutorBooking.notes.input').props.value).toBe('Hodan district');
+  });
+
+  test('the general request without a number keeps its form too', async () => {
+    await withConfig(null);
+    await render(<OverlayHost />);
+    await act(async () => {
+      void showGeneralTutorOrderSheet();
+    });
+    await fireEvent.changeText(screen.getByTestId('tutorOrder.location.input'), 'Hargeisa');
+    await fireEvent.changeText(screen.getByTestId('tutorOrder.phone.input'), '252634440000');
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('tutorOrder.send.button'));
+      await settle();
+    });
+    expect(getModals()).toHaveLength(1);
+    expect(openUrlMock).not.toHaveBeenCalled();
+    expect(screen.getByTestId('tutorOrder.location.input').props.value).toBe('Hargeisa');
   });
 
   test('closing the sheet sends nothing', async () => {

@@ -43,14 +43,14 @@ function learnerDetails(): { name: string; phone: string } {
   return { name: data?.name ?? '', phone: data?.phone ?? '' };
 }
 
-/** Opens the WhatsApp chat with the message typed in, or says that no booking number is set. */
-async function launchWhatsAppTutorBooking(message: string, number: string): Promise<void> {
-  const link = whatsAppChatLink(number, message);
-  if (!link) {
-    customSnackBar(NOT_CONFIGURED);
-    return;
-  }
-  await UrlLauncherHelper.openExternalUrl(link);
+/**
+ * The chat link for a finished form, or null after telling the learner that no
+ * booking number is set; the sheet then stays open with what was typed.
+ */
+function bookingLink(message: string, fallbackNumber: string | undefined): string | null {
+  const link = whatsAppChatLink(resolveTutorBookingWhatsApp(fallbackNumber), message);
+  if (!link) customSnackBar(NOT_CONFIGURED);
+  return link;
 }
 
 interface FieldProps {
@@ -175,7 +175,8 @@ function SendButton({ label, onPress, testID }: { label: string; onPress: () => 
 interface TutorSheetProps extends TutorBookingOptions {
   tutorName: string;
   learnerName: string;
-  onSent: (message: string) => void;
+  /** Hands the composed message on; the sheet closes only when it could be sent. */
+  onSend: (message: string) => void;
 }
 
 // translation-keys: home_teaching_mode, online_one_on_one
@@ -208,7 +209,7 @@ function TutorWhatsAppBookingSheet(props: TutorSheetProps) {
       days,
       notes,
     });
-    props.onSent(message);
+    props.onSend(message);
   };
 
   return (
@@ -248,7 +249,7 @@ function TutorWhatsAppBookingSheet(props: TutorSheetProps) {
 interface GeneralSheetProps {
   learnerName: string;
   learnerPhone: string;
-  onSent: (message: string) => void;
+  onSend: (message: string) => void;
 }
 
 function GeneralTutorOrderSheet(props: GeneralSheetProps) {
@@ -267,7 +268,7 @@ function GeneralTutorOrderSheet(props: GeneralSheetProps) {
     };
     setErrors(found);
     if (found.location || found.phone) return;
-    props.onSent(composeGeneralOrderMessage({ mode, location, phone, name, subject, notes }));
+    props.onSend(composeGeneralOrderMessage({ mode, location, phone, name, subject, notes }));
   };
 
   return (
@@ -319,23 +320,34 @@ function GeneralTutorOrderSheet(props: GeneralSheetProps) {
   );
 }
 
+/** Closes the sheet with the chat link once the message has a number to go to. */
+function sendTo(close: (link?: string) => void, fallbackNumber: string | undefined): (message: string) => void {
+  return (message) => {
+    const link = bookingLink(message, fallbackNumber);
+    if (link) close(link);
+  };
+}
+
 /**
  * Opens the booking form for one tutor; a valid form closes the sheet and
- * opens WhatsApp with the booking typed in. Completes when the sheet closes.
+ * opens WhatsApp with the booking typed in. Without a booking number the sheet
+ * stays open and says so. Completes when the sheet closes.
  */
 export async function showTutorWhatsAppBookingSheet(tutorName: string, options: TutorBookingOptions = {}): Promise<void> {
   const { name } = learnerDetails();
-  const sent = await showBottomSheet<string>((close) => (
-    <TutorWhatsAppBookingSheet {...options} tutorName={tutorName} learnerName={name} onSent={(message) => close(message)} />
+  const link = await showBottomSheet<string>((close) => (
+    <TutorWhatsAppBookingSheet {...options} tutorName={tutorName} learnerName={name} onSend={sendTo(close, options.fallbackWhatsAppNumber)} />
   ));
-  if (sent !== undefined) void launchWhatsAppTutorBooking(sent, resolveTutorBookingWhatsApp(options.fallbackWhatsAppNumber));
+  if (link) void UrlLauncherHelper.openExternalUrl(link);
 }
 
 /** Opens the custom tutor request form; a valid form is sent as a WhatsApp message. Completes when the sheet closes. */
 export async function showGeneralTutorOrderSheet(options: { fallbackWhatsAppNumber?: string } = {}): Promise<void> {
   const { name, phone } = learnerDetails();
-  const sent = await showBottomSheet<string>((close) => <GeneralTutorOrderSheet learnerName={name} learnerPhone={phone} onSent={(message) => close(message)} />);
-  if (sent !== undefined) void launchWhatsAppTutorBooking(sent, resolveTutorBookingWhatsApp(options.fallbackWhatsAppNumber));
+  const link = await showBottomSheet<string>((close) => (
+    <GeneralTutorOrderSheet learnerName={name} learnerPhone={phone} onSend={sendTo(close, options.fallbackWhatsAppNumber)} />
+  ));
+  if (link) void UrlLauncherHelper.openExternalUrl(link);
 }
 
 const styles = StyleSheet.create({
