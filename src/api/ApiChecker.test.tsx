@@ -5,9 +5,12 @@ import { Get } from '../core/container';
 import { Nav } from '../core/navigation';
 import { CartController } from '../features/cart/CartController';
 import { getModals, getSnackbars } from '../core/overlays';
-import { bootTestApp, settle } from '../test/app';
+import { Preferences } from '../platform/preferences';
+import { TEST_API_BASE } from '../test/devserver';
+import { bootTestApp, settle, TEST_KEY } from '../test/app';
 import { OverlayHost } from '../ui/OverlayHost';
 import { ApiChecker } from './ApiChecker';
+import { ApiClient, type FetchFn } from './ApiClient';
 import { SecureStorageService } from './SecureStorageService';
 
 let offAll: jest.SpyInstance;
@@ -39,26 +42,18 @@ describe('failures other than 401 become an error snackbar', () => {
 describe('401', () => {
   test.each([
     ['a message naming neither marker', 'configs?fail=401'],
+    ['a session-expired message', 'configs?fail=401-expired'],
     ['a text body', null],
-  ])('%s signs out at once and opens sign-in', async (_name, path) => {
+  ])('%s to the held token shows the one notice; nothing signs out until "Login Again"', async (_name, path) => {
     const { api } = await bootTestApp({ token: 'tok' });
-    const response = path ? await api.getData(path) : { statusCode: 401, statusText: 'Unauthorized', body: 'nope' };
-    ApiChecker.checkApi(response);
-    expect(SecureStorageService.hasToken()).toBe(false);
-    expect(api.token).toBeNull();
-    expect(offAll).toHaveBeenCalledWith('/sign-in?page=splash');
-    expect(getSnackbars()).toHaveLength(0);
-  });
-
-  test('"session expired" asks first: the token stays until "Login Again"', async () => {
-    const { api, server } = await bootTestApp({ token: 'tok' });
     await render(<OverlayHost />);
-    const expired = await api.getData('configs?fail=401-expired');
+    const response = path ? await act(() => api.getData(path)) : { statusCode: 401, statusText: 'Unauthorized', body: 'nope' };
     await act(async () => {
-      ApiChecker.checkApi(expired);
-      ApiChecker.checkApi(expired);
+      ApiChecker.checkApi(response);
+      ApiChecker.checkApi(response);
     });
     expect(screen.getAllByText('Session Expired')).toHaveLength(1);
+    expect(getSnackbars()).toHaveLength(0);
     expect(SecureStorageService.hasToken()).toBe(true);
     expect(offAll).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('dialog.backdrop', { includeHiddenElements: true }));
@@ -69,10 +64,55 @@ describe('401', () => {
     expect(getModals()).toHaveLength(0);
     expect(SecureStorageService.hasToken()).toBe(false);
     expect(offAll).toHaveBeenCalledWith('/sign-in?page=splash');
-    void server;
+  });
 
-    await act(async () => ApiChecker.checkApi(expired));
-    expect(getModals()).toHaveLength(1);
+  test('the client itself shows the notice for a 401 to the held token, once for two at a time', async () => {
+    const { api } = await bootTestApp({ token: 'tok' });
+    await render(<OverlayHost />);
+    await act(() => Promise.all([api.getData('user/carts?fail=401'), api.postData('user/add-to-cart?fail=401', {})]));
+    expect(screen.getAllByText('Session Expired')).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('sessionExpired.login.button'));
+    await settle();
+    expect(offAll).toHaveBeenCalledWith('/sign-in?page=splash');
+    // After it closed, the next one shows it again.
+    await SecureStorageService.setToken('tok2');
+    await act(() => api.getData('user/carts?fail=401'));
+    expect(screen.getAllByText('Session Expired')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a guest request', null, async (): Promise<void> => undefined],
+    ['an answer to the token held before another learner signed in', 'old', (): Promise<void> => SecureStorageService.setToken('new')],
+    ['an answer that arrives after sign-out', 'old', (): Promise<void> => SecureStorageService.setToken(null)],
+  ])('%s changes nothing', async (_name, token, between) => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { api, fetch } = await bootTestApp({ token: token ?? undefined });
+    const slowFetch: FetchFn = async (input, init) => {
+      await gate;
+      return fetch(input, init);
+    };
+    const client = new ApiClient(TEST_API_BASE, Get.find(Preferences), { fetch: slowFetch, apiKey: TEST_KEY });
+    void api;
+    await render(<OverlayHost />);
+    const pending = client.getData('user/carts?fail=401');
+    await between();
+    const held = SecureStorageService.token;
+    release();
+    const response = await act(() => pending);
+    await act(async () => ApiChecker.checkApi(response));
+    expect(getModals()).toHaveLength(0);
+    expect(getSnackbars()).toHaveLength(0);
+    expect(SecureStorageService.token).toBe(held);
+    expect(offAll).not.toHaveBeenCalled();
+  });
+
+  test('a page that answers 401 itself gets no notice', async () => {
+    const { api } = await bootTestApp({ token: 'tok' });
+    await render(<OverlayHost />);
+    const response = await act(() => api.getData('v1/referrals/overview?fail=401', { ownUnauthorized: true }));
+    expect(response.statusCode).toBe(401);
+    expect(getModals()).toHaveLength(0);
   });
 });
 

@@ -259,6 +259,33 @@ describe('banned account: message, address, token', () => {
   });
 });
 
+test.each([
+  ['another learner signed in meanwhile', () => SecureStorageService.setToken('new')],
+  ['the learner signed out meanwhile and a guest browses on', () => SecureStorageService.setToken(null)],
+])('a ban answered to an older token, after %s, changes nothing', async (_name, between) => {
+  await render(<OverlayHost />);
+  await SecureStorageService.setToken('old');
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const banned: FetchFn = async () => new Response(JSON.stringify({ account_banned: true }), { status: 403 });
+  const api = client(async (input, init) => {
+    await gate;
+    return banned(input, init);
+  });
+  const reset = jest.fn();
+  const off = onSessionReset('late-ban-test', reset);
+  const pending = api.getData('x');
+  await between();
+  const held = SecureStorageService.token;
+  release();
+  const response = await act(() => pending);
+  off();
+  expect(response.statusCode).toBe(403);
+  expect(SecureStorageService.token).toBe(held);
+  expect(reset).not.toHaveBeenCalled();
+  expect(getModals()).toHaveLength(0);
+});
+
 describe('uploads', () => {
   function recording(status = 200) {
     const calls: { url: string; headers: Record<string, string>; parts: [string, string][] }[] = [];

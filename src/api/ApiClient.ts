@@ -9,11 +9,21 @@ import { openAccountBannedDialog } from './accountBannedDialog';
 import { isJsonObject, NO_ANSWER_STATUS, reasonPhrase, type ApiResponse } from './ApiResponse';
 import { ErrorsModel } from './ErrorsModel';
 import { SecureStorageService } from './SecureStorageService';
+import { reportUnauthorized } from './sessionExpired';
 import { xhrUpload, type UploadProgress } from './xhrUpload';
 
 export type { UploadProgress } from './xhrUpload';
 
 export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
+
+/** What one request may ask of the client beyond the shared handling. */
+export interface RequestOptions {
+  /**
+   * The caller reacts to a 401 itself (a sign-in prompt, a snackbar), so the
+   * client shows no "Session Expired" notice for it.
+   */
+  ownUnauthorized?: boolean;
+}
 
 /** A file picked on the device, known by its path (or, on the web, its blob). */
 export interface PickedFile {
@@ -171,19 +181,25 @@ export class ApiClient {
     return this._mainHeaders;
   }
 
-  getData(uri: string): Promise<ApiResponse> {
+  getData(uri: string, options?: RequestOptions): Promise<ApiResponse> {
     devLog('API GET', uri);
-    return this.send(uri, { method: 'GET', headers: this.currentHeaders() }, this.timeoutMs);
+    return this.send(uri, { method: 'GET', headers: this.currentHeaders() }, this.timeoutMs, undefined, options);
   }
 
-  postData(uri: string, body: unknown): Promise<ApiResponse> {
+  postData(uri: string, body: unknown, options?: RequestOptions): Promise<ApiResponse> {
     devLog('API POST', uri);
-    return this.send(uri, { method: 'POST', headers: this.currentHeaders(), body: JSON.stringify(body) }, this.timeoutMs);
+    return this.send(
+      uri,
+      { method: 'POST', headers: this.currentHeaders(), body: JSON.stringify(body) },
+      this.timeoutMs,
+      undefined,
+      options,
+    );
   }
 
-  deleteData(uri: string): Promise<ApiResponse> {
+  deleteData(uri: string, options?: RequestOptions): Promise<ApiResponse> {
     devLog('API DELETE', uri);
-    return this.send(uri, { method: 'DELETE', headers: this.currentHeaders() }, this.timeoutMs);
+    return this.send(uri, { method: 'DELETE', headers: this.currentHeaders() }, this.timeoutMs, undefined, options);
   }
 
   /**
@@ -236,8 +252,15 @@ export class ApiClient {
     );
   }
 
-  /** Turns an HTTP answer into a response record (and handles a ban). */
-  async handleResponse(response: Response): Promise<ApiResponse> {
+  /**
+   * Turns an HTTP answer into a response record (and handles a ban).
+   * `tokenVersion` is the token version the request was sent with (null: no
+   * token); a ban answered to an older token than the one held now changes nothing.
+   */
+  async handleResponse(
+    response: Response,
+    tokenVersion: number | null = SecureStorageService.hasToken() ? SecureStorageService.version : null,
+  ): Promise<ApiResponse> {
     const raw = await response.text();
     let body: unknown = raw;
     if (raw) {
@@ -252,6 +275,7 @@ export class ApiClient {
       statusCode: response.status,
       statusText: reasonPhrase(response.status, response.statusText),
       body,
+      tokenVersion,
     };
     if (response.status !== 200 && isJsonObject(body)) {
       if (Object.keys(body)[0] === 'response_code') {
@@ -261,8 +285,14 @@ export class ApiClient {
         record.statusText = textForm(body.message);
       }
     }
-    if (response.status === 403 && isJsonObject(body)) this.handleBan(body);
+    if (response.status === 403 && isJsonObject(body) && this.sameSession(tokenVersion)) this.handleBan(body);
     return record;
+  }
+
+  /** Whether the token held now is the one a request was sent with (or still none). */
+  private sameSession(tokenVersion: number | null): boolean {
+    if (tokenVersion === null) return !SecureStorageService.hasToken();
+    return SecureStorageService.hasToken() && tokenVersion === SecureStorageService.version;
   }
 
   private handleBan(body: Record<string, unknown>): void {
@@ -331,12 +361,24 @@ export class ApiClient {
       );
   }
 
-  private async send(uri: string, init: RequestInit, limitMs: number, transport?: FetchFn): Promise<ApiResponse> {
+  private async send(
+    uri: string,
+    init: RequestInit,
+    limitMs: number,
+    transport?: FetchFn,
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // The headers were just built for the token held now: remember which one this request carries.
+    const headers = (init.headers ?? {}) as Record<string, string>;
+    const tokenVersion = headers.Authorization ? this.headersVersion : null;
     const exchange = (async () => {
       const response = await (transport ?? this.fetchFn)(this.appBaseUrl + uri, { ...init, signal: controller.signal });
-      return this.handleResponse(response);
+      const record = await this.handleResponse(response, tokenVersion);
+      // A 401 to the held token, wherever it comes from, shows the one "Session Expired" notice.
+      if (record.statusCode === 401 && !options?.ownUnauthorized) reportUnauthorized(record);
+      return record;
     })();
     try {
       const timeout = new Promise<never>((_, reject) => {

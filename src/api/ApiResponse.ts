@@ -5,6 +5,12 @@ export interface ApiResponse {
   statusCode: number;
   statusText: string | null;
   body: unknown;
+  /**
+   * The token version (`SecureStorageService.version`) the request was sent
+   * with; null when it carried no token. Set by `ApiClient`, so that a late
+   * 401 or ban can tell whether it still speaks for the session held now.
+   */
+  tokenVersion?: number | null;
 }
 
 export const NO_ANSWER_STATUS = 1;

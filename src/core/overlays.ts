@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { tr } from './translations';
+
 /**
  * Snackbars, dialogs and bottom sheets, callable from any code (controllers
  * included). The root view renders one `OverlayHost` that draws them.
@@ -54,13 +56,19 @@ export function hasOverlayContext(): boolean {
   return hostMounted > 0;
 }
 
-/** The common short message: red when `isError` (the default), green otherwise. */
+/**
+ * The common short message: red when `isError` (the default), green otherwise.
+ * A failure always says something: an error without a text (an HTML 500, a
+ * time-out) shows "something_went_wrong"; an empty notice shows nothing.
+ */
 export function customSnackBar(message: string | null | undefined, options: { isError?: boolean; durationMs?: number } = {}): void {
-  if (!message) return;
+  const isError = options.isError ?? true;
+  const text = typeof message === 'string' ? message.trim() : '';
+  if (!text && !isError) return;
   const item: SnackbarItem = {
     id: nextId++,
-    message,
-    isError: options.isError ?? true,
+    message: text ? message! : tr('something_went_wrong'),
+    isError,
     durationMs: options.durationMs ?? 2000,
   };
   snackbars = [...snackbars, item];

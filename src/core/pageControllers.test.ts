@@ -1,6 +1,7 @@
 import { Get } from './container';
 import { Controller } from './Controller';
 import { livePageControllers, registerPageController } from './pageControllers';
+import { resetSession } from './session';
 
 class PageA extends Controller {
   closed = false;
@@ -33,4 +34,21 @@ test('a registration the container dropped is no longer counted', () => {
   registerPageController(PageA, new PageA());
   Get.reset();
   expect(livePageControllers(PageA)).toBe(0);
+});
+
+test('a page controller with learner data follows the session reset while it is registered', () => {
+  class Page extends Controller {
+    resets = 0;
+    resetForSession(): void {
+      this.resets += 1;
+    }
+  }
+  const below = new Page();
+  const onTop = new Page();
+  registerPageController(Page, below);
+  const releaseOnTop = registerPageController(Page, onTop);
+  resetSession();
+  releaseOnTop();
+  resetSession();
+  expect([below.resets, onTop.resets]).toEqual([2, 1]);
 });

@@ -1,4 +1,5 @@
 import { Get, type Type } from './container';
+import { onSessionReset } from './session';
 
 // A page that owns its controller registers it under a key of its own, so the
 // same page opened on top of another keeps the one below intact.
@@ -19,14 +20,36 @@ function keysOf<T>(type: Type<T>): PageKeys<T> {
   return keys;
 }
 
-/** Registers a page's controller of `type` under a fresh key; the returned function releases it. */
+/**
+ * A page's controller that holds the learner's data: the session reset (sign-out,
+ * a ban, another learner's sign-in) calls `resetForSession`, which drops that data;
+ * the controller also drops answers to requests started before it
+ * (compare `sessionGeneration()` before and after each request).
+ */
+export interface FollowsSession {
+  resetForSession(): void;
+}
+
+function followsSession(value: unknown): value is FollowsSession {
+  return typeof (value as Partial<FollowsSession> | null)?.resetForSession === 'function';
+}
+
+/**
+ * Registers a page's controller of `type` under a fresh key; the returned function
+ * releases it. A controller with `resetForSession` follows the session reset while
+ * it is registered.
+ */
 export function registerPageController<T>(type: Type<T>, controller: T): () => void {
   const keys = keysOf(type);
   keys.count += 1;
   const key: Type<T> = { prototype: type.prototype, name: `${type.name}#${keys.count}` };
   Get.put(key, controller);
   keys.live.add(key);
+  const unregisterReset = followsSession(controller)
+    ? onSessionReset(key.name, () => controller.resetForSession())
+    : undefined;
   return () => {
+    unregisterReset?.();
     keys.live.delete(key);
     Get.delete(key);
   };

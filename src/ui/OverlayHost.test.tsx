@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { customSnackBar, resetOverlays, showBottomSheet, showDialog } from '../core/overlays';
+import { setCurrentLocale, setTranslations } from '../core/translations';
 import { OverlayHost } from './OverlayHost';
 
 beforeEach(() => {
@@ -13,15 +14,16 @@ afterEach(() => jest.useRealTimers());
 
 const colour = () => StyleSheet.flatten(screen.getByTestId('snackbar').props.style).backgroundColor;
 
-test('snackbars: red by default, green when not an error, nothing for an empty text, one after another', async () => {
+test('snackbars: red by default, green when not an error, one after another; an error without text still says something', async () => {
+  setTranslations({ so_SO: { something_went_wrong: 'Wax khalad ah ayaa dhacay' } });
+  setCurrentLocale({ languageCode: 'so', countryCode: 'SO' });
   await render(<OverlayHost />);
   await act(async () => {
-    customSnackBar('');
+    customSnackBar('', { isError: false });
     customSnackBar(null);
-    customSnackBar('Failed');
     customSnackBar('Saved', { isError: false });
   });
-  expect(screen.getByText('Failed')).toBeTruthy();
+  expect(screen.getByText('Wax khalad ah ayaa dhacay')).toBeTruthy();
   expect(colour()).toBe('#F44336');
   expect(screen.queryByText('Saved')).toBeNull();
   await act(async () => {

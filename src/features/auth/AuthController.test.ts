@@ -610,7 +610,7 @@ describe('session completion', () => {
 });
 
 describe('sign-out on this device', () => {
-  test('the session ends at once, learner state is reset, the store follows; the forms stay', async () => {
+  test('the session ends at once, learner state is reset, the store follows; the forms empty', async () => {
     const { auth, api, prefs } = await boot({ token: 'old-token', prefs: { lms_user_password: 'x' } });
     const reset = jest.fn();
     const off = onSessionReset('probe', reset);
@@ -624,7 +624,7 @@ describe('sign-out on this device', () => {
     off();
     expect(secureStoreMock.items.has(TOKEN_KEY)).toBe(false);
     expect(prefs.containsKey('lms_user_password')).toBe(false);
-    expect(auth.firstNameController.text).toBe('Kept');
+    expect(auth.firstNameController.text).toBe('');
   });
 
   test('a token replacing another learner resets that learner first; a first sign-in does not', async () => {

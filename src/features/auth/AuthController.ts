@@ -7,6 +7,7 @@ import { isMap, readTextForm, textForm } from '../../core/json';
 import { Nav } from '../../core/navigation';
 import { customSnackBar } from '../../core/overlays';
 import { TextEditingController } from '../../core/TextEditingController';
+import { onSessionReset } from '../../core/session';
 import { tr } from '../../core/translations';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { AppPhoneInput } from '../../ui/AppPhoneInput';
@@ -123,6 +124,53 @@ export class AuthController extends Controller {
       field.clear();
     }
     this.signInEmailController.setText(this.getUserNumber());
+    // Run-long: what one learner typed must not wait for the next on this device.
+    onSessionReset('AuthController', () => this.clearLearnerForms());
+  }
+
+  /**
+   * Forgets everything a learner typed or was sent: passwords, codes, the
+   * verified reset address and the sign-up details. The sign-in identifier
+   * (the saved number), the modes and the account type stay.
+   */
+  clearLearnerForms(): void {
+    for (const field of [
+      this.firstNameController,
+      this.lastNameController,
+      this.emailController,
+      this.phoneController,
+      this.passwordController,
+      this.confirmPasswordController,
+      this.signInPhoneController,
+      this.signInPasswordController,
+      this.resetPasswordController,
+      this.resetConfirmPasswordController,
+      this.currentPasswordController,
+      this.newPasswordController,
+      this.confirmNewPasswordController,
+      this.parentNotesController,
+    ]) {
+      field.clear();
+    }
+    this.childrenCountController.setText('1');
+    this.wantedSubjects = [];
+    this.preferredLevels = [];
+    this.verificationCode = '';
+    this._verifiedResetEmail = null;
+    this.update();
+  }
+
+  /** The change-password page opens empty, whatever an earlier visit left. */
+  openChangePassword(): void {
+    this.currentPasswordController.clear();
+    this.newPasswordController.clear();
+    this.confirmNewPasswordController.clear();
+  }
+
+  /** The new-password page of a reset opens empty; the verified address stays for it. */
+  openNewPassword(): void {
+    this.resetPasswordController.clear();
+    this.resetConfirmPasswordController.clear();
   }
 
   // --- session ---------------------------------------------------------------

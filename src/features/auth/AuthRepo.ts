@@ -82,7 +82,7 @@ export class AuthRepo {
       old_password: oldPassword,
       password,
       password_confirmation: confirmPassword,
-    });
+    }, { ownUnauthorized: true }); // a wrong current password answers 401: the page says so, no one signs out
   }
 
   /**

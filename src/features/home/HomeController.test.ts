@@ -78,10 +78,10 @@ describe('HomeController feed', () => {
   });
 
   it.each([
-    ['no answer at all', 'no-network', null],
+    ['no answer at all', 'no-network', 'something_went_wrong'],
     ['maintenance (503)', '503', 'under_maintenance'],
     ['a 200 body that is not JSON', 'text', 'something_went_wrong'],
-    ['a server error page', '500', null],
+    ['a server error page', '500', 'something_went_wrong'],
   ])('%s keeps the previous feed and ends loading (fault %s)', async (_name, mode, message) => {
     const { controller, server } = await setUp();
     await controller.getHomeData();
@@ -97,7 +97,7 @@ describe('HomeController feed', () => {
     expect(controller.isLoading).toBe(false);
     expect(controller.homeDataModel).toBe(before);
     const added = getSnackbars().slice(shown).map((s) => s.message);
-    expect(added).toEqual(message === null ? [] : [message === 'something_went_wrong' ? tr(message) : message]);
+    expect(added).toEqual([message === 'something_went_wrong' ? tr(message) : message]);
   });
 
   it('"success": false shows the server message and keeps the feed', async () => {

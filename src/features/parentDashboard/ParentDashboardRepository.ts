@@ -6,7 +6,7 @@ export class ParentDashboardRepository {
   constructor(readonly apiClient: ApiClient) {}
 
   getDashboard(): Promise<ApiResponse> {
-    return this.apiClient.getData('user/parent/dashboard');
+    return this.apiClient.getData('user/parent/dashboard', { ownUnauthorized: true });
   }
 
   getFamilyPlans(): Promise<ApiResponse> {

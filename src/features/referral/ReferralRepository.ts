@@ -14,7 +14,7 @@ export class ReferralRepository {
   constructor(private readonly apiClient: ApiClient) {}
 
   getOverview(): Promise<ApiResponse> {
-    return this.apiClient.getData('v1/referrals/overview');
+    return this.apiClient.getData('v1/referrals/overview', { ownUnauthorized: true });
   }
 
   requestPayout(body: PayoutRequestBody): Promise<ApiResponse> {

@@ -8,6 +8,8 @@ import { PasswordForm } from './PasswordForm';
 /** The signed-in learner's password change. */
 export function ChangePasswordScreen() {
   const auth = useController(AuthController);
+  // Once, before the fields first draw: nothing typed on an earlier visit shows.
+  React.useState(() => auth.openChangePassword());
   const t = useTranslation();
   return (
     <PasswordForm

@@ -8,6 +8,8 @@ import { PasswordForm } from './PasswordForm';
 /** The new password of a reset by code. */
 export function NewPassScreen() {
   const auth = useController(AuthController);
+  // Once, before the fields first draw: nothing typed on an earlier visit shows.
+  React.useState(() => auth.openNewPassword());
   const t = useTranslation();
   return (
     <PasswordForm

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { DEV_OTP_CODE } from '../../../../devserver/routes/auth';
+import { SecureStorageService } from '../../../api/SecureStorageService';
 import { Get } from '../../../core/container';
 import { resetRedundentClick } from '../../../core/helpMe';
 import { Nav } from '../../../core/navigation';
@@ -157,6 +158,23 @@ describe('password pages', () => {
     expect(screen.queryByTestId('loading.indicator')).toBeNull();
     expect(getSnackbars().map((s) => s.message)).toEqual(['Wrong']);
     expect(screen.getByTestId('changePassword.current.input').props.value).toBe('old-pass');
+  });
+
+  test('what learner A typed on change password is gone for learner B, after sign-out and on reopening', async () => {
+    const { auth } = await boot({ token: 'learner-a' });
+    auth.currentPasswordController.setText('typed-last-visit');
+    await render(<ChangePasswordScreen />);
+    // Reopening the page shows it empty, without a sign-out.
+    expect(screen.getByTestId('changePassword.current.input').props.value).toBe('');
+    await act(async () => fireEvent.changeText(screen.getByTestId('changePassword.current.input'), 'a-secret'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('changePassword.new.input'), 'a-secret-2'));
+    auth.verificationCode = '2468';
+    await act(async () => {
+      auth.clearSharedData();
+      await SecureStorageService.setToken('learner-b');
+    });
+    expect(screen.getByTestId('changePassword.current.input').props.value).toBe('');
+    expect([auth.currentPasswordController.text, auth.newPasswordController.text, auth.verificationCode]).toEqual(['', '', '']);
   });
 
   test('the reset request field shares its text with the sign-up e-mail', async () => {
