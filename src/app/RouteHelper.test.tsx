@@ -130,9 +130,6 @@ describe('what the pages read', () => {
     ['/learningScreen?courseID=abc&courseTitle=x'],
     ['/resourceScreen?courseID=1%3B2'],
     ['/eventDetailsScreen'],
-    ['/assignmentDetailsScreen'],
-    ['/assignmentDetailsScreen?assignmentModel=%%%'],
-    ['/assignmentDetailsScreen?assignmentModel=WzFd'], // "[1]": not an object
   ])('%s refuses to build', (route) => {
     expect(() => build(route)).toThrow();
   });
@@ -170,7 +167,7 @@ describe('the builders', () => {
     const encoded = decodeURIComponent(route.split('assignmentModel=')[1]);
     expect(encoded).toMatch(/[+/]/);
     const page = build(route);
-    expect(page.props.assignment).toEqual(item.toJson());
+    expect((page.props.assignment as Assignments).toJson()).toEqual(item.toJson());
   });
 
   test('a "+" that an address turned into a blank is repaired', () => {
@@ -178,7 +175,22 @@ describe('the builders', () => {
     const encoded = decodeURIComponent(RouteHelper.getAssignmentDetailsScreen(item).split('=')[1]);
     expect(encoded).toContain('+');
     const page = build(`/assignmentDetailsScreen?assignmentModel=${encoded}`); // unescaped: "+" reads as a blank
-    expect(page.props.assignment).toEqual(item.toJson());
+    expect((page.props.assignment as Assignments).toJson()).toEqual(item.toJson());
+  });
+
+  test.each([
+    ['no parameter', ''],
+    ['not Base64', '?assignmentModel=%%%'],
+    ['Base64 of a list', `?assignmentModel=${btoa('[1]')}`],
+    ['Base64 of broken JSON', `?assignmentModel=${btoa('{"id":')}`],
+    ['no id', `?assignmentModel=${btoa('{"title":"x"}')}`],
+    ['id 0', `?assignmentModel=${btoa('{"id":0}')}`],
+    ['id as text', `?assignmentModel=${btoa('{"id":"3"}')}`],
+    ['a fractional id', `?assignmentModel=${btoa('{"id":2.5}')}`],
+  ])('an assignment address with %s shows the not-found view', (_name, query) => {
+    const page = build(`/assignmentDetailsScreen${query}`);
+    expect(page.type).toBe(Pages.AssignmentDetailsScreen);
+    expect(page.props.assignment).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@ import React, { isValidElement, type ReactElement } from 'react';
 
 import { Get } from '../core/container';
 import { NOT_FOUND_ROUTE, type RouteParams } from '../core/navigation';
-import type { Assignments } from '../features/assignment/Assignments';
+import { Assignments } from '../features/assignment/Assignments';
 import { htmlTypeOf, type HtmlType } from '../features/html/HtmlType';
 import { isPaymentArgument } from '../features/payment/planPayment';
 import { SplashController } from '../features/splash/SplashController';
@@ -15,8 +15,8 @@ import {
   articleSlugArgument,
   base64EncodeText,
   codingLessonArgument,
-  decodeAssignmentParameter,
   optionalId,
+  readAssignmentParameter,
   required,
   requiredId,
   startTab,
@@ -91,6 +91,11 @@ export const Pages = {
   SearchScreen: lazyPage<object>(() => import('../features/search/SearchScreen'), 'SearchScreen'),
   SearchResultScreen: lazyPage<{ query?: string }>(() => import('../features/search/SearchResultScreen'), 'SearchResultScreen'),
   ReferralScreen: lazyPage<object>(() => import('../features/referral/ReferralScreen'), 'ReferralScreen'),
+  MyAssignmentScreen: lazyPage<object>(() => import('../features/assignment/MyAssignmentScreen'), 'MyAssignmentScreen'),
+  AssignmentDetailsScreen: lazyPage<{ assignment: Assignments | null }>(
+    () => import('../features/assignment/AssignmentDetailsScreen'),
+    'AssignmentDetailsScreen',
+  ),
   InstructorDetailScreen: lazyPage<{ instructorId: number }>(() => import('../features/instructor/InstructorDetailScreen'), 'InstructorDetailScreen'),
 };
 
@@ -99,6 +104,12 @@ const P = Pages;
 /** A stand-in page: the bar and the translated name; the values the route reads are passed along. */
 function standIn(title: string, values: Record<string, unknown> = {}): ReactElement {
   return <P.Placeholder title={title} {...values} />;
+}
+
+/** The assignment the details address carries; null when it carries none that can be read. */
+function assignmentOf(parameter: string | undefined): Assignments | null {
+  const json = readAssignmentParameter(parameter);
+  return json ? Assignments.fromJson(json) : null;
 }
 
 /** The latest version the server announces; "1.0.0" when it says none. */
@@ -177,7 +188,7 @@ const routes: RouteEntry[] = [
   { name: '/bookDetailsScreen', page: ({ argument }) => <P.BookDetailsScreen bookId={typeof argument === 'number' ? argument : Number.NaN} /> },
   { name: '/invoiceScreen', page: () => <P.InvoiceScreen /> },
   { name: '/meetingScreen', page: () => standIn('meeting') },
-  { name: '/myAssignmentScreen', page: () => standIn('my_assignment') },
+  { name: '/myAssignmentScreen', page: () => <P.MyAssignmentScreen /> },
   { name: '/certificateScreen', page: () => <P.CertificateScreen /> },
   { name: '/editProfileScreen', page: () => <P.EditProfileScreen /> },
   { name: '/conversationList', page: () => standIn('conversation') },
@@ -209,8 +220,7 @@ const routes: RouteEntry[] = [
   { name: '/paymentScreen', page: ({ argument }) => <P.PaymentScreen checkoutId={isPaymentArgument(argument) ? argument.checkoutId : undefined} /> },
   {
     name: '/assignmentDetailsScreen',
-    page: ({ query }) =>
-      standIn('assignment_details', { assignment: decodeAssignmentParameter(required(query, 'assignmentModel')) }),
+    page: ({ query }) => <P.AssignmentDetailsScreen assignment={assignmentOf(query.assignmentModel)} />,
   },
   { name: '/resourceScreen', page: ({ query }) => <P.ResourceScreen courseID={requiredId(query, 'courseID')} /> },
   { name: '/myBookingScreen', page: () => standIn('my_booking_requests') },

@@ -144,6 +144,21 @@ export function decodeAssignmentParameter(parameter: string): JsonMap {
   return json;
 }
 
+/**
+ * The assignment of the details address, or null when the value is absent, is not Base64 of a JSON
+ * object, or names no assignment (its "id" is not a positive whole number). Never throws.
+ */
+export function readAssignmentParameter(parameter: string | undefined): JsonMap | null {
+  if (parameter === undefined) return null;
+  try {
+    const json = decodeAssignmentParameter(parameter);
+    const id = json.id;
+    return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? json : null;
+  } catch {
+    return null;
+  }
+}
+
 // ---- Route names with a query ----
 
 /** A route name with its query; every value is escaped, absent ones are left out. */

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Get } from '../../core/container';
+import { formatLongDate } from '../../core/dates';
 import { randomColorPicker } from '../../core/helpMe';
 import { Images } from '../../core/Images';
 import { getCurrentLocale } from '../../core/translations';
@@ -15,18 +16,9 @@ import { openResourceLink } from './openResourceLink';
 import { ResourceController } from './ResourceController';
 import type { Resources } from './ResourcesModel';
 
-/** A server date-time ("2024-03-05T09:30:00.000000Z") as month name, day and year; "" when it is not one. */
+/** A server date-time as month name, day and year; "" when it is not one. */
 export function formatResourceDate(value: string | undefined, languageCode = 'en'): string {
-  if (!value) return '';
-  const normalised = value.trim().replace(' ', 'T').replace(/(\.\d{3})\d+/, '$1');
-  const time = Date.parse(normalised);
-  if (!/^\d{4}-\d{2}-\d{2}/.test(normalised) || Number.isNaN(time)) return '';
-  const options: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long', day: 'numeric' };
-  try {
-    return new Intl.DateTimeFormat(languageCode, options).format(new Date(time));
-  } catch {
-    return new Intl.DateTimeFormat('en', options).format(new Date(time));
-  }
+  return formatLongDate(value, languageCode);
 }
 
 function ResourceCard({ resource, index }: { resource: Resources; index: number }) {
