@@ -19,6 +19,8 @@ jest.mock('./src/platform/fileShare');
 jest.mock('./src/platform/htmlView');
 jest.mock('./src/platform/videoPlayer');
 jest.mock('./src/platform/audioPlayer');
+jest.mock('./src/platform/audioRecorder');
+jest.mock('./src/platform/speech');
 jest.mock('./src/platform/webView');
 jest.mock('./src/platform/youtube');
 jest.mock('./src/platform/shareText');

@@ -1,13 +1,21 @@
 import { createAudioPlayer as createExpoAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
+import { playableUri, releaseInlineClips } from './audioSource';
+
 export interface AudioPlayerStatus {
   positionMs: number;
   /** 0 while unknown. */
   durationMs: number;
   playing: boolean;
+  /** True on the update that reports the clip played to its end. */
+  didJustFinish?: boolean;
 }
 
-/** One audio lesson's player: made when its dialog opens, released when it closes. */
+/**
+ * One player: an audio lesson's, made when its dialog opens and released when
+ * it closes, or a voice channel's. Sources are addresses, local files or
+ * `data:audio` clips.
+ */
 export interface AudioPlayerHandle {
   readonly released: boolean;
   setSource(url: string): Promise<void>;
@@ -21,7 +29,12 @@ export interface AudioPlayerHandle {
 
 function toStatus(status: AudioStatus): AudioPlayerStatus {
   const seconds = (value: number) => (Number.isFinite(value) && value > 0 ? Math.round(value * 1000) : 0);
-  return { positionMs: seconds(status.currentTime), durationMs: seconds(status.duration), playing: status.playing };
+  return {
+    positionMs: seconds(status.currentTime),
+    durationMs: seconds(status.duration),
+    playing: status.playing,
+    didJustFinish: status.didJustFinish === true,
+  };
 }
 
 class ExpoAudioPlayerHandle implements AudioPlayerHandle {
@@ -29,7 +42,7 @@ class ExpoAudioPlayerHandle implements AudioPlayerHandle {
   private readonly native: AudioPlayer = createExpoAudioPlayer(null, { updateInterval: 250 });
 
   async setSource(url: string): Promise<void> {
-    if (!this.released) this.native.replace({ uri: url });
+    if (!this.released) this.native.replace({ uri: playableUri(url) });
   }
 
   async play(): Promise<void> {
@@ -54,6 +67,7 @@ class ExpoAudioPlayerHandle implements AudioPlayerHandle {
     if (this.released) return;
     this.released = true;
     this.native.remove();
+    releaseInlineClips();
   }
 
   onStatus(listener: (status: AudioPlayerStatus) => void): () => void {

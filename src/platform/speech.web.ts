@@ -1,0 +1,47 @@
+import type { SpeechEngine, SpeechEvents, SpeechRequest } from './speech';
+import { engineRate } from './speechRate';
+
+export type { SpeechEngine, SpeechEvents, SpeechRequest } from './speech';
+
+/** The browser's speech synthesis; a browser without one ends every utterance at once. */
+class WebSpeechEngine implements SpeechEngine {
+  speak(text: string, request: SpeechRequest, events: SpeechEvents = {}): Promise<void> {
+    return new Promise((resolve) => {
+      let ended = false;
+      const end = () => {
+        if (ended) return;
+        ended = true;
+        events.onEnd?.();
+        resolve();
+      };
+      const synthesis = typeof window !== 'undefined' ? window.speechSynthesis : undefined;
+      if (!synthesis || typeof SpeechSynthesisUtterance === 'undefined') {
+        end();
+        return;
+      }
+      try {
+        const utterance = new SpeechSynthesisUtterance(text);
+        utterance.lang = request.language;
+        utterance.rate = engineRate(request.rate);
+        utterance.pitch = request.pitch ?? 1;
+        utterance.volume = request.volume ?? 1;
+        const voice = synthesis.getVoices().find((v) => v.lang.toLowerCase() === request.language.toLowerCase());
+        if (voice) utterance.voice = voice;
+        utterance.onstart = () => events.onStart?.();
+        utterance.onend = end;
+        utterance.onerror = end;
+        synthesis.speak(utterance);
+      } catch {
+        end();
+      }
+    });
+  }
+
+  async stop(): Promise<void> {
+    if (typeof window !== 'undefined') window.speechSynthesis?.cancel();
+  }
+}
+
+export function createSpeechEngine(): SpeechEngine {
+  return new WebSpeechEngine();
+}
