@@ -37,6 +37,10 @@ function isWholeId(id: unknown): id is number {
  */
 export class CartController extends Controller {
   cartList: Cart[] = [];
+  /** The first load failed: the cart page offers a retry instead of an empty cart. */
+  loadFailed = false;
+  /** Whether a good answer filled the rows in this session. */
+  private loaded = false;
   calculations: Calculations | null = null;
   deletingRowIndex = -1;
   /** The row (by its id, so a changed list never moves it) whose coupon field is open. */
@@ -117,9 +121,15 @@ export class CartController extends Controller {
     const generation = sessionGeneration();
     const response = await this.repo().getCartList();
     if (request !== this.requestNumber || generation !== sessionGeneration()) return;
-    if (!isSuccess(response) || !isJsonObject(response.body)) return;
-    const list = CartList.fromJson(response.body);
-    if (!list.data) return;
+    const list = isSuccess(response) && isJsonObject(response.body) ? CartList.fromJson(response.body) : null;
+    if (!list?.data) {
+      // A failed load never reads as an empty cart; a failed reload keeps the rows shown.
+      this.loadFailed = !this.loaded;
+      this.update();
+      return;
+    }
+    this.loaded = true;
+    this.loadFailed = false;
     this.calculations = list.data.calculations ?? null;
     this.cartList = list.data.carts ?? [];
     // The coupon field closes once its row is gone or carries a coupon.
@@ -131,6 +141,8 @@ export class CartController extends Controller {
   /** Empties the rows, then loads the cart again (after a sign-out: the guest's cart). */
   async clearCartList(): Promise<void> {
     this.cartList = [];
+    this.loaded = false;
+    this.loadFailed = false;
     this.update();
     await this.getCartList();
   }

@@ -1,5 +1,6 @@
 import { Get } from '../../core/container';
 import * as log from '../../core/log';
+import { resetSession } from '../../core/session';
 import { tr } from '../../core/translations';
 import { settle } from '../../test/app';
 import { ClassroomController } from './ClassroomController';
@@ -63,6 +64,38 @@ describe('loading the sections', () => {
     expect(classroom.sections).toHaveLength(3);
     expect(classroom.isAccessExpired).toBe(false);
     expect(classroom.isLoading).toBe(false);
+    expect(classroom.loadFailed).toBe(false);
+  });
+
+  test.each([
+    ['500', 500, '<html>error</html>'],
+    ['503', 503, { success: false, message: 'under_maintenance' }],
+    ['200 that is not JSON', 200, 'OK but not JSON'],
+  ])('a first load answered %s fails with retry and shows no other course; retry shows the sections', async (_name, status, body) => {
+    const { classroom, setHook } = await boot();
+    await classroom.getCourseSectionData(3);
+    expect(classroom.sections.map((s) => s.id)).toEqual([31]);
+    setHook((url) => (url.includes('course-sections') ? answer(status, body) : undefined));
+    const loading = classroom.getCourseSectionData(1);
+    expect(classroom.sections).toEqual([]);
+    await loading;
+    expect([classroom.loadFailed, classroom.isLoading, classroom.sections.length]).toEqual([true, false, 0]);
+    setHook(() => undefined);
+    await classroom.getCourseSectionData(1);
+    expect([classroom.loadFailed, classroom.sections.length]).toEqual([false, 3]);
+  });
+
+  test('a sign-out drops the sections, and an answer asked for before it is ignored', async () => {
+    const { classroom, setHook } = await boot();
+    await classroom.getCourseSectionData(1);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    setHook((url) => (url.includes('course-sections') ? held.then(() => answer(200, { success: true, data: { sections: [{ id: 7 }] } })) : undefined));
+    const pending = classroom.getCourseSectionData(1);
+    resetSession();
+    release();
+    await pending;
+    expect(classroom.sections).toEqual([]);
   });
 
   test('200 without "data" is an empty classroom, not the expired card', async () => {

@@ -5,6 +5,7 @@ import { Controller } from '../../core/Controller';
 import { textForm } from '../../core/json';
 import { Nav } from '../../core/navigation';
 import { closeOverlay, getModals } from '../../core/overlays';
+import { onSessionReset, sessionGeneration } from '../../core/session';
 import { tr } from '../../core/translations';
 import { AuthController } from '../auth/AuthController';
 import type { Lesson, Section } from '../common/models/Section';
@@ -36,33 +37,69 @@ export class ClassroomController extends Controller {
   expiryMessage = '';
   /** False when the server says the learner has not bought the course: only free lessons play. */
   isPurchased = true;
+  /** The load failed and this course's sections were never shown: the page offers a retry. */
+  loadFailed = false;
   private loadNumber = 0;
+  /** The course whose sections are held (null: none yet). */
+  private loadedCourse: number | null = null;
   private audioDialogId: number | null = null;
+  private unregisterReset: (() => void) | null = null;
+
+  override onInit(): void {
+    // The learner's course content leaves with the learner.
+    this.unregisterReset = onSessionReset('ClassroomController', () => {
+      this.loadNumber++;
+      this.classroom = null;
+      this.sections = [];
+      this.loadedCourse = null;
+      this.videoUrl = null;
+      this.isVideoChosen = false;
+      this.isAccessExpired = false;
+      this.expiryMessage = '';
+      this.isLoading = false;
+      this.loadFailed = false;
+      this.update();
+    });
+  }
 
   async getCourseSectionData(courseId: number): Promise<void> {
     const load = ++this.loadNumber;
+    const generation = sessionGeneration();
     this.isLoading = true;
+    this.loadFailed = false;
     this.videoUrl = null;
     this.isAccessExpired = false;
     this.expiryMessage = '';
+    // Another course's sections never show under this one's title.
+    if (this.loadedCourse !== courseId) {
+      this.classroom = null;
+      this.sections = [];
+      this.loadedCourse = null;
+    }
     this.update();
+    const failed = () => {
+      // A failed reload keeps the sections shown; a failed first load says so.
+      this.loadFailed = this.loadedCourse !== courseId;
+    };
     try {
       if (!isCourseId(courseId)) return;
       const response = await new ClassroomRepo(Get.find(ApiClient)).getClassroomData(courseId);
-      // The answer asked for last wins.
-      if (load !== this.loadNumber) return;
+      // The answer asked for last, in this session, wins.
+      if (load !== this.loadNumber || generation !== sessionGeneration()) return;
       if (response.statusCode === 200) {
-        if (!isJsonObject(response.body)) return;
+        if (!isJsonObject(response.body)) return failed();
         const classroom = Classroom.fromJson(response.body);
         this.classroom = classroom;
         this.sections = classroom.data?.sections ?? [];
         this.isPurchased = classroom.data?.isPurchased !== false;
+        this.loadedCourse = courseId;
         return;
       }
       const body = response.body;
       const markedExpired = isJsonObject(body) && isJsonObject(body.data) && body.data.is_expired === true;
-      if (response.statusCode !== 403 && !markedExpired) return;
+      if (response.statusCode !== 403 && !markedExpired) return failed();
       this.sections = [];
+      this.loadedCourse = null;
       this.isAccessExpired = true;
       this.expiryMessage =
         isJsonObject(body) && body.message !== undefined && body.message !== null
@@ -149,6 +186,7 @@ export class ClassroomController extends Controller {
   }
 
   override onClose(): void {
+    this.unregisterReset?.();
     if (this.audioDialogId !== null) closeOverlay(this.audioDialogId);
     this.audioDialogId = null;
   }

@@ -11,6 +11,7 @@ import { AppIcon } from '../../ui/AppIcon';
 import { AssetImage } from '../../ui/AssetImage';
 import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
 import { CustomAppBar } from '../../ui/CustomAppBar';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import type { Lesson, Section } from '../common/models/Section';
@@ -165,6 +166,8 @@ export function LearningScreen({ courseID, courseTitle }: LearningScreenProps) {
   let body: React.ReactNode;
   if (classroom.isLoading) body = <LoadingIndicator testID="learning.loading" />;
   else if (classroom.isAccessExpired) body = <ExpiryCard message={classroom.expiryMessage} courseId={courseId} />;
+  else if (classroom.loadFailed)
+    body = <LoadFailedView testID="learning.loadFailed" onRetry={() => classroom.getCourseSectionData(courseId)} />;
   else {
     body = (
       <>

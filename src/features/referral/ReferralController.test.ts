@@ -225,7 +225,22 @@ describe('loading the overview', () => {
     expect(controller.loading).toBe(false);
     expect(controller.unauthorised).toBe(false);
     expect(controller.referralStats.referralCode).toBe('AMINA101');
+    expect(controller.loadFailed).toBe(false);
     expect(snacks()).toEqual([]);
+  });
+
+  test.each([
+    ['HTTP 500', '500'],
+    ['a 200 body that is not JSON', 'text'],
+    ['HTTP 422', '422'],
+  ])('%s on the first load is a failure with retry, never empty balances; retry shows the programme', async (_case, mode) => {
+    const { controller, server } = await boot();
+    server.state.faults.push({ path: 'v1/referrals/overview', mode: mode as 'text', times: 1, delayMs: null });
+    await controller.loadOverview();
+    expect([controller.loadFailed, controller.loading]).toEqual([true, false]);
+    await controller.loadOverview();
+    expect(controller.loadFailed).toBe(false);
+    expect(controller.referralStats.referralCode).toBe('AMINA101');
   });
 
   test('"data" null is an empty programme; the first usable method is chosen on every load', async () => {
@@ -270,6 +285,16 @@ describe('loading the overview', () => {
     release(new Response(JSON.stringify({ success: true, data: { stats: { referral_code: 'AMINA101' } } }), { status: 200 }));
     await pending;
     expect(controller.stats).toEqual({});
+  });
+
+  test('a sign-out leaves none of the payout form for the next learner', async () => {
+    const { controller } = await boot();
+    await controller.loadOverview();
+    controller.accountName.setText('Amina');
+    controller.accountNumber.setText('0615550111');
+    controller.amount.setText('7');
+    resetSession();
+    expect([controller.amount.text, controller.accountName.text, controller.accountNumber.text]).toEqual(['', '', '']);
   });
 
   test('the page paused by the server: the programme shows as off', async () => {

@@ -5,6 +5,7 @@ import { customSnackBar } from '../../core/overlays';
 import { onSessionReset, sessionGeneration } from '../../core/session';
 import { writeClipboardText } from '../../platform/clipboard';
 import { TextEditingController } from '../../core/TextEditingController';
+import { tr } from '../../core/translations';
 import { UrlLauncherHelper } from '../../core/UrlLauncherHelper';
 import { readDecimal, readOverview, ReferralStats, textOf, whatsappShareUrl } from './ReferralRecords';
 import type { ReferralRepository } from './ReferralRepository';
@@ -33,6 +34,8 @@ function notice(title: string, message: string, isError: boolean): void {
 export class ReferralController extends Controller {
   loading = true;
   unauthorised = false;
+  /** The overview could not be read and nothing good was shown before: the page offers a retry. */
+  loadFailed = false;
   submitting = false;
   stats: JsonMap = {};
   conversions: JsonMap[] = [];
@@ -46,6 +49,8 @@ export class ReferralController extends Controller {
   /** A payout was granted and no fresh overview has been read since. */
   payoutSent = false;
   private closed = false;
+  /** Whether a good overview answer is on the page. */
+  private loaded = false;
   private overviewRequest = 0;
   private unregisterReset: (() => void) | null = null;
 
@@ -73,6 +78,12 @@ export class ReferralController extends Controller {
       this.stats = {};
       this.conversions = [];
       this.payouts = [];
+      this.loaded = false;
+      this.loadFailed = false;
+      this.payoutSent = false;
+      this.amount.clear();
+      this.accountName.clear();
+      this.accountNumber.clear();
       this.update();
     });
   }
@@ -97,8 +108,14 @@ export class ReferralController extends Controller {
         return;
       }
       const data = goodAnswerData(response);
-      if (!data) return;
+      if (!data) {
+        // A failed answer never reads as empty balances or a paused programme.
+        this.loadFailed = !this.loaded;
+        return;
+      }
       const overview = readOverview(data);
+      this.loaded = true;
+      this.loadFailed = false;
       this.stats = overview.stats;
       this.conversions = overview.conversions;
       this.payouts = overview.payouts;
@@ -109,6 +126,7 @@ export class ReferralController extends Controller {
       if (stats.availableBalance > 0) this.amount.setText(stats.availableBalance.toFixed(2));
     } catch {
       // The page keeps what the last good answer showed.
+      this.loadFailed = !this.loaded;
     } finally {
       if (current()) {
         this.loading = false;
@@ -179,9 +197,9 @@ export class ReferralController extends Controller {
       } else {
         notice('Payout Error', message ?? 'Request failed.', true);
       }
-    } catch (error) {
+    } catch {
       if (this.closed) return;
-      notice('Error', error instanceof Error ? error.message : String(error), true);
+      notice('Payout Error', tr('something_went_wrong'), true);
     } finally {
       if (!this.closed && this.submitting) {
         this.submitting = false;

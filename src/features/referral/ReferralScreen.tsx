@@ -7,6 +7,7 @@ import { Nav } from '../../core/navigation';
 import { useControllerUpdates } from '../../core/useController';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { CustomTextField } from '../../ui/CustomTextField';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { ModuleMaintenanceView } from '../../ui/ModuleMaintenanceView';
 import { useAppTheme } from '../../ui/useAppTheme';
@@ -264,6 +265,8 @@ export function ReferralScreen() {
   let body: React.ReactNode;
   if (controller.loading) body = <LoadingIndicator testID="referral.loading" />;
   else if (controller.unauthorised) body = <SignInPrompt />;
+  else if (controller.loadFailed)
+    body = <LoadFailedView testID="referral.loadFailed" onRetry={() => void controller.loadOverview()} />;
   else if (!controller.referralStats.isEnabled)
     body = (
       <ModuleMaintenanceView

@@ -48,6 +48,34 @@ describe('CartScreen', () => {
     expect(Get.find(CartController).cartList).toHaveLength(0);
   });
 
+  test.each([['500'], ['text'], ['503']])(
+    'a first load answered %s is a failure with retry, not an empty cart; retry shows the rows; a failed reload keeps them',
+    async (mode) => {
+      let inner: FetchFn = () => Promise.reject(new Error('not booted'));
+      const boot = await bootTestApp({ token: 'tok', fetch: (input, init) => inner(input, init) });
+      inner = boot.fetch;
+      boot.server.state.data.cart.carts = structuredClone(ROWS);
+      boot.server.state.faults.push({ path: 'user/carts', mode: mode as '500', times: 1, delayMs: null });
+      await render(<CartScreen />);
+      await act(async () => {
+        Get.find(CartController);
+        await settle(10);
+      });
+      expect(screen.queryByTestId('cart.empty')).toBeNull();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('cart.loadFailed.retry.button'));
+        await settle(10);
+      });
+      expect(screen.getByText('Joometri')).toBeTruthy();
+      boot.server.state.faults.push({ path: 'user/carts', mode: mode as '500', times: 1, delayMs: null });
+      await act(async () => {
+        await Get.find(CartController).getCartList();
+      });
+      expect(screen.getByText('Joometri')).toBeTruthy();
+      expect(screen.queryByTestId('cart.loadFailed')).toBeNull();
+    },
+  );
+
   test('rows show counts (0 when absent), the struck list price, the payable price and the server totals', async () => {
     await show(ROWS);
     expect([0, 1, 2].map((i) => [text(`cart.row.${i}.lessons`), text(`cart.row.${i}.listPrice`), text(`cart.row.${i}.price`)])).toEqual([

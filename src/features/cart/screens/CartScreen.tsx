@@ -8,6 +8,7 @@ import { useTranslation } from '../../../core/useTranslation';
 import { AssetImage } from '../../../ui/AssetImage';
 import { CustomAppBar } from '../../../ui/CustomAppBar';
 import { CustomButton } from '../../../ui/CustomButton';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../../ui/LoadingIndicator';
 import { useAppTheme } from '../../../ui/useAppTheme';
 import { CartController } from '../CartController';
@@ -39,6 +40,8 @@ export function CartView({ checkout = false }: { checkout?: boolean }) {
       <CustomAppBar title={t(checkout ? 'checkout' : 'cart_item')} isBackButtonExist centerTitle={false} testID="cart.appBar" />
       {loading ? (
         <LoadingIndicator testID="cart.loading" />
+      ) : !checkout && rows.length === 0 && cart.loadFailed ? (
+        <LoadFailedView testID="cart.loadFailed" onRetry={() => cart.getCartList()} />
       ) : rows.length > 0 || checkout ? (
         <FlatList
           testID="cart.list"
