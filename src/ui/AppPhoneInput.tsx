@@ -6,7 +6,7 @@ import { Get } from '../core/container';
 import { Dimensions } from '../core/Dimensions';
 import { tr } from '../core/translations';
 import { SplashController } from '../features/splash/SplashController';
-import { AppIcon } from './AppIcon';
+import { Icon } from './icons';
 import { useControllerText, type TextFieldController } from './CustomTextField';
 import { useAppTheme } from './useAppTheme';
 
@@ -55,7 +55,7 @@ export function AppPhoneInput({ controller, hintText = '', onSubmitEditing, inpu
   const hint = hintText.trim() ? hintText : AppPhoneInput.resolvePhonePlaceholder();
   return (
     <View style={[styles.box, { backgroundColor: theme.card, borderColor: theme.divider }]}>
-      <AppIcon name="phone" size={20} color={theme.primary} />
+      <Icon name="phone" size={20} color={theme.primary} />
       <TextInput
         ref={inputRef}
         testID={testID}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dimensions } from '../core/Dimensions';
 import { Nav } from '../core/navigation';
-import { AppIcon } from './AppIcon';
+import { Icon } from './icons';
 import { useAppTheme } from './useAppTheme';
 import { useIsLtr } from './useIsLtr';
 
@@ -44,13 +44,15 @@ export function CustomAppBar({
   // Without the app's own arrow, a plain one stands in whenever the page can go back.
   const implied = !isBackButtonExist && Nav.canGoBack();
   const showArrow = isBackButtonExist || implied;
-  const arrowColour = fgColor ?? theme.text ?? '#0F172A';
+  const background = bgColor ?? theme.appBar;
+  // The arrow and the title share one colour, so neither vanishes on the bar.
+  const foreground = fgColor ?? defaultTitleColour(theme, background);
   const onBack = isBackButtonExist ? (onBackPressed ?? goBackOrHome) : () => Nav.back();
   return (
     <View
       testID={testID}
       accessibilityRole="header"
-      style={[styles.bar, { backgroundColor: bgColor ?? theme.appBar }]}>
+      style={[styles.bar, { backgroundColor: background }]}>
       {showArrow ? (
         <Pressable
           testID={`${testID}.back.button`}
@@ -59,7 +61,7 @@ export function CustomAppBar({
           hitSlop={8}
           onPress={onBack}
           style={styles.back}>
-          <AppIcon name={isBackButtonExist ? 'backSoft' : 'back'} size={22} color={arrowColour} flip={!isLtr} />
+          <Icon name="back" size={24} color={foreground} flip={!isLtr} />
         </Pressable>
       ) : null}
       <View style={[styles.titlePlace, { marginStart: showArrow ? 5 : 10 }, centerTitle ? styles.centred : null]}>
@@ -67,7 +69,7 @@ export function CustomAppBar({
           numberOfLines={1}
           style={[
             styles.title,
-            { fontFamily: theme.fontFamily, fontSize: Dimensions.fontSizeLarge, color: fgColor ?? defaultTitleColour(theme) },
+            { fontFamily: theme.fonts.medium, fontSize: Dimensions.fontSizeLarge, color: foreground },
           ]}>
           {title}
         </Text>
@@ -90,15 +92,30 @@ const styles = StyleSheet.create({
   back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   titlePlace: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   centred: { alignItems: 'center' },
-  title: { fontWeight: '600' },
+  title: { fontWeight: '500' },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });
 
 /**
- * The title colour when the page gives none: the primary's light variant, except
- * in the dark theme, where that variant is the bar's own colour and the title
- * would vanish; there it takes the body text colour.
+ * The title and arrow colour when the page gives none: the primary's light variant on
+ * the theme's green bar; the body text colour where that variant would not stand out
+ * (the dark theme, whose bar is that variant, or a light bar a page asked for).
  */
-export function defaultTitleColour(theme: { dark: boolean; primaryLight: string; appBar: string; text: string }): string {
-  return theme.primaryLight.toLowerCase() === theme.appBar.toLowerCase() ? theme.text : theme.primaryLight;
+export function defaultTitleColour(
+  theme: { primaryLight: string; appBar: string; text: string },
+  background: string = theme.appBar,
+): string {
+  const bar = background.toLowerCase();
+  if (theme.primaryLight.toLowerCase() === bar) return theme.text;
+  if (background === theme.appBar) return theme.primaryLight;
+  return isLight(background) ? '#0F172A' : theme.primaryLight;
+}
+
+/** Whether a "#RRGGBB" colour is light enough that light text on it would be hard to read. */
+function isLight(colour: string): boolean {
+  const match = /^#([0-9a-f]{6})$/i.exec(colour.trim());
+  if (!match) return false;
+  const value = parseInt(match[1], 16);
+  const [r, g, b] = [(value >> 16) & 255, (value >> 8) & 255, value & 255];
+  return (0.299 * r + 0.587 * g + 0.114 * b) / 255 > 0.7;
 }

@@ -2,7 +2,7 @@ import React, { useEffect, useReducer, useState, type ReactNode, type Ref } from
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { Dimensions } from '../core/Dimensions';
-import { AppIcon } from './AppIcon';
+import { Icon } from './icons';
 import { useAppTheme } from './useAppTheme';
 import { useIsLtr } from './useIsLtr';
 
@@ -116,7 +116,7 @@ export function CustomTextField({
           hitSlop={8}
           onPress={() => setObscured((o) => !o)}
           style={styles.suffix}>
-          <AppIcon name={obscured ? 'eyeOff' : 'eye'} size={20} color={withOpacity(theme.hint, 0.3)} />
+          <Icon name={obscured ? 'eyeOff' : 'eye'} size={20} color={withOpacity(theme.hint, 0.3)} />
         </Pressable>
       ) : null}
     </View>

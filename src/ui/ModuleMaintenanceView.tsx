@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from './AppIcon';
+import { Icon } from './icons';
 
 const AMBER = '#F59E0B';
 const AMBER_DARK = '#B45309';
@@ -29,7 +29,7 @@ export function ModuleMaintenanceView({
     <ScrollView contentContainerStyle={styles.page} testID={testID}>
       <View style={styles.card}>
         <View style={styles.circle}>
-          <AppIcon name="engineering" size={40} color={AMBER_DARK} />
+          <Icon name="maintenance" size={40} color={AMBER_DARK} />
         </View>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>UNDER MAINTENANCE</Text>
@@ -46,7 +46,7 @@ export function ModuleMaintenanceView({
           accessibilityLabel="Check Again"
           onPress={onRetry}
           style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}>
-          <AppIcon name="refresh" size={18} color={AMBER_DARK} />
+          <Icon name="refresh" size={18} color={AMBER_DARK} />
           <Text style={styles.buttonText}>Check Again</Text>
         </Pressable>
       </View>

@@ -3,7 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Images } from '../../core/Images';
-import { AppIcon } from '../../ui/AppIcon';
+import { Icon } from '../../ui/icons';
 import { AssetImage } from '../../ui/AssetImage';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import type { AppTheme } from '../../core/theme';
@@ -74,7 +74,7 @@ export function TwoWayToggle({
       onPress={item.onPress}
       style={[styles.half, selected ? { backgroundColor: colour } : null]}>
       <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        {item.icon === 'phone' ? <AppIcon name="phone" size={18} color={selected ? '#FFFFFF' : theme.text} /> : null}
+        {item.icon === 'phone' ? <Icon name="phone" size={18} color={selected ? '#FFFFFF' : theme.text} /> : null}
         {item.icon === 'mail' ? <AssetImage path={Images.mail} size={18} tintColor={selected ? '#FFFFFF' : theme.text} /> : null}
       </View>
       <Text style={[styles.halfText, { color: selected ? '#FFFFFF' : theme.text, fontFamily: theme.fontFamily }]}>

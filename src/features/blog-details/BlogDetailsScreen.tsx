@@ -2,14 +2,13 @@ import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Nav } from '../../core/navigation';
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { AdNativeSlot } from '../../ui/ads/AdNativeSlot';
 import { CustomImage } from '../../ui/CustomImage';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
-import { CustomAppBar } from '../../ui/widgets/CustomAppBar';
-import { CatalogueIcon } from '../common/CatalogueIcon';
+import { CustomAppBar } from '../../ui/CustomAppBar';
+import { Icon } from '../../ui/icons';
 import { BlogGrid } from '../common/MyBlogListWidget';
 import { HomeController } from '../home/HomeController';
 
@@ -33,7 +32,7 @@ export function BlogDetailsScreen() {
   } else if (controller.blogFailed || !controller.blogDetails) {
     body = (
       <View style={styles.error} testID="blogDetails.error">
-        <CatalogueIcon name="wifiOff" size={56} color="#64748B" />
+        <Icon name="offline" size={56} color="#64748B" />
         <Text style={styles.errorTitle}>{t('could_not_connect')}</Text>
         <Text style={styles.errorText}>{t('check_wifi_connection')}</Text>
         <Pressable
@@ -42,7 +41,7 @@ export function BlogDetailsScreen() {
           accessibilityLabel={t('retry')}
           onPress={() => void controller.getBlogDetailsData(controller.blogSlug)}
           style={styles.retry}>
-          <CatalogueIcon name="refresh" size={16} color="#FFFFFF" />
+          <Icon name="refresh" size={16} color="#FFFFFF" />
           <Text style={styles.retryText}>{t('retry')}</Text>
         </Pressable>
       </View>
@@ -51,9 +50,9 @@ export function BlogDetailsScreen() {
     body = (
       <ScrollView ref={scroll} testID="blogDetails.scroll" contentContainerStyle={styles.content}>
         <View style={styles.info}>
-          <CatalogueIcon name="calendar" size={13} color="#64748B" />
+          <Icon name="calendar" size={13} color="#64748B" />
           <Text style={styles.meta} numberOfLines={1}>{post?.publishedDate ?? ''}</Text>
-          <CatalogueIcon name="person" size={13} color="#64748B" style={styles.gapStart} />
+          <Icon name="person" size={13} color="#64748B" style={styles.gapStart} />
           <Text style={styles.meta} numberOfLines={1}>{post?.author ?? ''}</Text>
         </View>
         <View style={styles.image}>
@@ -82,7 +81,7 @@ export function BlogDetailsScreen() {
 
   return (
     <View style={styles.page} testID="blogDetails.screen">
-      <CustomAppBar title={t('Blog Details')} onBackPressed={() => Nav.back()} testID="blogDetails.appBar" />
+      <CustomAppBar title={t('Blog Details')} isBackButtonExist testID="blogDetails.appBar" />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         {body}
       </SafeAreaView>

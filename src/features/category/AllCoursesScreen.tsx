@@ -15,7 +15,7 @@ export function AllCoursesScreen() {
   const home = useController(HomeController);
   return (
     <View testID="allCourses.screen" style={styles.page}>
-      <CustomAppBar title={t('All Courses')} isBackButtonExist centerTitle bgColor="#FFFFFF" fgColor="#0F172A" testID="allCourses.appBar" />
+      <CustomAppBar title={t('All Courses')} isBackButtonExist testID="allCourses.appBar" />
       {home.isAllCoursesLoading ? (
         <View style={styles.center}>
           <LoadingIndicator testID="allCourses.loading" />

@@ -54,7 +54,7 @@ export function CertificateScreen({ controller: given }: { controller?: Certific
 
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="certificate.screen">
-      <CustomAppBar title={t('Certificate')} centerTitle bgColor="#FFFFFF" testID="certificate.appBar" />
+      <CustomAppBar title={t('Certificate')} testID="certificate.appBar" />
       {body}
     </View>
   );

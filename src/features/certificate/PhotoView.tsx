@@ -10,7 +10,7 @@ import { AssetImage } from '../../ui/AssetImage';
 import { CustomLoadingAnimation } from '../../ui/CustomLoadingAnimation';
 import { networkImageAddress } from '../../ui/CustomImage';
 import { useIsLtr } from '../../ui/useIsLtr';
-import { CatalogueIcon } from '../common/CatalogueIcon';
+import { Icon } from '../../ui/icons';
 import { CertificateController } from './CertificateController';
 
 /** A design picture: the loading animation while it loads, a red error sign when it cannot be shown. */
@@ -49,7 +49,7 @@ export function PhotoView({ controller: given }: { controller?: CertificateContr
     <View style={styles.page} testID="photoView.screen">
       <View style={styles.bar}>
         <Pressable testID="photoView.back.button" accessibilityRole="button" accessibilityLabel={t('back')} onPress={() => Nav.back()} style={styles.barButton}>
-          <CatalogueIcon name="back" size={22} color="#000000" flip={!ltr} />
+          <Icon name="back" size={22} color="#000000" flip={!ltr} />
         </Pressable>
         <View style={styles.flex} />
         <Pressable

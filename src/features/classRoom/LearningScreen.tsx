@@ -1,14 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { RouteHelper } from '../../app/RouteHelper';
-import { Images } from '../../core/Images';
 import { Nav } from '../../core/navigation';
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
-import { AppIcon } from '../../ui/AppIcon';
-import { AssetImage } from '../../ui/AssetImage';
+import { Icon, type IconName } from '../../ui/icons';
 import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { LoadFailedView } from '../../ui/LoadFailedView';
@@ -25,20 +22,11 @@ export function courseIdOf(text: string): number {
   return /^\s*\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
-const TYPE_ICONS: Record<string, string> = {
-  video: Images.polygon,
-  audio: Images.microPhone,
-  doc: Images.document,
+const TYPE_ICONS: Record<string, IconName> = {
+  video: 'video',
+  audio: 'audio',
+  doc: 'document',
 };
-
-function LockIcon({ color, size = 16 }: { color: string; size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2}>
-      <Rect x={5} y={11} width={14} height={10} rx={2} />
-      <Path d="M8 11V7a4 4 0 0 1 8 0v4" />
-    </Svg>
-  );
-}
 
 function LessonRow({ lesson, section, courseId }: { lesson: Lesson; section: Section; courseId: number }) {
   const classroom = useController(ClassroomController);
@@ -55,7 +43,7 @@ function LessonRow({ lesson, section, courseId }: { lesson: Lesson; section: Sec
       disabled={locked}
       onPress={() => void classroom.openLesson(lesson, section, courseId)}
       style={styles.lesson}>
-      <View style={styles.lessonIcon}>{icon ? <AssetImage path={icon} size={16} tintColor={theme.primary} accessibilityLabel={lesson.type} /> : null}</View>
+      <View style={styles.lessonIcon}>{icon ? <Icon name={icon} size={16} color={theme.primary} /> : null}</View>
       <Text numberOfLines={1} style={[styles.lessonTitle, { color: theme.text }]}>
         {lesson.title}
       </Text>
@@ -66,7 +54,7 @@ function LessonRow({ lesson, section, courseId }: { lesson: Lesson; section: Sec
       ) : null}
       {locked ? (
         <View testID={`learning.lesson.${lesson.id}.locked`} accessibilityLabel={t('lesson_locked')}>
-          <LockIcon color={theme.hint} />
+          <Icon name="lock" size={16} color={theme.hint} />
         </View>
       ) : null}
     </Pressable>
@@ -124,7 +112,7 @@ function ExpiryCard({ message, courseId }: { message: string; courseId: number }
     <View style={styles.center}>
       <View testID="learning.expired.card" style={styles.expiry}>
         <View style={styles.expiryDisc}>
-          <LockIcon color="#DC2626" size={34} />
+          <Icon name="lock" size={34} color="#DC2626" />
         </View>
         <Text style={styles.expiryTitle} accessibilityRole="header">
           {t('access_expired')}
@@ -136,7 +124,7 @@ function ExpiryCard({ message, courseId }: { message: string; courseId: number }
           accessibilityLabel={t('renew_now')}
           onPress={() => Nav.offNamed('/courseDetailsScreen', { arguments: courseId })}
           style={styles.renew}>
-          <AppIcon name="refresh" size={18} color="#FFFFFF" />
+          <Icon name="refresh" size={18} color="#FFFFFF" />
           <Text style={styles.renewText}>{t('renew_now')}</Text>
         </Pressable>
       </View>

@@ -6,7 +6,7 @@ import { useTranslation } from '../../core/useTranslation';
 import { CustomImage } from '../../ui/CustomImage';
 import { TitleView } from '../../ui/TitleView';
 import { useAppTheme } from '../../ui/useAppTheme';
-import { CatalogueIcon } from './CatalogueIcon';
+import { Icon } from '../../ui/icons';
 import type { Instructor } from './models/Instructor';
 
 // translation-keys: instructor, explore_by_instructor, course_instructor
@@ -37,7 +37,7 @@ export function CourseInstructor({ title, instructors }: { title: string; instru
                 {instructor.name ?? ''}
               </Text>
               <View style={styles.inline}>
-                <CatalogueIcon name="people" size={13} color={theme.hint} />
+                <Icon name="people" size={13} color={theme.hint} />
                 <Text style={[styles.small, { color: theme.hint }]}>
                   {instructor.totalStudents ?? 0} {t('students')}
                 </Text>

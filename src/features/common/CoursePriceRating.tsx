@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../../ui/useAppTheme';
-import { CatalogueIcon } from './CatalogueIcon';
+import { Icon } from '../../ui/icons';
 import type { Course } from './models/Course';
 import { courseListPriceText, coursePriceText } from './price';
 
@@ -33,7 +33,7 @@ export function CoursePriceRating({
         ) : null}
       </View>
       <View style={styles.inline}>
-        <CatalogueIcon name="star" size={iconSize} color="#F59E0B" />
+        <Icon name="star" size={iconSize} color="#F59E0B" />
         <Text style={[styles.small, { color: theme.hint }]}>{course.totalRating ?? '0.0'}</Text>
       </View>
     </View>

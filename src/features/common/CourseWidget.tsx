@@ -7,7 +7,7 @@ import { useTranslation } from '../../core/useTranslation';
 import { CustomImage } from '../../ui/CustomImage';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { courseImageHeight } from '../home/layout';
-import { CatalogueIcon } from './CatalogueIcon';
+import { Icon } from '../../ui/icons';
 import { CoursePriceRating } from './CoursePriceRating';
 import type { Course } from './models/Course';
 
@@ -43,13 +43,13 @@ export function CourseWidget({ course, width, height }: { course: Course; width?
         </Text>
         <View style={styles.row}>
           <View style={styles.inline}>
-            <CatalogueIcon name="play" size={13} color={theme.hint} />
+            <Icon name="play" size={13} color={theme.hint} />
             <Text style={[styles.small, { color: theme.hint }]} numberOfLines={1}>
               {course.totalLessons ?? 0} {t('lessons')}
             </Text>
           </View>
           <View style={styles.inline}>
-            <CatalogueIcon name="person" size={13} color={theme.hint} />
+            <Icon name="person" size={13} color={theme.hint} />
             <Text style={[styles.small, { color: theme.hint }]}>{course.totalEnrolls ?? 0}</Text>
           </View>
         </View>

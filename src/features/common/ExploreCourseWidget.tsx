@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomImage } from '../../ui/CustomImage';
 import { useAppTheme } from '../../ui/useAppTheme';
-import { CatalogueIcon } from './CatalogueIcon';
+import { Icon } from '../../ui/icons';
 import { CoursePriceRating } from './CoursePriceRating';
 import { openCourse } from './CourseWidget';
 import type { Course } from './models/Course';
@@ -25,11 +25,11 @@ export function ExploreCourseWidget({ course }: { course: Course }) {
         </Text>
         <View style={styles.row}>
           <View style={styles.inline}>
-            <CatalogueIcon name="play" size={12} color={theme.hint} />
+            <Icon name="play" size={12} color={theme.hint} />
             <Text style={[styles.small, { color: theme.hint }]}>{`${course.totalLessons ?? 0} Lessons`}</Text>
           </View>
           <View style={styles.inline}>
-            <CatalogueIcon name="person" size={12} color={theme.hint} />
+            <Icon name="person" size={12} color={theme.hint} />
             <Text style={[styles.small, { color: theme.hint }]}>{course.totalEnrolls ?? 0}</Text>
           </View>
         </View>

@@ -6,7 +6,7 @@ import { CustomImage } from '../../ui/CustomImage';
 import { TitleView } from '../../ui/TitleView';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { featuredCardWidth } from '../home/layout';
-import { CatalogueIcon } from './CatalogueIcon';
+import { Icon } from '../../ui/icons';
 import { CoursePriceRating } from './CoursePriceRating';
 import { openCourse } from './CourseWidget';
 import type { Course } from './models/Course';
@@ -31,11 +31,11 @@ export function FeaturedCoursesWidget({ course }: { course: Course }) {
           {course.title ?? ''}
         </Text>
         <View style={styles.row}>
-          <CatalogueIcon name="play" size={12} color={theme.hint} />
+          <Icon name="play" size={12} color={theme.hint} />
           <Text style={[styles.small, { color: theme.hint }]} numberOfLines={1}>
             {course.totalLessons ?? 0} {t('lessons')}
           </Text>
-          <CatalogueIcon name="person" size={12} color={theme.hint} />
+          <Icon name="person" size={12} color={theme.hint} />
           <Text style={[styles.small, { color: theme.hint }]} numberOfLines={1}>
             {course.totalEnrolls ?? 0} {t('enroll')}
           </Text>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { useTranslation } from '../../core/useTranslation';
 import { CustomImage } from '../../ui/CustomImage';
-import { CatalogueIcon } from './CatalogueIcon';
+import { Icon } from '../../ui/icons';
 
 export interface BlogCardTexts {
   thumbnail?: string;
@@ -26,11 +26,11 @@ export function MyBlogWidget({ blog, onTap, testID }: { blog: BlogCardTexts; onT
       <CustomImage image={blog.thumbnail} width={cardWidth - 2} height={100} />
       <View style={styles.body}>
         <View style={styles.info}>
-          <CatalogueIcon name="person" size={11} color="#64748B" />
+          <Icon name="person" size={11} color="#64748B" />
           <Text numberOfLines={1} style={styles.meta}>{blog.author ?? ''}</Text>
-          <CatalogueIcon name="message" size={11} color="#64748B" />
+          <Icon name="chat" size={11} color="#64748B" />
           <Text style={styles.meta}>{String(blog.commentsCount ?? 0)}</Text>
-          <CatalogueIcon name="calendar" size={11} color="#64748B" />
+          <Icon name="calendar" size={11} color="#64748B" />
           <Text numberOfLines={1} style={styles.meta}>{blog.publishedDate ?? ''}</Text>
         </View>
         <Text numberOfLines={1} style={styles.title}>

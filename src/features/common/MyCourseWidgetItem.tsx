@@ -5,7 +5,7 @@ import { Nav } from '../../core/navigation';
 import { useTranslation } from '../../core/useTranslation';
 import { CustomImage } from '../../ui/CustomImage';
 import { useAppTheme } from '../../ui/useAppTheme';
-import { CatalogueIcon } from './CatalogueIcon';
+import { Icon } from '../../ui/icons';
 import { openCourse } from './CourseWidget';
 import { calculatePercentage, percentageLabel, type MyCourse } from './models/MyCourse';
 
@@ -83,7 +83,7 @@ export function MyCourseWidgetItem({ course }: { course: MyCourse }) {
           accessibilityLabel={t('renew_now')}
           onPress={() => openCourse(course.id)}
           style={styles.renew}>
-          <CatalogueIcon name="refresh" size={14} color="#FFFFFF" />
+          <Icon name="refresh" size={14} color="#FFFFFF" />
           <Text style={styles.renewText}>{t('renew_now')}</Text>
         </Pressable>
       ) : null}

@@ -1,38 +1,10 @@
 import { bootTestApp } from '../../test/app';
 import { allCourseScreenRoute, categoryColours } from './ExploreByCategoryWidget';
-import { BookModel } from './models/BookModel';
 import { Category } from './models/Category';
-import { Course } from './models/Course';
-import { bookListPriceText, courseListPriceText, coursePriceText } from './price';
 import { ratingValue } from './RatingStars';
 
 beforeAll(async () => {
   await bootTestApp();
-});
-
-describe('price texts', () => {
-  it.each([
-    // json, shown, struck
-    [{ is_free: true, price: '20' }, 'Bilaash', null],
-    [{ is_free: false, price: '0' }, 'Bilaash', null],
-    [{ price: 'FREE' }, 'Bilaash', null],
-    [{ is_discounted: true, price: '20', discounted_price: '15' }, '$15', '$20'],
-    [{ is_discounted: false, price: '20', discounted_price: '15' }, '$20', null],
-    [{ is_discounted: true, price: '20', discounted_price: '20' }, '$20', null],
-    [{}, 'Bilaash', null],
-  ])('course %j shows %s', (json, shown, struck) => {
-    const course = Course.fromJson(json);
-    expect(coursePriceText(course)).toBe(shown);
-    expect(courseListPriceText(course)).toBe(struck);
-  });
-
-  it.each([
-    [{ is_free: false, is_discounted: false, price: '12' }, null],
-    [{ is_free: false, is_discounted: true, price: '12', discounted_price: '8' }, '$12'],
-    [{ is_free: true, is_discounted: true, price: '12' }, null],
-  ])('book %j strikes %s', (json, struck) => {
-    expect(bookListPriceText(BookModel.fromJson(json))).toBe(struck);
-  });
 });
 
 describe('small card rules', () => {

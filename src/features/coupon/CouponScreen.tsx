@@ -73,7 +73,7 @@ export function CouponScreen() {
     );
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
-      <CustomAppBar title={t('coupon')} isBackButtonExist centerTitle={false} testID="coupon.appBar" />
+      <CustomAppBar title={t('coupon')} isBackButtonExist testID="coupon.appBar" />
       {body}
     </View>
   );

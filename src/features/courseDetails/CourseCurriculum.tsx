@@ -7,11 +7,11 @@ import { tr } from '../../core/translations';
 import { UrlLauncherHelper } from '../../core/UrlLauncherHelper';
 import { useTranslation } from '../../core/useTranslation';
 import { useAppTheme } from '../../ui/useAppTheme';
-import { CatalogueIcon, type CatalogueIconName } from '../common/CatalogueIcon';
+import { Icon, type IconName } from '../../ui/icons';
 import type { Lesson, Quiz, Section } from '../common/models/Section';
 import type { CourseDetailController } from './CourseDetailController';
 
-const KIND_ICON: Record<string, CatalogueIconName> = { video: 'play', audio: 'headphones', doc: 'article' };
+const KIND_ICON: Record<string, IconName> = { video: 'play', audio: 'audio', doc: 'article' };
 
 /** What tapping a lesson row does; lessons that are not free never reach a player or a link. */
 export function openLesson(controller: CourseDetailController, lesson: Lesson, section: Section): void {
@@ -49,7 +49,7 @@ function LessonRow({ controller, lesson, section }: { controller: CourseDetailCo
       style={styles.row}
     >
       <View style={styles.kind}>
-        {KIND_ICON[lesson.type] ? <CatalogueIcon name={KIND_ICON[lesson.type]} size={14} color={theme.primary} /> : null}
+        {KIND_ICON[lesson.type] ? <Icon name={KIND_ICON[lesson.type]} size={14} color={theme.primary} /> : null}
       </View>
       <Text numberOfLines={1} style={[styles.rowTitle, { color: theme.text }]}>
         {lesson.title}

@@ -13,7 +13,7 @@ import { AdNativeSlot } from '../../ui/ads/AdNativeSlot';
 import { AdPlacements } from '../../ui/ads/adPlacements';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { CourseVideoPlayer } from '../classRoom/CourseVideoPlayer';
-import { CatalogueIcon, type CatalogueIconName } from '../common/CatalogueIcon';
+import { Icon, type IconName } from '../../ui/icons';
 import { CourseInstructor } from '../common/CourseInstructor';
 import type { Course } from '../common/models/Course';
 import { HtmlContent } from '../html/HtmlContent';
@@ -116,7 +116,7 @@ function CourseFeatures({ data }: { data: CourseDetailData }) {
   const t = useTranslation();
   const f = data.features;
   if (!f) return null;
-  const tiles: [CatalogueIconName, string][] = [
+  const tiles: [IconName, string][] = [
     ['person', f.totalEnroll ?? '0 Enroll'],
     ['play', f.totalVideos ?? '0 Video Record'],
     ['book', f.totalLesson ?? '0 Lessons'],
@@ -131,7 +131,7 @@ function CourseFeatures({ data }: { data: CourseDetailData }) {
         {tiles.map(([icon, text], index) => (
           <View key={index} style={styles.tile}>
             <View style={[styles.tileIcon, { backgroundColor: theme.primaryLight }]}>
-              <CatalogueIcon name={icon} size={16} color={theme.primary} />
+              <Icon name={icon} size={16} color={theme.primary} />
             </View>
             <Text style={{ color: theme.text }}>{text}</Text>
           </View>

@@ -1,13 +1,12 @@
 import React, { useRef } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Circle, Path } from 'react-native-svg';
 
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
 import { AdNativeSlot } from '../../ui/ads/AdNativeSlot';
 import { AdPlacements } from '../../ui/ads/adPlacements';
-import { LineIcon } from '../../ui/AppIcon';
+import { Icon } from '../../ui/icons';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
@@ -35,10 +34,7 @@ function RetryView({ onRetry }: { onRetry: () => void }) {
       accessibilityLabel={EXPLORE_RETRY_TEXT}
       onPress={onRetry}
       style={styles.centre}>
-      <LineIcon size={50} color={theme.disabled}>
-        <Circle cx={12} cy={12} r={9} strokeWidth={1.8} />
-        <Path d="M12 7.5v5.5M12 16.2v.3" strokeWidth={2} />
-      </LineIcon>
+      <Icon name="alert" size={50} color={theme.disabled} />
       <Text style={[styles.retryText, { color: theme.hint }]}>{EXPLORE_RETRY_TEXT}</Text>
     </Pressable>
   );

@@ -20,7 +20,7 @@ import { AdNativeSlot } from '../../ui/ads/AdNativeSlot';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { useIsLtr } from '../../ui/useIsLtr';
-import { CatalogueIcon, type CatalogueIconName } from '../common/CatalogueIcon';
+import { Icon, type IconName } from '../../ui/icons';
 import { CourseInstructor } from '../common/CourseInstructor';
 import { FeaturedCourse } from '../common/FeaturedCourse';
 import { MyBlogListWidget } from '../common/MyBlogListWidget';
@@ -96,13 +96,13 @@ function NumberedHeader({ number, title, action, onAction, testID }: { number?: 
   );
 }
 
-function ServiceCard({ icon, title, tag, subtitle, onTap, testID }: { icon: CatalogueIconName; title: string; tag?: string; subtitle: string; onTap: () => void; testID: string }) {
+function ServiceCard({ icon, title, tag, subtitle, onTap, testID }: { icon: IconName; title: string; tag?: string; subtitle: string; onTap: () => void; testID: string }) {
   const theme = useAppTheme();
   const ltr = useIsLtr();
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={`${title}. ${subtitle}`} onPress={onTap} style={[styles.serviceCard, { backgroundColor: theme.card, borderColor: theme.divider }]}>
       <View style={[styles.serviceIcon, { backgroundColor: theme.primary }]}>
-        <CatalogueIcon name={icon} size={22} color="#FFFFFF" />
+        <Icon name={icon} size={22} color="#FFFFFF" />
       </View>
       <View style={styles.serviceTexts}>
         <View style={styles.serviceTitleRow}>
@@ -119,7 +119,7 @@ function ServiceCard({ icon, title, tag, subtitle, onTap, testID }: { icon: Cata
           {subtitle}
         </Text>
       </View>
-      <CatalogueIcon name="forward" size={18} color={theme.primary} flip={!ltr} />
+      <Icon name="forward" size={18} color={theme.primary} flip={!ltr} />
     </Pressable>
   );
 }
@@ -183,12 +183,12 @@ export function HomeScreen({ onOpenMyCourses, onSwitchTab }: HomeScreenProps) {
           {appConfig?.aiEnglishLearningEnabled === false ? null : (
             <View testID="home.aiEnglish">
               <NumberedHeader number="2" title={t('ai_english')} testID="home.aiEnglish.header" />
-              <ServiceCard icon="sparkle" title={aiTitle} tag="AI" subtitle={aiSubtitle} onTap={() => switchTab(1)} testID="home.aiEnglish.card" />
+              <ServiceCard icon="aiTutor" title={aiTitle} tag="AI" subtitle={aiSubtitle} onTap={() => switchTab(1)} testID="home.aiEnglish.card" />
             </View>
           )}
           <View testID="home.tutors">
             <NumberedHeader number="3" title={t('find_and_book_tutor')} action={t('browse_tutors')} onAction={() => switchTab(2)} testID="home.tutors.header" />
-            <ServiceCard icon="personSearch" title={t('private_tutors_title')} tag="WhatsApp" subtitle={t('private_tutors_subtitle')} onTap={() => switchTab(2)} testID="home.tutors.card" />
+            <ServiceCard icon="findTutor" title={t('private_tutors_title')} tag="WhatsApp" subtitle={t('private_tutors_subtitle')} onTap={() => switchTab(2)} testID="home.tutors.card" />
           </View>
           <View testID="home.events">
             <NumberedHeader title={t('events')} action={t('view_all')} onAction={() => Nav.toNamed('/eventScreen')} testID="home.events.header" />
@@ -208,7 +208,7 @@ export function HomeScreen({ onOpenMyCourses, onSwitchTab }: HomeScreenProps) {
   } else {
     body = (
       <View style={styles.error} testID="home.error">
-        <CatalogueIcon name="wifiOff" size={72} color={theme.disabled} />
+        <Icon name="offline" size={72} color={theme.disabled} />
         <Text style={[styles.errorTitle, { color: theme.text }]} accessibilityRole="header">
           {t('could_not_connect')}
         </Text>
@@ -219,7 +219,7 @@ export function HomeScreen({ onOpenMyCourses, onSwitchTab }: HomeScreenProps) {
           accessibilityLabel={t('retry')}
           onPress={() => void controller.getHomeData()}
           style={[styles.retry, { backgroundColor: theme.primary }]}>
-          <CatalogueIcon name="refresh" size={18} color="#FFFFFF" />
+          <Icon name="refresh" size={18} color="#FFFFFF" />
           <Text style={styles.retryText}>{t('retry')}</Text>
         </Pressable>
       </View>

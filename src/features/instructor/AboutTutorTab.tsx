@@ -1,16 +1,14 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Circle, Path } from 'react-native-svg';
 
 import { showDialog } from '../../core/overlays';
 import { UrlLauncherHelper } from '../../core/UrlLauncherHelper';
 import { useTranslation } from '../../core/useTranslation';
 import { YoutubeEmbed } from '../../platform/youtube';
-import { LineIcon } from '../../ui/AppIcon';
 import { networkImageAddress } from '../../ui/CustomImage';
 import { useAppTheme } from '../../ui/useAppTheme';
-import { CatalogueIcon } from '../common/CatalogueIcon';
+import { Icon } from '../../ui/icons';
 import { showTutorWhatsAppBookingSheet } from '../tutors/whatsAppBooking';
 import type { InstructorController } from './InstructorController';
 import { showcaseLink, showcaseThumbnail } from './tutorLook';
@@ -25,24 +23,6 @@ const RED = '#DC2626';
 const NAVY = '#0B1B34';
 
 const DEFAULT_BIOGRAPHY = 'Verified Zembrolix educator committed to structured lessons, clear examples, and personalized student progress.';
-
-function GlobeIcon({ color }: { color: string }) {
-  return (
-    <LineIcon size={18} color={color}>
-      <Circle cx={12} cy={12} r={9} strokeWidth={1.7} />
-      <Path d="M3 12h18M12 3c2.5 2.7 3.5 5.7 3.5 9s-1 6.3-3.5 9c-2.5-2.7-3.5-5.7-3.5-9s1-6.3 3.5-9z" strokeWidth={1.5} />
-    </LineIcon>
-  );
-}
-
-function WorkHistoryIcon({ color }: { color: string }) {
-  return (
-    <LineIcon size={18} color={color}>
-      <Path d="M4 7.5h16v11H4zM9 7.5V5h6v2.5" strokeWidth={1.7} />
-      <Path d="M12 11v3l2 1.2" strokeWidth={1.6} />
-    </LineIcon>
-  );
-}
 
 function Card({ children, testID }: { children: React.ReactNode; testID?: string }) {
   const theme = useAppTheme();
@@ -85,7 +65,7 @@ function IntroVideoDialog({ name, videoId, close }: { name: string; videoId: str
   return (
     <View style={styles.dialog} testID="tutorVideo.dialog">
       <View style={styles.dialogHead}>
-        <CatalogueIcon name="play" size={18} color={RED} />
+        <Icon name="play" size={18} color={RED} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.dialogTitle}>{`${name} — Intro Video`}</Text>
         <Pressable testID="tutorVideo.close.button" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={close} style={styles.close}>
           <Text style={styles.closeText}>✕</Text>
@@ -116,7 +96,7 @@ export function TutorShowcaseVideoCard({ name, videoId, link, thumbnail }: { nam
     <Card testID="tutorAbout.video">
       <View style={styles.head}>
         <View style={styles.playBox}>
-          <CatalogueIcon name="play" size={18} color={RED} />
+          <Icon name="play" size={18} color={RED} />
         </View>
         <View style={styles.flex}>
           <Text style={[styles.cardTitle, { color: theme.text }]}>Tutor Intro & Showcase Video</Text>
@@ -137,10 +117,10 @@ export function TutorShowcaseVideoCard({ name, videoId, link, thumbnail }: { nam
         <View style={[StyleSheet.absoluteFill, styles.shadeTop]} />
         <View style={[styles.shadeBottom]} />
         <View style={styles.playCircle}>
-          <CatalogueIcon name="play" size={28} color="#FFFFFF" />
+          <Icon name="play" size={28} color="#FFFFFF" />
         </View>
         <View style={styles.badge}>
-          <CatalogueIcon name="tv" size={12} color="#FFFFFF" />
+          <Icon name="tv" size={12} color="#FFFFFF" />
           <Text style={styles.badgeText}>Watch Showcase Video</Text>
         </View>
       </Pressable>
@@ -164,7 +144,7 @@ export function AboutTutorTab({ controller }: { controller: InstructorController
     <View testID="tutorAbout.tab" style={styles.list}>
       <Card testID="tutorAbout.biography">
         <View style={styles.head}>
-          <CatalogueIcon name="person" size={20} color={GREEN} />
+          <Icon name="person" size={20} color={GREEN} />
           <Text style={[styles.cardTitle, { color: theme.text }]}>Biography & Teaching Focus</Text>
         </View>
         <Text testID="tutorAbout.biography.text" style={[styles.bio, { color: theme.text }]}>
@@ -177,8 +157,8 @@ export function AboutTutorTab({ controller }: { controller: InstructorController
       <Card testID="tutorAbout.details">
         {country || experience ? (
           <View style={styles.detailRows}>
-            {country ? <DetailRow testID="tutorAbout.country" icon={<GlobeIcon color={GREEN} />} label="Country" value={country} /> : null}
-            {experience ? <DetailRow testID="tutorAbout.experience" icon={<WorkHistoryIcon color={AMBER} />} label="Experience" value={experience} /> : null}
+            {country ? <DetailRow testID="tutorAbout.country" icon={<Icon name="country" size={18} color={GREEN} />} label="Country" value={country} /> : null}
+            {experience ? <DetailRow testID="tutorAbout.experience" icon={<Icon name="briefcase" size={18} color={AMBER} />} label="Experience" value={experience} /> : null}
           </View>
         ) : null}
         {data.teachingSubjects.length > 0 ? (
@@ -198,7 +178,7 @@ export function AboutTutorTab({ controller }: { controller: InstructorController
         <Text style={styles.bannerTitle}>Private 1-on-1 & Home Tutoring</Text>
         <Text style={styles.bannerText}>{`Schedule online or home sessions safely with ${data.name} through Zembrolix coordination.`}</Text>
         <Pressable testID="tutorAbout.book.button" accessibilityRole="button" accessibilityLabel={t('book_on_whatsapp')} onPress={book} style={styles.bannerButton}>
-          <CatalogueIcon name="message" size={18} color={DARK_GREEN} />
+          <Icon name="chat" size={18} color={DARK_GREEN} />
           <Text style={styles.bannerButtonText}>{t('book_on_whatsapp')}</Text>
         </Pressable>
       </View>

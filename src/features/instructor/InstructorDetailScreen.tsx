@@ -15,7 +15,7 @@ import { ServiceViewVertical } from '../../ui/ServiceViewVertical';
 import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
 import { AdPlacements } from '../../ui/ads/adPlacements';
 import { useAppTheme } from '../../ui/useAppTheme';
-import { CatalogueIcon } from '../common/CatalogueIcon';
+import { Icon } from '../../ui/icons';
 import { CourseWidget } from '../common/CourseWidget';
 import { showTutorWhatsAppBookingSheet } from '../tutors/whatsAppBooking';
 import { AboutTutorTab } from './AboutTutorTab';
@@ -142,7 +142,7 @@ export function FollowMessage({ instructorId }: { instructorId: number }) {
         accessibilityLabel="Book on WhatsApp"
         onPress={() => void showTutorWhatsAppBookingSheet(data?.name || 'Tutor', { tutorDesignation: data?.designation })}
         style={styles.book}>
-        <CatalogueIcon name="message" size={16} color="#FFFFFF" />
+        <Icon name="chat" size={16} color="#FFFFFF" />
         <Text style={styles.followText}>Book on WhatsApp</Text>
       </Pressable>
     </View>
@@ -274,7 +274,7 @@ function Body({ instructorId }: { instructorId: number }) {
   }
   return (
     <>
-      <CustomAppBar title={titleHidden || !data ? '' : data.name} isBackButtonExist bgColor={theme.card} fgColor={theme.text} testID="instructor.appBar" />
+      <CustomAppBar title={titleHidden || !data ? '' : data.name} isBackButtonExist testID="instructor.appBar" />
       <View style={styles.flex}>{content}</View>
     </>
   );

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppConstants } from '../../core/AppConstants';
 import { Dimensions } from '../../core/Dimensions';
@@ -10,6 +9,7 @@ import { closeOverlay, topOverlayKey } from '../../core/overlays';
 import { ThemeController } from '../../core/ThemeController';
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
+import { Icon } from '../../ui/icons';
 
 export interface LanguageChangeProps {
   /** Closes the sheet it is shown in; as a page it goes back. */
@@ -38,9 +38,7 @@ export function LanguageChange({ onClose }: LanguageChangeProps) {
           hitSlop={12}
           onPress={close}
           style={styles.close}>
-          <Svg width={10} height={10} viewBox="0 0 10 10">
-            <Path d="M1 1 L9 9 M9 1 L1 9" stroke={theme.text} strokeOpacity={0.6} strokeWidth={1.6} strokeLinecap="round" />
-          </Svg>
+          <Icon name="close" size={12} color={theme.text} style={{ opacity: 0.6 }} />
         </Pressable>
       </View>
       {AppConstants.languages.map((language, index) => {

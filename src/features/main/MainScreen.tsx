@@ -12,7 +12,7 @@ import { useTranslation } from '../../core/useTranslation';
 import { AuthController } from '../auth/AuthController';
 import { MenuScreen } from '../menu/MenuScreen';
 import { BackGuard, EXIT_WINDOW_MS } from './backGuard';
-import { TabIcon, type TabIconName } from './TabIcon';
+import { Icon, type IconName } from '../../ui/icons';
 import { TabPages } from './tabPages';
 
 export const MORE_INDEX = 4;
@@ -32,7 +32,7 @@ export function openMenu(): void {
 // translation-keys: courses, ai_english, tutors, my_course, support, more
 interface BarEntry {
   label: string;
-  icon: TabIconName;
+  icon: IconName;
 }
 
 /** The tab shell: four pages above a bar of five entries; the fifth opens the menu. */
@@ -86,9 +86,9 @@ export function MainScreen({ page }: { page: number }) {
 
   const entries: BarEntry[] = [
     { label: 'courses', icon: 'home' },
-    { label: 'ai_english', icon: 'sparkle' },
-    { label: 'tutors', icon: 'personSearch' },
-    signedIn ? { label: 'my_course', icon: 'myCourse' } : { label: 'support', icon: 'support' },
+    { label: 'ai_english', icon: 'aiTutor' },
+    { label: 'tutors', icon: 'findTutor' },
+    signedIn ? { label: 'my_course', icon: 'myCourses' } : { label: 'support', icon: 'support' },
     { label: 'more', icon: 'more' },
   ];
   const unselected = darkTheme ? 'rgba(255,255,255,0.7)' : '#64748B';
@@ -126,7 +126,7 @@ export function MainScreen({ page }: { page: number }) {
               style={styles.entry}
               onPress={() => setPage(index)}>
               <View style={[styles.iconPlace, active && styles.activePill]}>
-                <TabIcon name={entry.icon} color={color} filled={active} />
+                <Icon name={entry.icon} size={22} color={color} strokeWidth={active ? 2.4 : 1.8} />
               </View>
               <Text numberOfLines={1} style={[styles.label, { color }, active && styles.labelActive]}>
                 {t(entry.label)}

@@ -3,11 +3,38 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../core/useController';
 import { ThemeController } from '../../core/ThemeController';
-import { imageSource } from '../../core/Images';
-import { AssetImage } from '../../ui/AssetImage';
-import { MenuIcon } from './MenuIcon';
+import { Icon, type IconName } from '../../ui/icons';
 import { performMenuAction } from './menuActions';
 import type { MenuModel } from './MenuModel';
+
+/**
+ * The drawing of an entry, by where it leads: the entries' asset names repeat one
+ * book or one person for several modules, and the learner tells them apart by the icon.
+ */
+const ROUTE_ICONS: Record<string, IconName> = {
+  '/explore': 'explore',
+  '/profile': 'profile',
+  '/cart': 'cart',
+  '/eventScreen': 'calendar',
+  '/ai-english': 'aiTutor',
+  '/find-tutors': 'findTutor',
+  '/e-zezozi': 'reader',
+  '/skills': 'skills',
+  '/articles': 'article',
+  '/parent-dashboard': 'family',
+  '/tv-link': 'tv',
+  '/video-summarizer': 'videoSummary',
+  '/referrals': 'gift',
+  '/community': 'telegram',
+  '/language': 'language',
+  '/support': 'support',
+};
+
+export function menuIcon(menu: MenuModel): IconName {
+  if (menu.route === 'dark_mode') return 'darkMode';
+  if (menu.route === '') return menu.icon.endsWith('logout.svg') ? 'logout' : 'signIn';
+  return ROUTE_ICONS[menu.route] ?? 'grid';
+}
 
 /** One cell of the menu grid. */
 export function MenuButton({ menu, isLast, closeSheet, width }: { menu: MenuModel; isLast: boolean; closeSheet: () => void; width: number | `${number}%` }) {
@@ -22,11 +49,7 @@ export function MenuButton({ menu, isLast, closeSheet, width }: { menu: MenuMode
       style={({ pressed }) => [styles.cell, { width }, pressed && { backgroundColor: theme.hover }]}
       onPress={() => void performMenuAction(menu, isLast, closeSheet)}>
       <View style={[styles.tile, { backgroundColor: theme.dark ? 'rgba(16,185,129,0.16)' : theme.primaryLight }]}>
-        {imageSource(menu.icon) !== undefined ? (
-          <AssetImage path={menu.icon} size={26} tintColor={theme.primary} />
-        ) : (
-          <MenuIcon asset={menu.icon} color={theme.primary} />
-        )}
+        <Icon name={menuIcon(menu)} size={26} color={theme.primary} />
       </View>
       <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { color: theme.text }]}>
         {menu.title}

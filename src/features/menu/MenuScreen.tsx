@@ -1,6 +1,5 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Get } from '../../core/container';
 import { closeOverlay } from '../../core/overlays';
@@ -11,6 +10,7 @@ import { AuthController } from '../auth/AuthController';
 import { SplashController } from '../splash/SplashController';
 import { MenuButton } from './MenuButton';
 import { buildMenuEntries } from './menuEntries';
+import { Icon } from '../../ui/icons';
 
 /** The menu sheet: a grid of entries, built from the sign-in state and the configuration when it opens. */
 export function MenuScreen({ onClose }: { onClose?: () => void }) {
@@ -44,9 +44,7 @@ export function MenuScreen({ onClose }: { onClose?: () => void }) {
           style={styles.handle}
           hitSlop={8}
           onPress={close}>
-          <Svg width={28} height={16} viewBox="0 0 28 16">
-            <Path d="M4 4l10 8 10-8" stroke={theme.hint} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-          </Svg>
+          <Icon name="expand" size={28} color={theme.hint} />
         </Pressable>
         <ScrollView contentContainerStyle={styles.grid} testID="menu.grid">
           {entries.map((menu, index) => (

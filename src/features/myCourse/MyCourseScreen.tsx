@@ -21,7 +21,7 @@ export function MyCourseScreen({ wishlist }: MyCourseScreenProps) {
   const labels = [t('my_course'), t('wishlist')];
   return (
     <View testID="myCourse.screen" style={[styles.flex, { backgroundColor: theme.background }]}>
-      <CustomAppBar title={t('my_course')} centerTitle testID="myCourse.appBar" />
+      <CustomAppBar title={t('my_course')} testID="myCourse.appBar" />
       <View style={[styles.tabs, { borderColor: theme.divider }]} accessibilityRole="tablist">
         {TABS.map((key, index) => {
           const selected = tab === index;

@@ -1,6 +1,5 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Circle, Path, Rect } from 'react-native-svg';
 
 import { ApiClient } from '../../api/ApiClient';
 import { Get } from '../../core/container';
@@ -9,7 +8,7 @@ import { showDialog } from '../../core/overlays';
 import { useControllerUpdates } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
-import { AppIcon, LineIcon } from '../../ui/AppIcon';
+import { Icon, type IconName } from '../../ui/icons';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { CustomButton } from '../../ui/CustomButton';
 import { ModuleMaintenanceView } from '../../ui/ModuleMaintenanceView';
@@ -23,36 +22,16 @@ import { ParentDashboardRepository } from './ParentDashboardRepository';
 const GREEN = '#10B981';
 const GREEN_DARK = '#047857';
 
-type IconKind = 'school' | 'sparkle' | 'book' | 'tv' | 'chat' | 'child';
-
-function Icon({ kind, color, size = 18 }: { kind: IconKind; color: string; size?: number }) {
-  const parts: Record<IconKind, ReactNode> = {
-    school: <Path d="M2 9l10-5 10 5-10 5zM6 11v5c3 2.5 9 2.5 12 0v-5M22 9v6" strokeWidth={1.8} />,
-    sparkle: <Path d="M12 3l1.9 5.1L19 10l-5.1 1.9L12 17l-1.9-5.1L5 10l5.1-1.9z" strokeWidth={1.7} />,
-    book: <Path d="M4 5.5A2.5 2.5 0 0 1 6.5 3H20v15H6.5A2.5 2.5 0 0 0 4 20.5zM4 20.5A2.5 2.5 0 0 0 6.5 23H20v-5" strokeWidth={1.8} />,
-    tv: (
-      <>
-        <Rect x={2.5} y={4} width={19} height={12.5} rx={2} strokeWidth={1.8} />
-        <Path d="M8 20.5h8M12 16.5v4" strokeWidth={1.8} />
-      </>
-    ),
-    chat: <Path d="M4 5h16v11H9l-5 4z" strokeWidth={1.8} />,
-    child: (
-      <>
-        <Circle cx={12} cy={7} r={3.5} strokeWidth={1.8} />
-        <Path d="M5 21a7 7 0 0 1 14 0" strokeWidth={1.8} />
-      </>
-    ),
-  };
-  return (
-    <LineIcon size={size} color={color}>
-      {parts[kind]}
-    </LineIcon>
-  );
-}
+const CHIP_ICON: Record<string, IconName> = {
+  school: 'course',
+  sparkle: 'aiTutor',
+  book: 'reader',
+  tv: 'tv',
+  chat: 'whatsapp',
+};
 
 // translation-keys: courses, ai_english, deziruz_curriculums, smart_tv_mode, request_tutor_wa
-const CHIPS: { key: string; icon: IconKind; open: () => void; tutor?: boolean }[] = [
+const CHIPS: { key: string; icon: keyof typeof CHIP_ICON; open: () => void; tutor?: boolean }[] = [
   { key: 'courses', icon: 'school', open: () => Nav.toNamed('/explore') },
   { key: 'ai_english', icon: 'sparkle', open: () => Nav.toNamed('/ai-english') },
   { key: 'deziruz_curriculums', icon: 'book', open: () => Nav.toNamed('/e-zezozi') },
@@ -140,7 +119,7 @@ function Content({ controller }: { controller: ParentDashboardController }) {
               chip.tutor ? styles.tutorChip : { borderColor: theme.divider, backgroundColor: theme.card },
               pressed ? styles.pressed : null,
             ]}>
-            <Icon kind={chip.icon} color={chip.tutor ? GREEN_DARK : theme.text} />
+            <Icon name={CHIP_ICON[chip.icon] ?? 'course'} size={18} color={chip.tutor ? GREEN_DARK : theme.text} />
             <Text style={[styles.chipText, chip.tutor ? { color: GREEN_DARK, fontFamily: theme.fontFamily } : text]}>{t(chip.key)}</Text>
           </Pressable>
         ))}
@@ -164,7 +143,7 @@ function Content({ controller }: { controller: ParentDashboardController }) {
           ) : (
             controller.children.map((child, i) => (
               <View key={i} style={styles.childRow} testID={`parentDashboard.child.${i}`}>
-                <Icon kind="child" color={GREEN_DARK} size={26} />
+                <Icon name="person" color={GREEN_DARK} size={26} />
                 <View style={styles.childText}>
                   <Text style={[styles.childName, text]}>{child.name}</Text>
                   {child.gradeLevel ? <Text style={[styles.body, text]}>{child.gradeLevel}</Text> : null}
@@ -207,7 +186,7 @@ function Content({ controller }: { controller: ParentDashboardController }) {
             accessibilityLabel={t('retry')}
             onPress={() => void controller.loadData()}
             style={styles.smallButton}>
-            <AppIcon name="refresh" size={16} color="#FFFFFF" />
+            <Icon name="refresh" size={16} color="#FFFFFF" />
             <Text style={[styles.smallButtonText, { fontFamily: theme.fontFamily }]}>{t('retry')}</Text>
           </Pressable>
         </View>

@@ -105,7 +105,7 @@ export function PaymentScreen({ checkoutId }: { checkoutId?: number }) {
   const safe = target !== null && isPlatformAddress(target.url, serverBase);
   return (
     <View style={[styles.page, { backgroundColor: '#FFFFFF' }]}>
-      <CustomAppBar title={title} centerTitle isBackButtonExist onBackPressed={() => leave(false)} bgColor="#FFFFFF" fgColor={theme.primary} testID="payment.appBar" />
+      <CustomAppBar title={title} isBackButtonExist onBackPressed={() => leave(false)} testID="payment.appBar" />
       {safe && target ? (
         <View style={styles.page}>
           <CheckoutView

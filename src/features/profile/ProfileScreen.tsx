@@ -12,7 +12,7 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { useIsLtr } from '../../ui/useIsLtr';
 import { CertificateController } from '../certificate/CertificateController';
-import { CatalogueIcon } from '../common/CatalogueIcon';
+import { Icon } from '../../ui/icons';
 import { NewMeetingController } from '../new_feature/NewMeetingController';
 import { NewQuizController } from '../new_feature/NewQuizController';
 import { SplashController } from '../splash/SplashController';
@@ -176,11 +176,11 @@ function ProfileFailure({ onRetry }: { onRetry: () => void }) {
   const theme = useAppTheme();
   return (
     <View style={styles.centre} testID="profile.failure">
-      <CatalogueIcon name="wifiOff" size={48} color="#9E9E9E" />
+      <Icon name="offline" size={48} color="#9E9E9E" />
       <Text style={[styles.failTitle, { color: theme.text, fontFamily: theme.fonts.bold }]}>Could not load profile</Text>
       <Text style={[styles.failText, { fontFamily: theme.fonts.regular }]}>Please check your connection and try again.</Text>
       <Pressable testID="profile.retry.button" accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} style={[styles.retry, { backgroundColor: theme.primary }]}>
-        <CatalogueIcon name="refresh" size={18} color="#FFFFFF" />
+        <Icon name="refresh" size={18} color="#FFFFFF" />
         <Text style={styles.retryText}>Retry</Text>
       </Pressable>
     </View>
@@ -221,7 +221,7 @@ export function ProfileScreen() {
     <View style={[styles.flex, { backgroundColor: theme.background }]} testID="profile.screen">
       <View style={[styles.toolbar, { backgroundColor: theme.primary }]}>
         <Pressable testID="profile.back.button" accessibilityRole="button" accessibilityLabel={t('back')} onPress={() => Nav.back()} style={styles.toolbarButton}>
-          <CatalogueIcon name="back" size={22} color="#FFFFFF" flip={!ltr} />
+          <Icon name="back" size={22} color="#FFFFFF" flip={!ltr} />
         </Pressable>
         <View style={styles.flex}>
           {data && collapsed && !user.isLoading ? (

@@ -11,7 +11,7 @@ import { LoadFailedView } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { ModuleMaintenanceView } from '../../ui/ModuleMaintenanceView';
 import { useAppTheme } from '../../ui/useAppTheme';
-import { CatalogueIcon } from '../common/CatalogueIcon';
+import { Icon } from '../../ui/icons';
 import { ReferralController } from './ReferralController';
 import { dollars, payoutTone, textOf, USDT_NETWORKS } from './ReferralRecords';
 import { ReferralRepository } from './ReferralRepository';
@@ -71,7 +71,7 @@ function SignInPrompt() {
   const theme = useAppTheme();
   return (
     <View style={styles.centre} testID="referral.signIn">
-      <CatalogueIcon name="people" size={64} color={theme.primary} />
+      <Icon name="people" size={64} color={theme.primary} />
       <Text accessibilityRole="header" style={[styles.promptTitle, { color: theme.text }]}>
         Sign in to get your Referral Link
       </Text>
@@ -279,7 +279,7 @@ export function ReferralScreen() {
   else body = <Programme controller={controller} />;
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="referral.screen">
-      <CustomAppBar title="Refer & Earn" isBackButtonExist centerTitle={false} testID="referral.appBar" />
+      <CustomAppBar title="Refer & Earn" isBackButtonExist testID="referral.appBar" />
       {body}
     </View>
   );

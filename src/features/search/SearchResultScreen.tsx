@@ -5,7 +5,7 @@ import { Images } from '../../core/Images';
 import { ResponsiveHelper } from '../../core/ResponsiveHelper';
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
-import { AppIcon } from '../../ui/AppIcon';
+import { Icon } from '../../ui/icons';
 import { AssetImage } from '../../ui/AssetImage';
 import { CourseShimmer } from '../../ui/CourseShimmer';
 import { goBackOrHome } from '../../ui/CustomAppBar';
@@ -91,7 +91,7 @@ export function SearchAppBar() {
           hitSlop={8}
           onPress={() => goBackOrHome()}
           style={styles.back}>
-          <AppIcon name="backSoft" size={22} color="#FFFFFF" flip={!isLtr} />
+          <Icon name="back" size={22} color="#FFFFFF" flip={!isLtr} />
         </Pressable>
         <SearchWidget />
       </View>

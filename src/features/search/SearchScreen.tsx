@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Images } from '../../core/Images';
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
-import { AppIcon } from '../../ui/AppIcon';
+import { Icon } from '../../ui/icons';
 import { AssetImage } from '../../ui/AssetImage';
 import { goBackOrHome } from '../../ui/CustomAppBar';
 import { useControllerText } from '../../ui/CustomTextField';
@@ -40,7 +40,7 @@ export function SearchField() {
           goBackOrHome();
         }}
         style={styles.back}>
-        <AppIcon name="backSoft" size={22} color={theme.text} flip={!isLtr} />
+        <Icon name="back" size={22} color={theme.text} flip={!isLtr} />
       </Pressable>
       <View style={[styles.field, { backgroundColor: theme.card, borderColor: theme.divider }]}>
         <AssetImage path={Images.search} size={14} tintColor={theme.hint} />

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { languages } from '../../core/languages';
 import { LocalizationController } from '../../core/LocalizationController';
@@ -9,6 +8,7 @@ import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { openLanguageSheet } from '../menu/menuActions';
 import { CustomAppBar } from '../../ui/CustomAppBar';
+import { Icon } from '../../ui/icons';
 
 /** The name of the interface language now in use. */
 export function currentLanguageName(languageCode: string): string {
@@ -25,9 +25,7 @@ export function SettingScreen() {
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="settings.screen">
       <CustomAppBar title={t('setting')} isBackButtonExist testID="settings.appBar" />
       <View style={[styles.row, { backgroundColor: theme.card, borderColor: theme.divider }]}>
-        <Svg width={22} height={22} viewBox="0 0 24 24">
-          <Path d="M20 14.5A8 8 0 0 1 9.5 4 8 8 0 1 0 20 14.5z" stroke={theme.primary} strokeWidth={1.8} fill="none" />
-        </Svg>
+        <Icon name="darkMode" size={22} color={theme.primary} />
         <Text style={[styles.label, { color: theme.text }]}>{t('dark_mode')}</Text>
         <Switch
           testID="settings.theme.switch"
@@ -44,10 +42,7 @@ export function SettingScreen() {
         accessibilityLabel={t('language')}
         onPress={openLanguageSheet}
         style={[styles.row, { backgroundColor: theme.card, borderColor: theme.divider }]}>
-        <Svg width={22} height={22} viewBox="0 0 24 24">
-          <Circle cx="12" cy="12" r="9" stroke={theme.primary} strokeWidth={1.8} fill="none" />
-          <Path d="M3 12h18M12 3c2.5 2.6 3.6 5.6 3.6 9s-1.1 6.4-3.6 9c-2.5-2.6-3.6-5.6-3.6-9S9.5 5.6 12 3z" stroke={theme.primary} strokeWidth={1.8} fill="none" />
-        </Svg>
+        <Icon name="language" size={22} color={theme.primary} />
         <Text style={[styles.label, { color: theme.text }]}>{t('language')}</Text>
         <Text style={[styles.value, { color: theme.hint }]} testID="settings.language.value">
           {currentLanguageName(localization.locale.languageCode)}

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
@@ -13,6 +12,7 @@ import { HtmlViewController } from '../html/HtmlViewController';
 import { SplashController } from '../splash/SplashController';
 import { supportChannels } from './supportChannels';
 import { CustomAppBar } from '../../ui/CustomAppBar';
+import { Icon } from '../../ui/icons';
 
 /** Refreshes the configuration, then the pages, as far as their controllers are registered. */
 async function refreshSupport(): Promise<void> {
@@ -20,31 +20,7 @@ async function refreshSupport(): Promise<void> {
   if (Get.isRegistered(HtmlViewController)) await Get.find(HtmlViewController).getPagesContent();
 }
 
-function AgentIcon({ color, size = 28 }: { color: string; size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M4 13v-1a8 8 0 0 1 16 0v1" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" />
-      <Path d="M4 13h3v5H5a1 1 0 0 1-1-1zM20 13h-3v5h2a1 1 0 0 0 1-1zM17 18c0 2-2 3-5 3" stroke={color} strokeWidth={1.8} fill="none" strokeLinejoin="round" strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-function ChannelIcon({ kind, color }: { kind: 'chat' | 'send' | 'groups'; color: string }) {
-  const s = { stroke: color, strokeWidth: 1.8, fill: 'none', strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      {kind === 'chat' ? <Path d="M4 20l1.3-3.9A8 8 0 1 1 8 19z" {...s} /> : null}
-      {kind === 'send' ? <Path d="M21 3L3 10.5l7 2.5 2.5 7zM10 13l11-10" {...s} /> : null}
-      {kind === 'groups' ? (
-        <>
-          <Circle cx="8" cy="9" r="3" {...s} />
-          <Circle cx="16" cy="9" r="3" {...s} />
-          <Path d="M2 19c0-3 2.7-5 6-5s6 2 6 5M14 14.3c.6-.2 1.3-.3 2-.3 3.3 0 6 2 6 5" {...s} />
-        </>
-      ) : null}
-    </Svg>
-  );
-}
+const CHANNEL_ICON = { chat: 'whatsapp', send: 'telegram', groups: 'people' } as const;
 
 function ChannelCard(props: { title: string; text: string; action: string; color: string; icon: 'chat' | 'send' | 'groups'; onPress: () => void; testID: string }) {
   const { theme } = useController(ThemeController);
@@ -56,7 +32,7 @@ function ChannelCard(props: { title: string; text: string; action: string; color
       onPress={props.onPress}
       style={[styles.card, styles.channel, { backgroundColor: theme.card, borderColor: props.color }]}>
       <View style={[styles.iconBox, { backgroundColor: `${props.color}22` }]}>
-        <ChannelIcon kind={props.icon} color={props.color} />
+        <Icon name={CHANNEL_ICON[props.icon]} size={24} color={props.color} />
       </View>
       <View style={styles.channelText}>
         <Text style={[styles.channelTitle, { color: theme.text }]}>{props.title}</Text>
@@ -107,7 +83,7 @@ export function SupportScreen({ showBack }: { showBack: boolean }) {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.primary]} />}>
         <View style={[styles.card, styles.hero, { backgroundColor: theme.primary }]}>
-          <AgentIcon color="#FFFFFF" size={36} />
+          <Icon name="support" size={36} color="#FFFFFF" />
           <Text style={styles.heroTitle} accessibilityRole="header">
             {t('help_and_support')}
           </Text>
@@ -148,7 +124,7 @@ export function SupportScreen({ showBack }: { showBack: boolean }) {
         ) : null}
         {!channels.whatsappUrl && !channels.telegram ? (
           <View style={[styles.card, styles.notice, { backgroundColor: theme.card, borderColor: theme.divider }]} testID="support.notice">
-            <AgentIcon color={theme.hint} />
+            <Icon name="support" size={28} color={theme.hint} />
             <Text style={[styles.noticeTitle, { color: theme.text }]}>{t('support_not_enabled')}</Text>
             <Text style={[styles.noticeText, { color: theme.hint }]}>{t('support_not_enabled_desc')}</Text>
           </View>

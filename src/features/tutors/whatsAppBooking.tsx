@@ -5,10 +5,9 @@ import { Get } from '../../core/container';
 import { customSnackBar, showBottomSheet } from '../../core/overlays';
 import { UrlLauncherHelper } from '../../core/UrlLauncherHelper';
 import { useTranslation } from '../../core/useTranslation';
-import { AppIcon } from '../../ui/AppIcon';
+import { Icon, type IconName } from '../../ui/icons';
 import { AppPhoneInput } from '../../ui/AppPhoneInput';
 import { useAppTheme } from '../../ui/useAppTheme';
-import { CatalogueIcon, type CatalogueIconName } from '../common/CatalogueIcon';
 import { UserController } from '../profile/UserController';
 import {
   composeGeneralOrderMessage,
@@ -58,7 +57,7 @@ interface FieldProps {
   value: string;
   onChange: (text: string) => void;
   testID: string;
-  icon?: CatalogueIconName | 'phone';
+  icon?: IconName | 'phone';
   hint?: string;
   error?: string | null;
   lines?: number;
@@ -71,7 +70,7 @@ function Field({ label, value, onChange, testID, icon, hint, error, lines = 1, k
     <View style={styles.field}>
       <Text style={[styles.label, { color: theme.text, fontFamily: theme.fonts.medium }]}>{label}</Text>
       <View style={[styles.inputBox, { borderColor: error ? '#DC2626' : theme.divider, backgroundColor: theme.card }]}>
-        {icon === 'phone' ? <AppIcon name="phone" size={18} color={theme.hint} /> : icon ? <CatalogueIcon name={icon} size={18} color={theme.hint} /> : null}
+        {icon === 'phone' ? <Icon name="phone" size={18} color={theme.hint} /> : icon ? <Icon name={icon} size={18} color={theme.hint} /> : null}
         <TextInput
           testID={testID}
           accessibilityLabel={label}
@@ -151,7 +150,7 @@ function SheetHeader({ title, subtitle, titleTestID }: { title: string; subtitle
   return (
     <View style={styles.header}>
       <View style={styles.headerIcon}>
-        <CatalogueIcon name="message" size={22} color={GREEN} />
+        <Icon name="chat" size={22} color={GREEN} />
       </View>
       <View style={styles.headerText}>
         <Text testID={titleTestID} numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: theme.text, fontFamily: theme.fonts.bold }]}>
@@ -166,7 +165,7 @@ function SheetHeader({ title, subtitle, titleTestID }: { title: string; subtitle
 function SendButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.send}>
-      <CatalogueIcon name="message" size={18} color="#FFFFFF" />
+      <Icon name="chat" size={18} color="#FFFFFF" />
       <Text style={styles.sendText}>{label}</Text>
     </Pressable>
   );

@@ -1,13 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Path, Rect } from 'react-native-svg';
 
 import { ApiClient } from '../../api/ApiClient';
 import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
 import { useControllerUpdates } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
-import { AppIcon, LineIcon } from '../../ui/AppIcon';
+import { Icon } from '../../ui/icons';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { AuthController } from '../auth/AuthController';
 import { TvLinkController, type TvLinkNotice } from './TvLinkController';
@@ -33,31 +32,6 @@ function makeController(): TvLinkController {
 
 function useTvLink(controller: TvLinkController): void {
   useControllerUpdates(controller);
-}
-
-function TvIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <LineIcon size={size} color={color}>
-      <Rect x={2.5} y={4} width={19} height={12.5} rx={2} strokeWidth={1.8} />
-      <Path d="M8 20.5h8M12 16.5v4" strokeWidth={1.8} />
-    </LineIcon>
-  );
-}
-
-function BookIcon({ color }: { color: string }) {
-  return (
-    <LineIcon size={18} color={color}>
-      <Path d="M4 5.5A2.5 2.5 0 0 1 6.5 3H20v15H6.5A2.5 2.5 0 0 0 4 20.5zM4 20.5A2.5 2.5 0 0 0 6.5 23H20v-5" strokeWidth={1.8} />
-    </LineIcon>
-  );
-}
-
-function SparkleIcon({ color }: { color: string }) {
-  return (
-    <LineIcon size={18} color={color}>
-      <Path d="M12 3l1.9 5.1L19 10l-5.1 1.9L12 17l-1.9-5.1L5 10l5.1-1.9zM19 16l.8 2.2L22 19l-2.2.8L19 22l-.8-2.2L16 19l2.2-.8z" strokeWidth={1.6} />
-    </LineIcon>
-  );
 }
 
 function PageButton({
@@ -106,7 +80,7 @@ export function TvLinkScreen() {
       <CustomAppBar title={t('smart_tv_pairing')} isBackButtonExist testID="tvLink.appBar" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
-          <TvIcon size={54} color={GREEN} />
+          <Icon name="tv" size={54} color={GREEN} />
           <Text accessibilityRole="header" testID="tvLink.title" style={styles.title}>
             {t(linked ? 'smart_tv_connected' : 'link_screen_parent_title')}
           </Text>
@@ -134,20 +108,20 @@ export function TvLinkScreen() {
               testID="tvLink.curriculum.button"
               label={t('deziruz_curriculums')}
               background="#047857"
-              icon={<BookIcon color="#FFFFFF" />}
+              icon={<Icon name="reader" size={18} color="#FFFFFF" />}
               onPress={() => Nav.toNamed('/e-zezozi')}
             />
             <PageButton
               testID="tvLink.aiEnglish.button"
               label={t('ai_english')}
               background={BLUE}
-              icon={<SparkleIcon color="#FFFFFF" />}
+              icon={<Icon name="aiTutor" size={18} color="#FFFFFF" />}
               onPress={() => Nav.toNamed('/ai-english')}
             />
             <PageButton
               testID="tvLink.newCode.button"
               label={t('new_code')}
-              icon={<AppIcon name="refresh" size={18} color="#FFFFFF" />}
+              icon={<Icon name="refresh" size={18} color="#FFFFFF" />}
               onPress={() => void controller.generateCode()}
             />
           </View>

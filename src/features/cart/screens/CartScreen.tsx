@@ -37,7 +37,7 @@ export function CartView({ checkout = false }: { checkout?: boolean }) {
   const showBar = checkout || (!loading && rows.length > 0);
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
-      <CustomAppBar title={t(checkout ? 'checkout' : 'cart_item')} isBackButtonExist centerTitle={false} testID="cart.appBar" />
+      <CustomAppBar title={t(checkout ? 'checkout' : 'cart_item')} isBackButtonExist testID="cart.appBar" />
       {loading ? (
         <LoadingIndicator testID="cart.loading" />
       ) : !checkout && rows.length === 0 && cart.loadFailed ? (

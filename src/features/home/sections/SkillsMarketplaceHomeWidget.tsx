@@ -7,7 +7,7 @@ import { useTranslation } from '../../../core/useTranslation';
 import { CustomImage } from '../../../ui/CustomImage';
 import { useAppTheme } from '../../../ui/useAppTheme';
 import { currencySign } from '../../common/price';
-import { SectionIcon, type SectionIconName } from './sectionIcons';
+import { Icon, type IconName } from '../../../ui/icons';
 import {
   lessonsText,
   PRICE_FILTERS,
@@ -30,14 +30,14 @@ const KIND_COLOURS: Record<SkillKind, { fill: string; text: string }> = {
   one_time: { fill: '#B45309', text: '#FFFFFF' },
 };
 
-const KIND_BUTTONS: Record<SkillKind, { icon: SectionIconName; label: string }> = {
+const KIND_BUTTONS: Record<SkillKind, { icon: IconName; label: string }> = {
   free: { icon: 'play', label: 'start_free_skill' },
   subscription: { icon: 'renew', label: 'subscribe_to_skill' },
   one_time: { icon: 'bag', label: 'buy_this_skill' },
 };
 
 // translation-keys: all, free, one_time, subscription, skill_track_design_title, skill_track_design_sub, skill_track_coding_title, skill_track_coding_sub, skill_track_business_title, skill_track_business_sub, free_and_paid, workshops, start_free_skill, subscribe_to_skill, buy_this_skill
-const SHOWCASE: { title: string; subtitle: string; badge: string; icon: SectionIconName; colour: string }[] = [
+const SHOWCASE: { title: string; subtitle: string; badge: string; icon: IconName; colour: string }[] = [
   { title: 'skill_track_design_title', subtitle: 'skill_track_design_sub', badge: 'free_and_paid', icon: 'palette', colour: '#DB2777' },
   { title: 'skill_track_coding_title', subtitle: 'skill_track_coding_sub', badge: 'free_and_paid', icon: 'code', colour: '#2563EB' },
   { title: 'skill_track_business_title', subtitle: 'skill_track_business_sub', badge: 'workshops', icon: 'briefcase', colour: '#B45309' },
@@ -86,7 +86,7 @@ function SkillCard({ skill, index }: { skill: JsonMap; index: number }) {
               {category}
             </Text>
           </View>
-          <SectionIcon name="star" size={13} color="#B45309" />
+          <Icon name="star" size={13} color="#B45309" />
           <Text style={[styles.meta, { color: theme.hint }]}>{rating}</Text>
           {lessons ? <Text style={[styles.meta, { color: theme.hint }]}>{lessons}</Text> : null}
         </View>
@@ -101,7 +101,7 @@ function SkillCard({ skill, index }: { skill: JsonMap; index: number }) {
         </Text>
         {/* Drawn as a button; the whole card takes the tap. */}
         <View style={[styles.cardButton, { backgroundColor: colours.fill }]} testID={`home.skillsStrip.card.${index}.action`}>
-          <SectionIcon name={button.icon} size={14} color={colours.text} />
+          <Icon name={button.icon} size={14} color={colours.text} />
           <Text numberOfLines={1} style={[styles.cardButtonText, { color: colours.text }]}>
             {t(button.label)}
           </Text>
@@ -127,7 +127,7 @@ function Showcase() {
             style={[styles.showcaseCard, { backgroundColor: theme.background, borderColor: theme.divider }]}>
             <View style={styles.showcaseTop}>
               <View style={[styles.showcaseIcon, { backgroundColor: card.colour }]}>
-                <SectionIcon name={card.icon} size={20} color="#FFFFFF" />
+                <Icon name={card.icon} size={20} color="#FFFFFF" />
               </View>
               <View style={[styles.category, { backgroundColor: theme.primaryLight }]}>
                 <Text numberOfLines={1} style={[styles.categoryText, { color: theme.primaryDark }]}>
@@ -150,7 +150,7 @@ function Showcase() {
         accessibilityLabel={t('explore_skills_marketplace')}
         onPress={() => Nav.toNamed('/skills')}
         style={[styles.exploreButton, { backgroundColor: theme.primaryDark }]}>
-        <SectionIcon name="shop" size={16} color="#FFFFFF" />
+        <Icon name="shop" size={16} color="#FFFFFF" />
         <Text style={styles.exploreText}>{t('explore_skills_marketplace')}</Text>
       </Pressable>
     </View>
@@ -230,7 +230,7 @@ export function SkillsMarketplaceHomeWidget() {
     <View testID="home.skillsStrip" style={[styles.section, { backgroundColor: theme.card, borderColor: theme.divider }]}>
       <View style={styles.header}>
         <View style={[styles.headerIcon, { backgroundColor: theme.primaryLight }]}>
-          <SectionIcon name="handyman" size={20} color={theme.primaryDark} />
+          <Icon name="handyman" size={20} color={theme.primaryDark} />
         </View>
         <View style={styles.headerTexts}>
           <Text accessibilityRole="header" numberOfLines={1} style={[styles.headerTitle, { color: theme.text }]}>

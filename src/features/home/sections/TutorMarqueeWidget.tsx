@@ -23,7 +23,7 @@ import { useAppTheme } from '../../../ui/useAppTheme';
 import { useIsLtr } from '../../../ui/useIsLtr';
 import { showGeneralTutorOrderSheet, showTutorWhatsAppBookingSheet, whatsAppDigits } from '../../tutors/whatsAppBooking';
 import { MarqueeScroller, type MarqueeTarget } from './marquee';
-import { SectionIcon } from './sectionIcons';
+import { Icon } from '../../../ui/icons';
 import { TutorStripLoader } from './stripLoaders';
 import { TutorDetailsSheet, TutorOptionSheet, type OptionChoice, type SheetOption } from './TutorSheets';
 import {
@@ -67,7 +67,7 @@ function FilterChip({ label, active, onPress, testID, dropDown = true }: { label
       <Text numberOfLines={1} style={[styles.chipText, { color: active ? theme.primaryDark : theme.text }, active && styles.bold]}>
         {label}
       </Text>
-      {dropDown ? <SectionIcon name="chevronDown" size={14} color={active ? theme.primaryDark : theme.hint} /> : null}
+      {dropDown ? <Icon name="expand" size={14} color={active ? theme.primaryDark : theme.hint} /> : null}
     </Pressable>
   );
 }
@@ -91,7 +91,7 @@ const TutorCard = React.memo(function TutorCard({ tutor, index, onOpen }: { tuto
           {view.picture ? (
             <CustomImage image={view.picture} width={44} height={44} testID={`home.tutorStrip.card.${index}.picture`} />
           ) : (
-            <SectionIcon name="person" size={24} color={theme.primaryDark} />
+            <Icon name="person" size={24} color={theme.primaryDark} />
           )}
         </View>
         <View style={styles.cardNames}>
@@ -99,7 +99,7 @@ const TutorCard = React.memo(function TutorCard({ tutor, index, onOpen }: { tuto
             <Text numberOfLines={1} style={[styles.name, { color: theme.text }]}>
               {view.name}
             </Text>
-            {view.verified ? <SectionIcon name="verified" size={15} color={theme.primary} /> : null}
+            {view.verified ? <Icon name="verified" size={15} color={theme.primary} /> : null}
           </View>
           <Text numberOfLines={1} style={[styles.designation, { color: theme.hint }]}>
             {designation}
@@ -121,7 +121,7 @@ const TutorCard = React.memo(function TutorCard({ tutor, index, onOpen }: { tuto
         <Text numberOfLines={1} style={[styles.footerText, { color: theme.primaryDark }]}>
           {t('view_details_and_book')}
         </Text>
-        <SectionIcon name="forward" size={14} color={theme.primaryDark} flip={!ltr} />
+        <Icon name="forward" size={14} color={theme.primaryDark} flip={!ltr} />
       </View>
     </Pressable>
   );
@@ -227,7 +227,7 @@ export function TutorMarqueeWidget() {
   return (
     <View testID="home.tutorStrip" onLayout={onLayout} style={[styles.section, { backgroundColor: theme.card, borderColor: theme.divider }]}>
       <View style={styles.header}>
-        <SectionIcon name="school" size={20} color={theme.primary} />
+        <Icon name="course" size={20} color={theme.primary} />
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: theme.text }]}>
           {t('featured_tutors_spotlight')}
         </Text>
@@ -237,7 +237,7 @@ export function TutorMarqueeWidget() {
           accessibilityLabel={t('request')}
           onPress={() => void showGeneralTutorOrderSheet({ fallbackWhatsAppNumber: bookingNumber(loader.state.bookingContact) })}
           style={[styles.requestPill, { backgroundColor: theme.primaryDark }]}>
-          <SectionIcon name="chat" size={13} color="#FFFFFF" />
+          <Icon name="chat" size={13} color="#FFFFFF" />
           <Text style={styles.requestText}>{t('request')}</Text>
         </Pressable>
         <Pressable

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../core/useTranslation';
 import { CustomImage } from '../../../ui/CustomImage';
 import { useAppTheme } from '../../../ui/useAppTheme';
-import { SectionIcon } from './sectionIcons';
+import { Icon } from '../../../ui/icons';
 import { SHEET_ABOUT_FALLBACK, type TutorView } from './tutorStrip';
 
 /** One entry of a filter sheet. */
@@ -61,7 +61,7 @@ export function TutorDetailsSheet({ tutor, onAction }: { tutor: TutorView; onAct
             {tutor.picture ? (
               <CustomImage image={tutor.picture} width={60} height={60} testID="tutorDetails.picture" />
             ) : (
-              <SectionIcon name="person" size={32} color={theme.primaryDark} />
+              <Icon name="person" size={32} color={theme.primaryDark} />
             )}
           </View>
           <View style={styles.names}>
@@ -103,7 +103,7 @@ export function TutorDetailsSheet({ tutor, onAction }: { tutor: TutorView; onAct
             accessibilityLabel={t('book_on_whatsapp')}
             onPress={() => onAction('book')}
             style={[styles.button, styles.filled, { backgroundColor: theme.primaryDark }]}>
-            <SectionIcon name="chat" size={16} color="#FFFFFF" />
+            <Icon name="chat" size={16} color="#FFFFFF" />
             <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>{t('book_on_whatsapp')}</Text>
           </Pressable>
         </View>

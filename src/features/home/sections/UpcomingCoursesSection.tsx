@@ -10,7 +10,7 @@ import { useControllerUpdates } from '../../../core/useController';
 import { useTranslation } from '../../../core/useTranslation';
 import { CustomImage } from '../../../ui/CustomImage';
 import { useAppTheme } from '../../../ui/useAppTheme';
-import { CatalogueIcon } from '../../common/CatalogueIcon';
+import { Icon } from '../../../ui/icons';
 import { sectionSpeaksSomali } from './sectionLanguage';
 import { countdownText, courseIdOf, dateLine, priceText, reminderLabel, seatsText, UpcomingCoursesController } from './upcomingCourses';
 import { useSectionClock } from './useSectionClock';
@@ -43,11 +43,11 @@ function CourseCard({ course, controller, somali, now, index }: { course: JsonMa
             <CustomImage image={thumbnail} height={112} width="100%" fit="cover" testID={`${base}.image`} />
           ) : (
             <View style={[StyleSheet.absoluteFill, styles.panel]}>
-              <CatalogueIcon name="book" size={36} color="#A7F3D0" />
+              <Icon name="book" size={36} color="#A7F3D0" />
             </View>
           )}
           <View style={[styles.pill, styles.countdownPill]}>
-            <CatalogueIcon name="calendar" size={12} color="#FFFFFF" />
+            <Icon name="calendar" size={12} color="#FFFFFF" />
             <Text testID={`${base}.countdown`} style={styles.pillText}>
               {countdownText(course, somali, now)}
             </Text>
@@ -82,7 +82,7 @@ function CourseCard({ course, controller, somali, now, index }: { course: JsonMa
           disabled={pending}
           onPress={() => void controller.toggleReminder(course)}
           style={[styles.remind, { backgroundColor: reminded ? theme.primaryDark : theme.primary }]}>
-          {pending ? <ActivityIndicator size="small" color="#FFFFFF" /> : <CatalogueIcon name="bell" size={14} color="#FFFFFF" />}
+          {pending ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Icon name="bell" size={14} color="#FFFFFF" />}
           <Text style={styles.remindText}>{label}</Text>
         </Pressable>
       </View>
@@ -116,7 +116,7 @@ export function UpcomingCoursesSection() {
     <View testID="home.upcoming" onLayout={onLayout} style={[styles.section, { backgroundColor: theme.card, borderColor: theme.divider }]}>
       <View style={styles.header}>
         <View style={[styles.headerIcon, { backgroundColor: theme.primaryLight }]}>
-          <CatalogueIcon name="bell" size={20} color={theme.primaryDark} />
+          <Icon name="bell" size={20} color={theme.primaryDark} />
         </View>
         <View style={styles.headerTexts}>
           <Text accessibilityRole="header" style={[styles.headerTitle, { color: theme.text }]}>

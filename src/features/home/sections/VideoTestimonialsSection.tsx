@@ -11,7 +11,7 @@ import { useTranslation } from '../../../core/useTranslation';
 import { YoutubeEmbed } from '../../../platform/youtube';
 import { CustomImage } from '../../../ui/CustomImage';
 import { useAppTheme } from '../../../ui/useAppTheme';
-import { CatalogueIcon } from '../../common/CatalogueIcon';
+import { Icon } from '../../../ui/icons';
 import { RatingStars } from '../../common/RatingStars';
 import { sectionSpeaksSomali } from './sectionLanguage';
 import { TESTIMONIAL_TABS, testimonialStars, VideoTestimonialsController, youtubeExternalUrl, youtubeIdOf } from './videoTestimonials';
@@ -79,7 +79,7 @@ export function VideoTestimonialPlayerDialog({ item, close }: { item: JsonMap; c
           {poster ? <CustomImage image={poster} width="100%" height="100%" fit="cover" /> : null}
           <View style={[StyleSheet.absoluteFill, styles.veil]}>
             <View style={styles.redPlay}>
-              <CatalogueIcon name="play" size={26} color="#FFFFFF" />
+              <Icon name="play" size={26} color="#FFFFFF" />
             </View>
             <View style={styles.tapPill}>
               <Text style={styles.tapPillText}>{somali ? 'Taabo si aad uga daawato YouTube' : 'Tap to Play on YouTube'}</Text>
@@ -130,7 +130,7 @@ function VideoCard({ item, index, somali }: { item: JsonMap; index: number; soma
         </View>
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <View style={styles.play}>
-            <CatalogueIcon name="play" size={22} color={DARK_GREEN} />
+            <Icon name="play" size={22} color={DARK_GREEN} />
           </View>
         </View>
       </View>
@@ -148,7 +148,7 @@ function VideoCard({ item, index, somali }: { item: JsonMap; index: number; soma
         ) : null}
         <Quote item={item} lines={3} />
         <View style={styles.watchRow}>
-          <CatalogueIcon name="play" size={14} color={theme.primary} />
+          <Icon name="play" size={14} color={theme.primary} />
           <Text style={[styles.watch, { color: theme.primaryDark }]}>{watch}</Text>
         </View>
       </View>
@@ -174,7 +174,7 @@ export function VideoTestimonialsSection() {
     <View testID="home.testimonials" style={[styles.section, { backgroundColor: theme.card, borderColor: theme.divider }]}>
       <View style={styles.header}>
         <View style={[styles.headerIcon, { backgroundColor: theme.primaryLight }]}>
-          <CatalogueIcon name="video" size={20} color={theme.primaryDark} />
+          <Icon name="video" size={20} color={theme.primaryDark} />
         </View>
         <View style={styles.flex}>
           <Text accessibilityRole="header" style={[styles.headerTitle, { color: theme.text }]}>

@@ -11,7 +11,7 @@ import { useAppTheme } from '../../../ui/useAppTheme';
 import { useIsLtr } from '../../../ui/useIsLtr';
 import { AuthController } from '../../auth/AuthController';
 import { CartController } from '../../cart/CartController';
-import { CatalogueIcon, type CatalogueIconName } from '../../common/CatalogueIcon';
+import { Icon, type IconName } from '../../../ui/icons';
 import { UserController } from '../../profile/UserController';
 import { SplashController } from '../../splash/SplashController';
 import { logoMaxWidth } from '../layout';
@@ -24,14 +24,14 @@ interface QuickLink {
   minWidth: number;
   label: (t: (k: string) => string) => string;
   route: string;
-  icon: CatalogueIconName;
+  icon: IconName;
   colour: string;
   text: string;
 }
 
 export const QUICK_LINKS: QuickLink[] = [
   { key: 'ezezozi', feature: 'deziruz', minWidth: 520, label: (t) => t('e_zezozi'), route: '/e-zezozi', icon: 'book', colour: '#FEF3C7', text: '#B45309' },
-  { key: 'aiEnglish', feature: 'ai_english', minWidth: 640, label: (t) => t('ai_english'), route: '/ai-english', icon: 'sparkle', colour: '#047857', text: '#FFFFFF' },
+  { key: 'aiEnglish', feature: 'ai_english', minWidth: 640, label: (t) => t('ai_english'), route: '/ai-english', icon: 'aiTutor', colour: '#047857', text: '#FFFFFF' },
   { key: 'coding', feature: 'coding_academy', minWidth: 760, label: () => 'Coding', route: '/coding-academy', icon: 'code', colour: '#DCFCE7', text: '#047857' },
   { key: 'videoAi', feature: 'video_summarizer', minWidth: 900, label: () => 'Video AI', route: '/video-summarizer', icon: 'video', colour: '#10B981', text: '#FFFFFF' },
 ];
@@ -47,7 +47,7 @@ function CartButton() {
   const count = cart.cartList.length;
   return (
     <Pressable testID="home.appBar.cart.button" accessibilityRole="button" accessibilityLabel={`${t('cart')} (${count})`} onPress={() => Nav.toNamed('/cart')} style={styles.icon}>
-      <CatalogueIcon name="cart" size={22} color="#334155" />
+      <Icon name="cart" size={22} color="#334155" />
       <View style={styles.badge}>
         <Text style={styles.badgeText} testID="home.appBar.cart.count">
           {count}
@@ -85,7 +85,7 @@ export function HomeAppBar({ isBackButtonExist = false }: { isBackButtonExist?: 
     <View style={[styles.bar, { borderBottomColor: theme.primary }]} testID="home.appBar">
       {isBackButtonExist ? (
         <Pressable testID="home.appBar.back.button" accessibilityRole="button" accessibilityLabel={t('back')} onPress={() => Nav.back()} style={styles.back}>
-          <CatalogueIcon name="back" size={20} color={theme.primary} flip={!ltr} />
+          <Icon name="back" size={20} color={theme.primary} flip={!ltr} />
         </Pressable>
       ) : null}
       <Image source={LOGO} contentFit="contain" style={{ height: 36, width: logoMaxWidth(width) }} accessibilityLabel={t('app_name')} accessible />
@@ -98,12 +98,12 @@ export function HomeAppBar({ isBackButtonExist = false }: { isBackButtonExist?: 
           accessibilityLabel={link.label(t)}
           onPress={() => Nav.toNamed(link.route)}
           style={[styles.pill, { backgroundColor: link.colour }]}>
-          <CatalogueIcon name={link.icon} size={14} color={link.text} />
+          <Icon name={link.icon} size={14} color={link.text} />
           <Text style={[styles.pillText, { color: link.text }]}>{link.label(t)}</Text>
         </Pressable>
       ))}
       <Pressable testID="home.appBar.support.button" accessibilityRole="button" accessibilityLabel={t('support')} onPress={() => Nav.toNamed('/support')} style={styles.icon}>
-        <CatalogueIcon name="support" size={22} color={theme.primary} />
+        <Icon name="support" size={22} color={theme.primary} />
       </Pressable>
       {signedIn ? <CartButton /> : null}
       <Pressable
@@ -112,7 +112,7 @@ export function HomeAppBar({ isBackButtonExist = false }: { isBackButtonExist?: 
         accessibilityLabel={t('notifications')}
         onPress={() => Nav.toNamed('/notificationScreen')}
         style={styles.icon}>
-        <CatalogueIcon name="bell" size={22} color="#334155" />
+        <Icon name="bell" size={22} color="#334155" />
       </Pressable>
       {signedIn ? <ProfileAvatar /> : null}
     </View>

@@ -7,7 +7,7 @@ import { useTranslation } from '../../../core/useTranslation';
 import { Nav } from '../../../core/navigation';
 import { useAppTheme } from '../../../ui/useAppTheme';
 import { useIsLtr } from '../../../ui/useIsLtr';
-import { CatalogueIcon, type CatalogueIconName } from '../../common/CatalogueIcon';
+import { Icon, type IconName } from '../../../ui/icons';
 import { SplashController } from '../../splash/SplashController';
 import { hubLayout } from '../layout';
 
@@ -22,7 +22,7 @@ export interface HubEntry {
   step: string;
   title: string;
   subtitle: string;
-  icon: CatalogueIconName;
+  icon: IconName;
   accent: string;
   badge: string;
   onTap: () => void;
@@ -40,12 +40,12 @@ export function hubEntries(t: (key: string) => string, config: SplashController,
   const entries: (HubEntry | null)[] = [
     { key: 'courses', step: t('section_1'), title: t('courses'), subtitle: t('recorded_and_live'), icon: 'book', accent: '#047857', badge: '#34D399', onTap: actions.scrollToCourses },
     aiEnglishOn
-      ? { key: 'aiEnglish', step: t('section_2'), title: t('ai_english'), subtitle: t('speak_and_practice'), icon: 'sparkle', accent: '#047857', badge: '#10B981', onTap: () => actions.switchTab(1) }
+      ? { key: 'aiEnglish', step: t('section_2'), title: t('ai_english'), subtitle: t('speak_and_practice'), icon: 'aiTutor', accent: '#047857', badge: '#10B981', onTap: () => actions.switchTab(1) }
       : null,
     { key: 'aiArabic', step: inline('Carabi AI', 'AI Arabic'), title: inline('Baro Carabiga AI', 'AI Arabic'), subtitle: inline('Xarfaha, Erayo & Hadal', 'Alphabet, Words & Voice'), icon: 'translate', accent: '#0F766E', badge: '#2DD4BF', onTap: () => Nav.toNamed('/ai-arabic') },
-    { key: 'tutors', step: t('section_3'), title: t('find_tutor'), subtitle: t('whatsapp_book'), icon: 'personSearch', accent: '#15803D', badge: '#4ADE80', onTap: () => actions.switchTab(2) },
+    { key: 'tutors', step: t('section_3'), title: t('find_tutor'), subtitle: t('whatsapp_book'), icon: 'findTutor', accent: '#15803D', badge: '#4ADE80', onTap: () => actions.switchTab(2) },
     on('deziruz')
-      ? { key: 'ezezozi', step: inline('Qaybta 4', 'Section 4'), title: t('e_zezozi'), subtitle: t('curriculums_ai'), icon: 'storyBook', accent: '#065F46', badge: '#6EE7B7', onTap: () => Nav.toNamed('/e-zezozi') }
+      ? { key: 'ezezozi', step: inline('Qaybta 4', 'Section 4'), title: t('e_zezozi'), subtitle: t('curriculums_ai'), icon: 'reader', accent: '#065F46', badge: '#6EE7B7', onTap: () => Nav.toNamed('/e-zezozi') }
       : null,
     on('skills_marketplace')
       ? { key: 'skills', step: inline('Qaybta 5', 'Section 5'), title: t('zembrolix_skills'), subtitle: t('free_paid_skills'), icon: 'tool', accent: '#166534', badge: '#86EFAC', onTap: () => Nav.toNamed('/skills') }
@@ -74,7 +74,7 @@ function HubCard({ entry, width, height }: { entry: HubEntry; width: number | `$
       style={[styles.card, { width, height, backgroundColor: theme.dark ? theme.card : '#F0FDF4', borderColor: theme.dark ? theme.divider : '#BBF7D0' }]}>
       <View style={styles.cardTop}>
         <View style={[styles.iconTile, { backgroundColor: entry.accent }]}>
-          <CatalogueIcon name={entry.icon} size={22} color="#FFFFFF" />
+          <Icon name={entry.icon} size={22} color="#FFFFFF" />
         </View>
         <View style={[styles.step, { backgroundColor: '#FFFFFF', borderColor: entry.badge }]}>
           <Text numberOfLines={1} style={[styles.stepText, { color: '#065F46' }]}>
@@ -90,7 +90,7 @@ function HubCard({ entry, width, height }: { entry: HubEntry; width: number | `$
       </Text>
       <View style={[styles.open, { backgroundColor: entry.accent }]}>
         <Text style={styles.openText}>{t('open_section')}</Text>
-        <CatalogueIcon name="forward" size={12} color="#FFFFFF" flip={!ltr} />
+        <Icon name="forward" size={12} color="#FFFFFF" flip={!ltr} />
       </View>
     </Pressable>
   );

@@ -6,7 +6,7 @@ import { useController } from '../../../core/useController';
 import { useTranslation } from '../../../core/useTranslation';
 import { useAppTheme } from '../../../ui/useAppTheme';
 import { useIsLtr } from '../../../ui/useIsLtr';
-import { CatalogueIcon, type CatalogueIconName } from '../../common/CatalogueIcon';
+import { Icon, type IconName } from '../../../ui/icons';
 import { SplashController } from '../../splash/SplashController';
 import { portalLayout } from '../layout';
 
@@ -16,12 +16,12 @@ interface Portal {
   title: string;
   subtitle: string;
   route: string;
-  icon: CatalogueIconName;
+  icon: IconName;
 }
 
 // translation-keys: e_zezozi, curriculums_ai, zembrolix_skills, free_paid_skills, family_and_parents, family_plans_kids, smart_tv_mode, link_tv_screen, telegram_community, free_paid_welcome
 const PORTALS: Portal[] = [
-  { key: 'ezezozi', feature: 'deziruz', title: 'e_zezozi', subtitle: 'curriculums_ai', route: '/e-zezozi', icon: 'storyBook' },
+  { key: 'ezezozi', feature: 'deziruz', title: 'e_zezozi', subtitle: 'curriculums_ai', route: '/e-zezozi', icon: 'reader' },
   { key: 'skills', feature: 'skills_marketplace', title: 'zembrolix_skills', subtitle: 'free_paid_skills', route: '/skills', icon: 'tool' },
   { key: 'family', feature: 'family_portal', title: 'family_and_parents', subtitle: 'family_plans_kids', route: '/parent-dashboard', icon: 'family' },
   { key: 'tv', feature: 'tv_mode', title: 'smart_tv_mode', subtitle: 'link_tv_screen', route: '/tv-link', icon: 'tv' },
@@ -39,10 +39,10 @@ function Tile({ portal, width, height, stacked }: { portal: Portal; width: numbe
   const ltr = useIsLtr();
   const icon = (
     <View style={[styles.iconTile, { width: stacked ? 38 : 40, height: stacked ? 38 : 40 }]}>
-      <CatalogueIcon name={portal.icon} size={20} color="#FFFFFF" />
+      <Icon name={portal.icon} size={20} color="#FFFFFF" />
     </View>
   );
-  const arrow = <CatalogueIcon name="forward" size={14} color={theme.primary} flip={!ltr} />;
+  const arrow = <Icon name="forward" size={14} color={theme.primary} flip={!ltr} />;
   const texts = (
     <View style={styles.texts}>
       <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
@@ -94,7 +94,7 @@ export function MorePortals() {
   return (
     <View style={[styles.card, { borderColor: theme.divider, backgroundColor: theme.card }]} testID="home.portals">
       <View style={styles.header}>
-        <CatalogueIcon name="grid" size={18} color={theme.primary} />
+        <Icon name="grid" size={18} color={theme.primary} />
         <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
           {t('more_learning_portals')}
         </Text>
