@@ -19,6 +19,7 @@ import { registerOrderRoutes } from './orders';
 import { registerPaymentRoutes } from './payment';
 import { registerProfileRoutes } from './profile';
 import { registerSearchRoutes } from './search';
+import { registerQuizRoutes } from './quiz';
 import { registerReferralRoutes } from './referral';
 import { registerSkillRoutes } from './skills';
 import { registerTutorRoutes } from './tutors';
@@ -27,4 +28,4 @@ import type { RegisterRoutes } from './types';
 import { registerWishlistRoutes } from './wishlist';
 
 /** Every feature's endpoints; add a module here to serve a new feature. */
-export const routeModules: readonly RegisterRoutes[] = [registerConfigRoutes, registerAdsRoutes, registerCartRoutes, registerClassroomRoutes, registerAuthRoutes, registerOnboardingRoutes, registerHomeRoutes, registerProfileRoutes, registerCourseDetailsRoutes, registerPaymentRoutes, registerWishlistRoutes, registerReferralRoutes, registerHomeSectionRoutes, registerExploreRoutes, registerSearchRoutes, registerBookStoreRoutes, registerOrderRoutes, registerTvLinkRoutes, registerFamilyRoutes, registerBookDetailsRoutes, registerInstructorRoutes, registerCategoryRoutes, registerOrganizationRoutes, registerTutorRoutes, registerSkillRoutes, registerAssignmentRoutes];
+export const routeModules: readonly RegisterRoutes[] = [registerConfigRoutes, registerAdsRoutes, registerCartRoutes, registerClassroomRoutes, registerAuthRoutes, registerOnboardingRoutes, registerHomeRoutes, registerProfileRoutes, registerCourseDetailsRoutes, registerPaymentRoutes, registerWishlistRoutes, registerReferralRoutes, registerHomeSectionRoutes, registerExploreRoutes, registerSearchRoutes, registerBookStoreRoutes, registerOrderRoutes, registerTvLinkRoutes, registerFamilyRoutes, registerBookDetailsRoutes, registerInstructorRoutes, registerCategoryRoutes, registerOrganizationRoutes, registerTutorRoutes, registerSkillRoutes, registerAssignmentRoutes, registerQuizRoutes];

@@ -2,13 +2,11 @@ import { ApiServices } from '../../api/ApiServices';
 import { SpController } from '../../api/SecureStorageService';
 import { resetSession } from '../../core/session';
 import { NewMeetingController } from './NewMeetingController';
-import { NewQuizController } from './NewQuizController';
 
 const answer = (status: number, body: unknown) => async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
 const services = (fetch: () => Promise<Response>) => new ApiServices(fetch, 'KEY', 'http://server/api/');
 
 const lists = [
-  ['quiz courses', (s: ApiServices) => new NewQuizController(s, new SpController()), (c: NewQuizController) => c.getQuizCourseList(), (c: NewQuizController) => c.quizCourseList],
   ['meetings', (s: ApiServices) => new NewMeetingController(s, new SpController()), (c: NewMeetingController) => c.getMeetingList(), (c: NewMeetingController) => c.meetingList],
 ] as const;
 

@@ -51,8 +51,8 @@ function rows(): Row[] {
       icon: 'assets/images/quiz.svg',
       title: 'Quiz',
       onTap: async () => {
-        await Get.find(NewQuizController).getQuizCourseList();
-        Nav.toNamed('/quizCourseScreen');
+        // A 401 on the way ends the session and leaves the sign-in page on top.
+        if (await Get.find(NewQuizController).getQuizCourseList()) Nav.toNamed('/quizCourseScreen');
       },
     },
     {
