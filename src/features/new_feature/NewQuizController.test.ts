@@ -1,7 +1,7 @@
 import { ApiServices } from '../../api/ApiServices';
 import { SecureStorageService } from '../../api/SecureStorageService';
 import { Get } from '../../core/container';
-import { getSnackbars } from '../../core/overlays';
+import { getModals, getSnackbars, setOverlayHostMounted } from '../../core/overlays';
 import { resetSession } from '../../core/session';
 import { TEST_KEY } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
@@ -42,6 +42,12 @@ async function until(condition: () => boolean) {
 
 const question = (id: number, type: string, correct: number[], count = 3) =>
   new Questiones(id, type, `q${id}`, Array.from({ length: count }, (_, i) => new Answer(`option ${i + 1}`, correct.includes(i + 1) ? 1 : 0)));
+
+beforeAll(() => setOverlayHostMounted(true));
+afterAll(() => setOverlayHostMounted(false));
+
+/** A 401 to the held token shows the one "Session Expired" notice, which signs out; nothing else does. */
+const sessionExpiredShown = () => getModals().length === 1;
 
 afterEach(() => {
   jest.useRealTimers();
@@ -204,12 +210,13 @@ describe('loading', () => {
     answers.map(([answer, respond, signsOut]) => [call, answer, path, run, failed, respond, signsOut] as const),
   );
 
-  test.each(table)('%s answered %s: only a 401 signs out; else an error view', async (_c, _a, path, run, failed, respond, signsOut) => {
+  test.each(table)('%s answered %s: only a 401 ends the session; each failure an error view', async (_c, _a, path, run, failed, respond, signsOut) => {
     const { controller, setHook } = await boot();
     setHook((url) => (url.includes(path) ? respond() : undefined));
     await run(controller);
-    expect(SecureStorageService.token === null).toBe(signsOut);
-    if (!signsOut) expect(failed(controller)).toBe(true);
+    expect(sessionExpiredShown()).toBe(signsOut);
+    expect(SecureStorageService.token).not.toBeNull();
+    expect(failed(controller)).toBe(true);
     expect([controller.courseListLoading, controller.quizListLoading, controller.questionLoading, controller.answerLoading]).toEqual([false, false, false, false]);
   });
 
@@ -306,13 +313,13 @@ describe('an attempt', () => {
     ['401', () => json(401, { success: false }), true],
     ['500', () => json(500, { success: false }), false],
     ['no network', () => Promise.reject(new TypeError('offline')), false],
-  ])('a submission answered %s: only a 401 signs out', async (_name, respond, signsOut) => {
+  ])('a submission answered %s: only a 401 ends the session', async (_name, respond, signsOut) => {
     const { controller, setHook } = await boot();
     await openTimedQuiz(controller);
     controller.updateStudentAnswer(controller.examQuestions[0], 1);
     setHook((url) => (url.endsWith('user/my-answer') ? respond() : undefined));
     await controller.submitQuiz();
-    expect(SecureStorageService.token === null).toBe(signsOut);
+    expect(sessionExpiredShown()).toBe(signsOut);
     if (!signsOut) {
       expect(getSnackbars().map((s) => s.message)).toContain('Wax khalad ah ayaa dhacay');
       expect(controller.studentAnswers).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { ApiChecker } from '../../api/ApiChecker';
 import { ApiServices, type ApiServicesResult } from '../../api/ApiServices';
-import { SpController } from '../../api/SecureStorageService';
+import { SecureStorageService, SpController } from '../../api/SecureStorageService';
 import { Controller } from '../../core/Controller';
 import type { JsonMap } from '../../core/json';
 import { Nav } from '../../core/navigation';
@@ -49,7 +49,8 @@ type Outcome<M> = { model: M } | 'failed' | 'stale';
  * answers, and its graded result. One instance lives for the whole run.
  *
  * Each list belongs to the slug it was asked for and empties when its call starts, so one quiz's result never
- * shows as another's; the answer asked for last wins. Only a 401 signs the learner out; any other failure
+ * shows as another's; the answer asked for last wins. Only a 401 ends the session (the one "Session Expired"
+ * notice); any other failure
  * leaves an error view with retry, and the learner's answers stay.
  */
 export class NewQuizController extends Controller {
@@ -286,12 +287,14 @@ export class NewQuizController extends Controller {
     if (this.submitting || !this.currentQuizSlug) return;
     const slug = this.currentQuizSlug;
     const generation = sessionGeneration();
+    const tokenVersion = SecureStorageService.version;
     this.submitting = true;
     this.update();
     let sent: ApiServicesResult = { status: 1, result: null };
+    let token: string | null = null;
     try {
       const form = buildSubmissionForm(this.currentQuizId, this.questionIds, this.studentAnswers);
-      const token = await this.spController.getBearerToken();
+      token = await this.spController.getBearerToken();
       sent = await this.apiServices.commonApiCallWithStatus('POST', token, 'user/my-answer', form);
     } catch {
       sent = { status: 1, result: null };
@@ -301,7 +304,7 @@ export class NewQuizController extends Controller {
     if (generation !== sessionGeneration()) return;
     this.update();
     if (sent.status === 401) {
-      this.signOut();
+      this.sessionExpired(token ? tokenVersion : null);
       return;
     }
     const answer = sent.result;
@@ -332,18 +335,19 @@ export class NewQuizController extends Controller {
     parse: (data: JsonMap) => M | undefined,
   ): Promise<Outcome<M>> {
     const generation = sessionGeneration();
+    const tokenVersion = SecureStorageService.version;
     let answer: ApiServicesResult;
+    let token: string | null = null;
     try {
-      const token = await this.spController.getBearerToken();
+      token = await this.spController.getBearerToken();
       answer = await this.apiServices.commonApiCallWithStatus('GET', token, path);
     } catch {
       answer = { status: 1, result: null };
     }
     if (request !== this.requests[kind] || generation !== sessionGeneration()) return 'stale';
     if (answer.status === 401) {
-      this.signOut();
-      // The sign-out has cleared this controller already.
-      return generation === sessionGeneration() ? 'failed' : 'stale';
+      this.sessionExpired(token ? tokenVersion : null);
+      return 'failed';
     }
     const envelope = answer.result;
     // An answer that does not say how it went is no answer.
@@ -358,8 +362,9 @@ export class NewQuizController extends Controller {
     }
   }
 
-  private signOut(): void {
-    ApiChecker.checkApi({ statusCode: 401, statusText: 'Unauthorized', body: null });
+  /** A 401: the one "Session Expired" notice, which signs out (only for the token the request carried). */
+  private sessionExpired(tokenVersion: number | null): void {
+    ApiChecker.checkApi({ statusCode: 401, statusText: 'Unauthorized', body: null, tokenVersion });
   }
 
   private clearAll(): void {
