@@ -13,6 +13,7 @@ import { registerExploreRoutes } from './explore';
 import { registerHomeRoutes } from './home';
 import { registerHomeSectionRoutes } from './homeSections';
 import { registerInstructorRoutes } from './instructor';
+import { registerLearningRoutes } from './learning';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerOrganizationRoutes } from './organization';
 import { registerOrderRoutes } from './orders';
@@ -28,4 +29,4 @@ import type { RegisterRoutes } from './types';
 import { registerWishlistRoutes } from './wishlist';
 
 /** Every feature's endpoints; add a module here to serve a new feature. */
-export const routeModules: readonly RegisterRoutes[] = [registerConfigRoutes, registerAdsRoutes, registerCartRoutes, registerClassroomRoutes, registerAuthRoutes, registerOnboardingRoutes, registerHomeRoutes, registerProfileRoutes, registerCourseDetailsRoutes, registerPaymentRoutes, registerWishlistRoutes, registerReferralRoutes, registerHomeSectionRoutes, registerExploreRoutes, registerSearchRoutes, registerBookStoreRoutes, registerOrderRoutes, registerTvLinkRoutes, registerFamilyRoutes, registerBookDetailsRoutes, registerInstructorRoutes, registerCategoryRoutes, registerOrganizationRoutes, registerTutorRoutes, registerSkillRoutes, registerAssignmentRoutes, registerQuizRoutes];
+export const routeModules: readonly RegisterRoutes[] = [registerConfigRoutes, registerAdsRoutes, registerCartRoutes, registerClassroomRoutes, registerAuthRoutes, registerOnboardingRoutes, registerHomeRoutes, registerProfileRoutes, registerCourseDetailsRoutes, registerPaymentRoutes, registerWishlistRoutes, registerReferralRoutes, registerHomeSectionRoutes, registerExploreRoutes, registerSearchRoutes, registerBookStoreRoutes, registerOrderRoutes, registerTvLinkRoutes, registerFamilyRoutes, registerBookDetailsRoutes, registerInstructorRoutes, registerCategoryRoutes, registerOrganizationRoutes, registerTutorRoutes, registerSkillRoutes, registerAssignmentRoutes, registerQuizRoutes, registerLearningRoutes];

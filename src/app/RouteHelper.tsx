@@ -96,6 +96,7 @@ export const Pages = {
     () => import('../features/assignment/AssignmentDetailsScreen'),
     'AssignmentDetailsScreen',
   ),
+  MeetingScreen: lazyPage<object>(() => import('../features/new_feature/MeetingScreen'), 'MeetingScreen'),
   InstructorDetailScreen: lazyPage<{ instructorId: number }>(() => import('../features/instructor/InstructorDetailScreen'), 'InstructorDetailScreen'),
 };
 
@@ -187,7 +188,7 @@ const routes: RouteEntry[] = [
   { name: '/verificationScreen', page: ({ argument }) => <P.VerificationScreen {...verificationArguments(argument)} /> },
   { name: '/bookDetailsScreen', page: ({ argument }) => <P.BookDetailsScreen bookId={typeof argument === 'number' ? argument : Number.NaN} /> },
   { name: '/invoiceScreen', page: () => <P.InvoiceScreen /> },
-  { name: '/meetingScreen', page: () => standIn('meeting') },
+  { name: '/meetingScreen', page: () => <P.MeetingScreen /> },
   { name: '/myAssignmentScreen', page: () => <P.MyAssignmentScreen /> },
   { name: '/certificateScreen', page: () => <P.CertificateScreen /> },
   { name: '/editProfileScreen', page: () => <P.EditProfileScreen /> },

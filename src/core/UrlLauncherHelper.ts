@@ -59,3 +59,17 @@ export const UrlLauncherHelper = {
     if (!opened) customSnackBar(tr('could_not_open_link'));
   },
 };
+
+/**
+ * Opens a web address the server gave (a meeting, an event's Zoom or Telegram link). Anything but an
+ * http or https address (`javascript:`, `intent:`) is refused, and a refused or failed link says
+ * "could_not_open_link".
+ */
+export async function openServerWebLink(url: string | null | undefined): Promise<void> {
+  const address = externalAddress(url);
+  if (!address || !/^https?:/i.test(address)) {
+    customSnackBar(tr('could_not_open_link'));
+    return;
+  }
+  await UrlLauncherHelper.openExternalUrl(address);
+}

@@ -1,14 +1,21 @@
 import { ApiServices } from '../../api/ApiServices';
 import { SpController } from '../../api/SecureStorageService';
 import { Controller } from '../../core/Controller';
-import type { JsonMap } from '../../core/json';
-import { onSessionReset } from '../../core/session';
-import { loadCourseMaps } from './loadCourseMaps';
+import { isMap, readInt, type JsonMap } from '../../core/json';
+import { onSessionReset, sessionGeneration } from '../../core/session';
 
 /** The learner's live classes; the meeting screen builds on it. */
 export class NewMeetingController extends Controller {
   isLoading = false;
+  /** The last load got no usable answer (the list keeps what it held). */
+  loadFailed = false;
   meetingList: JsonMap[] = [];
+  /** True once a load has ended, well or not. */
+  hasLoaded = false;
+  /** The server's counts for the header: how many are shown, of how many; undefined when not told. */
+  totalCourses: number | undefined;
+  totalResults: number | undefined;
+  private loadNumber = 0;
   private unregisterReset: (() => void) | null = null;
 
   constructor(
@@ -20,7 +27,12 @@ export class NewMeetingController extends Controller {
 
   override onInit(): void {
     this.unregisterReset = onSessionReset('NewMeetingController', () => {
+      this.loadNumber++;
       this.meetingList = [];
+      this.totalCourses = undefined;
+      this.totalResults = undefined;
+      this.loadFailed = false;
+      this.hasLoaded = false;
       this.isLoading = false;
       this.update();
     });
@@ -30,16 +42,33 @@ export class NewMeetingController extends Controller {
     this.unregisterReset?.();
   }
 
-  /** Always completes normally: a failure only clears the loading flag, and the list keeps what it held. */
+  /** Always completes normally: a failure only clears the loading flag and marks the load failed. */
   async getMeetingList(): Promise<void> {
+    const load = ++this.loadNumber;
+    const session = sessionGeneration();
     this.isLoading = true;
     this.update();
     try {
-      const list = await loadCourseMaps(this.apiServices, this.spController, 'user/meetings');
-      if (list) this.meetingList = list;
+      const token = await this.spController.getBearerToken();
+      const answer = await this.apiServices.commonApiCall('GET', token, 'user/meetings');
+      if (load !== this.loadNumber || session !== sessionGeneration()) return;
+      if (!answer) {
+        this.loadFailed = true;
+        return;
+      }
+      const data = isMap(answer.data) ? answer.data : {};
+      this.meetingList = Array.isArray(data.courses) ? data.courses.filter(isMap) : [];
+      this.totalCourses = readInt(data.total_courses);
+      this.totalResults = readInt(data.total_results);
+      this.loadFailed = false;
+    } catch {
+      if (load === this.loadNumber) this.loadFailed = true;
     } finally {
-      this.isLoading = false;
-      this.update();
+      if (load === this.loadNumber) {
+        this.isLoading = false;
+        this.hasLoaded = true;
+        this.update();
+      }
     }
   }
 }
