@@ -61,6 +61,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   for (const register of routeModules) register(api, state);
   api.all('*', (c) => failure(c, 404, 'not_found'));
   app.route('/api', api);
+  // The certificate download is a page of the platform's site, beside the API: the same handler answers it.
+  app.get('/user/certificate-download/*', (c) => api.fetch(c.req.raw));
 
   app.all('/__dev/*', (c) => failure(c, 404, 'not_found'));
   app.get('*', staticHandler(options.distDir));

@@ -2,6 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import { uniqueFileName } from './fileNames';
+import { DOCUMENT_MAX_BYTES, DOCUMENT_TIMEOUT_MS, fetchWithLimits } from './limitedFetch';
 
 /**
  * Prepares file downloads (invoices are saved to the documents folder). The
@@ -11,11 +12,16 @@ export async function initializeDownloads(): Promise<void> {
   void Paths.document;
 }
 
-/** How a download ended: saved (under `fileName`), refused by the server, refused a permission, or failed. */
+/**
+ * How a download ended: saved (under `fileName`), refused by the server, refused a
+ * permission, past its time limit, over its size cap, or failed.
+ */
 export type DownloadResult =
   | { kind: 'saved'; fileName: string }
   | { kind: 'refused'; status?: number }
   | { kind: 'permission' }
+  | { kind: 'timeout' }
+  | { kind: 'tooLarge' }
   | { kind: 'failed' };
 
 /** The folder saved documents go to, inside the app's own storage (no storage permission needed). */
@@ -39,12 +45,14 @@ export async function downloadDocument(url: string, fileName: string, mimeType: 
   } catch (error) {
     return /permission/i.test(String(error)) ? { kind: 'permission' } : { kind: 'failed' };
   }
+  // Fetched whole within a time limit and a size cap, then written: nothing half-done is kept.
+  const fetched = await fetchWithLimits(url, { timeoutMs: DOCUMENT_TIMEOUT_MS, maxBytes: DOCUMENT_MAX_BYTES });
+  if (fetched.kind !== 'ok') return fetched;
   try {
-    // Never idempotent: an existing file is not overwritten.
-    await File.downloadFileAsync(url, target, { idempotent: false });
+    // Never over an existing file: the name above is one no file has.
+    target.create();
+    target.write(fetched.bytes);
   } catch (error) {
-    const status = /\b([1-5]\d\d)\b/.exec(String(error));
-    if (status) return { kind: 'refused', status: Number(status[1]) };
     return /permission/i.test(String(error)) ? { kind: 'permission' } : { kind: 'failed' };
   }
   try {

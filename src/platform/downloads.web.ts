@@ -1,3 +1,5 @@
+import { DOCUMENT_MAX_BYTES, DOCUMENT_TIMEOUT_MS, fetchWithLimits } from './limitedFetch';
+
 /** Browsers download through the page itself; nothing to prepare. */
 export async function initializeDownloads(): Promise<void> {}
 
@@ -5,6 +7,8 @@ export type DownloadResult =
   | { kind: 'saved'; fileName: string }
   | { kind: 'refused'; status?: number }
   | { kind: 'permission' }
+  | { kind: 'timeout' }
+  | { kind: 'tooLarge' }
   | { kind: 'failed' };
 
 /**
@@ -13,16 +17,14 @@ export type DownloadResult =
  */
 export async function downloadDocument(url: string, fileName: string, mimeType: string): Promise<DownloadResult> {
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return { kind: 'failed' };
-  let bytes: Blob;
+  const fetched = await fetchWithLimits(url, {
+    timeoutMs: DOCUMENT_TIMEOUT_MS,
+    maxBytes: DOCUMENT_MAX_BYTES,
+    init: { credentials: 'omit' },
+  });
+  if (fetched.kind !== 'ok') return fetched;
   try {
-    const response = await fetch(url, { credentials: 'omit' });
-    if (!response.ok) return { kind: 'refused', status: response.status };
-    bytes = await response.blob();
-  } catch {
-    return { kind: 'failed' };
-  }
-  try {
-    const address = URL.createObjectURL(new Blob([bytes], { type: mimeType }));
+    const address = URL.createObjectURL(new Blob([fetched.bytes as BlobPart], { type: mimeType }));
     const link = document.createElement('a');
     link.href = address;
     link.download = fileName;

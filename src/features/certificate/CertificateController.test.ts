@@ -3,6 +3,9 @@ import { SecureStorageService } from '../../api/SecureStorageService';
 import { Get } from '../../core/container';
 import { getSnackbars } from '../../core/overlays';
 import { resetSession } from '../../core/session';
+import { tr } from '../../core/translations';
+import { Config } from '../../config';
+import { DOCUMENT_MAX_BYTES, DOCUMENT_TIMEOUT_MS } from '../../platform/limitedFetch';
 import { TEST_API_BASE } from '../../test/devserver';
 import { TEST_KEY } from '../../test/app';
 import { bootSignedIn, json } from '../profile/testing/profileTestApp';
@@ -17,12 +20,12 @@ async function boot(options: { signedIn?: boolean } = {}) {
   const services = new ApiServices(app.clientFetch, TEST_KEY, TEST_API_BASE);
   await Get.find(SplashController).getConfigData();
   Get.delete(CertificateController);
-  // The download page sits beside the API on the development server.
+  // The download page sits on the site, beside the API, on the development server too.
   const controller = Get.put(
     CertificateController,
     new CertificateController(services, undefined, (input, init) => {
       downloads.push(String(input));
-      return app.server.fetch(String(input).replace('https://zembrolix.example/', TEST_API_BASE), init);
+      return app.server.fetch(String(input), init);
     }),
     { permanent: true },
   );
@@ -84,15 +87,59 @@ describe('certificate design', () => {
 });
 
 describe('certificate download', () => {
-  test('the address is on the site base with the token encoded; without a token it ends in "?token="', async () => {
+  test('the address is on the platform server with the token encoded; without a token it ends in "?token="', async () => {
     const { controller } = await boot();
     const token = SecureStorageService.token ?? '';
     expect(controller.getCertificateDownloadLink('511')).toBe(
-      `https://zembrolix.example/user/certificate-download/511?token=${encodeURIComponent(token)}`,
+      `${Config.baseUrl}user/certificate-download/511?token=${encodeURIComponent(token)}`,
     );
     expect(controller.getCertificateDownloadLink('5/11')).toBeNull();
     await SecureStorageService.setToken(null);
     expect(controller.getCertificateDownloadLink('511')).toMatch(/\?token=$/);
+  });
+
+  test.each([
+    ['another host over https', 'https://zembrolix.example/', false],
+    ['another host that only starts like the platform', `${Config.baseUrl.replace(/\/$/, '')}.evil.example/`, false],
+    ['the platform host over another scheme', Config.baseUrl.replace(/^http:/, 'https:'), false],
+    ['a user part naming the platform', `http://localhost:8088@evil.example/`, false],
+    ['the platform itself', Config.baseUrl, true],
+  ])('a configured site address on %s is used only when it is the platform', async (_name, configured, used) => {
+    const { controller, downloads } = await boot();
+    const app = Get.find(SplashController).configModel.data!.appConfig!;
+    app.baseUrl = configured;
+    await controller.getCertificateDataShow('11');
+    await controller.downloadCertificate();
+    expect(downloads).toHaveLength(1);
+    expect(downloads[0].startsWith(`${Config.baseUrl}user/certificate-download/511?token=`)).toBe(true);
+    expect(downloads[0].startsWith(configured)).toBe(used);
+    expect(fileShareMock.shared).toHaveLength(1);
+  });
+
+  test.each([
+    ['a server that never answers', 'hang', 'download_timed_out'],
+    ['a document over the size cap', 'big', 'download_too_large'],
+  ])('%s ends the download with a clear message', async (_name, kind, key) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    try {
+      const app = await bootSignedIn();
+      const services = new ApiServices(app.clientFetch, TEST_KEY, TEST_API_BASE);
+      const fetchFn = (_input: string, init?: RequestInit): Promise<Response> =>
+        kind === 'hang'
+          ? new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))))
+          : Promise.resolve(new Response('x', { status: 200, headers: { 'Content-Length': String(DOCUMENT_MAX_BYTES + 1) } }));
+      Get.delete(CertificateController);
+      const controller = Get.put(CertificateController, new CertificateController(services, undefined, fetchFn), { permanent: true });
+      await controller.getCertificateDataShow('11');
+      const download = controller.downloadCertificate();
+      await jest.advanceTimersByTimeAsync(DOCUMENT_TIMEOUT_MS + 1);
+      await download;
+      expect(controller.isDownloading).toBe(false);
+      expect(getSnackbars().at(-1)).toMatchObject({ message: tr(key), isError: true });
+      expect(fileShareMock.shared).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the document is fetched inside the app and handed to the share sheet as bytes, never as an address', async () => {

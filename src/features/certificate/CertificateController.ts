@@ -8,9 +8,11 @@ import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
 import { isMap } from '../../core/json';
 import { customSnackBar } from '../../core/overlays';
+import { isPlatformAddress } from '../../core/platformAddress';
 import { onSessionReset, sessionGeneration } from '../../core/session';
 import { tr } from '../../core/translations';
 import { shareDownloadedFile } from '../../platform/fileShare';
+import { DOCUMENT_MAX_BYTES, DOCUMENT_TIMEOUT_MS, fetchWithLimits } from '../../platform/limitedFetch';
 import { Course } from '../common/models/Course';
 import { SplashController } from '../splash/SplashController';
 import { CertificateRepository } from './CertificateRepository';
@@ -114,15 +116,22 @@ export class CertificateController extends Controller {
     return loaded;
   }
 
-  /** The download page of one certificate, on the site's base address, with the learner's token. */
+  /**
+   * The download page of one certificate, with the learner's token. The token goes
+   * only to the build's own platform server (https; http only for a local
+   * development server): a configured site address elsewhere is not used.
+   */
   getCertificateDownloadLink(certificateId: string): string | null {
     if (!isWholeId(certificateId)) return null;
     const configured = Get.isRegistered(SplashController)
       ? Get.find(SplashController).configModel.data?.appConfig?.baseUrl?.trim()
       : undefined;
-    const base = configured || Config.baseUrl;
-    const site = base.endsWith('/') ? base : `${base}/`;
-    return `${site}user/certificate-download/${certificateId}?token=${encodeURIComponent(SecureStorageService.token ?? '')}`;
+    const path = `user/certificate-download/${certificateId}`;
+    const withSlash = (base: string) => (base.endsWith('/') ? base : `${base}/`);
+    let address = configured ? `${withSlash(configured)}${path}` : '';
+    if (!isPlatformAddress(address)) address = `${withSlash(Config.baseUrl)}${path}`;
+    if (!isPlatformAddress(address)) return null;
+    return `${address}?token=${encodeURIComponent(SecureStorageService.token ?? '')}`;
   }
 
   /** Fetches the certificate document inside the app and offers it through the share sheet. */
@@ -134,13 +143,22 @@ export class CertificateController extends Controller {
     this.isDownloading = true;
     this.update();
     let shared = false;
+    let failure = 'certificate_download_failed';
     try {
-      const response = await this.fetchFn(address, { method: 'GET' });
-      if (response.status === 200) {
-        const bytes = new Uint8Array(await response.arrayBuffer());
-        const type = response.headers.get('Content-Type')?.split(';')[0]?.trim() || 'application/pdf';
+      const result = await fetchWithLimits(address, {
+        fetch: this.fetchFn,
+        init: { method: 'GET' },
+        timeoutMs: DOCUMENT_TIMEOUT_MS,
+        maxBytes: DOCUMENT_MAX_BYTES,
+      });
+      if (result.kind === 'ok') {
+        const type = result.contentType?.split(';')[0]?.trim() || 'application/pdf';
         const extension = type === 'application/pdf' ? 'pdf' : type.startsWith('image/') ? type.slice(6) : 'pdf';
-        shared = bytes.length > 0 && (await shareDownloadedFile(bytes, `certificate-${certificate.id}.${extension}`, type));
+        shared = result.bytes.length > 0 && (await shareDownloadedFile(result.bytes, `certificate-${certificate.id}.${extension}`, type));
+      } else if (result.kind === 'timeout') {
+        failure = 'download_timed_out';
+      } else if (result.kind === 'tooLarge') {
+        failure = 'download_too_large';
       }
     } catch {
       shared = false;
@@ -148,6 +166,7 @@ export class CertificateController extends Controller {
       this.isDownloading = false;
       this.update();
     }
-    if (!shared) customSnackBar(tr('certificate_download_failed'));
+    // translation-keys: certificate_download_failed, download_timed_out, download_too_large
+    if (!shared) customSnackBar(tr(failure));
   }
 }

@@ -4,7 +4,8 @@ import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
 import { textForm } from '../../core/json';
 import { Nav } from '../../core/navigation';
-import { closeOverlay, getModals } from '../../core/overlays';
+import { closeOverlay, customSnackBar, getModals } from '../../core/overlays';
+import { isSecureAddress } from '../../core/platformAddress';
 import { onSessionReset, sessionGeneration } from '../../core/session';
 import { tr } from '../../core/translations';
 import { AuthController } from '../auth/AuthController';
@@ -127,6 +128,11 @@ export class ClassroomController extends Controller {
   }
 
   async updateVideoUrl(courseId: number, lessonId: string, sectionId: string, videoUrl: string): Promise<void> {
+    // Lessons play over https only (plain http only from a development server on this machine).
+    if (!isSecureAddress(videoUrl)) {
+      customSnackBar(tr('video_cannot_play'));
+      return;
+    }
     this.videoUrl = videoUrl;
     this.isVideoChosen = true;
     this.update();

@@ -85,6 +85,36 @@ describe('the classroom', () => {
     expect(screen.queryByTestId('learning.section.1.quiz.button')).toBeNull();
   });
 
+  test.each([
+    ['plain http from another host', 'http://media.example/lesson.mp4'],
+    ['a custom scheme', 'intent://lesson#Intent;end'],
+    ['a file on the device', 'file:///sdcard/lesson.mp4'],
+  ])('a video lesson at %s does not play; the classroom says so', async (_name, link) => {
+    await open('1', ({ setHook }) =>
+      setHook((url) =>
+        url.includes('course-sections')
+          ? answer(200, { success: true, data: { sections: [{ id: 1, title: 'A', lessons: [{ id: 7, title: 'V', type: 'video', is_free: true, link }] }] } })
+          : undefined,
+      ),
+    );
+    await press('learning.section.0.toggle');
+    await press('learning.lesson.7');
+    expect(videoPlayerMock.created).toHaveLength(0);
+    expect(screen.getByTestId('learning.video.idle')).toBeTruthy();
+    expect(getSnackbars().map((s) => [s.message, s.isError])).toEqual([[tr('video_cannot_play'), true]]);
+  });
+
+  test('a failed first load shows an error with retry, and retry shows the sections', async () => {
+    let fail = true;
+    await open('1', ({ setHook }) =>
+      setHook((url) => (url.includes('course-sections') && fail ? answer(500, '<html>oops</html>') : undefined)),
+    );
+    expect(screen.queryByTestId('learning.section.0.toggle')).toBeNull();
+    fail = false;
+    await press('learning.loadFailed.retry.button');
+    expect(screen.getByTestId('learning.section.0.toggle')).toBeTruthy();
+  });
+
   test('a video plays in the video area; an audio lesson stops it and the area goes idle, not loading', async () => {
     await open();
     expect(screen.getByTestId('learning.video.idle')).toBeTruthy();

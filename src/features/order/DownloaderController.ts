@@ -37,6 +37,12 @@ export class DownloaderController extends Controller {
         case 'permission':
           customSnackBar(tr('storage_permission_denied'));
           return false;
+        case 'timeout':
+          customSnackBar(tr('download_timed_out'));
+          return false;
+        case 'tooLarge':
+          customSnackBar(tr('download_too_large'));
+          return false;
         default:
           customSnackBar(tr('failed_to_download'));
           return false;

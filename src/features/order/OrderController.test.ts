@@ -135,6 +135,8 @@ describe('invoice download', () => {
   test.each([
     ['refused', { kind: 'refused', status: 404 } as const, 'invoice_download_refused'],
     ['permission', { kind: 'permission' } as const, 'storage_permission_denied'],
+    ['past its time limit', { kind: 'timeout' } as const, 'download_timed_out'],
+    ['over its size cap', { kind: 'tooLarge' } as const, 'download_too_large'],
     ['failed', { kind: 'failed' } as const, 'failed_to_download'],
   ])('a %s download tells the learner', async (_case, result, key) => {
     await boot();
