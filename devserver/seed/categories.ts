@@ -48,5 +48,16 @@ export const bookingSeed: Record<string, JsonObject[]> = {
       service: { id: 14, title: 'Macallin Guri: English', image: picture('course-14') },
       instructor: { id: 2, user: { id: 12, first_name: 'Hodan', last_name: 'Maxamed', image: picture('person-2') } },
     },
+    {
+      // Values of other types than the platform's, as an older server sends them.
+      id: '3',
+      status: 'Pending',
+      student_message: { text: 'not a text' },
+      start_date: null,
+      end_date: 20270301,
+      monthly_rate: 45,
+      service: 'Quran',
+      instructor: { id: 3, user: null },
+    },
   ],
 };

@@ -51,6 +51,21 @@ export const skillsSeed: SeedSkill[] = [
       category_name: 'Business', total_rating: '4.0',
     },
   },
+  {
+    // Free by its price alone: "0.00" is a number equal to 0.
+    kind: 'free',
+    record: {
+      id: 11, title: 'Qoraal Xirfadeed', thumbnail: picture('course-11'), price: '0.00', is_free: false,
+      category_name: 'Writing', instructor_name: 'Hodan Maxamed',
+    },
+  },
+  {
+    // No whole id: the card shows but leads nowhere.
+    kind: 'one_time',
+    record: { id: 'draft-12', title: 'Sawir Qaadis', thumbnail: picture('course-12'), price: '$15', category_name: 'Design' },
+  },
 ];
+
+export const SKILLS_MAINTENANCE_MESSAGE = 'Suuqa xirfadaha waa la cusboonaysiinayaa. Fadlan dib u eeg dhawaan.';
 
 export const PRICE_FILTERS = ['all', 'free', 'one_time', 'subscription'] as const;

@@ -52,6 +52,10 @@ function tutor(
       teaching_subjects: subjectIds.map((s) => tutorSubjects.find((x) => x.id === s) ?? { title: '' }),
       teaching_levels: levels,
       about: `Tutor ${name} teaches with patience and clear examples.`,
+      total_courses: id + 1,
+      total_students: id * 37,
+      expertise: subjectIds.map((s) => tutorSubjects.find((x) => x.id === s)?.title ?? ''),
+      home_teaching_services: [{ id: 100 + id, title: `Macallin Guri: ${name}`, hourly_rate: 10 + id }],
       ...extra,
     },
   };
@@ -63,7 +67,14 @@ export const tutorsSeed: SeedTutor[] = [
   tutor(3, 'Sheekh Axmed', 1, [3], ['Primary', 'University'], { designation: 'Quran Teacher', about: '   ' }),
   tutor(4, 'Amina Wanjiru', 2, [2, 1], ['University'], { designation: null, experience: ' ' }),
   tutor(5, 'Yohannes Bekele', 5, [4], ['Form 2', 'University']),
-  tutor(6, 'Faadumo Cumar', 2, [3, 2], ['Primary']),
+  tutor(6, 'Faadumo Cumar', 2, [3, 2], ['Primary'], {
+    // A long biography (the card folds it) and the values a loose server sends.
+    about:
+      'Faadumo has taught Quran, Tajweed and English to children and adults in Nairobi and online for many years, with weekly progress notes for parents.',
+    total_students: '120',
+    is_quran_tutor: 1,
+    home_teaching_services: [],
+  }),
 ];
 
 export const TUTOR_BOOKING_CONTACT = '+252 61 555 0199';

@@ -98,6 +98,7 @@ export const Pages = {
   ),
   MeetingScreen: lazyPage<object>(() => import('../features/new_feature/MeetingScreen'), 'MeetingScreen'),
   InstructorDetailScreen: lazyPage<{ instructorId: number }>(() => import('../features/instructor/InstructorDetailScreen'), 'InstructorDetailScreen'),
+  FindTutorsScreen: lazyPage<{ showBack: boolean }>(() => import('../features/tutors/FindTutorsScreen'), 'FindTutorsScreen'),
 };
 
 const P = Pages;
@@ -231,7 +232,7 @@ const routes: RouteEntry[] = [
   { name: '/ai-english', page: () => standIn('ai_english', { showBack: true, languageTag: 'en' }) },
   { name: '/ai-arabic', page: () => standIn('ai_arabic', { showBack: true, languageTag: 'ar' }) },
   { name: '/support', page: () => <P.SupportScreen showBack /> },
-  { name: '/find-tutors', page: () => standIn('find_tutor', { showBack: true }) },
+  { name: '/find-tutors', page: () => <P.FindTutorsScreen showBack /> },
   { name: '/explore', page: () => <P.ExploreScreen /> },
   { name: '/e-zezozi', page: () => standIn('e_zezozi') },
   { name: '/e-zezozi-reader', page: ({ argument }) => standIn('e_zezozi', { subjectId: subjectIdArgument(argument) }) },

@@ -13,6 +13,8 @@ export interface CustomImageProps {
   placeholder?: string;
   accessibilityLabel?: string;
   testID?: string;
+  /** Drawn instead of the placeholder asset: for an empty or failed address, and beneath the picture while it loads. */
+  fallback?: React.ReactNode;
 }
 
 /** Keeps only addresses the image cache may load: trimmed, http or https. */
@@ -30,18 +32,26 @@ export function CustomImage({
   placeholder = Images.placeholder,
   accessibilityLabel,
   testID = 'customImage',
+  fallback,
 }: CustomImageProps) {
   const address = networkImageAddress(image);
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
-  const fallback = imageSource(placeholder) ?? imageSource(Images.placeholder);
+  const placeholderSource = imageSource(placeholder) ?? imageSource(Images.placeholder);
   const size = { height, width };
+  if ((!address || failedAddress === address) && fallback !== undefined) {
+    return (
+      <View testID={`${testID}.fallback`} style={size}>
+        {fallback}
+      </View>
+    );
+  }
   if (!address || failedAddress === address) {
     return (
       <Image
         testID={`${testID}.placeholder`}
         accessible={!!accessibilityLabel}
         accessibilityLabel={accessibilityLabel ?? ''}
-        source={fallback}
+        source={placeholderSource}
         contentFit={fit}
         style={[styles.image, size]}
       />
@@ -49,12 +59,13 @@ export function CustomImage({
   }
   return (
     <View style={size}>
+      {fallback !== undefined ? <View style={StyleSheet.absoluteFill}>{fallback}</View> : null}
       <Image
         testID={testID}
         accessible={!!accessibilityLabel}
         accessibilityLabel={accessibilityLabel ?? ''}
         source={{ uri: address }}
-        placeholder={fallback}
+        placeholder={fallback === undefined ? placeholderSource : undefined}
         placeholderContentFit={fit}
         contentFit={fit}
         cachePolicy="memory-disk"

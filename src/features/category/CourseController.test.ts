@@ -130,6 +130,7 @@ describe('the booking requests', () => {
     expect(app.course.bookingList?.map((b) => [b.id, b.status, b.service?.title, b.instructor?.user?.name])).toEqual([
       [1, 'pending', 'Macallin Guri: Xisaab', 'Cali Xasan'],
       [2, 'approved', 'Macallin Guri: English', 'Hodan Maxamed'],
+      [3, 'Pending', undefined, undefined],
     ]);
     await signIn(app, 'parent@zembrolix.example', 'parent123');
     await app.course.getMyBookingList();
@@ -146,7 +147,7 @@ describe('the booking requests', () => {
     expect(app.course.bookingLoadFailed).toBe(true);
     expect(snacks()).toEqual(['Internal Server Error']);
     await app.course.getMyBookingList();
-    expect(app.course.bookingList).toHaveLength(2);
+    expect(app.course.bookingList).toHaveLength(3);
   });
 
   test('an answer to a load started before sign-out is dropped', async () => {

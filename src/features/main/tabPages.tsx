@@ -13,6 +13,7 @@ const Placeholder = lazyPage<{ title: string; back?: boolean; [value: string]: u
   'PlaceholderScreen',
 );
 
+const FindTutors = lazyPage<{ showBack: boolean }>(() => import('../tutors/FindTutorsScreen'), 'FindTutorsScreen');
 const MyCourses = lazyPage<MyCourseScreenProps>(() => import('../myCourse/MyCourseScreen'), 'MyCourseScreen');
 const WishList = lazyPage<object>(() => import('../wishlist/WishListCourse'), 'WishListCourse');
 
@@ -27,7 +28,7 @@ export interface HomeTabProps {
 export const TabPages = {
   HomeScreen: ({ openMyCourses, setPage }: HomeTabProps) => <Home onOpenMyCourses={openMyCourses} onSwitchTab={setPage} />,
   AiEnglishHubScreen: () => <Placeholder title="ai_english" back={false} showBack={false} languageTag="en" />,
-  FindTutorsScreen: () => <Placeholder title="find_tutor" back={false} showBack={false} />,
+  FindTutorsScreen: () => <FindTutors showBack={false} />,
   MyCourseScreen: () => <MyCourses wishlist={() => <WishList />} />,
   SupportScreen: lazyPage<{ showBack: boolean }>(() => import('../support/SupportScreen'), 'SupportScreen'),
 };

@@ -8,16 +8,8 @@ import { CustomImage } from '../../../ui/CustomImage';
 import { useAppTheme } from '../../../ui/useAppTheme';
 import { currencySign } from '../../common/price';
 import { Icon, type IconName } from '../../../ui/icons';
-import {
-  lessonsText,
-  PRICE_FILTERS,
-  skillKind,
-  skillKindPill,
-  skillPricePill,
-  skillTarget,
-  type PriceFilter,
-  type SkillKind,
-} from './skillCard';
+import { PRICE_FILTERS, skillKind, skillTarget, type PriceFilter, type SkillKind } from '../../skills/skillRecords';
+import { lessonsText, skillKindPill, skillPricePill } from './skillCard';
 import { SkillsStripLoader } from './stripLoaders';
 
 const CARD_WIDTH = 248;

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../../api/ApiResponse';
-import { skillsPath } from './skillCard';
+import { skillsPath } from '../../skills/skillRecords';
 import { intOf, stripAnswerData } from './stripAnswers';
 import { optionLabel, readTutorsAnswer, tutorsPath, type TutorFilters } from './tutorStrip';
 

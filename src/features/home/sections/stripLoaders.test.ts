@@ -90,7 +90,7 @@ describe('skills strip data', () => {
     const boot = await bootTestApp();
     const loader = new SkillsStripLoader();
     await loader.load('all');
-    expect(loader.state.skills).toHaveLength(5);
+    expect(loader.state.skills).toHaveLength(7);
     await hold(boot, { path: 'skills', param: 'price_filter', value: 'free', delay: 300 });
     const free = loader.choose('free');
     const subscription = loader.choose('subscription');
@@ -109,7 +109,7 @@ describe('skills strip data', () => {
     expect(loader.state).toMatchObject({ filter: 'one_time', loading: false, failed: true, skills: [] });
     await loader.choose('one_time', true);
     expect(loader.state.failed).toBe(false);
-    expect(loader.state.skills.map((s) => s.id)).toEqual([8, 10]);
+    expect(loader.state.skills.map((s) => s.id)).toEqual([8, 10, 'draft-12']);
   });
 
   it('tapping the chosen chip asks nothing', async () => {

@@ -1,7 +1,7 @@
 import { ApiClient } from '../../../api/ApiClient';
 import { Get } from '../../../core/container';
 import type { JsonMap } from '../../../core/json';
-import { skillsPath, type PriceFilter } from './skillCard';
+import { skillsPath, type PriceFilter } from '../../skills/skillRecords';
 import { LatestRequest, objectsOf, stripAnswerData } from './stripAnswers';
 import { NO_TUTOR_FILTERS, readTutorsAnswer, tutorsPath, type TutorFilters, type TutorsAnswer } from './tutorStrip';
 

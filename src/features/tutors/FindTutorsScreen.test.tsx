@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Nav } from '../../core/navigation';
+import { getModals } from '../../core/overlays';
+import { bootTestApp, settle } from '../../test/app';
+import { TEST_API_BASE } from '../../test/devserver';
+import { OverlayHost } from '../../ui/OverlayHost';
+import { FindTutorsScreen } from './FindTutorsScreen';
+
+async function show() {
+  const boot = await bootTestApp();
+  await render(
+    <>
+      <FindTutorsScreen showBack />
+      <OverlayHost />
+    </>,
+  );
+  await act(() => settle(10));
+  return boot;
+}
+
+async function press(testID: string) {
+  await fireEvent.press(screen.getByTestId(testID));
+  await act(() => settle(10));
+}
+
+const asked = (boot: Awaited<ReturnType<typeof bootTestApp>>) => boot.sent.map((s) => s.url.replace(TEST_API_BASE, '')).filter((path) => path.startsWith('tutors'));
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('FindTutorsScreen', () => {
+  test('a country from its sheet narrows the list and labels the chip; clear brings every tutor back', async () => {
+    const boot = await show();
+    expect(screen.getByTestId('findTutors.tutor.5')).toBeTruthy();
+    await press('findTutors.filter.country');
+    expect(screen.getByText('Select Country')).toBeTruthy();
+    await press('findTutors.sheet.option.2'); // "All", Somalia, Kenya
+    expect(getModals()).toHaveLength(0);
+    expect(screen.getByTestId('findTutors.filter.country').props.accessibilityLabel).toBe('Kenya');
+    expect(screen.getByTestId('findTutors.tutor.1.name').props.children).toBe('Faadumo Cumar');
+    expect(screen.queryByTestId('findTutors.tutor.2')).toBeNull();
+    await press('findTutors.filter.clear');
+    expect(screen.getByTestId('findTutors.tutor.5')).toBeTruthy();
+    expect(asked(boot)).toEqual(['tutors', 'tutors?country_id=2', 'tutors']);
+  });
+
+  test('typing does not search; the arrow does, and emptying the field shows every tutor again', async () => {
+    const boot = await show();
+    await fireEvent.changeText(screen.getByTestId('findTutors.search.input'), 'hodan');
+    await act(() => settle(5));
+    expect(asked(boot)).toEqual(['tutors']);
+    await press('findTutors.search.go.button');
+    expect(screen.getByTestId('findTutors.tutor.0.name').props.children).toBe('Hodan Maxamed');
+    expect(screen.queryByTestId('findTutors.tutor.1')).toBeNull();
+    await press('findTutors.search.clear.button');
+    expect(asked(boot)).toEqual(['tutors', 'tutors?search=hodan', 'tutors']);
+    expect(screen.getByTestId('findTutors.tutor.5')).toBeTruthy();
+  });
+
+  test('a card opens the profile by id and books on WhatsApp with the tutor named', async () => {
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    await show();
+    await press('findTutors.tutor.0.profile.button');
+    expect(toNamed).toHaveBeenCalledWith('/instructorDetails', { arguments: 1 });
+    await press('findTutors.tutor.0.book.button');
+    expect(screen.getByTestId('tutorBooking.title').props.children).toBe('Book Cali Xasan');
+    expect(screen.getByTestId('tutorBooking.subject.input').props.value).toBe('Macallin Guri: Cali Xasan');
+  });
+
+  test('a long biography folds behind read more; a failed load shows its message and retries', async () => {
+    const boot = await show();
+    const bio = screen.getByTestId('findTutors.tutor.5.about');
+    expect(bio.props.numberOfLines).toBe(3);
+    expect(screen.queryByTestId('findTutors.tutor.0.readMore.button')).toBeNull();
+    await press('findTutors.tutor.5.readMore.button');
+    expect(screen.getByTestId('findTutors.tutor.5.about').props.numberOfLines).toBe(10);
+
+    await boot.server.fetch('http://localhost/__dev/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'tutors', mode: '500', times: 1 }),
+    });
+    await press('findTutors.filter.quran');
+    expect(screen.getByTestId('findTutors.error.text').props.children).toBe('Internal Server Error');
+    await press('findTutors.error.retry.button');
+    expect(screen.queryByTestId('findTutors.error')).toBeNull();
+    expect(asked(boot).at(-1)).toBe('tutors?quran_only=1');
+    // The opened biography stays open for a tutor that comes back.
+    expect(screen.getByTestId('findTutors.tutor.1.about').props.numberOfLines).toBe(10);
+  });
+});
