@@ -2,6 +2,7 @@ import type { LucideIcon } from 'lucide-react-native';
 import ArrowDownToLine from 'lucide-react-native/icons/arrow-down-to-line';
 import Award from 'lucide-react-native/icons/award';
 import BadgeCheck from 'lucide-react-native/icons/badge-check';
+import Banknote from 'lucide-react-native/icons/banknote';
 import Bell from 'lucide-react-native/icons/bell';
 import BookMarked from 'lucide-react-native/icons/book-marked';
 import BookOpen from 'lucide-react-native/icons/book-open';
@@ -136,6 +137,7 @@ const ICONS = {
   bag: ShoppingBag,
   shop: Store,
   coupon: Ticket,
+  money: Banknote,
   renew: CalendarSync,
   gift: Gift,
   wishlist: Heart,

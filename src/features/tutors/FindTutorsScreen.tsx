@@ -1,16 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import ArrowRight from 'lucide-react-native/icons/arrow-right';
-import BadgeCheck from 'lucide-react-native/icons/badge-check';
-import Banknote from 'lucide-react-native/icons/banknote';
-import BookOpen from 'lucide-react-native/icons/book-open';
-import ChevronDown from 'lucide-react-native/icons/chevron-down';
-import CircleAlert from 'lucide-react-native/icons/circle-alert';
-import Globe from 'lucide-react-native/icons/globe';
-import MessageCircle from 'lucide-react-native/icons/message-circle';
-import RefreshCw from 'lucide-react-native/icons/refresh-cw';
-import Search from 'lucide-react-native/icons/search';
-import UserSearch from 'lucide-react-native/icons/user-search';
-import X from 'lucide-react-native/icons/x';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -27,6 +15,7 @@ import { AdNativeSlot } from '../../ui/ads/AdNativeSlot';
 import { AdPlacements } from '../../ui/ads/adPlacements';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { CustomImage } from '../../ui/CustomImage';
+import { Icon } from '../../ui/icons';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { useIsLtr } from '../../ui/useIsLtr';
 import { FindTutorsController } from './FindTutorsController';
@@ -111,7 +100,7 @@ function Chip({
       <Text numberOfLines={1} style={[styles.chipText, { color: theme.text, fontFamily: active ? theme.fonts.bold : theme.fontFamily }]}>
         {label}
       </Text>
-      {dropDown ? <ChevronDown size={15} color={theme.hint} /> : null}
+      {dropDown ? <Icon name="expand" size={15} color={theme.hint} /> : null}
     </Pressable>
   );
 }
@@ -175,17 +164,17 @@ function TutorCard({ tutor, testID, actions, inPair }: { tutor: DirectoryTutor; 
             <Text testID={`${testID}.name`} numberOfLines={1} style={[styles.name, { color: theme.text, fontFamily: theme.fonts.bold }]}>
               {tutor.name}
             </Text>
-            {tutor.verified ? <BadgeCheck testID={`${testID}.verified`} size={17} color={theme.primary} /> : null}
+            {tutor.verified ? <Icon name="verified" testID={`${testID}.verified`} size={17} color={theme.primary} /> : null}
           </View>
           <Text numberOfLines={1} style={[styles.designation, { color: theme.primary, fontFamily: theme.fontFamily }]}>
             {tutor.designation}
           </Text>
           <View style={styles.badges}>
-            {tutor.quran ? <Badge label="Holy Quran" highlighted icon={(c) => <BookOpen size={13} color={c} />} /> : null}
-            {tutor.country ? <Badge label={tutor.country} icon={(c) => <Globe size={13} color={c} />} /> : null}
+            {tutor.quran ? <Badge label="Holy Quran" highlighted icon={(c) => <Icon name="book" size={13} color={c} />} /> : null}
+            {tutor.country ? <Badge label={tutor.country} icon={(c) => <Icon name="country" size={13} color={c} />} /> : null}
             <Badge label={`${tutor.courses} ${t('courses')}`} />
             <Badge label={`${tutor.students} ${t('students')}`} />
-            {tutor.rateLabel ? <Badge label={tutor.rateLabel} highlighted icon={(c) => <Banknote size={13} color={c} />} /> : null}
+            {tutor.rateLabel ? <Badge label={tutor.rateLabel} highlighted icon={(c) => <Icon name="money" size={13} color={c} />} /> : null}
           </View>
           {tutor.subjects.length > 0 ? (
             <View style={styles.badges}>
@@ -240,7 +229,7 @@ function TutorCard({ tutor, testID, actions, inPair }: { tutor: DirectoryTutor; 
           accessibilityLabel={`${t('book_on_whatsapp')}: ${tutor.name}`}
           onPress={actions.onBook}
           style={styles.bookButton}>
-          <MessageCircle size={16} color="#FFFFFF" />
+          <Icon name="whatsapp" size={16} color="#FFFFFF" />
           <Text numberOfLines={1} style={[styles.whiteText, { fontFamily: theme.fonts.medium }]}>
             {t('book_on_whatsapp')}
           </Text>
@@ -254,7 +243,7 @@ function GreenButton({ label, onPress, testID }: { label: string; onPress: () =>
   const theme = useAppTheme();
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.greenButton}>
-      <MessageCircle size={18} color="#FFFFFF" />
+      <Icon name="whatsapp" size={18} color="#FFFFFF" />
       <Text style={[styles.whiteText, { fontFamily: theme.fonts.bold }]}>{label}</Text>
     </Pressable>
   );
@@ -336,7 +325,7 @@ export function FindTutorsScreen({ showBack = false }: { showBack?: boolean }) {
   const header = (
     <View style={styles.header}>
       <View style={[styles.hero, { backgroundColor: theme.primaryLight }]}>
-        <UserSearch size={30} color={theme.primaryDark} />
+        <Icon name="findTutor" size={30} color={theme.primaryDark} />
         <Text accessibilityRole="header" style={[styles.heroTitle, { color: theme.primaryDark, fontFamily: theme.fonts.bold }]}>
           {t('find_your_private_tutor')}
         </Text>
@@ -344,7 +333,7 @@ export function FindTutorsScreen({ showBack = false }: { showBack?: boolean }) {
       </View>
       <GreenButton label="Request a Custom Tutor on WhatsApp (Home / Online)" onPress={requestCustomTutor} testID="findTutors.customRequest.button" />
       <View style={[styles.searchBox, { backgroundColor: theme.card, borderColor: theme.divider }]}>
-        <Search size={18} color={theme.hint} />
+        <Icon name="search" size={18} color={theme.hint} />
         <TextInput
           testID="findTutors.search.input"
           accessibilityLabel={t('search_tutors_hint')}
@@ -358,7 +347,7 @@ export function FindTutorsScreen({ showBack = false }: { showBack?: boolean }) {
         />
         {search ? (
           <Pressable testID="findTutors.search.clear.button" accessibilityRole="button" accessibilityLabel={t('clear')} hitSlop={6} onPress={() => changeSearch('')}>
-            <X size={18} color={theme.hint} />
+            <Icon name="close" size={18} color={theme.hint} />
           </Pressable>
         ) : null}
         <Pressable
@@ -367,9 +356,7 @@ export function FindTutorsScreen({ showBack = false }: { showBack?: boolean }) {
           accessibilityLabel={t('search_tutors_hint')}
           onPress={loadWithText}
           style={[styles.searchGo, { backgroundColor: theme.primary }]}>
-          <View style={ltr ? null : styles.flipped}>
-            <ArrowRight size={18} color="#FFFFFF" />
-          </View>
+          <Icon name="forward" size={18} color="#FFFFFF" flip={!ltr} />
         </Pressable>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="findTutors.filters">
@@ -377,7 +364,7 @@ export function FindTutorsScreen({ showBack = false }: { showBack?: boolean }) {
           testID="findTutors.filter.quran"
           label={t('holy_quran')}
           active={filters.quranOnly}
-          icon={<BookOpen size={15} color={filters.quranOnly ? GREEN : theme.hint} />}
+          icon={<Icon name="book" size={15} color={filters.quranOnly ? GREEN : theme.hint} />}
           onPress={() => setFilters({ ...filters, quranOnly: !filters.quranOnly })}
         />
         <Chip
@@ -413,12 +400,12 @@ export function FindTutorsScreen({ showBack = false }: { showBack?: boolean }) {
   } else if (controller.errorText) {
     empty = (
       <View style={styles.state} testID="findTutors.error" accessibilityRole="alert">
-        <CircleAlert size={44} color={theme.hint} />
+        <Icon name="alert" size={44} color={theme.hint} />
         <Text testID="findTutors.error.text" style={[styles.stateText, { color: theme.text, fontFamily: theme.fontFamily }]}>
           {controller.errorText}
         </Text>
         <Pressable testID="findTutors.error.retry.button" accessibilityRole="button" accessibilityLabel={t('retry')} onPress={loadWithText} style={[styles.retry, { backgroundColor: theme.primary }]}>
-          <RefreshCw size={16} color="#FFFFFF" />
+          <Icon name="refresh" size={16} color="#FFFFFF" />
           <Text style={[styles.whiteText, { fontFamily: theme.fonts.medium }]}>{t('retry')}</Text>
         </Pressable>
       </View>
@@ -426,7 +413,7 @@ export function FindTutorsScreen({ showBack = false }: { showBack?: boolean }) {
   } else {
     empty = (
       <View testID="findTutors.noMatch" style={[styles.helpCard, { backgroundColor: theme.card, borderColor: theme.divider }]}>
-        <UserSearch size={40} color={theme.primary} />
+        <Icon name="findTutor" size={40} color={theme.primary} />
         <Text style={[styles.helpTitle, { color: theme.text, fontFamily: theme.fonts.bold }]}>{t('no_matching_tutors')}</Text>
         <Text style={[styles.stateText, { color: theme.hint, fontFamily: theme.fontFamily }]}>{t('no_matching_tutors_desc')}</Text>
         <GreenButton label={t('request_tutor_wa')} onPress={requestCustomTutor} testID="findTutors.noMatch.request.button" />
@@ -439,7 +426,7 @@ export function FindTutorsScreen({ showBack = false }: { showBack?: boolean }) {
       <View style={styles.footer}>
         <AdNativeSlot placement={AdPlacements.tutorsNative} compact />
         <View testID="findTutors.help" style={[styles.helpCard, { backgroundColor: theme.card, borderColor: theme.divider }]}>
-          <MessageCircle size={34} color={GREEN} />
+          <Icon name="whatsapp" size={34} color={GREEN} />
           <Text style={[styles.helpTitle, { color: theme.text, fontFamily: theme.fonts.bold }]}>{t('need_help_tutor_title')}</Text>
           <Text style={[styles.stateText, { color: theme.hint, fontFamily: theme.fontFamily }]}>{t('need_help_tutor_sub')}</Text>
           <GreenButton label={t('ask_on_wa')} onPress={requestCustomTutor} testID="findTutors.help.ask.button" />
@@ -496,7 +483,6 @@ const styles = StyleSheet.create({
   searchBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, paddingStart: 12, paddingEnd: 4, height: 48 },
   searchInput: { flex: 1, fontSize: 14, height: 46 },
   searchGo: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  flipped: { transform: [{ scaleX: -1 }] },
   chips: { gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 5, borderWidth: 1, borderRadius: 18, paddingHorizontal: 12, height: 36 },
   chipText: { fontSize: 13, maxWidth: 160 },

@@ -1,5 +1,5 @@
 import { isMap, readTextForm, textForm, type JsonMap } from '../../core/json';
-import { currencySign } from '../common/price';
+import { formatAmount } from '../common/price';
 
 /** The directory's filters; a filter that is not set is left out of the request. */
 export interface DirectoryFilters {
@@ -109,9 +109,9 @@ export function tutorPhoto(raw: unknown): string | null {
   return address;
 }
 
-/** "$15 / hr" with the configured currency sign. */
+/** "$15 / hr", with the configured currency sign (a rate with its own sign keeps it). */
 export function rateLabel(rate: unknown): string {
-  return `${currencySign()}${textForm(rate)} / hr`;
+  return `${formatAmount(textForm(rate))} / hr`;
 }
 
 export function directoryTutor(t: JsonMap): DirectoryTutor {
