@@ -28,14 +28,16 @@ export function CheckoutView({ url, isAllowed, onPageStarted, onPageFinished, st
       view?.clearHistory?.();
     };
   }, []);
-  const allowed = (event: WebViewNavigation) => isAllowed(event.url);
+  // Every address comes here (the whitelist takes all): web pages the caller allows
+  // load, and nothing else (intent:, market:, custom schemes) reaches the system.
+  const allowed = (event: WebViewNavigation) => /^https?:\/\//i.test(event.url) && isAllowed(event.url);
   return (
     <WebView
       ref={ref}
       testID={testID}
       source={{ uri: url }}
       javaScriptEnabled
-      originWhitelist={['https://*', 'http://localhost*', 'http://127.0.0.1*', 'http://10.0.2.2*']}
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={allowed}
       onLoadStart={(event) => onPageStarted?.(event.nativeEvent.url)}
       onLoadEnd={(event) => onPageFinished?.(event.nativeEvent.url)}

@@ -23,10 +23,16 @@ function document({ html, textColor, linkColor, fontSize, direction }: HtmlViewP
 p{font-size:${fontSize}px}a{color:${linkColor}}img{max-width:100%;height:auto}</style></head><body>${html}</body></html>`;
 }
 
-/** Sanitised HTML in a web view with scripts off; links go to the caller. */
+/**
+ * Sanitised HTML in a web view with scripts off. The view decides every
+ * navigation itself: only its own document loads; every other address (a tapped
+ * link) goes to the caller, which opens it through the app's link check. The
+ * whitelist takes every address, so none is handed to the system unasked.
+ */
 export function HtmlView(props: HtmlViewProps) {
-  const onShouldStart = (request: WebViewNavigation) => {
-    if (request.url === 'about:blank' || request.url.startsWith('data:')) return true;
+  const onShouldStart = (request: WebViewNavigation & { isTopFrame?: boolean }) => {
+    if (request.url === 'about:blank' && request.navigationType !== 'click') return true;
+    if (request.isTopFrame === false) return false;
     props.onLinkPress(request.url);
     return false;
   };
@@ -34,7 +40,7 @@ export function HtmlView(props: HtmlViewProps) {
     <WebView
       testID={props.testID}
       style={[{ backgroundColor: 'transparent' }, props.style]}
-      originWhitelist={['about:blank']}
+      originWhitelist={['*']}
       source={{ html: document(props) }}
       javaScriptEnabled={false}
       domStorageEnabled={false}

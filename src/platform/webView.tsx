@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { embedPage } from './embedPage';
 
@@ -14,6 +14,25 @@ export interface EmbedFrameProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+}
+
+/** The local page around the player. */
+const FRAME_BASE = 'https://localhost/';
+
+/** "https://host[:port]" of an https address, or null. */
+function httpsOrigin(address: string): string | null {
+  const match = /^https:\/\/([^/?#@\\\s]+)(?:[/?#]|$)/i.exec(address);
+  return match ? `https://${match[1].toLowerCase()}` : null;
+}
+
+/**
+ * Whether the embedded view may go to an address: its own local page, and the
+ * player's own host. Nothing else loads, and nothing is handed to the system.
+ */
+export function embedNavigationAllowed(address: string, playerUrl: string): boolean {
+  if (address === 'about:blank' || address === FRAME_BASE) return true;
+  const player = httpsOrigin(playerUrl);
+  return player !== null && httpsOrigin(address) === player;
 }
 
 function decode(raw: string): unknown {
@@ -47,12 +66,13 @@ export function EmbedFrame({ url, onPageFinished, onMessage, style, testID, acce
       ref={ref}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      source={{ html, baseUrl: 'https://localhost/' }}
+      source={{ html, baseUrl: FRAME_BASE }}
       javaScriptEnabled
       allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction={false}
       allowsFullscreenVideo
-      originWhitelist={['https://*']}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(event: WebViewNavigation) => embedNavigationAllowed(event.url, url)}
       setSupportMultipleWindows={false}
       style={[{ backgroundColor: '#000000' }, style]}
       onMessage={handle}
