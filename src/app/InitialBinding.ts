@@ -10,6 +10,8 @@ import { ClassroomController } from '../features/classRoom/ClassroomController';
 import { LearningController } from '../features/classRoom/LearningController';
 import { MyAudioPlayerController } from '../features/classRoom/MyAudioPlayerController';
 import { MyVideoPlayerController } from '../features/classRoom/MyVideoPlayerController';
+import { EventController } from '../features/events/EventController';
+import { EventRepo } from '../features/events/EventRepo';
 import { HomeController } from '../features/home/HomeController';
 import { HomeRepository } from '../features/home/HomeRepository';
 import { HtmlViewController } from '../features/html/HtmlViewController';
@@ -70,6 +72,7 @@ export const InitialBinding = {
     Get.lazyPut(WishListController, () => new WishListController());
     registerCategoryControllers();
     Get.lazyPut(HtmlViewController, () => new HtmlViewController(new SplashRepo(api(), prefs())));
+    Get.lazyPut(EventController, () => new EventController(new EventRepo(api())));
     Get.lazyPut(NotificationController, () => new NotificationController(new NotificationRepo(api())));
     if (!Get.isRegistered(NewMeetingController)) Get.put(NewMeetingController, new NewMeetingController(), { permanent: true });
     if (!Get.isRegistered(NewQuizController)) Get.put(NewQuizController, new NewQuizController(), { permanent: true });

@@ -1,0 +1,140 @@
+import Calendar from 'lucide-react-native/icons/calendar';
+import CalendarX from 'lucide-react-native/icons/calendar-x';
+import Clock from 'lucide-react-native/icons/clock';
+import Link from 'lucide-react-native/icons/link';
+import Send from 'lucide-react-native/icons/send';
+import Video from 'lucide-react-native/icons/video';
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { openServerWebLink } from '../../core/UrlLauncherHelper';
+import { useController } from '../../core/useController';
+import { useTranslation } from '../../core/useTranslation';
+import { CustomAppBar } from '../../ui/CustomAppBar';
+import { LoadFailedView } from '../../ui/LoadFailedView';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { useAppTheme } from '../../ui/useAppTheme';
+import { EventController } from './EventController';
+import type { Event } from './EventModel';
+import { registerEventController } from './EventScreen';
+
+const RED = '#DC2626';
+const GREEN = '#16A34A';
+const BLUE = '#2563EB';
+const TELEGRAM = '#229ED9';
+
+function StatusBox({ event }: { event: Event }) {
+  const t = useTranslation();
+  const state = event.state;
+  if (state === 'expired') {
+    return (
+      <View testID="eventDetails.status.expired" style={[styles.box, { backgroundColor: `${RED}14`, borderColor: `${RED}55` }]}>
+        <CalendarX size={22} color={RED} />
+        <Text style={[styles.boxText, { color: RED }]}>{t('event_expired')}</Text>
+      </View>
+    );
+  }
+  if (state === 'upcoming') {
+    return (
+      <View testID="eventDetails.status.upcoming" style={[styles.box, { backgroundColor: `${BLUE}14`, borderColor: `${BLUE}55` }]}>
+        <Clock size={22} color={BLUE} />
+        <Text style={[styles.boxText, { color: BLUE }]}>{t('event_not_started')}</Text>
+      </View>
+    );
+  }
+  const zoom = event.zoomLink?.trim();
+  return (
+    <View testID="eventDetails.status.live" style={[styles.box, styles.column, { backgroundColor: `${GREEN}14`, borderColor: `${GREEN}55` }]}>
+      <View style={styles.rowCentre}>
+        <Video size={22} color={GREEN} />
+        <Text style={[styles.boxText, { color: GREEN }]}>{t('session_is_live')}</Text>
+      </View>
+      {zoom ? (
+        <Pressable
+          testID="eventDetails.zoom.button"
+          accessibilityRole="link"
+          accessibilityLabel={t('join_zoom_meeting')}
+          onPress={() => void openServerWebLink(zoom)}
+          style={[styles.join, { backgroundColor: GREEN }]}>
+          <Link size={18} color="#FFFFFF" />
+          <Text style={styles.joinText}>{t('join_zoom_meeting')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function EventBody({ event }: { event: Event }) {
+  const theme = useAppTheme();
+  const t = useTranslation();
+  const telegram = event.telegramLink?.trim();
+  return (
+    <ScrollView testID="eventDetails.body" contentContainerStyle={styles.body}>
+      <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+        {event.title ?? ''}
+      </Text>
+      <View style={styles.rowCentre}>
+        <Calendar size={18} color={theme.primary} />
+        <Text style={[styles.time, { color: theme.primary }]}>{event.startTimeFormatted ?? ''}</Text>
+      </View>
+      <View style={[styles.divider, { backgroundColor: theme.divider }]} />
+      <Text style={[styles.heading, { color: theme.text }]}>{t('description')}</Text>
+      <Text testID="eventDetails.description" style={[styles.description, { color: theme.text }]}>
+        {event.description ?? ''}
+      </Text>
+      <StatusBox event={event} />
+      {telegram ? (
+        <Pressable
+          testID="eventDetails.telegram.button"
+          accessibilityRole="link"
+          accessibilityLabel={t('join_telegram_channel')}
+          onPress={() => void openServerWebLink(telegram)}
+          style={[styles.box, { backgroundColor: `${TELEGRAM}1A`, borderColor: `${TELEGRAM}66` }]}>
+          <Send size={20} color={TELEGRAM} />
+          <Text style={[styles.boxText, { color: TELEGRAM }]}>{t('join_telegram_channel')}</Text>
+        </Pressable>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/** One event: when it starts, what it is about, and its links while it runs. */
+export function EventDetailsScreen({ slug }: { slug: string }) {
+  registerEventController();
+  const controller = useController(EventController);
+  const theme = useAppTheme();
+  const t = useTranslation();
+
+  useEffect(() => {
+    void controller.getEventDetails(slug);
+  }, [controller, slug]);
+
+  const event = controller.eventDetails;
+  let body: React.ReactNode;
+  if (event) body = <EventBody event={event} />;
+  else if (controller.detailsFailed && !controller.isDetailsLoading) {
+    body = <LoadFailedView testID="eventDetails.error" onRetry={() => controller.getEventDetails(slug)} />;
+  } else body = <LoadingIndicator testID="eventDetails.loading" />;
+  return (
+    <View testID="eventDetails.screen" style={[styles.flex, { backgroundColor: theme.background }]}>
+      <CustomAppBar title={t('event_details')} isBackButtonExist bgColor={theme.card} fgColor={theme.text} testID="eventDetails.appBar" />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  body: { padding: 16, gap: 12 },
+  title: { fontSize: 22, fontWeight: '700', textAlign: 'auto' },
+  rowCentre: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  time: { fontSize: 14, fontWeight: '600' },
+  divider: { height: 1 },
+  heading: { fontSize: 16, fontWeight: '700' },
+  description: { fontSize: 14, lineHeight: 21, textAlign: 'auto' },
+  box: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 10, padding: 14 },
+  column: { flexDirection: 'column', alignItems: 'stretch' },
+  boxText: { flex: 1, fontSize: 14, fontWeight: '600' },
+  join: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 22, paddingVertical: 10 },
+  joinText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+});

@@ -1,0 +1,74 @@
+import { asMap, isMap, readBool, readInt, readString, type JsonMap } from '../../core/json';
+import { devLog } from '../../core/log';
+
+/** A whole number, also from a numeric text ("3"). */
+function looseInt(value: unknown): number | undefined {
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return readInt(value);
+}
+
+export type EventState = 'expired' | 'live' | 'upcoming';
+
+/** One event of the platform. */
+export class Event {
+  id?: number;
+  title?: string;
+  slug?: string;
+  description?: string;
+  startTimeFormatted?: string;
+  zoomLink?: string;
+  telegramLink?: string;
+  isLinkUnlocked?: boolean;
+  isExpired?: boolean;
+
+  static fromJson(json: JsonMap): Event {
+    const e = new Event();
+    e.id = looseInt(json.id);
+    e.title = readString(json.title);
+    e.slug = readString(json.slug);
+    e.description = readString(json.description);
+    e.startTimeFormatted = readString(json.start_time_formatted);
+    e.zoomLink = readString(json.zoom_link);
+    e.telegramLink = readString(json.telegram_link);
+    e.isLinkUnlocked = readBool(json.is_link_unlocked);
+    e.isExpired = readBool(json.is_expired);
+    return e;
+  }
+
+  /** Expired wins; live needs the link unlocked; everything else is still to come. */
+  get state(): EventState {
+    if (this.isExpired === true) return 'expired';
+    if (this.isLinkUnlocked === true) return 'live';
+    return 'upcoming';
+  }
+}
+
+/** One page of the events list; null when the answer cannot be read as one. */
+export interface EventPage {
+  events: Event[];
+  currentPage: number;
+  lastPage: number;
+}
+
+export function readEventPage(body: unknown, askedPage: number): EventPage | null {
+  if (!isMap(body) || !isMap(body.data)) return null;
+  const data = body.data;
+  if (data.events === undefined || data.events === null) return { events: [], currentPage: askedPage, lastPage: askedPage };
+  if (!Array.isArray(data.events)) return null;
+  const events: Event[] = [];
+  data.events.forEach((element, index) => {
+    const map = asMap(element);
+    if (map) events.push(Event.fromJson(map));
+    else devLog(`events[${index}] dropped: not an object`);
+  });
+  const currentPage = looseInt(data.current_page) ?? askedPage;
+  // Without a last page the list stops at this one.
+  const lastPage = Math.max(currentPage, looseInt(data.last_page) ?? currentPage);
+  return { events, currentPage, lastPage };
+}
+
+/** The event of a details answer; null when there is none to read. */
+export function readEventDetails(body: unknown): Event | null {
+  if (!isMap(body) || !isMap(body.data)) return null;
+  return Event.fromJson(body.data);
+}

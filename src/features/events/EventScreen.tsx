@@ -1,0 +1,138 @@
+import { FlashList } from '@shopify/flash-list';
+import CalendarX from 'lucide-react-native/icons/calendar-x';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RouteHelper } from '../../app/RouteHelper';
+import { Get } from '../../core/container';
+import { Nav } from '../../core/navigation';
+import { useController } from '../../core/useController';
+import { useTranslation } from '../../core/useTranslation';
+import { CustomAppBar } from '../../ui/CustomAppBar';
+import { LoadFailedView } from '../../ui/LoadFailedView';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { useAppTheme } from '../../ui/useAppTheme';
+import { useIsLtr } from '../../ui/useIsLtr';
+import { EventController } from './EventController';
+import type { Event, EventState } from './EventModel';
+import { EventRepo } from './EventRepo';
+import { ApiClient } from '../../api/ApiClient';
+
+// translation-keys: expired, live_now, upcoming
+/** The badge of each state: its text key and colour. */
+export const EVENT_BADGES: Record<EventState, { key: string; colour: string }> = {
+  expired: { key: 'expired', colour: '#6B7280' },
+  live: { key: 'live_now', colour: '#16A34A' },
+  upcoming: { key: 'upcoming', colour: '#2563EB' },
+};
+
+export function registerEventController(): void {
+  Get.lazyPut(EventController, () => new EventController(new EventRepo(Get.find(ApiClient))));
+}
+
+export function EventBadge({ state, testID }: { state: EventState; testID?: string }) {
+  const t = useTranslation();
+  const { key, colour } = EVENT_BADGES[state];
+  return (
+    <View testID={testID} style={[styles.badge, { backgroundColor: `${colour}1F` }]}>
+      <Text style={[styles.badgeText, { color: colour }]}>{t(key)}</Text>
+    </View>
+  );
+}
+
+function EventCard({ event, index }: { event: Event; index: number }) {
+  const theme = useAppTheme();
+  const t = useTranslation();
+  const isLtr = useIsLtr();
+  const slug = event.slug;
+  return (
+    <Pressable
+      testID={`events.item.${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${event.title ?? ''}, ${t(EVENT_BADGES[event.state].key)}`}
+      disabled={!slug}
+      onPress={() => slug && Nav.toNamed(RouteHelper.getEventDetailsScreen(slug))}
+      style={[styles.card, { backgroundColor: theme.card, borderColor: theme.divider }]}>
+      <View style={styles.top}>
+        <EventBadge state={event.state} testID={`events.item.${index}.badge.${event.state}`} />
+        <Text numberOfLines={1} style={[styles.time, { color: theme.hint }]}>
+          {event.startTimeFormatted ?? ''}
+        </Text>
+      </View>
+      <Text numberOfLines={2} style={[styles.title, { color: theme.text }]}>
+        {event.title ?? ''}
+      </Text>
+      <View style={styles.more}>
+        <Text style={[styles.moreText, { color: theme.primary }]}>{t('view_details')}</Text>
+        <ChevronRight size={16} color={theme.primary} style={isLtr ? undefined : styles.flip} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The platform's events, page by page, with pull-to-refresh. */
+export function EventScreen() {
+  registerEventController();
+  const controller = useController(EventController);
+  const theme = useAppTheme();
+  const t = useTranslation();
+
+  useEffect(() => {
+    void controller.getEventsList();
+  }, [controller]);
+
+  let body: React.ReactNode;
+  if (controller.events.length > 0) {
+    body = (
+      <FlashList
+        testID="events.list"
+        data={controller.events}
+        keyExtractor={(event, index) => `${event.slug ?? 'none'}-${index}`}
+        renderItem={({ item, index }) => <EventCard event={item} index={index} />}
+        onEndReached={() => void controller.getNextPage()}
+        onEndReachedThreshold={0.5}
+        refreshing={controller.isRefreshing}
+        onRefresh={() => void controller.getEventsList()}
+        contentContainerStyle={styles.list}
+        ListFooterComponent={
+          <View style={styles.footer}>{controller.isPaginating ? <LoadingIndicator testID="events.paginating" /> : null}</View>
+        }
+      />
+    );
+  } else if (controller.isLoading) {
+    body = <LoadingIndicator testID="events.loading" />;
+  } else if (controller.loadFailed) {
+    body = <LoadFailedView testID="events.error" onRetry={() => controller.getEventsList()} />;
+  } else {
+    body = (
+      <View testID="events.empty" style={styles.center}>
+        <CalendarX size={64} color={theme.hint} />
+        <Text style={[styles.emptyText, { color: theme.hint }]}>{t('no_events_found')}</Text>
+      </View>
+    );
+  }
+  return (
+    <View testID="events.screen" style={[styles.flex, { backgroundColor: theme.background }]}>
+      <CustomAppBar title={t('events')} isBackButtonExist bgColor={theme.card} fgColor={theme.text} testID="events.appBar" />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  emptyText: { fontSize: 15, textAlign: 'center' },
+  list: { padding: 12 },
+  card: { borderWidth: 1, borderRadius: 10, padding: 14, marginBottom: 12, gap: 8 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+  time: { flexShrink: 1, fontSize: 12 },
+  title: { fontSize: 16, fontWeight: '700', textAlign: 'auto' },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+  moreText: { fontSize: 13, fontWeight: '600' },
+  flip: { transform: [{ scaleX: -1 }] },
+  footer: { minHeight: 40, justifyContent: 'center' },
+});
