@@ -21,6 +21,7 @@ jest.mock('./src/platform/videoPlayer');
 jest.mock('./src/platform/audioPlayer');
 jest.mock('./src/platform/audioRecorder');
 jest.mock('./src/platform/speech');
+jest.mock('./src/platform/audioUpload');
 jest.mock('./src/platform/webView');
 jest.mock('./src/platform/youtube');
 jest.mock('./src/platform/shareText');

@@ -1,4 +1,5 @@
 import { registerAdsRoutes } from './ads';
+import { registerAiEnglishRoutes } from './aiEnglish';
 import { registerAssignmentRoutes } from './assignments';
 import { registerAuthRoutes } from './auth';
 import { registerBookDetailsRoutes } from './bookDetails';
@@ -30,4 +31,4 @@ import type { RegisterRoutes } from './types';
 import { registerWishlistRoutes } from './wishlist';
 
 /** Every feature's endpoints; add a module here to serve a new feature. */
-export const routeModules: readonly RegisterRoutes[] = [registerConfigRoutes, registerAdsRoutes, registerCartRoutes, registerClassroomRoutes, registerAuthRoutes, registerOnboardingRoutes, registerHomeRoutes, registerProfileRoutes, registerCourseDetailsRoutes, registerPaymentRoutes, registerWishlistRoutes, registerReferralRoutes, registerHomeSectionRoutes, registerExploreRoutes, registerSearchRoutes, registerBookStoreRoutes, registerOrderRoutes, registerTvLinkRoutes, registerFamilyRoutes, registerBookDetailsRoutes, registerInstructorRoutes, registerCategoryRoutes, registerOrganizationRoutes, registerTutorRoutes, registerSkillRoutes, registerAssignmentRoutes, registerQuizRoutes, registerLearningRoutes, registerCommunityRoutes];
+export const routeModules: readonly RegisterRoutes[] = [registerConfigRoutes, registerAdsRoutes, registerCartRoutes, registerClassroomRoutes, registerAuthRoutes, registerOnboardingRoutes, registerHomeRoutes, registerProfileRoutes, registerCourseDetailsRoutes, registerPaymentRoutes, registerWishlistRoutes, registerReferralRoutes, registerHomeSectionRoutes, registerExploreRoutes, registerSearchRoutes, registerBookStoreRoutes, registerOrderRoutes, registerTvLinkRoutes, registerFamilyRoutes, registerBookDetailsRoutes, registerInstructorRoutes, registerCategoryRoutes, registerOrganizationRoutes, registerTutorRoutes, registerSkillRoutes, registerAssignmentRoutes, registerQuizRoutes, registerLearningRoutes, registerCommunityRoutes, registerAiEnglishRoutes];

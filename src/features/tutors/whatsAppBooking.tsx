@@ -20,7 +20,7 @@ import {
   whatsAppChatLink,
 } from './whatsAppBookingMessage';
 
-export { whatsAppDigits } from './whatsAppBookingMessage';
+export { whatsAppChatLink, whatsAppDigits } from './whatsAppBookingMessage';
 
 export interface TutorBookingOptions {
   tutorDesignation?: string;

@@ -1,0 +1,356 @@
+import type { Context } from 'hono';
+import type { JsonObject, JsonValue, SeedData } from '../seed';
+import { AI_CONTENT, AI_PLANS } from '../seed/aiEnglish';
+import { accountForToken } from './auth';
+import { paymentStore } from './payment';
+import { failure, ok } from './respond';
+import type { RegisterRoutes } from './types';
+
+/**
+ * The AI language tutor, in both path families ("ai-english" and "ai-arabic").
+ * A plan bought through the plan checkout ("ai_english" / "ai_arabic") is the
+ * learner's current plan in the next overview.
+ *
+ *   POST /api/__dev/ai-english {"enabled": false}      switches both tutors off (maintenance)
+ *        {"features": {"rewarded_bonus": false}}       feature switches, merged over the defaults
+ *        {"summary": {"is_exhausted": true}}           keys merged over every learner's usage summary
+ *        {"answer": "402" | "429" | "503" | "sqlstate" | "stall-body" | null}
+ *                                                      how the tutor's actions answer until cleared
+ *                                                      ("stall-body": the upload's answer body never ends)
+ *   GET  /api/__dev/ai-english                         the switches and the uploads received
+ */
+type Family = 'ai-english' | 'ai-arabic';
+const FAMILIES: readonly Family[] = ['ai-english', 'ai-arabic'];
+const PLAN_TYPE: Record<Family, string> = { 'ai-english': 'ai_english', 'ai-arabic': 'ai_arabic' };
+const ANSWERS = ['402', '429', '503', 'sqlstate', 'stall-body'] as const;
+type Answer = (typeof ANSWERS)[number];
+
+const DEFAULT_FEATURES: JsonObject = {
+  cloud_tts: false,
+  cloud_tts_for_words: false,
+  mic_stt: true,
+  pronunciation_check: true,
+  conversation: true,
+  live_voice: true,
+  rewarded_bonus: true,
+};
+
+const FREE_WORD_TRIALS = 3;
+const FREE_VOICE_TRIALS = 2;
+const DAILY_BONUS_CLAIMS = 2;
+
+interface Learner {
+  /** Free plan activated, by family. */
+  freePlan: Partial<Record<Family, number>>;
+  profile: Partial<Record<Family, JsonObject>>;
+  wordTrialsLeft: Partial<Record<Family, number>>;
+  bonusClaims: Partial<Record<Family, number>>;
+  speakingUsed: Partial<Record<Family, number>>;
+}
+
+/** What an upload brought, for tests: its fields in order and its file part. */
+export interface ReceivedUpload {
+  path: string;
+  fields: [string, string][];
+  fileName: string | null;
+  fileType: string | null;
+  fileBytes: number;
+  authorized: boolean;
+}
+
+interface TutorStore {
+  enabled: boolean;
+  features: JsonObject;
+  summary: JsonObject;
+  answer: Answer | null;
+  learners: Map<number, Learner>;
+  uploads: ReceivedUpload[];
+}
+
+const stores = new WeakMap<SeedData, TutorStore>();
+
+function storeOf(data: SeedData): TutorStore {
+  let store = stores.get(data);
+  if (!store) {
+    store = { enabled: true, features: { ...DEFAULT_FEATURES }, summary: {}, answer: null, learners: new Map(), uploads: [] };
+    stores.set(data, store);
+  }
+  return store;
+}
+
+function learnerOf(store: TutorStore, id: number): Learner {
+  let learner = store.learners.get(id);
+  if (!learner) {
+    learner = { freePlan: {}, profile: {}, wordTrialsLeft: {}, bonusClaims: {}, speakingUsed: {} };
+    store.learners.set(id, learner);
+  }
+  return learner;
+}
+
+const plansOf = (family: Family): JsonObject[] => AI_PLANS[family].map((plan) => JSON.parse(JSON.stringify(plan)) as JsonObject);
+
+function priceOf(plan: JsonObject): number {
+  const value = Number(plan.price);
+  return Number.isFinite(value) ? value : NaN;
+}
+
+/** The learner's current plan: the latest bought through the checkout, else a free one activated, else the default. */
+function currentPlan(data: SeedData, learner: Learner, accountId: number, family: Family): { plan: JsonObject; paid: boolean } {
+  const plans = plansOf(family);
+  const bought = paymentStore(data)
+    .planPurchases.filter((p) => p.planType === PLAN_TYPE[family] && p.accountId === accountId)
+    .at(-1);
+  const byId = (id: number | undefined) => plans.find((plan) => plan.id === id);
+  const paid = bought ? byId(bought.planId) : undefined;
+  if (paid) return { plan: paid, paid: true };
+  const free = byId(learner.freePlan[family]);
+  if (free) return { plan: free, paid: false };
+  return { plan: plans.find((plan) => plan.is_default === true || plan.is_default === 1) ?? plans[0], paid: false };
+}
+
+function summaryOf(data: SeedData, store: TutorStore, accountId: number, family: Family): JsonObject {
+  const learner = learnerOf(store, accountId);
+  const { plan, paid } = currentPlan(data, learner, accountId, family);
+  const free = !paid && !(priceOf(plan) > 0);
+  const wordsLeft = learner.wordTrialsLeft[family] ?? FREE_WORD_TRIALS;
+  const summary: JsonObject = {
+    plan: { id: plan.id as JsonValue, name: plan.name as JsonValue },
+    subscription: paid ? { plan_id: plan.id as JsonValue, expires_at: '2027-01-31 23:59:59' } : null,
+    is_free_plan: free,
+    is_ad_free: plan.ad_free === true || plan.ad_free === 1,
+    speaking_used_today: learner.speakingUsed[family] ?? 0,
+    speaking_limit_today: (plan.daily_speaking_turns_limit ?? plan.daily_ai_turns_limit ?? 6) as JsonValue,
+    say_after_me_used_today: 1,
+    say_after_me_limit_today: free ? 6 : 0,
+    words_learned_today: 2,
+    daily_words_goal: '8',
+    free_voice_trials_limit: free ? FREE_VOICE_TRIALS : 0,
+    free_voice_trials_remaining: free ? 1 : 0,
+    free_word_trials_limit: free ? FREE_WORD_TRIALS : 0,
+    free_word_trials_remaining: free ? wordsLeft : 0,
+    is_exhausted: false,
+    cost_limit_reached: 0,
+    requires_renewal: false,
+    support_whatsapp: '+252 61 555 0101',
+    pipeline_models: { tts_engine: 'device' },
+  };
+  return { ...summary, ...store.summary };
+}
+
+function profileOf(store: TutorStore, accountId: number, family: Family): JsonObject {
+  const learner = learnerOf(store, accountId);
+  return (learner.profile[family] ??= {
+    cefr_level: 'A1',
+    current_level: 'beginner',
+    preferred_dialect: family === 'ai-arabic' ? 'ar-SA' : 'en-US',
+    native_language: 'somali',
+    teaching_style: 'slow_simple',
+  });
+}
+
+const CEFR_LEVELS: Record<string, string> = { A1: 'beginner', A2: 'beginner', B1: 'intermediate', B2: 'intermediate', C1: 'advanced' };
+
+async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  const body: unknown = await c.req.json().catch(() => undefined);
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+/** The answer the development switch asks for, if any. */
+function scriptedAnswer(c: Context, store: TutorStore): Response | null {
+  switch (store.answer) {
+    case '402':
+      return c.json({ success: false, message: 'Your plan does not include this. Please upgrade.', data: { upgrade_required: true } }, 402);
+    case '429':
+      return c.json({ success: false, message: 'You have used all of today\'s AI turns.', data: { tokens_exhausted: true } }, 429);
+    case '503':
+      return c.json({ success: false, message: 'Upstream model unavailable' }, 503);
+    case 'sqlstate':
+      return c.json({ success: false, message: 'SQLSTATE[42S22]: Column not found: 1054 Unknown column' }, 422);
+    default:
+      return null;
+  }
+}
+
+/** A 200 whose body starts and never ends, until the caller gives up. */
+function stalledBody(c: Context): Response {
+  const signal = c.req.raw.signal;
+  const stream = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode('{"success": true, "data": {'));
+      signal.addEventListener('abort', () => controller.error(new Error('aborted')), { once: true });
+    },
+  });
+  return new Response(stream, { status: 200, headers: { 'content-type': 'application/json' } });
+}
+
+async function readUpload(c: Context, path: string, authorized: boolean): Promise<ReceivedUpload> {
+  const upload: ReceivedUpload = { path, fields: [], fileName: null, fileType: null, fileBytes: 0, authorized };
+  const type = c.req.header('content-type') ?? '';
+  if (type.startsWith('multipart/form-data')) {
+    const form = await c.req.formData();
+    for (const [key, value] of form.entries()) {
+      if (typeof value === 'string') upload.fields.push([key, value]);
+      else if (key === 'audio') {
+        upload.fileName = value.name;
+        upload.fileType = value.type;
+        upload.fileBytes = value.size;
+      }
+    }
+  } else {
+    for (const [key, value] of Object.entries(await jsonBody(c))) upload.fields.push([key, String(value)]);
+  }
+  return upload;
+}
+
+export const registerAiEnglishRoutes: RegisterRoutes = (api, state) => {
+  api.post('/__dev/ai-english', async (c) => {
+    const store = storeOf(state.data);
+    const body = await jsonBody(c);
+    if (typeof body.enabled === 'boolean') store.enabled = body.enabled;
+    if (body.features && typeof body.features === 'object') Object.assign(store.features, body.features);
+    if (body.summary && typeof body.summary === 'object') Object.assign(store.summary, body.summary);
+    if ('answer' in body) {
+      if (body.answer !== null && !(ANSWERS as readonly unknown[]).includes(body.answer)) {
+        return failure(c, 400, `"answer" must be one of ${ANSWERS.join(', ')} or null`);
+      }
+      store.answer = (body.answer as Answer | null) ?? null;
+    }
+    return ok(c, { enabled: store.enabled, features: store.features, summary: store.summary, answer: store.answer });
+  });
+
+  api.get('/__dev/ai-english', (c) => {
+    const store = storeOf(state.data);
+    return ok(c, {
+      enabled: store.enabled,
+      features: store.features,
+      answer: store.answer,
+      uploads: store.uploads as unknown as JsonValue,
+    });
+  });
+
+  for (const family of FAMILIES) {
+    const signedIn = (c: Context) => accountForToken(state.data, c.req.header('Authorization'));
+    const unauthenticated = (c: Context) => failure(c, 401, 'Unauthenticated.');
+
+    api.get(`/${family}/public-overview`, (c) => {
+      const store = storeOf(state.data);
+      return ok(c, { enabled: store.enabled, plans: plansOf(family) });
+    });
+
+    api.get(`/user/${family}/overview`, (c) => {
+      const account = signedIn(c);
+      if (!account) return unauthenticated(c);
+      const store = storeOf(state.data);
+      if (!store.enabled) return ok(c, { enabled: false, plans: [] });
+      const profile = { ...profileOf(store, account.id, family) };
+      const level = c.req.query('level');
+      if (level) profile.current_level = level;
+      return ok(c, {
+        enabled: true,
+        plans: plansOf(family),
+        summary: summaryOf(state.data, store, account.id, family),
+        features: { ...store.features },
+        profile,
+        student_code: ` ZMB-${String(account.id).padStart(5, '0')} `,
+        ...(JSON.parse(JSON.stringify(AI_CONTENT)) as JsonObject),
+      });
+    });
+
+    api.get(`/user/${family}/plans`, (c) => {
+      const account = signedIn(c);
+      if (!account) return unauthenticated(c);
+      const store = storeOf(state.data);
+      const summary = summaryOf(state.data, store, account.id, family);
+      return ok(c, { plans: plansOf(family), active_subscription: summary.subscription ?? null, pending_subscription: null });
+    });
+
+    api.post(`/user/${family}/profile`, async (c) => {
+      const account = signedIn(c);
+      if (!account) return unauthenticated(c);
+      const store = storeOf(state.data);
+      const profile = profileOf(store, account.id, family);
+      const body = await jsonBody(c);
+      for (const key of ['preferred_dialect', 'native_language', 'teaching_style'] as const) {
+        if (typeof body[key] === 'string') profile[key] = body[key] as string;
+      }
+      if (typeof body.cefr_level === 'string') {
+        const cefr = body.cefr_level.toUpperCase();
+        if (!CEFR_LEVELS[cefr]) return failure(c, 422, 'The selected cefr level is invalid.');
+        profile.cefr_level = cefr;
+        profile.current_level = CEFR_LEVELS[cefr];
+      }
+      return ok(c, { profile: { ...profile } }, 'Profile updated.');
+    });
+
+    api.post(`/user/${family}/tts`, async (c) => {
+      const account = signedIn(c);
+      if (!account) return unauthenticated(c);
+      const scripted = scriptedAnswer(c, storeOf(state.data));
+      if (scripted) return scripted;
+      const body = await jsonBody(c);
+      if (typeof body.text !== 'string' || !body.text.trim()) return failure(c, 422, 'The text field is required.');
+      return ok(c, { audio_url: `${new URL(c.req.url).origin}/api/dev-media/lesson.mp3` });
+    });
+
+    api.post(`/user/${family}/word-trial`, (c) => {
+      const account = signedIn(c);
+      if (!account) return unauthenticated(c);
+      const store = storeOf(state.data);
+      const scripted = scriptedAnswer(c, store);
+      if (scripted) return scripted;
+      const learner = learnerOf(store, account.id);
+      const left = learner.wordTrialsLeft[family] ?? FREE_WORD_TRIALS;
+      if (left <= 0) {
+        return c.json({ success: false, message: 'Free word trials used up.', data: { upgrade_required: true } }, 429);
+      }
+      learner.wordTrialsLeft[family] = left - 1;
+      return ok(c, { summary: summaryOf(state.data, store, account.id, family) });
+    });
+
+    api.post(`/user/${family}/subscribe`, async (c) => {
+      const account = signedIn(c);
+      if (!account) return unauthenticated(c);
+      const store = storeOf(state.data);
+      const scripted = scriptedAnswer(c, store);
+      if (scripted) return scripted;
+      const body = await jsonBody(c);
+      const plan = plansOf(family).find((p) => p.id === body.plan_id);
+      if (!plan) return failure(c, 422, 'The selected plan is invalid.');
+      if (!(priceOf(plan) <= 0)) return failure(c, 422, 'This plan needs a payment.');
+      learnerOf(store, account.id).freePlan[family] = plan.id as number;
+      return ok(c, { summary: summaryOf(state.data, store, account.id, family) }, `${String(plan.name)} is active.`);
+    });
+
+    api.post(`/user/${family}/reward-credit`, (c) => {
+      const account = signedIn(c);
+      if (!account) return unauthenticated(c);
+      const store = storeOf(state.data);
+      const scripted = scriptedAnswer(c, store);
+      if (scripted) return scripted;
+      const learner = learnerOf(store, account.id);
+      const claims = learner.bonusClaims[family] ?? 0;
+      if (claims >= DAILY_BONUS_CLAIMS) return failure(c, 429, 'Daily bonus turns limit reached.');
+      learner.bonusClaims[family] = claims + 1;
+      learner.speakingUsed[family] = Math.max(0, (learner.speakingUsed[family] ?? 0) - 3);
+      return ok(c, { summary: summaryOf(state.data, store, account.id, family) }, '+3 bonus AI turns unlocked!');
+    });
+
+    api.post(`/user/${family}/pronunciation-check`, async (c) => {
+      const account = signedIn(c);
+      const store = storeOf(state.data);
+      const upload = await readUpload(c, `user/${family}/pronunciation-check`, Boolean(account));
+      store.uploads.push(upload);
+      if (!account) return unauthenticated(c);
+      if (store.answer === 'stall-body') return stalledBody(c);
+      const scripted = scriptedAnswer(c, store);
+      if (scripted) return scripted;
+      const target = upload.fields.find(([key]) => key === 'target_text')?.[1] ?? '';
+      return ok(c, {
+        score: upload.fileBytes > 0 ? 82 : 0,
+        spoken_text: upload.fileBytes > 0 ? target : '',
+        feedback: upload.fileBytes > 0 ? 'Good! Say the last sound a little longer.' : 'We could not hear you.',
+        summary: summaryOf(state.data, store, account.id, family),
+      });
+    });
+  }
+};

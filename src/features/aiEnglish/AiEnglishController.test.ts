@@ -1,0 +1,450 @@
+import { ApiClient } from '../../api/ApiClient';
+import type { ApiResponse } from '../../api/ApiResponse';
+import { SecureStorageService } from '../../api/SecureStorageService';
+import { AdService } from '../../core/AdService';
+import { Get } from '../../core/container';
+import type { JsonMap } from '../../core/json';
+import { LocalizationController } from '../../core/LocalizationController';
+import { getSnackbars } from '../../core/overlays';
+import { resetSession } from '../../core/session';
+import type { speechMock as SpeechMock } from '../../platform/__mocks__/speech';
+import { TEST_API_BASE } from '../../test/devserver';
+import * as planPayment from '../payment/planPayment';
+import { bootSignedIn, deferred, json } from '../profile/testing/profileTestApp';
+import { AiEnglishController } from './AiEnglishController';
+import { AiEnglishRepo } from './AiEnglishRepo';
+import { asInt, readFlag } from './tutorValues';
+
+const { speechMock } = jest.requireMock('../../platform/speech') as { speechMock: typeof SpeechMock };
+
+async function open(tag = 'en', options: { signedIn?: boolean } = {}) {
+  const app = await bootSignedIn({ signedIn: options.signedIn ?? true });
+  speechMock.reset();
+  const repo = new AiEnglishRepo(Get.find(ApiClient), tag, { fetch: app.serverFetch });
+  const controller = new AiEnglishController(repo, tag);
+  controller.onInit();
+  await until(() => !controller.isLoading);
+  const sentTo = (path: string) => app.requests.filter((r) => r.url.startsWith(`${TEST_API_BASE}${path}`));
+  const dev = (body: unknown) =>
+    app.server.fetch(`${TEST_API_BASE}__dev/ai-english`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  return { ...app, repo, controller, sentTo, dev };
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setImmediate(resolve));
+  if (!condition()) throw new Error('condition never held');
+}
+
+const snacks = () => getSnackbars().map((s) => `${s.isError ? 'error' : 'ok'}: ${s.message}`);
+const record = (statusCode: number, body: unknown): ApiResponse => ({ statusCode, statusText: null, body });
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('tolerant readers', () => {
+  test.each([
+    [7, 0, 7],
+    [2.5, 0, 3],
+    [-2.5, 0, -3],
+    ['12', 0, 12],
+    ['12.0', 9, 9],
+    ['x', 4, 4],
+    [null, 6, 6],
+    [true, 1, 1],
+  ])('asInt(%j, %j) is %j', (value, fallback, expected) => {
+    expect(asInt(value, fallback)).toBe(expected);
+  });
+
+  test.each([
+    [{}, 'mic_stt', true, true],
+    [{ cloud_tts: '1' }, 'cloud_tts', false, true],
+    [{ cloud_tts: 'true' }, 'cloud_tts', false, false],
+    [{ cloud_tts: 1 }, 'cloud_tts', false, true],
+    [{ mic_stt: 0 }, 'mic_stt', true, false],
+  ])('%j reads %s (default %j) as %j', (features, key, fallback, expected) => {
+    expect(readFlag(features, key, fallback)).toBe(expected);
+  });
+
+  test.each([
+    [{}, true],
+    [{ enabled: true }, true],
+    [{ enabled: 1 }, true],
+    [{ enabled: 0 }, false],
+    [{ enabled: false }, false],
+    [{ enabled: '1' }, false],
+  ])('an overview with %j is switched on: %j', async (data, enabled) => {
+    const { controller, setHook } = await open('en', { signedIn: false });
+    setHook((url) => (url.includes('public-overview') ? json(200, { success: true, data }) : undefined));
+    await controller.loadOverview();
+    expect(controller.isEnabled).toBe(enabled);
+  });
+});
+
+describe('failed answers', () => {
+  test.each([
+    [503, { message: 'Upstream model unavailable' }, 'The AI English tutor is temporarily busy. Please try again in a moment.'],
+    [422, { message: 'SQLSTATE[42S22]: Column not found' }, 'fallback'],
+    [400, { message: 'java.lang.NullPointerException at x' }, 'fallback'],
+    [400, { message: '<!doctype html><html>' }, 'fallback'],
+    [400, '<html>500</html>', 'fallback'],
+    [429, { message: '  Daily limit reached  ' }, 'Daily limit reached'],
+    [1, null, 'fallback'],
+  ])('status %j with %j reads %j', async (status, body, text) => {
+    const { controller } = await open('en', { signedIn: false });
+    controller.nativeLanguage = 'none';
+    expect(controller._extractError(record(status, body), 'fallback')).toBe(text);
+  });
+
+  test('the busy text follows the instruction language', async () => {
+    const { controller } = await open('ar', { signedIn: false });
+    controller.nativeLanguage = 'somali';
+    expect(controller._extractError(record(500, {}), 'x')).toMatch(/^Macallinka AI/);
+  });
+
+  test.each([
+    [402, {}, true],
+    [403, {}, true],
+    [429, {}, true],
+    [400, { data: { tokens_exhausted: true } }, true],
+    [400, { data: { upgrade_required: true } }, true],
+    [400, { data: { upgrade_required: 1 } }, false],
+    [500, {}, false],
+  ])('status %j with %j marks the allowance spent: %j', async (status, body, spent) => {
+    const { controller } = await open('en', { signedIn: false });
+    controller._handleLimitOrError(status, body, 'No more turns');
+    expect(controller.limitReached).toBe(spent);
+    expect(controller.isPlanExhausted).toBe(spent);
+    expect(snacks()).toEqual(['error: No more turns']);
+  });
+});
+
+describe('overview', () => {
+  test('a learner`s overview fills the tutor; a guest`s keeps only plans and summary', async () => {
+    const { controller } = await open('en');
+    expect(controller.plans.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(controller.studentCode).toBe('ZMB-00101');
+    expect(controller.planName).toBe('Starter');
+    expect(controller.starterWords).toHaveLength(3);
+    expect(controller.activeLesson).toMatchObject({ id: 101 });
+    expect(controller.nativeLanguage).toBe('somali');
+
+    await SecureStorageService.setToken(null);
+    await controller.loadOverview();
+    expect(controller.starterWords).toEqual([]);
+    expect(controller.studentCode).toBe('');
+    expect(controller.plans).toHaveLength(3);
+  });
+
+  test('the newest load wins even when an older answer arrives last', async () => {
+    const { controller, setHook } = await open('en');
+    const slow = deferred<Response>();
+    let calls = 0;
+    setHook((url) => {
+      if (!url.includes('overview')) return undefined;
+      calls += 1;
+      if (calls === 1) return slow.promise;
+      return json(200, { success: true, data: { plans: [{ id: 9, name: 'Newest' }], summary: { plan: { name: 'Newest' } } } });
+    });
+    const older = controller.loadOverview();
+    const newer = controller.loadOverview();
+    await newer;
+    expect(controller.isLoading).toBe(false);
+    slow.resolve(new Response(JSON.stringify({ success: true, data: { plans: [{ id: 1 }], summary: { plan: { name: 'Old' } } } }), { status: 200 }));
+    await older;
+    expect(controller.planName).toBe('Newest');
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test('a sign-out while the overview loads drops its answer', async () => {
+    const { controller, setHook } = await open('en');
+    const slow = deferred<Response>();
+    setHook((url) => (url.includes('user/ai-english/overview') ? slow.promise : undefined));
+    const load = controller.loadOverview();
+    await SecureStorageService.setToken(null);
+    resetSession();
+    slow.resolve(new Response(JSON.stringify({ success: true, data: { summary: { plan: { name: 'Pro' } }, student_code: 'X' } }), { status: 200 }));
+    await load;
+    expect(controller.studentCode).toBe('');
+    expect(controller.summary).toEqual({});
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test.each([
+    ['a server error', () => json(500, { success: false })],
+    ['no answer', () => Promise.reject(new Error('offline'))],
+    ['a summary that is a list', () => json(200, { success: true, data: { summary: [] } })],
+    ['content that is not a list', () => json(200, { success: true, data: { phonics: {} } })],
+  ])('a first overview with %s shows the failure; a good retry clears it', async (_name, answer) => {
+    const app = await bootSignedIn();
+    let fail = true;
+    app.setHook((url) => (url.includes('/overview') && fail ? answer() : undefined));
+    const controller = new AiEnglishController(new AiEnglishRepo(Get.find(ApiClient), 'en'), 'en');
+    controller.onInit();
+    await until(() => !controller.isLoading);
+    expect(controller.loadFailed).toBe(true);
+    expect(controller.isEnabled).toBe(true);
+    fail = false;
+    await controller.loadOverview();
+    expect(controller.loadFailed).toBe(false);
+    expect(controller.studentCode).toBe('ZMB-00101');
+  });
+
+  test('a guest with no plans in the overview gets them from the fallback', async () => {
+    const { controller, setHook } = await open('ar', { signedIn: false });
+    let calls = 0;
+    setHook((url) => (url.includes('public-overview') && ++calls === 1 ? json(200, { success: true, data: { plans: [] } }) : undefined));
+    await controller.loadOverview();
+    expect(calls).toBe(2);
+    expect(controller.plans.map((p) => p.id)).toEqual([11, 12]);
+  });
+});
+
+describe('settings and language', () => {
+  test('the app language sets the instruction language; a guest sends nothing', async () => {
+    const { controller, sentTo } = await open('en', { signedIn: false });
+    const locale = { locale: { languageCode: 'ar', countryCode: 'SA' } } as unknown as LocalizationController;
+    jest.spyOn(Get, 'isRegistered').mockImplementation((type) => type === LocalizationController || type === ApiClient);
+    jest.spyOn(Get, 'find').mockImplementation(((type: unknown) => (type === LocalizationController ? locale : undefined)) as typeof Get.find);
+    await controller.onAppLanguageChanged();
+    expect(controller.nativeLanguage).toBe('arabic');
+    expect(sentTo('user/')).toEqual([]);
+  });
+
+  test('a signed-in learner`s language change reaches the server', async () => {
+    const { controller, sentTo } = await open('ar');
+    await controller.onAppLanguageChanged();
+    expect(controller.nativeLanguage).toBe('somali');
+    expect(sentTo('user/ai-arabic/profile').map((r) => JSON.parse(String(r.body)))).toEqual([{ native_language: 'somali' }]);
+  });
+
+  test('a CEFR level reloads the overview at the server`s level and says so', async () => {
+    const { controller, sentTo } = await open('en');
+    await controller.updateCefrLevel('B1');
+    expect(controller.currentLevel).toBe('intermediate');
+    expect(sentTo('user/ai-english/overview?level=intermediate')).toHaveLength(1);
+    expect(snacks()).toEqual(['ok: Level updated to B1 (Intermediate)']);
+  });
+
+  test('a refused level changes nothing and says nothing', async () => {
+    const { controller } = await open('en');
+    await controller.updateCefrLevel('Z9');
+    expect(controller.profile.cefr_level).toBe('A1');
+    expect(snacks()).toEqual([]);
+  });
+
+  test.each([
+    [7, 4],
+    [-1, 0],
+    [2, 2],
+  ])('tab %j selects %j', async (index, selected) => {
+    const { controller } = await open('en', { signedIn: false });
+    controller.setTabIndex(index);
+    expect(controller.tabIndex).toBe(selected);
+  });
+});
+
+describe('speak', () => {
+  test.each([
+    ['slow_simple', 0.72, 0.38],
+    ['normal', 1.0, 0.48],
+    ['natural_fast', 1.0, 0.56],
+  ])('%s asks the server for speed %j and the device for rate %j', async (style, serverSpeed, rate) => {
+    const { controller, dev, sentTo } = await open('en');
+    await dev({ features: { cloud_tts: true }, summary: { pipeline_models: { tts_engine: 'cloud' } } });
+    await controller.loadOverview();
+    controller.teachingStyle = style;
+    jest.spyOn(controller.voice, 'speak');
+    await controller.speak('Hello', { overrideDialect: 'so-SO' });
+    expect(JSON.parse(String(sentTo('user/ai-english/tts').at(-1)!.body))).toEqual({ text: 'Hello', speed: serverSpeed, language: 'so' });
+    expect(controller.voice.speak).toHaveBeenCalledWith('Hello', 'so-SO', { rate, audioUrl: expect.stringMatching(/dev-media\/lesson\.mp3$/) });
+  });
+
+  test('of two overlapping requests only the newer is heard', async () => {
+    const { controller, dev, setHook } = await open('en');
+    await dev({ features: { cloud_tts: true }, summary: { pipeline_models: { tts_engine: 'cloud' } } });
+    await controller.loadOverview();
+    const slow = deferred<Response>();
+    let calls = 0;
+    setHook((url) => (url.includes('/tts') && ++calls === 1 ? slow.promise : undefined));
+    const spoken = jest.spyOn(controller.voice, 'speak');
+    const first = controller.speak('first');
+    const second = controller.speak('second');
+    await second;
+    slow.resolve(new Response(JSON.stringify({ success: true, data: { audio_url: 'https://cdn.example/first.mp3' } }), { status: 200 }));
+    await first;
+    expect(spoken.mock.calls.map((call) => call[0])).toEqual(['second']);
+  });
+
+  test('device speech is used when the server voice is off or fails', async () => {
+    const { controller } = await open('en');
+    await controller.speak('Hello');
+    expect(speechMock.last!.spoken).toEqual([{ text: 'Hello', language: 'en-US', rate: 0.38 }]);
+  });
+});
+
+describe('microphone', () => {
+  test('one recording at a time, its key and length handed back, and a reset throws it away', async () => {
+    const { controller } = await open('en');
+    expect(await controller.startRecordingFor('word:1')).toBe(true);
+    expect(await controller.startRecordingFor('word:2')).toBe(false);
+    expect(controller.isRecordingFor('word:1')).toBe(true);
+    const take = await controller.stopRecording();
+    expect(take).toMatchObject({ key: 'word:1', seconds: 0, audio: { extension: 'm4a' } });
+    expect(controller.isRecording).toBe(false);
+
+    await controller.startRecordingFor('tutor_mic');
+    resetSession();
+    expect(controller.isRecording).toBe(false);
+    expect(await controller.stopRecording()).toBeNull();
+  });
+});
+
+describe('plans', () => {
+  const plan = (fields: JsonMap): JsonMap => ({ id: 5, name: 'P', ...fields });
+
+  test.each([
+    ['a paid plan', {}, plan({ price: '4.99' }), 'subscribe', true],
+    ['a free plan', {}, plan({ price: '0.00' }), 'free', true],
+    ['"free" in capitals', {}, plan({ price: 'FREE' }), 'free', true],
+    ['an unreadable price', {}, plan({ price: '4,99 USD' }), 'unavailable', false],
+    ['no price', {}, plan({}), 'unavailable', false],
+    ['the default plan without a current one', {}, plan({ price: 0, is_default: 1 }), 'current', false],
+    ['the current paid plan', { plan: { id: 5 } }, plan({ price: 3 }), 'current', false],
+    ['the current paid plan, spent', { plan: { id: 5 }, is_exhausted: 1 }, plan({ price: 3 }), 'renew', true],
+    ['the current paid plan, cost limit', { plan: { id: 5 }, cost_limit_reached: 1 }, plan({ price: 3 }), 'renew', true],
+    ['renewal and pending', { plan: { id: 5 }, requires_renewal: true, pending_subscription: { plan_id: 5 } }, plan({ price: 3 }), 'renew', false],
+    ['a pending plan', { plan: { id: 1 }, pending_subscription: { plan_id: '5' } }, plan({ price: 3 }), 'pending', false],
+    ['a current free plan, spent', { plan: { id: 5 }, is_exhausted: true }, plan({ price: 0 }), 'current', false],
+  ])('%s', async (_name, summary, subject, kind, enabled) => {
+    const { controller } = await open('en', { signedIn: false });
+    controller.summary = summary;
+    expect(controller.planCardState(subject)).toMatchObject({ kind, enabled });
+  });
+
+  test('a free plan is activated once per tap run; a paid or unreadable one never', async () => {
+    const { controller, sentTo } = await open('en');
+    controller.plans = [...controller.plans, { id: 8, name: 'Odd', price: 'n/a' }];
+    await controller.subscribeToPlan(2);
+    await controller.subscribeToPlan(8);
+    expect(sentTo('user/ai-english/subscribe')).toEqual([]);
+
+    const first = controller.subscribeToPlan(1);
+    const second = controller.subscribeToPlan(1);
+    await Promise.all([first, second]);
+    expect(sentTo('user/ai-english/subscribe')).toHaveLength(1);
+    expect(snacks()).toEqual(['ok: Starter is active.']);
+  });
+
+  test('a refused activation shows the server`s message, or the busy text for a 503', async () => {
+    const { controller, dev } = await open('en');
+    await dev({ answer: '503' });
+    await controller.subscribeToPlan(1);
+    await dev({ answer: 'sqlstate' });
+    await controller.subscribeToPlan(1);
+    expect(snacks()).toEqual([
+      'error: Macallinka AI hadda wuu mashquulsan yahay. Fadlan isku day mar kale wax yar kadib.',
+      'error: Could not update plan.',
+    ]);
+  });
+
+  test('a free-plan learner buys the paid plan at the checkout and the overview names it', async () => {
+    const { controller, server } = await open('en');
+    expect(controller.isFreePlan).toBe(true);
+    const checkout = jest.spyOn(planPayment, 'openPlanPayment').mockImplementation(async (url) => {
+      expect(url).toContain('plan_type=ai_english');
+      expect(url).toContain('plan_id=2');
+      const page = await (await server.fetch(url)).text();
+      const pay = /href="(\/api\/payment-success\?order=[^"]+)"/.exec(page)![1];
+      await server.fetch(`http://localhost:8088${pay}`);
+      return true;
+    });
+    await controller.openPlanCheckout(controller.plans[1]);
+    await until(() => !controller.isLoading);
+    expect(checkout).toHaveBeenCalledWith(expect.any(String), 'AI English Pro — Checkout');
+    expect(controller.planName).toBe('AI English Pro');
+    expect(controller.isFreePlan).toBe(false);
+    expect(controller.planCardState(controller.plans[1]).kind).toBe('current');
+    // no paid plan offers the free activation
+    expect(controller.plans.map((p) => controller.planCardState(p).kind)).toEqual(['free', 'current', 'subscribe']);
+  });
+
+  test('the Arabic tutor checks out as "ai_arabic"; a guest is sent to sign in', async () => {
+    const { controller } = await open('ar');
+    const checkout = jest.spyOn(planPayment, 'openPlanPayment').mockResolvedValue(null);
+    await controller.openPlanCheckout(controller.plans[1]);
+    expect(checkout.mock.calls[0][0]).toContain('plan_type=ai_arabic');
+  });
+});
+
+describe('bonus turns', () => {
+  class FakeAds extends AdService {
+    answer = true;
+    rewards = 1;
+    applyBackendConfig(): void {}
+    async refreshConfigIfStale(): Promise<void> {}
+    async showAppOpenAdIfAvailable(): Promise<void> {}
+    async refreshForAuthChange(): Promise<void> {}
+    override async showRewardedAd(onReward: () => void): Promise<boolean> {
+      if (!this.answer) return false;
+      for (let i = 0; i < this.rewards; i++) onReward();
+      return true;
+    }
+  }
+
+  async function withAds() {
+    const opened = await open('en');
+    const ads = new FakeAds();
+    Get.put(AdService, ads, { permanent: true });
+    return { ...opened, ads };
+  }
+
+  test('an earned reward is claimed once, even when the ad reports it twice', async () => {
+    const { controller, ads, sentTo } = await withAds();
+    ads.rewards = 2;
+    controller.limitReached = true;
+    await controller.watchRewardedAdForBonusTurns();
+    expect(sentTo('user/ai-english/reward-credit')).toHaveLength(1);
+    expect(controller.limitReached).toBe(false);
+    expect(snacks()).toEqual(['ok: +3 bonus AI turns unlocked!']);
+  });
+
+  test.each([
+    ['no ad ready', (ads: FakeAds) => (ads.answer = false), 'error: Rewarded video is not available right now.'],
+    ['an ad closed before the reward', (ads: FakeAds) => (ads.rewards = 0), null],
+  ])('%s claims nothing', async (_name, arrange, message) => {
+    const { controller, ads, sentTo } = await withAds();
+    arrange(ads);
+    await controller.watchRewardedAdForBonusTurns();
+    expect(sentTo('user/ai-english/reward-credit')).toEqual([]);
+    expect(snacks()).toEqual(message ? [message] : []);
+  });
+
+  test('the switch off says so; a refused claim shows the server`s text', async () => {
+    const { controller, dev } = await withAds();
+    await dev({ answer: '429' });
+    await controller.watchRewardedAdForBonusTurns();
+    await dev({ features: { rewarded_bonus: 0 } });
+    await controller.loadOverview();
+    await controller.watchRewardedAdForBonusTurns();
+    expect(snacks()).toEqual([
+      "error: You have used all of today's AI turns.",
+      'error: Rewarded bonus turns are currently disabled by admin.',
+    ]);
+  });
+});
+
+describe('word trials', () => {
+  test('a refused trial marks the allowance spent and the word does not play', async () => {
+    const { controller, dev } = await open('en');
+    controller.nativeLanguage = 'none';
+    expect(await controller.trackWordTrial()).toBe(true);
+    expect(controller.freeWordTrialsRemaining).toBe(2);
+    await dev({ answer: '429' });
+    expect(await controller.trackWordTrial()).toBe(false);
+    expect(controller.isPlanExhausted).toBe(true);
+    expect(controller.limitMessage).toBe('You have used your 3 free word listening trials. Please subscribe to a plan to continue!');
+  });
+});

@@ -1,0 +1,771 @@
+import { ApiClient } from '../../api/ApiClient';
+import { isJsonObject, type ApiResponse } from '../../api/ApiResponse';
+import { SecureStorageService } from '../../api/SecureStorageService';
+import { AdService } from '../../core/AdService';
+import { Get } from '../../core/container';
+import { Controller } from '../../core/Controller';
+import { isMap, type JsonMap } from '../../core/json';
+import { LocalizationController, registerLanguageFollower } from '../../core/LocalizationController';
+import { Nav } from '../../core/navigation';
+import { customSnackBar } from '../../core/overlays';
+import { onSessionReset, sessionGeneration } from '../../core/session';
+import { UrlLauncherHelper } from '../../core/UrlLauncherHelper';
+import { PaymentController } from '../payment/PaymentController';
+import { openPlanPayment } from '../payment/planPayment';
+import { whatsAppChatLink } from '../tutors/whatsAppBooking';
+import type { AiEnglishRepo } from './AiEnglishRepo';
+import { AiEnglishVoiceService, type RecordedAudio } from './AiEnglishVoiceService';
+import { asDouble, asInt, isSet, mapAt, planPrice, readFlag, textAt } from './tutorValues';
+
+export type NativeLanguage = 'somali' | 'arabic' | 'none';
+const NATIVE_LANGUAGES: readonly string[] = ['none', 'somali', 'arabic'];
+const GEN_LEVELS: readonly string[] = ['beginner', 'intermediate', 'advanced'];
+export const PLANS_TAB = 4;
+/** The overview's lists a signed-in learner gets; each must be a list when present. */
+const CONTENT_KEYS = ['curriculum_lessons', 'phonics', 'starter_words', 'daily_words', 'drills', 'scenarios', 'sessions'] as const;
+
+/** How a plan's button reads and acts. */
+export type PlanButtonKind = 'renew' | 'current' | 'pending' | 'free' | 'subscribe' | 'unavailable';
+
+export interface PlanCardState {
+  kind: PlanButtonKind;
+  enabled: boolean;
+  isCurrent: boolean;
+  needsRenewal: boolean;
+  /** The readable price (NaN when unreadable). */
+  price: number;
+}
+
+let instanceCounter = 0;
+
+/**
+ * The one state holder of the AI language tutor of one tag ("en" learn
+ * English, "ar" learn Arabic). Screens read its fields and rebuild on
+ * `update()`; the feature tabs call its operations. The microphone is driven
+ * through `startRecordingFor` / `stopRecording` / `cancelRecording` only, so
+ * the recording state lives here alone.
+ */
+export class AiEnglishController extends Controller {
+  readonly voice = new AiEnglishVoiceService();
+  private readonly instanceName: string;
+
+  isLoading = true;
+  /** The first overview failed and nothing was ever loaded: the hub shows an error with retry. */
+  loadFailed = false;
+  private hasLoaded = false;
+  isSending = false;
+  isRecording = false;
+  recordingKey: string | null = null;
+  recordingStartedAt: number | null = null;
+  isCheckingPronunciation = false;
+  isReviewLoading = false;
+  isExplaining = false;
+  isEnabled = true;
+  tabIndex = 0;
+  dialect: string;
+  nativeLanguage: string = 'somali';
+  teachingStyle = 'slow_simple';
+  phonicsFilter = 'all';
+  readonly defaultSessionMode = 'live_voice';
+  currentLevel = 'beginner';
+  summary: JsonMap = {};
+  profile: JsonMap = {};
+  features: JsonMap = {};
+  studentCode = '';
+  curriculumLessons: unknown[] = [];
+  curriculumLevel = 'beginner';
+  curriculumSection = 'all';
+  activeLesson: JsonMap | null = null;
+  quizAnswers = new Map<number, number>();
+  lessonExplanations = new Map<number, JsonMap>();
+  pronunciationResults = new Map<string, JsonMap>();
+  sessionReview: JsonMap | null = null;
+  phonics: unknown[] = [];
+  starterWords: unknown[] = [];
+  dailyWords: unknown[] = [];
+  drills: unknown[] = [];
+  scenarios: unknown[] = [];
+  plans: JsonMap[] = [];
+  sessions: unknown[] = [];
+  phonicsIndex = 0;
+  sayAfterMeMode = 'letters';
+  sayIndex = 0;
+  isCoachSpeaking = false;
+  speakInstructionsAloud = true;
+  hideAiText = false;
+  revealedMessageIds = new Set<number>();
+  activeSession: JsonMap | null = null;
+  messages: unknown[] = [];
+  limitReached = false;
+  limitMessage: string | null = null;
+
+  /** Raised by every overview load; only the newest one's answer is kept. */
+  private overviewSerial = 0;
+  private speakSerial = 0;
+  private recordingBusy = false;
+  private activating = false;
+  private claiming = false;
+  private checkingOut = false;
+  private closed = false;
+  private unregister: (() => void)[] = [];
+
+  constructor(
+    readonly repo: AiEnglishRepo,
+    readonly languageTag: string,
+  ) {
+    super();
+    this.instanceName = `AiEnglishController:${languageTag}#${++instanceCounter}`;
+    this.dialect = languageTag === 'ar' ? 'ar-SA' : 'en-US';
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.voice.onSpeakingChanged = (speaking) => {
+      if (speaking === this.isCoachSpeaking) return;
+      this.isCoachSpeaking = speaking;
+      this.update();
+    };
+    this.unregister.push(
+      onSessionReset(this.instanceName, () => this.resetForSession()),
+      registerLanguageFollower(this.languageTag, () => (this.closed ? null : this)),
+    );
+    void this.loadOverview();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.overviewSerial++;
+    for (const undo of this.unregister.splice(0)) undo();
+    this.discardRecording();
+    this.voice.dispose();
+  }
+
+  // --- language and sign-in ---------------------------------------------------
+
+  get isLoggedIn(): boolean {
+    return SecureStorageService.hasToken();
+  }
+
+  get appLangCode(): string {
+    if (!Get.isRegistered(LocalizationController)) return 'so';
+    return (Get.find(LocalizationController).locale.languageCode || 'so').toLowerCase();
+  }
+
+  get localeNativeLanguage(): NativeLanguage {
+    const code = this.appLangCode;
+    return code === 'so' ? 'somali' : code === 'ar' ? 'arabic' : 'none';
+  }
+
+  get isArabicUi(): boolean {
+    return this.nativeLanguage === 'arabic';
+  }
+
+  get isSomaliUi(): boolean {
+    return this.nativeLanguage === 'somali';
+  }
+
+  /** The tutor's own texts follow the instruction language: Somali, Arabic (when given), else English. */
+  uiText(english: string, somali: string, arabic?: string): string {
+    if (this.nativeLanguage === 'somali') return somali;
+    if (this.nativeLanguage === 'arabic' && arabic) return arabic;
+    return english;
+  }
+
+  // --- readers ------------------------------------------------------------------
+
+  asInt(value: unknown, fallback = 0): number {
+    return asInt(value, fallback);
+  }
+
+  asDouble(value: unknown): number {
+    return asDouble(value);
+  }
+
+  _flag(key: string, fallback: boolean): boolean {
+    return readFlag(this.features, key, fallback);
+  }
+
+  get cloudTtsEnabled(): boolean {
+    return this._flag('cloud_tts', false);
+  }
+  get cloudTtsForWords(): boolean {
+    return this._flag('cloud_tts_for_words', false);
+  }
+  get micSttEnabled(): boolean {
+    return this._flag('mic_stt', true);
+  }
+  get pronunciationCheckEnabled(): boolean {
+    return this._flag('pronunciation_check', true);
+  }
+  get conversationEnabled(): boolean {
+    return this._flag('conversation', true);
+  }
+  get liveVoiceEnabled(): boolean {
+    return this._flag('live_voice', true) && isSet(this.summary.allow_live_voice);
+  }
+  get rewardedBonusEnabled(): boolean {
+    return this._flag('rewarded_bonus', true);
+  }
+
+  // --- overview -------------------------------------------------------------------
+
+  /** Loads the overview (the learner's, or the public one for a guest); the newest load's answer wins. */
+  async loadOverview(options: { level?: string | null } = {}): Promise<void> {
+    if (this.closed) return;
+    const serial = ++this.overviewSerial;
+    const session = sessionGeneration();
+    const stale = () => this.closed || serial !== this.overviewSerial || session !== sessionGeneration();
+    this.isLoading = true;
+    this.update();
+    try {
+      const level = options.level ?? null;
+      const signedIn = this.isLoggedIn;
+      const response = signedIn ? await this.repo.getOverview(level) : await this.repo.getPublicOverview();
+      if (stale()) return;
+      if (this.applyOverview(response, level)) {
+        this.hasLoaded = true;
+        this.loadFailed = false;
+      } else if (!this.hasLoaded) {
+        this.loadFailed = true;
+      }
+      if (this.plans.length === 0) {
+        await this.fetchPlansFallback();
+        if (stale()) return;
+      }
+      if (Get.isRegistered(AdService)) {
+        Get.find(AdService).refreshConfigIfStale(30_000).catch(() => undefined);
+      }
+    } finally {
+      if (!stale()) {
+        this.isLoading = false;
+        this.update();
+      }
+    }
+  }
+
+  /** Takes a good overview answer; false (and nothing changed) for any other. */
+  private applyOverview(response: ApiResponse, level: string | null): boolean {
+    if (response.statusCode !== 200 || !isJsonObject(response.body)) return false;
+    const rawData = response.body.data;
+    if (rawData !== undefined && rawData !== null && !isMap(rawData)) return false;
+    const data: JsonMap = isMap(rawData) ? rawData : {};
+    const signedIn = this.isLoggedIn;
+    if (signedIn) {
+      for (const key of ['summary', 'profile'] as const) {
+        if (data[key] !== undefined && data[key] !== null && !isMap(data[key])) return false;
+      }
+      for (const key of CONTENT_KEYS) {
+        if (data[key] !== undefined && data[key] !== null && !Array.isArray(data[key])) return false;
+      }
+    }
+    if (data.plans !== undefined && data.plans !== null && !Array.isArray(data.plans)) return false;
+
+    const enabled = data.enabled;
+    this.isEnabled = enabled === undefined || enabled === true || enabled === 1;
+    this.plans = Array.isArray(data.plans) ? data.plans.filter(isMap) : [];
+    if (signedIn) {
+      this.summary = mapAt(data, 'summary') ?? {};
+      const features = data.features === undefined ? this.summary.features : data.features;
+      if (isMap(features)) this.features = { ...features };
+      this.profile = { ...(mapAt(data, 'profile') ?? {}) };
+      this.applyProfileSettings(level);
+      this.studentCode = textAt(data, 'student_code').trim();
+      const list = (key: string): unknown[] => (Array.isArray(data[key]) ? [...(data[key] as unknown[])] : []);
+      this.curriculumLessons = list('curriculum_lessons');
+      this.phonics = list('phonics');
+      this.starterWords = list('starter_words');
+      this.dailyWords = list('daily_words');
+      this.drills = list('drills');
+      this.scenarios = list('scenarios');
+      this.sessions = list('sessions');
+      if (this.curriculumLessons.length > 0) {
+        const filtered = this.filteredCurriculum();
+        const first = filtered[0] ?? this.curriculumLessons.find(isMap);
+        this.activeLesson = first ? { ...first } : null;
+        this.quizAnswers = new Map();
+      } else {
+        this.activeLesson = null;
+      }
+    } else {
+      this.clearLearnerContent();
+    }
+    return true;
+  }
+
+  private applyProfileSettings(level: string | null): void {
+    const profile = this.profile;
+    if (profile.preferred_dialect !== undefined && profile.preferred_dialect !== null) {
+      this.dialect = textAt(profile, 'preferred_dialect') || this.dialect;
+    }
+    const native = textAt(profile, 'native_language').trim();
+    this.nativeLanguage = NATIVE_LANGUAGES.includes(native) ? native : this.localeNativeLanguage;
+    if (profile.teaching_style !== undefined && profile.teaching_style !== null) {
+      this.teachingStyle = textAt(profile, 'teaching_style') || this.teachingStyle;
+    }
+    this.currentLevel = level || textAt(profile, 'current_level') || 'beginner';
+  }
+
+  /** The curriculum lessons of the chosen level and section. */
+  filteredCurriculum(): JsonMap[] {
+    return this.curriculumLessons.filter(isMap).filter((lesson) => {
+      const level = textAt(lesson, 'level').toLowerCase();
+      const section = textAt(lesson, 'section').toLowerCase();
+      return (!level || level === this.curriculumLevel) && (this.curriculumSection === 'all' || section === this.curriculumSection);
+    });
+  }
+
+  private clearLearnerContent(): void {
+    this.profile = {};
+    this.features = {};
+    this.studentCode = '';
+    this.curriculumLessons = [];
+    this.phonics = [];
+    this.starterWords = [];
+    this.dailyWords = [];
+    this.drills = [];
+    this.scenarios = [];
+    this.sessions = [];
+    this.activeLesson = null;
+  }
+
+  /** Fills the plans when the overview brought none; never fails outward. */
+  async fetchPlansFallback(): Promise<void> {
+    try {
+      const response = this.isLoggedIn ? await this.repo.getPlans() : await this.repo.getPublicOverview();
+      if (response.statusCode !== 200 || !isJsonObject(response.body)) return;
+      const data = response.body.data;
+      if (!isMap(data)) return;
+      const plans = Array.isArray(data.plans) ? data.plans.filter(isMap) : [];
+      if (plans.length > 0) this.plans = plans;
+      for (const [from, to] of [
+        ['active_subscription', 'subscription'],
+        ['pending_subscription', 'pending_subscription'],
+      ] as const) {
+        if (isMap(data[from]) && !isMap(this.summary[to])) this.summary = { ...this.summary, [to]: data[from] };
+      }
+    } catch {
+      // the plans tab shows its empty state with a refresh
+    }
+  }
+
+  /** The session reset: the learner's data goes, the microphone and speech stop, answers under way are dropped. */
+  resetForSession(): void {
+    this.overviewSerial++;
+    this.speakSerial++;
+    this.discardRecording();
+    void this.voice.stopAudio();
+    this.summary = {};
+    this.clearLearnerContent();
+    this.limitReached = false;
+    this.limitMessage = null;
+    this.isSending = false;
+    this.isCheckingPronunciation = false;
+    this.isReviewLoading = false;
+    this.isExplaining = false;
+    this.sessionReview = null;
+    this.activeSession = null;
+    this.messages = [];
+    this.revealedMessageIds = new Set();
+    this.pronunciationResults = new Map();
+    this.lessonExplanations = new Map();
+    this.quizAnswers = new Map();
+    this.isLoading = false;
+    this.tabIndex = 0;
+    this.update();
+  }
+
+  // --- settings -------------------------------------------------------------------
+
+  setDialect(code: string): void {
+    this.dialect = code;
+    this.update();
+    if (this.isLoggedIn) void this.repo.updateProfile({ preferredDialect: code });
+  }
+
+  setNativeLanguage(language: string): void {
+    this.nativeLanguage = language;
+    this.update();
+    if (this.isLoggedIn) void this.repo.updateProfile({ nativeLanguage: language });
+  }
+
+  setTeachingStyle(style: string): void {
+    this.teachingStyle = style;
+    this.update();
+    if (this.isLoggedIn) void this.repo.updateProfile({ teachingStyle: style });
+  }
+
+  setSpeakInstructionsAloud(value: boolean): void {
+    this.speakInstructionsAloud = value;
+    this.update();
+  }
+
+  setSelectedGenLevel(level: string): void {
+    if (!GEN_LEVELS.includes(level)) return;
+    this.currentLevel = level;
+    this.update();
+  }
+
+  setTabIndex(index: number): void {
+    const whole = Number.isFinite(index) ? Math.trunc(index) : 0;
+    this.tabIndex = Math.min(PLANS_TAB, Math.max(0, whole));
+    this.update();
+  }
+
+  async onAppLanguageChanged(): Promise<void> {
+    this.nativeLanguage = this.localeNativeLanguage;
+    this.update();
+    if (this.isLoggedIn) await this.repo.updateProfile({ nativeLanguage: this.nativeLanguage });
+  }
+
+  /** Sets the CEFR level on the server, then reloads the overview at the level it answers. */
+  async updateCefrLevel(code: string): Promise<void> {
+    const session = sessionGeneration();
+    const response = await this.repo.updateProfile({ cefrLevel: code });
+    if (this.closed || session !== sessionGeneration()) return;
+    if (response.statusCode !== 200 || !isJsonObject(response.body)) return;
+    const data = response.body.data;
+    const profile = isMap(data) ? mapAt(data, 'profile') : null;
+    if (profile) {
+      this.profile = { ...profile };
+      this.currentLevel = textAt(profile, 'current_level') || 'beginner';
+    }
+    await this.loadOverview({ level: this.currentLevel });
+    if (this.closed || session !== sessionGeneration()) return;
+    const level = this.currentLevel.trim()
+      ? this.currentLevel.charAt(0).toUpperCase() + this.currentLevel.slice(1).toLowerCase()
+      : this.currentLevel;
+    customSnackBar(`Level updated to ${code} (${level})`, { isError: false });
+  }
+
+  // --- speech -----------------------------------------------------------------------
+
+  /** Speaks a text: the server's voice when switched on for this learner, else the device's. */
+  async speak(
+    text: string,
+    options: { audioUrl?: string | null; overrideDialect?: string; rate?: number } = {},
+  ): Promise<void> {
+    if (this.closed) return;
+    const mine = ++this.speakSerial;
+    const speed =
+      options.rate ?? (this.teachingStyle === 'slow_simple' ? 0.38 : this.teachingStyle === 'natural_fast' ? 0.56 : 0.48);
+    const code = options.overrideDialect ?? this.dialect;
+    const lower = code.toLowerCase();
+    const serverLanguage = lower.startsWith('so') ? 'so' : lower.startsWith('ar') ? 'ar' : 'en';
+    const engine = textAt(mapAt(this.summary, 'pipeline_models'), 'tts_engine') || 'device';
+    let audioUrl = (options.audioUrl ?? '').trim() || null;
+    if (!audioUrl && this.isLoggedIn && this.cloudTtsEnabled && engine !== 'device' && text.trim()) {
+      const heard = this.voice.generation;
+      try {
+        const response = await this.repo.requestTts(text, serverLanguage, speed < 0.4 ? 0.72 : 1.0);
+        if (response.statusCode === 200 && isJsonObject(response.body)) {
+          const data = response.body.data;
+          const url = isMap(data) ? textAt(data, 'audio_url') : '';
+          if (url) audioUrl = url;
+        }
+      } catch {
+        // the device speaks instead
+      }
+      // A stop, a newer request or a closed page while the server answered: say nothing.
+      if (this.closed || mine !== this.speakSerial || heard !== this.voice.generation) return;
+    }
+    await this.voice.speak(text, code, { rate: speed, audioUrl });
+  }
+
+  stopSpeaking(): Promise<void> {
+    this.speakSerial++;
+    return this.voice.stopAudio();
+  }
+
+  // --- the microphone (one for every tab) --------------------------------------------
+
+  isRecordingFor(key: string): boolean {
+    return this.isRecording && this.recordingKey === key;
+  }
+
+  /** Starts recording for an item; false when the microphone is busy, refused or fails. */
+  async startRecordingFor(key: string): Promise<boolean> {
+    if (this.closed || this.isRecording || this.recordingBusy) return false;
+    this.recordingBusy = true;
+    const session = sessionGeneration();
+    try {
+      this.speakSerial++;
+      const started = await this.voice.startRecording();
+      if (!started) return false;
+      if (this.closed || session !== sessionGeneration()) {
+        await this.voice.stopRecordingAndReadBytes();
+        return false;
+      }
+      this.isRecording = true;
+      this.recordingKey = key;
+      this.recordingStartedAt = Date.now();
+      this.update();
+      return true;
+    } finally {
+      this.recordingBusy = false;
+    }
+  }
+
+  /** Ends the running recording and hands it over with its length; null when none ran or nothing was recorded. */
+  async stopRecording(): Promise<{ key: string; audio: RecordedAudio; seconds: number } | null> {
+    if (!this.isRecording) return null;
+    const key = this.recordingKey ?? '';
+    const startedAt = this.recordingStartedAt ?? Date.now();
+    this.isRecording = false;
+    this.recordingKey = null;
+    this.recordingStartedAt = null;
+    this.update();
+    const audio = await this.voice.stopRecordingAndReadBytes();
+    if (!audio || this.closed) return null;
+    return { key, audio, seconds: Math.max(0, Math.round((Date.now() - startedAt) / 1000)) };
+  }
+
+  /** Ends the running recording and throws it away. */
+  cancelRecording(): void {
+    if (!this.isRecording) return;
+    this.discardRecording();
+    this.update();
+  }
+
+  private discardRecording(): void {
+    if (!this.isRecording) return;
+    this.isRecording = false;
+    this.recordingKey = null;
+    this.recordingStartedAt = null;
+    void this.voice.stopRecordingAndReadBytes();
+  }
+
+  // --- failures ------------------------------------------------------------------------
+
+  get busyText(): string {
+    return this.uiText(
+      'The AI English tutor is temporarily busy. Please try again in a moment.',
+      'Macallinka AI hadda wuu mashquulsan yahay. Fadlan isku day mar kale wax yar kadib.',
+      'المدرب الذكي مشغول مؤقتاً. يرجى المحاولة مرة أخرى بعد قليل.',
+    );
+  }
+
+  /** The text to show for a failed answer: never a database error, a trace or a page. */
+  _extractError(response: ApiResponse, fallback: string): string {
+    if (response.statusCode >= 500) return this.busyText;
+    if (!isJsonObject(response.body)) return fallback;
+    const raw = response.body.message;
+    const message = typeof raw === 'string' ? raw.trim() : raw === undefined || raw === null ? '' : String(raw).trim();
+    if (!message) return fallback;
+    const lower = message.toLowerCase();
+    if (lower.includes('sqlstate') || lower.includes('exception') || message.startsWith('<!doctype')) return fallback;
+    return message;
+  }
+
+  /** Marks a spent allowance (402, 403, 429 or an upgrade asked for) and shows the message. */
+  _handleLimitOrError(status: number, body: unknown, message: string): void {
+    const data = isJsonObject(body) ? body.data : undefined;
+    const upgrade = isMap(data) && (data.upgrade_required === true || data.tokens_exhausted === true);
+    if (status === 402 || status === 403 || status === 429 || upgrade) {
+      this.limitReached = true;
+      this.limitMessage = message;
+      this.update();
+    }
+    customSnackBar(message);
+  }
+
+  // --- plans and allowance ----------------------------------------------------------
+
+  get freeWordTrialsLimit(): number {
+    return asInt(this.summary.free_word_trials_limit, 3);
+  }
+  get freeWordTrialsRemaining(): number {
+    return asInt(this.summary.free_word_trials_remaining, this.freeWordTrialsLimit);
+  }
+  get freeVoiceTrialsLimit(): number {
+    return asInt(this.summary.free_voice_trials_limit, 2);
+  }
+  get freeVoiceTrialsRemaining(): number {
+    return asInt(this.summary.free_voice_trials_remaining, this.freeVoiceTrialsLimit);
+  }
+  get isFreePlan(): boolean {
+    return isSet(this.summary.is_free_plan);
+  }
+  get isAdFree(): boolean {
+    return isSet(this.summary.is_ad_free);
+  }
+  get isCostLimitReached(): boolean {
+    return isSet(this.summary.cost_limit_reached);
+  }
+  get requiresRenewal(): boolean {
+    return isSet(this.summary.requires_renewal) || this.isCostLimitReached;
+  }
+  /** The allowance is spent: a refusal, the summary's "is_exhausted" (true or 1) or the cost limit. */
+  get isPlanExhausted(): boolean {
+    return this.limitReached || isSet(this.summary.is_exhausted) || this.isCostLimitReached;
+  }
+  get supportWhatsApp(): string {
+    return textAt(this.summary, 'support_whatsapp').trim();
+  }
+
+  /** The current plan's name, or the starter plan's. */
+  get planName(): string {
+    const name = textAt(mapAt(this.summary, 'plan'), 'name');
+    if (name) return name;
+    return this.languageTag === 'ar' ? 'Arabic Starter (Free)' : 'Starter (Free)';
+  }
+
+  get currentPlanId(): number {
+    return asInt(mapAt(this.summary, 'plan')?.id, 0);
+  }
+
+  get pendingPlanId(): number {
+    return asInt(mapAt(this.summary, 'pending_subscription')?.plan_id, 0);
+  }
+
+  /** How one plan's card and button read. */
+  planCardState(plan: JsonMap): PlanCardState {
+    const id = asInt(plan.id, 0);
+    const price = planPrice(plan);
+    const free = Number.isFinite(price) && price <= 0;
+    const currentId = this.currentPlanId;
+    const pendingId = this.pendingPlanId;
+    const isCurrent = currentId < 1 ? isSet(plan.is_default) : id === currentId;
+    const pending = pendingId >= 1 && pendingId === id;
+    const needsRenewal = isCurrent && !free && Number.isFinite(price) && (this.requiresRenewal || this.isPlanExhausted);
+    if (needsRenewal) return { kind: 'renew', enabled: !pending, isCurrent, needsRenewal, price };
+    if (isCurrent) return { kind: 'current', enabled: false, isCurrent, needsRenewal, price };
+    if (pending) return { kind: 'pending', enabled: false, isCurrent, needsRenewal, price };
+    if (!Number.isFinite(price) || id < 1) return { kind: 'unavailable', enabled: false, isCurrent, needsRenewal, price };
+    if (free) return { kind: 'free', enabled: true, isCurrent, needsRenewal, price };
+    return { kind: 'subscribe', enabled: true, isCurrent, needsRenewal, price };
+  }
+
+  /** Activates a free plan; a plan whose price is not a number of 0 or less is never activated here. */
+  async subscribeToPlan(planId: number): Promise<void> {
+    if (!this.isLoggedIn || this.activating) return;
+    const plan = this.plans.find((p) => asInt(p.id, 0) === planId);
+    const price = plan ? planPrice(plan) : Number.NaN;
+    if (!plan || !(Number.isFinite(price) && price <= 0)) return;
+    this.activating = true;
+    const session = sessionGeneration();
+    try {
+      const response = await this.repo.subscribePlan(planId);
+      if (this.closed || session !== sessionGeneration()) return;
+      if (response.statusCode === 200 && isJsonObject(response.body)) {
+        const data = response.body.data;
+        const summary = isMap(data) ? mapAt(data, 'summary') : null;
+        if (summary) this.summary = summary;
+        const message = textAt(response.body, 'message').trim();
+        customSnackBar(message || 'Plan updated!', { isError: false });
+        this.limitReached = false;
+        if (Get.isRegistered(AdService)) Get.find(AdService).refreshForAuthChange().catch(() => undefined);
+        this.update();
+      } else {
+        customSnackBar(this._extractError(response, 'Could not update plan.'));
+      }
+    } finally {
+      this.activating = false;
+    }
+  }
+
+  /** Opens the checkout of a paid plan, then reloads the overview whatever it ended with. */
+  async openPlanCheckout(plan: JsonMap): Promise<void> {
+    if (this.checkingOut) return;
+    const token = Get.isRegistered(ApiClient) ? Get.find(ApiClient).token : SecureStorageService.token;
+    if (!token) {
+      Nav.toNamed('/sign-in?page=ai_languages');
+      return;
+    }
+    const state = this.planCardState(plan);
+    if (state.kind !== 'subscribe' && state.kind !== 'renew') return;
+    const planType = this.languageTag === 'ar' ? 'ai_arabic' : 'ai_english';
+    const url = Get.find(PaymentController).getPlanPaymentUrl(asInt(plan.id, 0), planType);
+    if (!url) {
+      customSnackBar('Could not update plan.');
+      return;
+    }
+    this.checkingOut = true;
+    try {
+      const name = textAt(plan, 'name').trim() || 'AI Plan';
+      await openPlanPayment(url, `${name} — Checkout`);
+    } finally {
+      this.checkingOut = false;
+    }
+    if (!this.closed) void this.loadOverview();
+  }
+
+  /** Shows a rewarded ad; the bonus is claimed once, and only when the learner earned it. */
+  async watchRewardedAdForBonusTurns(): Promise<void> {
+    if (!this.rewardedBonusEnabled) {
+      customSnackBar('Rewarded bonus turns are currently disabled by admin.');
+      return;
+    }
+    if (!Get.isRegistered(AdService) || this.claiming) return;
+    this.claiming = true;
+    let rewarded = false;
+    let claim: Promise<void> | null = null;
+    try {
+      const shown = await Get.find(AdService).showRewardedAd(() => {
+        if (rewarded) return;
+        rewarded = true;
+        claim = this.claimBonus();
+      });
+      if (!shown) customSnackBar('Rewarded video is not available right now.');
+      if (claim) await claim;
+    } catch {
+      customSnackBar('Rewarded video is not available right now.');
+    } finally {
+      this.claiming = false;
+    }
+  }
+
+  private async claimBonus(): Promise<void> {
+    const session = sessionGeneration();
+    const response = await this.repo.claimRewardCredit();
+    if (this.closed || session !== sessionGeneration()) return;
+    if (response.statusCode === 200 && isJsonObject(response.body)) {
+      const data = response.body.data;
+      const summary = isMap(data) ? mapAt(data, 'summary') : null;
+      if (summary) this.summary = summary;
+      this.limitReached = false;
+      this.limitMessage = null;
+      customSnackBar('+3 bonus AI turns unlocked!', { isError: false });
+      this.update();
+    } else {
+      customSnackBar(this._extractError(response, 'Daily bonus turns limit reached.'));
+    }
+  }
+
+  /**
+   * Counts one free word playback before it plays (free plan only); true when
+   * the word may play. A refusal goes through the limit handling.
+   */
+  async trackWordTrial(): Promise<boolean> {
+    if (!this.isLoggedIn || !this.isFreePlan || this.freeWordTrialsLimit <= 0) return true;
+    const session = sessionGeneration();
+    const response = await this.repo.trackWordTrial();
+    if (this.closed || session !== sessionGeneration()) return false;
+    if (response.statusCode === 200 && isJsonObject(response.body)) {
+      const data = response.body.data;
+      const summary = isMap(data) ? mapAt(data, 'summary') : null;
+      if (summary) this.summary = summary;
+      this.update();
+      return true;
+    }
+    const n = this.freeWordTrialsLimit;
+    const text = this.uiText(
+      `You have used your ${n} free word listening trials. Please subscribe to a plan to continue!`,
+      `Waxaad dhammaysay ${n} tijaabo oo bilaash ah ee dhagaysiga erayada. Fadlan iska diiwaangeli qorshe si aad u sii wadato!`,
+      `لقد استخدمت ${n} محاولات مجانية للاستماع للكلمات. يرجى الاشتراك في باقة للمتابعة!`,
+    );
+    this._handleLimitOrError(response.statusCode, response.body, text);
+    return false;
+  }
+
+  /** The quota banner's support button: WhatsApp with a prefilled message, else the support page. */
+  openSupport(): void {
+    const product = this.languageTag === 'ar' ? 'AI Arabic' : 'AI English';
+    const message = `Hello Zembrolix Support, I need help renewing or upgrading my ${product} subscription (ID: ${this.studentCode}).`;
+    const link = whatsAppChatLink(this.supportWhatsApp, message);
+    if (!link) {
+      Nav.toNamed('/support');
+      return;
+    }
+    void UrlLauncherHelper.openExternalUrl(link);
+  }
+}
