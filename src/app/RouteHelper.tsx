@@ -101,6 +101,8 @@ export const Pages = {
   EventDetailsScreen: lazyPage<{ slug: string }>(() => import('../features/events/EventDetailsScreen'), 'EventDetailsScreen'),
   InstructorDetailScreen: lazyPage<{ instructorId: number }>(() => import('../features/instructor/InstructorDetailScreen'), 'InstructorDetailScreen'),
   FindTutorsScreen: lazyPage<{ showBack: boolean }>(() => import('../features/tutors/FindTutorsScreen'), 'FindTutorsScreen'),
+  MyBookingsScreen: lazyPage<object>(() => import('../features/homeTeaching/MyBookingsScreen'), 'MyBookingsScreen'),
+  SkillsMarketplaceScreen: lazyPage<object>(() => import('../features/skills/SkillsMarketplaceScreen'), 'SkillsMarketplaceScreen'),
 };
 
 const P = Pages;
@@ -227,7 +229,7 @@ const routes: RouteEntry[] = [
     page: ({ query }) => <P.AssignmentDetailsScreen assignment={assignmentOf(query.assignmentModel)} />,
   },
   { name: '/resourceScreen', page: ({ query }) => <P.ResourceScreen courseID={requiredId(query, 'courseID')} /> },
-  { name: '/myBookingScreen', page: () => standIn('my_booking_requests') },
+  { name: '/myBookingScreen', page: () => <P.MyBookingsScreen /> },
   { name: '/community', page: () => standIn('telegram_community', { showBack: true }) },
   { name: '/eventScreen', page: () => <P.EventScreen /> },
   { name: '/eventDetailsScreen', page: ({ query }) => <P.EventDetailsScreen slug={required(query, 'slug')} /> },
@@ -240,7 +242,7 @@ const routes: RouteEntry[] = [
   { name: '/e-zezozi-reader', page: ({ argument }) => standIn('e_zezozi', { subjectId: subjectIdArgument(argument) }) },
   { name: '/articles', page: () => standIn('zembrolix_articles') },
   { name: '/article-reader', page: ({ argument }) => standIn('zembrolix_articles', { slug: articleSlugArgument(argument) }) },
-  { name: '/skills', page: () => standIn('skills') },
+  { name: '/skills', page: () => <P.SkillsMarketplaceScreen /> },
   { name: '/parent-dashboard', page: () => <P.ParentDashboardScreen /> },
   { name: '/tv-link', page: () => <P.TvLinkScreen /> },
   { name: '/coding-academy', page: () => standIn('coding_academy') },

@@ -5,13 +5,15 @@ import { useTranslation } from '../core/useTranslation';
 import { CustomButton } from './CustomButton';
 import { useAppTheme } from './useAppTheme';
 
-/** A first load that failed: a short message and a retry button. */
-export function LoadFailedView({ testID, onRetry }: { testID: string; onRetry: () => unknown }) {
+/** A first load that failed: a short message (the server's, when given) and a retry button. */
+export function LoadFailedView({ testID, onRetry, message }: { testID: string; onRetry: () => unknown; message?: string | null }) {
   const theme = useAppTheme();
   const t = useTranslation();
   return (
     <View testID={testID} style={styles.center} accessibilityRole="alert">
-      <Text style={[styles.text, { color: theme.text }]}>{t('something_went_wrong')}</Text>
+      <Text testID={`${testID}.message`} style={[styles.text, { color: theme.text }]}>
+        {message?.trim() || t('something_went_wrong')}
+      </Text>
       <CustomButton testID={`${testID}.retry.button`} buttonText={t('retry')} width={160} onPressed={onRetry} />
     </View>
   );

@@ -48,6 +48,8 @@ export class CourseController extends Controller {
   bookingList: HomeTeachingBooking[] | undefined;
   isBookingLoading = false;
   bookingLoadFailed = false;
+  /** What the server said about a failed bookings load, when it said anything. */
+  bookingLoadMessage: string | null = null;
 
   private courseRequest = 0;
   private bookingRequest = 0;
@@ -64,6 +66,7 @@ export class CourseController extends Controller {
       this.bookingList = undefined;
       this.isBookingLoading = false;
       this.bookingLoadFailed = false;
+      this.bookingLoadMessage = null;
       this.notify();
     });
   }
@@ -123,6 +126,7 @@ export class CourseController extends Controller {
     if (response && response.statusCode !== 200) ApiChecker.checkApi(response);
     this.bookingList = list;
     this.bookingLoadFailed = list === undefined;
+    this.bookingLoadMessage = list === undefined ? (response?.statusText ?? null) : null;
     this.isBookingLoading = false;
     this.notify();
   }

@@ -1,0 +1,245 @@
+import { FlashList } from '@shopify/flash-list';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ApiClient } from '../../api/ApiClient';
+import { Get } from '../../core/container';
+import { textForm, type JsonMap } from '../../core/json';
+import { Nav } from '../../core/navigation';
+import { useControllerUpdates } from '../../core/useController';
+import { useTranslation } from '../../core/useTranslation';
+import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
+import { AdNativeSlot } from '../../ui/ads/AdNativeSlot';
+import { AdPlacements } from '../../ui/ads/adPlacements';
+import { CustomAppBar } from '../../ui/CustomAppBar';
+import { CustomImage } from '../../ui/CustomImage';
+import { Icon } from '../../ui/icons';
+import { LoadFailedView } from '../../ui/LoadFailedView';
+import { ModuleMaintenanceView } from '../../ui/ModuleMaintenanceView';
+import { useAppTheme } from '../../ui/useAppTheme';
+import { useIsLtr } from '../../ui/useIsLtr';
+import { formatAmount } from '../common/price';
+import { SkillsMarketplaceController } from './SkillsMarketplaceController';
+import { PRICE_FILTERS, skillKind, skillPrice, skillTarget, subscriptionLabel, type PriceFilter, type SkillKind } from './skillRecords';
+
+/** One colour codes each kind everywhere on the page; the "all" pill shares the one-time amber. */
+const KIND_COLOURS: Record<SkillKind, string> = { free: '#16A34A', subscription: '#2563EB', one_time: '#D97706' };
+const PILL_COLOURS: Record<PriceFilter, string> = { all: KIND_COLOURS.one_time, free: KIND_COLOURS.free, one_time: KIND_COLOURS.one_time, subscription: KIND_COLOURS.subscription };
+const ACTIONS: Record<SkillKind, string> = { free: 'start_free_skill', subscription: 'subscribe_to_skill', one_time: 'buy_this_skill' };
+
+/** What a card says about its kind and price. */
+export function skillCardTexts(skill: JsonMap, t: (key: string) => string): { kind: SkillKind; kindLine: string; price: string; action: string } {
+  const kind = skillKind(skill);
+  const kindLine = kind === 'free' ? t('free_skill') : kind === 'subscription' ? `${t('subscription')} • ${subscriptionLabel(skill)}` : t('one_time');
+  const price = kind === 'free' ? t('free_skill') : formatAmount(skillPrice(skill));
+  return { kind, kindLine, price, action: t(ACTIONS[kind]) };
+}
+
+function SkillCard({ skill, index }: { skill: JsonMap; index: number }) {
+  const theme = useAppTheme();
+  const t = useTranslation();
+  const texts = skillCardTexts(skill, t);
+  const colour = KIND_COLOURS[texts.kind];
+  const target = skillTarget(skill.id);
+  const title = textForm(skill.title);
+  const category = textForm(skill.category_name).trim();
+  const instructor = textForm(skill.instructor_name).trim();
+  const testID = `skills.card.${index}`;
+  const tappable = target.route === '/courseDetailsScreen';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}. ${texts.price}. ${texts.action}`}
+      accessibilityState={{ disabled: !tappable }}
+      disabled={!tappable}
+      onPress={tappable ? () => Nav.toNamed('/courseDetailsScreen', { arguments: target.id }) : undefined}
+      style={[styles.card, { backgroundColor: theme.card, borderColor: colour }]}>
+      <CustomImage image={textForm(skill.thumbnail)} width={112} height={128} fit="cover" testID={`${testID}.picture`} />
+      <View style={styles.cardBody}>
+        {category ? (
+          <Text numberOfLines={1} style={[styles.small, { color: theme.hint, fontFamily: theme.fontFamily }]}>
+            {category}
+          </Text>
+        ) : null}
+        <Text numberOfLines={2} style={[styles.title, { color: theme.text, fontFamily: theme.fonts.bold }]}>
+          {title}
+        </Text>
+        {instructor ? (
+          <Text numberOfLines={1} style={[styles.small, { color: theme.hint, fontFamily: theme.fontFamily }]}>
+            {instructor}
+          </Text>
+        ) : null}
+        <Text testID={`${testID}.kind`} numberOfLines={1} style={[styles.small, { color: colour, fontFamily: theme.fonts.medium }]}>
+          {texts.kindLine}
+        </Text>
+        <View style={styles.cardFoot}>
+          <View style={[styles.priceBadge, { backgroundColor: `${colour}1A` }]}>
+            <Text testID={`${testID}.price`} numberOfLines={1} style={[styles.priceText, { color: colour, fontFamily: theme.fonts.bold }]}>
+              {texts.price}
+            </Text>
+          </View>
+          <Text testID={`${testID}.action`} numberOfLines={1} style={[styles.action, { color: colour, fontFamily: theme.fonts.medium }]}>
+            {texts.action}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Free, one-time and subscription skills by price and search; a card opens its course page. */
+export function SkillsMarketplaceScreen() {
+  const t = useTranslation();
+  const theme = useAppTheme();
+  const ltr = useIsLtr();
+  const [controller] = useState(() => new SkillsMarketplaceController(() => Get.find(ApiClient)));
+  useControllerUpdates(controller);
+  const [search, setSearch] = useState('');
+  const searchText = useRef('');
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void controller.load('');
+    return () => controller.dispose();
+  }, [controller]);
+
+  const reload = () => controller.load(searchText.current);
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await reload();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  let body: React.ReactNode;
+  if (controller.maintenance) {
+    body = <ModuleMaintenanceView moduleName={t('skills_marketplace_title')} message={controller.maintenanceMessage} onRetry={() => void reload()} testID="skills.maintenance" />;
+  } else {
+    const header = (
+      <View style={styles.header}>
+        <AdBannerSlot placement={AdPlacements.skillsHeader} />
+        <View style={[styles.hero, { backgroundColor: theme.primaryLight }]}>
+          <Text style={[styles.small, { color: theme.primaryDark, fontFamily: theme.fonts.medium }]}>{t('skills_marketplace_title')}</Text>
+          <Text accessibilityRole="header" style={[styles.heroTitle, { color: theme.text, fontFamily: theme.fonts.bold }]}>
+            {t('practical_free_paid_skills')}
+          </Text>
+          <Text style={[styles.heroText, { color: theme.text, fontFamily: theme.fontFamily }]}>{t('skills_hero_desc')}</Text>
+        </View>
+        <View style={[styles.searchBox, { backgroundColor: theme.card, borderColor: theme.divider }]}>
+          <Icon name="search" size={18} color={theme.hint} />
+          <TextInput
+            testID="skills.search.input"
+            accessibilityLabel={t('search_skills_hint')}
+            value={search}
+            onChangeText={(text) => {
+              searchText.current = text;
+              setSearch(text);
+            }}
+            onSubmitEditing={() => void reload()}
+            placeholder={t('search_skills_hint')}
+            placeholderTextColor={theme.hint}
+            returnKeyType="search"
+            style={[styles.searchInput, { color: theme.text, fontFamily: theme.fontFamily, textAlign: ltr ? 'left' : 'right' }]}
+          />
+          <Pressable
+            testID="skills.search.go.button"
+            accessibilityRole="button"
+            accessibilityLabel={t('search_skills_hint')}
+            onPress={() => void reload()}
+            style={[styles.searchGo, { backgroundColor: theme.primary }]}>
+            <Icon name="forward" size={18} color="#FFFFFF" flip={!ltr} />
+          </Pressable>
+        </View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills} testID="skills.filters">
+          {PRICE_FILTERS.map((filter) => {
+            const on = filter === controller.filter;
+            const colour = PILL_COLOURS[filter];
+            return (
+              <Pressable
+                key={filter}
+                testID={`skills.filter.${filter}`}
+                accessibilityRole="button"
+                accessibilityLabel={t(filter)}
+                accessibilityState={{ selected: on }}
+                onPress={() => void controller.choose(filter, searchText.current)}
+                style={[styles.pill, { borderColor: colour, backgroundColor: on ? colour : '#FFFFFF' }]}>
+                <Text style={[styles.pillText, { color: on ? '#FFFFFF' : colour, fontFamily: theme.fonts.medium }]}>{t(filter)}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <AdNativeSlot placement={AdPlacements.skillsNative} compact />
+      </View>
+    );
+    let empty: React.ReactElement;
+    if (controller.loading) {
+      empty = (
+        <View style={styles.state}>
+          <ActivityIndicator testID="skills.loading" size="large" color={theme.primary} />
+        </View>
+      );
+    } else if (controller.loadFailed) {
+      empty = (
+        <View style={styles.state}>
+          <LoadFailedView testID="skills.error" onRetry={reload} />
+        </View>
+      );
+    } else {
+      empty = (
+        <Text testID="skills.empty" style={[styles.emptyText, { color: theme.hint, fontFamily: theme.fontFamily }]}>
+          {t('no_skills_matched')}
+        </Text>
+      );
+    }
+    body = (
+      <FlashList
+        testID="skills.list"
+        data={controller.loading ? [] : controller.skills}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => <SkillCard skill={item} index={index} />}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      />
+    );
+  }
+
+  return (
+    <View testID="skills.screen" style={[styles.page, { backgroundColor: theme.background }]}>
+      <CustomAppBar title={t('zembrolix_skills')} isBackButtonExist testID="skills.appBar" />
+      <View style={styles.page}>{body}</View>
+      <AdBannerSlot placement={AdPlacements.skillsFooter} safeArea />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 15, paddingBottom: 16 },
+  header: { gap: 12, paddingTop: 12, paddingBottom: 12 },
+  hero: { borderRadius: 16, padding: 16, gap: 6 },
+  heroTitle: { fontSize: 18 },
+  heroText: { fontSize: 13, lineHeight: 19 },
+  searchBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, paddingStart: 12, paddingEnd: 4, height: 48 },
+  searchInput: { flex: 1, fontSize: 14, height: 46 },
+  searchGo: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  pills: { gap: 8 },
+  pill: { borderWidth: 1.5, borderRadius: 18, paddingHorizontal: 14, height: 36, justifyContent: 'center' },
+  pillText: { fontSize: 13 },
+  state: { minHeight: 260, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { textAlign: 'center', fontSize: 14, paddingVertical: 40 },
+  card: { flexDirection: 'row', borderWidth: 1.5, borderRadius: 14, overflow: 'hidden', marginBottom: 12, minHeight: 128 },
+  cardBody: { flex: 1, padding: 10, gap: 3 },
+  small: { fontSize: 12 },
+  title: { fontSize: 15 },
+  cardFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginTop: 'auto' },
+  priceBadge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, flexShrink: 1 },
+  priceText: { fontSize: 12 },
+  action: { fontSize: 13, flexShrink: 1 },
+});
