@@ -22,6 +22,7 @@ import { formatAmount } from '../common/price';
 import { SkillsMarketplaceController } from './SkillsMarketplaceController';
 import { PRICE_FILTERS, skillKind, skillPrice, skillTarget, subscriptionLabel, type PriceFilter, type SkillKind } from './skillRecords';
 
+// translation-keys: all, free, one_time, subscription, start_free_skill, subscribe_to_skill, buy_this_skill
 /** One colour codes each kind everywhere on the page; the "all" pill shares the one-time amber. */
 const KIND_COLOURS: Record<SkillKind, string> = { free: '#16A34A', subscription: '#2563EB', one_time: '#D97706' };
 const PILL_COLOURS: Record<PriceFilter, string> = { all: KIND_COLOURS.one_time, free: KIND_COLOURS.free, one_time: KIND_COLOURS.one_time, subscription: KIND_COLOURS.subscription };
