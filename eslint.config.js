@@ -13,6 +13,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // The shared layers never reach into a feature: features register into them.
+    files: ['src/api/**', 'src/core/**', 'src/platform/**', 'src/ui/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/features/**'], message: 'src/api, src/core, src/platform and src/ui import no feature.' }] }],
+    },
+  },
+  {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -2,9 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Get } from '../core/container';
+import { setSharedConfigValues } from '../core/sharedConfig';
 import { setCurrentLocale, setTranslations } from '../core/translations';
-import { ConfigModel } from '../features/splash/ConfigModel';
-import { SplashController } from '../features/splash/SplashController';
 import { AppPhoneInput } from './AppPhoneInput';
 import type { TextFieldController } from './CustomTextField';
 
@@ -52,10 +51,8 @@ describe('buildFullPhone', () => {
 });
 
 describe('the placeholder', () => {
-  const withPlaceholder = (value: unknown) => {
-    const configModel = ConfigModel.fromJson({ data: { app_config: { phone_number_placeholder: value } } });
-    Get.put(SplashController, { configModel } as unknown as SplashController);
-  };
+  const withPlaceholder = (value: string) => setSharedConfigValues({ phoneNumberPlaceholder: value });
+  beforeEach(() => setSharedConfigValues({}));
 
   test.each([
     ['no configuration loaded', undefined, {}, 'e.g. 25263XXXXXXX'],

@@ -2,10 +2,9 @@ import { parseDigits } from 'libphonenumber-js';
 import React, { type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Get } from '../core/container';
+import { sharedConfigValues } from '../core/sharedConfig';
 import { Dimensions } from '../core/Dimensions';
 import { tr } from '../core/translations';
-import { SplashController } from '../features/splash/SplashController';
 import { Icon } from './icons';
 import { useControllerText, type TextFieldController } from './CustomTextField';
 import { useAppTheme } from './useAppTheme';
@@ -81,9 +80,7 @@ export function AppPhoneInput({ controller, hintText = '', onSubmitEditing, inpu
 
 /** The example text of an empty phone field: the configured one, else a fixed example; "(optional)" on request. */
 AppPhoneInput.resolvePhonePlaceholder = function resolvePhonePlaceholder({ optional = false }: { optional?: boolean } = {}): string {
-  const configured = Get.isRegistered(SplashController)
-    ? Get.find(SplashController).configModel.data?.appConfig?.phoneNumberPlaceholder
-    : undefined;
+  const configured = sharedConfigValues().phoneNumberPlaceholder;
   const base = (configured ?? '').trim() || DEFAULT_PLACEHOLDER;
   return optional ? `${base} (${tr('optional')})` : base;
 };

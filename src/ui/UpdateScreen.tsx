@@ -1,13 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Get } from '../core/container';
 import { Dimensions } from '../core/Dimensions';
 import { Images } from '../core/Images';
 import { customSnackBar } from '../core/overlays';
 import { tr } from '../core/translations';
 import { useTranslation } from '../core/useTranslation';
-import { SplashController } from '../features/splash/SplashController';
+import { sharedConfigValues } from '../core/sharedConfig';
 import { openUrl } from '../platform/links';
 import { AssetImage } from './AssetImage';
 import { CustomButton } from './CustomButton';
@@ -18,8 +17,7 @@ export const UPDATE_FALLBACK_URL = process.env.EXPO_PUBLIC_UPDATE_FALLBACK_URL?.
 
 /** The download address of the newer version: the configuration's, else the fallback. */
 export function updateDownloadAddress(): string {
-  const config = Get.isRegistered(SplashController) ? Get.find(SplashController).configModel : null;
-  const address = config?.data?.androidVersion?.apkFileUrl?.trim();
+  const address = sharedConfigValues().updateDownloadUrl?.trim();
   return address ? address : UPDATE_FALLBACK_URL;
 }
 

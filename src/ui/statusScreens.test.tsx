@@ -6,9 +6,8 @@ import { Get } from '../core/container';
 import { Nav } from '../core/navigation';
 import { getSnackbars, resetOverlays } from '../core/overlays';
 import { ThemeController } from '../core/ThemeController';
+import { setSharedConfigValues } from '../core/sharedConfig';
 import { setCurrentLocale, setTranslations } from '../core/translations';
-import { ConfigModel } from '../features/splash/ConfigModel';
-import { SplashController } from '../features/splash/SplashController';
 import { Preferences } from '../platform/preferences';
 import { linksMock } from '../test/mocks';
 import { NoDataScreen, NoDataType } from './NoDataScreen';
@@ -61,8 +60,8 @@ describe('NoDataScreen', () => {
 
 describe('UpdateScreen', () => {
   const withConfig = (android: Record<string, unknown> | undefined) => {
-    const splash = { configModel: ConfigModel.fromJson({ data: android ? { android_version: android } : {} }) };
-    Get.put(SplashController, splash as unknown as SplashController);
+    const url = android?.apk_file_url;
+    setSharedConfigValues(typeof url === 'string' ? { updateDownloadUrl: url } : {});
   };
   const pressUpdate = async () => {
     await render(<UpdateScreen isUpdate />);

@@ -4,6 +4,7 @@ import type { FetchFn } from '../../api/ApiClient';
 import { Get } from '../../core/container';
 import { LocalizationController } from '../../core/LocalizationController';
 import { getSnackbars } from '../../core/overlays';
+import { sharedConfigValues } from '../../core/sharedConfig';
 import { getTranslations, tr } from '../../core/translations';
 import { Box } from '../../platform/boxStore';
 import { bootTestApp, settle } from '../../test/app';
@@ -46,6 +47,11 @@ describe('loading the configuration', () => {
     expect(splash.configModel.data?.appConfig?.defaultCurrency).toBe('USD');
     await settle();
     expect(await cachedCopy()).toEqual(server.state.data.configs);
+    // The values shared elements read follow the applied configuration.
+    expect(sharedConfigValues()).toEqual({
+      phoneNumberPlaceholder: '615123456',
+      updateDownloadUrl: 'https://zembrolix.example/downloads/zembrolix-5.62.apk',
+    });
   });
 
   test.each([

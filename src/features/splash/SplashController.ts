@@ -1,4 +1,5 @@
 import { ApiChecker } from '../../api/ApiChecker';
+import { setSharedConfigValues } from '../../core/sharedConfig';
 import { AdService } from '../../core/AdService';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
@@ -118,6 +119,10 @@ export class SplashController extends Controller {
 
   private _applyRuntimeConfig(config: ConfigModel): void {
     const data = config.data;
+    setSharedConfigValues({
+      phoneNumberPlaceholder: data?.appConfig?.phoneNumberPlaceholder ?? undefined,
+      updateDownloadUrl: data?.androidVersion?.apkFileUrl ?? undefined,
+    });
     if (data?.adsConfig && Get.isRegistered(AdService)) {
       Get.find(AdService).applyBackendConfig(data.adsConfig);
     }
