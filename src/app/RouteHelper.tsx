@@ -4,6 +4,7 @@ import { Get } from '../core/container';
 import { NOT_FOUND_ROUTE, type RouteParams } from '../core/navigation';
 import { Assignments } from '../features/assignment/Assignments';
 import { htmlTypeOf, type HtmlType } from '../features/html/HtmlType';
+import { quizPageSlug } from '../features/new_feature/NewQuizController';
 import { isPaymentArgument } from '../features/payment/planPayment';
 import { SplashController } from '../features/splash/SplashController';
 import { SplashScreen } from '../features/splash/SplashScreen';
@@ -99,6 +100,10 @@ export const Pages = {
   MeetingScreen: lazyPage<object>(() => import('../features/new_feature/MeetingScreen'), 'MeetingScreen'),
   EventScreen: lazyPage<object>(() => import('../features/events/EventScreen'), 'EventScreen'),
   EventDetailsScreen: lazyPage<{ slug: string }>(() => import('../features/events/EventDetailsScreen'), 'EventDetailsScreen'),
+  QuizCourseScreen: lazyPage<object>(() => import('../features/new_feature/QuizCourseScreen'), 'QuizCourseScreen'),
+  MyQuizListScreen: lazyPage<{ slug?: string }>(() => import('../features/new_feature/MyQuizListScreen'), 'MyQuizListScreen'),
+  QuizScreen: lazyPage<{ slug?: string }>(() => import('../features/new_feature/QuizScreen'), 'QuizScreen'),
+  QuizExamResultScreen: lazyPage<{ slug?: string }>(() => import('../features/new_feature/QuizExamResultScreen'), 'QuizExamResultScreen'),
   InstructorDetailScreen: lazyPage<{ instructorId: number }>(() => import('../features/instructor/InstructorDetailScreen'), 'InstructorDetailScreen'),
   FindTutorsScreen: lazyPage<{ showBack: boolean }>(() => import('../features/tutors/FindTutorsScreen'), 'FindTutorsScreen'),
   MyBookingsScreen: lazyPage<object>(() => import('../features/homeTeaching/MyBookingsScreen'), 'MyBookingsScreen'),
@@ -212,10 +217,10 @@ const routes: RouteEntry[] = [
   // The old player name opens the language page too.
   { name: '/videoPlayerScreen', page: () => <P.LanguageChange /> },
   { name: '/categoryScreen', page: () => <P.CourseCategoryScreen /> },
-  { name: '/quizCourseScreen', page: () => standIn('quiz') },
-  { name: '/myQuizListScreen', page: () => standIn('quiz') },
-  { name: '/quizScreen', page: () => standIn('quiz') },
-  { name: '/quizExamResultScreen', page: () => standIn('quiz_result') },
+  { name: '/quizCourseScreen', page: () => <P.QuizCourseScreen /> },
+  { name: '/myQuizListScreen', page: ({ argument }) => <P.MyQuizListScreen slug={quizPageSlug(argument)} /> },
+  { name: '/quizScreen', page: ({ argument }) => <P.QuizScreen slug={quizPageSlug(argument)} /> },
+  { name: '/quizExamResultScreen', page: ({ argument }) => <P.QuizExamResultScreen slug={quizPageSlug(argument)} /> },
   { name: '/photoView', page: () => <P.PhotoView /> },
   { name: '/allCoursesScreen', page: () => <P.AllCoursesScreen /> },
   { name: '/blogDetailsScreen', page: () => <P.BlogDetailsScreen /> },

@@ -91,6 +91,37 @@ export const Nav = {
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
   },
 
+  /** The names of the pages on the stack, the first page first. */
+  routeNames(): string[] {
+    if (!navigationRef.isReady()) return [];
+    return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+  },
+
+  /**
+   * Keeps the pages up to the last one named `keep` and opens `nameWithQuery` on top of it.
+   * False (and nothing changes) when no page of that name is on the stack.
+   */
+  offNamedUntil(nameWithQuery: string, keep: string, options: { arguments?: unknown } = {}): boolean {
+    if (!navigationRef.isReady()) return false;
+    const state = navigationRef.getRootState();
+    const at = state ? state.routes.map((route) => route.name).lastIndexOf(keep) : -1;
+    if (!state || at < 0) return false;
+    const { name, params } = target(nameWithQuery, options.arguments);
+    const kept = state.routes.slice(0, at + 1).map(({ key, name: kept, params: keptParams }) => ({ key, name: kept, params: keptParams }));
+    navigationRef.dispatch(CommonActions.reset({ index: at + 1, routes: [...kept, { name, params }] }));
+    return true;
+  },
+
+  /** Back to the page below the last one named `name`; false when there is none below it. */
+  backBelow(name: string): boolean {
+    if (!navigationRef.isReady()) return false;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const at = routes.map((route) => route.name).lastIndexOf(name);
+    if (at < 1) return false;
+    navigationRef.dispatch(StackActions.pop(routes.length - at));
+    return true;
+  },
+
   canGoBack(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },

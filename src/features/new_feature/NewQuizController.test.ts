@@ -353,7 +353,7 @@ describe('an attempt', () => {
     const { controller } = await boot();
     await controller.getQuizList('ingiriisi-aasaasi');
     const [, taken, noSlug] = controller.quizList;
-    expect(NewQuizController.unavailableReason(noSlug)).toBe('quiz_not_available');
+    expect(NewQuizController.canOpen(noSlug)).toBe(false);
     expect(controller.startExam(noSlug)).toBe(false);
     expect(controller.startExam(taken)).toBe(false);
     expect(controller.currentQuizSlug).toBe('');

@@ -219,16 +219,15 @@ export class NewQuizController extends Controller {
 
   // ---- one attempt ----
 
-  /** Why a quiz of the list cannot be opened, or undefined when it can. */
-  static unavailableReason(quiz: QuizListQuiz): string | undefined {
-    if (!quiz.slug?.trim()) return 'quiz_not_available';
-    if (!quiz.isTaken && quiz.id === undefined) return 'quiz_not_available';
-    return undefined;
+  /** A quiz of the list opens (its exam, or its result when taken) only with a slug, and an exam needs its id too. */
+  static canOpen(quiz: QuizListQuiz): boolean {
+    if (!quiz.slug?.trim()) return false;
+    return quiz.isTaken || quiz.id !== undefined;
   }
 
   /** "Go For Exam": a fresh attempt of this quiz; the exam opens and its questions load. */
   startExam(quiz: QuizListQuiz): boolean {
-    if (NewQuizController.unavailableReason(quiz) || quiz.isTaken) return false;
+    if (!NewQuizController.canOpen(quiz) || quiz.isTaken) return false;
     const slug = quiz.slug as string;
     this.attempt++;
     this.countdown.clear();
