@@ -108,6 +108,7 @@ export const Pages = {
   FindTutorsScreen: lazyPage<{ showBack: boolean }>(() => import('../features/tutors/FindTutorsScreen'), 'FindTutorsScreen'),
   MyBookingsScreen: lazyPage<object>(() => import('../features/homeTeaching/MyBookingsScreen'), 'MyBookingsScreen'),
   SkillsMarketplaceScreen: lazyPage<object>(() => import('../features/skills/SkillsMarketplaceScreen'), 'SkillsMarketplaceScreen'),
+  TelegramCommunityScreen: lazyPage<{ showBack: boolean }>(() => import('../features/community/TelegramCommunityScreen'), 'TelegramCommunityScreen'),
 };
 
 const P = Pages;
@@ -235,7 +236,7 @@ const routes: RouteEntry[] = [
   },
   { name: '/resourceScreen', page: ({ query }) => <P.ResourceScreen courseID={requiredId(query, 'courseID')} /> },
   { name: '/myBookingScreen', page: () => <P.MyBookingsScreen /> },
-  { name: '/community', page: () => standIn('telegram_community', { showBack: true }) },
+  { name: '/community', page: () => <P.TelegramCommunityScreen showBack /> },
   { name: '/eventScreen', page: () => <P.EventScreen /> },
   { name: '/eventDetailsScreen', page: ({ query }) => <P.EventDetailsScreen slug={required(query, 'slug')} /> },
   { name: '/ai-english', page: () => standIn('ai_english', { showBack: true, languageTag: 'en' }) },

@@ -14,6 +14,7 @@ import { AdPlacements } from '../../ui/ads/adPlacements';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { CourseVideoPlayer } from '../classRoom/CourseVideoPlayer';
 import { Icon, type IconName } from '../../ui/icons';
+import { TelegramCommunityWidget } from '../community/TelegramCommunityWidget';
 import { CourseInstructor } from '../common/CourseInstructor';
 import type { Course } from '../common/models/Course';
 import { HtmlContent } from '../html/HtmlContent';
@@ -257,8 +258,9 @@ function Content({ data }: { data: CourseDetailData }) {
       <CourseInstructor title={t('course_instructor')} instructors={data.instructors ?? []} />
       <AdNativeSlot placement={AdPlacements.courseDetailsNative} />
       {(data.sections?.length ?? 0) > 0 ? <CourseCurriculum sections={data.sections ?? []} controller={controller} /> : null}
-      {/* The Telegram community card takes this place once the community module is in the app. */}
-      <View testID="courseDetails.telegram.slot" />
+      <View testID="courseDetails.telegram.slot">
+        <TelegramCommunityWidget telegramUrl={data.telegramLink} />
+      </View>
       <CourseResource data={data} />
       <CourseReview totalReviews={data.totalReviews ?? 0} avgRating={data.avgRatings ?? '0.0'} canReview={data.canReview ?? false} courseId={id} />
       {(data.relatedCourses?.length ?? 0) > 0 ? <RelatedCourse courses={data.relatedCourses ?? []} /> : null}
