@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue, SeedData } from '../seed';
-import { ok } from './respond';
+import { ok, requestLanguage, type Language } from './respond';
 import type { RegisterRoutes } from './types';
 
 /**
@@ -35,8 +35,31 @@ function setBookingContacts(data: SeedData, on: boolean): void {
   }
 }
 
+/** The configuration's own texts, which the platform's administrators write in each language. */
+const CONFIG_TEXTS: Record<string, Record<Language, string>> = {
+  ai_english_learning_title: { so: 'Ingiriisi AI', en: 'AI English', ar: 'الإنجليزية بالذكاء الاصطناعي' },
+  ai_english_learning_subtitle: {
+    so: 'Ku celceli hadalka Ingiriisiga macallin AI ah, maalin kasta.',
+    en: 'Practise speaking English with an AI teacher, every day.',
+    ar: 'تدرّب على التحدث بالإنجليزية مع معلم ذكي كل يوم.',
+  },
+  telegram_support_label: { so: 'Kooxda Telegram', en: 'Telegram group', ar: 'مجموعة تيليجرام' },
+};
+
 export const registerConfigRoutes: RegisterRoutes = (api, state) => {
-  api.get('/configs', (c) => c.json(state.data.configs));
+  api.get('/configs', (c) => {
+    const configs = state.data.configs as JsonObject;
+    const data = configs.data as JsonObject | undefined;
+    const appConfig = data?.app_config as JsonObject | undefined;
+    if (!data || !appConfig) return c.json(configs);
+    const language = requestLanguage(c);
+    const texts: JsonObject = {};
+    // Only the seeded texts follow the language; a test that set its own keeps it.
+    for (const [key, byLanguage] of Object.entries(CONFIG_TEXTS)) {
+      if (appConfig[key] === byLanguage.so) texts[key] = byLanguage[language];
+    }
+    return c.json({ ...configs, data: { ...data, app_config: { ...appConfig, ...texts } } });
+  });
 
   api.post('/__dev/config', async (c) => {
     const body: unknown = await c.req.json().catch(() => undefined);

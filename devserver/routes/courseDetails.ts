@@ -8,7 +8,7 @@ import { bookReviewsOf } from '../seed/bookDetails';
 import type { Catalogue } from '../seed/catalogue';
 import type { JsonObject, JsonValue, SeedData } from '../seed';
 import type { DevState } from '../state';
-import { failure, ok } from './respond';
+import { failure, inLanguage, ok } from './respond';
 import type { RegisterRoutes } from './types';
 
 /**
@@ -108,7 +108,7 @@ function slugOf(title: string): string {
   return title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
 }
 
-function detailOf(state: DevState, catalogue: Catalogue, course: JsonObject, learner: boolean, currency: string): JsonObject {
+function detailOf(c: Context, state: DevState, catalogue: Catalogue, course: JsonObject, learner: boolean, currency: string): JsonObject {
   const id = course.id as number;
   const reviews = reviewsOf(state, id);
   const average = reviews.length ? reviews.reduce((sum, r) => sum + Number(r.rating), 0) / reviews.length : 0;
@@ -118,8 +118,12 @@ function detailOf(state: DevState, catalogue: Catalogue, course: JsonObject, lea
   return {
     ...courseCard(course),
     slug: slugOf(String(course.title)),
-    short_description: 'Koorso ku saabsan aasaaska.',
-    description: `<p>Koorsadan waxaad ku baran doontaa <b>${String(course.title)}</b>.</p><p><a href="https://zembrolix.example/about">Wax badan</a></p>`,
+    short_description: inLanguage(c, { so: 'Koorso ku saabsan aasaaska.', en: 'A course on the basics.', ar: 'دورة في الأساسيات.' }),
+    description: inLanguage(c, {
+      so: `<p>Koorsadan waxaad ku baran doontaa <b>${String(course.title)}</b>.</p><p><a href="https://zembrolix.example/about">Wax badan</a></p>`,
+      en: `<p>In this course you will learn <b>${String(course.title)}</b>.</p><p><a href="https://zembrolix.example/about">Read more</a></p>`,
+      ar: `<p>ستتعلم في هذه الدورة <b>${String(course.title)}</b>.</p><p><a href="https://zembrolix.example/about">اقرأ المزيد</a></p>`,
+    }),
     video_source: 'upload',
     video_link: `${MEDIA}/lesson.mp4`,
     price: course.price,
@@ -127,12 +131,13 @@ function detailOf(state: DevState, catalogue: Catalogue, course: JsonObject, lea
     is_wishlist_added: false,
     is_cartlist_added: false,
     features: {
-      total_lesson: `${String(course.total_lessons)} Lessons`,
-      total_enroll: `${String(course.total_enrolls)} Enroll`,
-      total_quiz: '2 Quiz',
-      total_videos: '4 Video Record',
-      total_note_files: '1 Note File',
-      total_audio_files: '1 Audio Record',
+      // The platform writes these counts in the language asked.
+      total_lesson: `${String(course.total_lessons)} ${inLanguage(c, { so: 'Cashar', en: 'Lessons', ar: 'درس' })}`,
+      total_enroll: `${String(course.total_enrolls)} ${inLanguage(c, { so: 'Diiwaangashan', en: 'Enrolled', ar: 'مسجّل' })}`,
+      total_quiz: inLanguage(c, { so: '2 Imtixaan', en: '2 Quizzes', ar: 'اختباران' }),
+      total_videos: inLanguage(c, { so: '4 Muuqaal', en: '4 Videos', ar: '4 مقاطع فيديو' }),
+      total_note_files: inLanguage(c, { so: '1 Fayl Qoraal', en: '1 Note File', ar: 'ملف ملاحظات واحد' }),
+      total_audio_files: inLanguage(c, { so: '1 Cod Duuban', en: '1 Audio Recording', ar: 'تسجيل صوتي واحد' }),
     },
     instructors: catalogue.instructors.slice(0, 2),
     sections: sectionsFor(id),
@@ -174,7 +179,7 @@ export const registerCourseDetailsRoutes: RegisterRoutes = (api, state) => {
     const course = id === null ? undefined : catalogue.courses.find((x) => x.id === id);
     if (!course) return failure(c, 404, 'Course not found.');
     const currency = c.req.query('currency') || 'USD';
-    return ok(c, withAddresses(c, detailOf(state, catalogue, course, signedIn(c), currency)));
+    return ok(c, withAddresses(c, detailOf(c, state, catalogue, course, signedIn(c), currency)));
   });
 
   api.get('/reviews', (c) => {

@@ -42,6 +42,35 @@ export function getSnackbars(): readonly SnackbarItem[] {
   return snackbars;
 }
 
+const snackbarInsets = new Map<number, number>();
+let snackbarInset = 0;
+
+/**
+ * Keeps snackbars above the bottom actions of the page in front (a pay button, the tab bar):
+ * the highest inset registered wins; the returned function takes this one away.
+ */
+export function addSnackbarInset(height: number): () => void {
+  const id = nextId++;
+  snackbarInsets.set(id, Math.max(0, height));
+  updateSnackbarInset();
+  return () => {
+    snackbarInsets.delete(id);
+    updateSnackbarInset();
+  };
+}
+
+function updateSnackbarInset(): void {
+  const next = Math.max(0, ...snackbarInsets.values());
+  if (next === snackbarInset) return;
+  snackbarInset = next;
+  notify();
+}
+
+/** How far above the screen's foot snackbars sit. */
+export function getSnackbarInset(): number {
+  return snackbarInset;
+}
+
 export function getModals(): readonly ModalItem[] {
   return modals;
 }

@@ -5,6 +5,7 @@ import {
   closeOverlay,
   dismissSnackbar,
   getModals,
+  getSnackbarInset,
   getSnackbars,
   overlayKey,
   setOverlayHostMounted,
@@ -14,7 +15,7 @@ import {
 } from '../core/overlays';
 import { RouteKeyContext } from '../core/useController';
 
-function Snackbar({ item }: { item: SnackbarItem }) {
+function Snackbar({ item, inset }: { item: SnackbarItem; inset: number }) {
   const [slide] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -39,7 +40,7 @@ function Snackbar({ item }: { item: SnackbarItem }) {
   );
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [120, 0] });
   return (
-    <View pointerEvents="box-none" style={styles.snackbarPlace}>
+    <View pointerEvents="box-none" style={[styles.snackbarPlace, { bottom: 10 + inset }]}>
       <Animated.View style={[styles.snackbarMove, { transform: [{ translateY }, { translateX: drag }] }]} {...swipe.panHandlers}>
         <Pressable
           testID="snackbar"
@@ -76,6 +77,7 @@ function Modal({ item }: { item: ModalItem }) {
 export function OverlayHost() {
   const modals = useSyncExternalStore(subscribeOverlays, getModals, getModals);
   const snackbars = useSyncExternalStore(subscribeOverlays, getSnackbars, getSnackbars);
+  const inset = useSyncExternalStore(subscribeOverlays, getSnackbarInset, getSnackbarInset);
   useEffect(() => {
     setOverlayHostMounted(true);
     return () => setOverlayHostMounted(false);
@@ -86,7 +88,7 @@ export function OverlayHost() {
       {modals.map((m) => (
         <Modal key={m.id} item={m} />
       ))}
-      {first ? <Snackbar key={first.id} item={first} /> : null}
+      {first ? <Snackbar key={first.id} item={first} inset={inset} /> : null}
     </>
   );
 }

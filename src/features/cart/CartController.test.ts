@@ -21,7 +21,7 @@ describe('the cart and the session reset', () => {
 
   test('an answer to a request started before the reset is dropped', async () => {
     const answers: ((r: Response) => void)[] = [];
-    await bootTestApp({ fetch: () => new Promise<Response>((resolve) => answers.push(resolve)) });
+    await bootTestApp({ token: 'tok', fetch: () => new Promise<Response>((resolve) => answers.push(resolve)) });
     const cart = Get.find(CartController);
     resetSession();
     const rows = JSON.stringify({ success: true, data: { carts: [{ id: 7 }], calculations: { total: 5 } } });
@@ -32,6 +32,15 @@ describe('the cart and the session reset', () => {
     answers[1](new Response(JSON.stringify({ success: true, data: { carts: [], calculations: {} } })));
     await settle();
     expect(cart.isLoading).toBe(false);
+  });
+
+  test('a guest has no cart and asks for none', async () => {
+    const { sent } = await bootTestApp();
+    const cart = Get.find(CartController);
+    await settle();
+    await cart.getCartList();
+    expect(sent.map((request) => request.url).filter((url) => url.includes('/user/'))).toEqual([]);
+    expect([cart.cartList, cart.isLoading, cart.loadFailed]).toEqual([[], false, false]);
   });
 
   test('the cart is run-long: the page it was first looked up on does not take it away', async () => {

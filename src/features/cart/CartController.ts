@@ -107,6 +107,15 @@ export class CartController extends Controller {
   }
 
   async getCartList(): Promise<void> {
+    // A guest has no cart: nothing is asked, and the rows stay empty.
+    if (!SecureStorageService.hasToken()) {
+      this.requestNumber++;
+      this.cartList = [];
+      this.calculations = null;
+      this.loadFailed = false;
+      this.update();
+      return;
+    }
     this.begin();
     try {
       await this.fetchRows();

@@ -7,7 +7,9 @@ import { getSnackbars } from '../../core/overlays';
 import { bootTestApp, settle } from '../../test/app';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { CartController } from '../cart/CartController';
+import { actionBarPrices } from './ButtonSection';
 import { CourseDetailsScreen } from './CourseDetailsScreen';
+import { CourseDetailData } from './models/CourseDetail';
 
 // Development server courses: 1 bought, 2 bought and expired, 8 full, 9 free, 10 closed, 15 paid.
 async function open(courseId: number, guest = false) {
@@ -55,7 +57,19 @@ describe('course action bar', () => {
     await open(15);
     expect(screen.getByTestId('courseDetails.actionBar.chip.one_time')).toBeTruthy();
     expect(screen.getByTestId('courseDetails.actionBar.discounted').props.children).toBe('$9');
-    expect(screen.getByTestId('courseDetails.actionBar.price').props.children).toBe('18');
+    expect(screen.getByTestId('courseDetails.actionBar.price').props.children).toBe('$18');
+  });
+
+  it.each([
+    // price, discounted flag, discounted price, shown discounted, shown price
+    ['25', false, undefined, null, '$25'],
+    ['25', true, '25', '$25', null],
+    ['25', true, '20', '$20', '$25'],
+    ['Free', false, undefined, null, 'Bilaash'],
+    ['$30', true, '€25', '€25', '$30'],
+    ['', false, undefined, null, null],
+  ])('the price group of %s (discount %s to %s) reads %s then %s', (price, isDiscounted, discountedPrice, discounted, listPrice) => {
+    expect(actionBarPrices(CourseDetailData.fromJson({ price, is_discounted: isDiscounted, discounted_price: discountedPrice }))).toEqual({ discounted, listPrice });
   });
 
   it('adds a paid course: the button turns to "view_cart" and the cart opens 800 ms later', async () => {

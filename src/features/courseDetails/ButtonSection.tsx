@@ -2,17 +2,17 @@ import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RouteHelper } from '../../app/RouteHelper';
-import { Images } from '../../core/Images';
 import { Nav } from '../../core/navigation';
 import { customSnackBar } from '../../core/overlays';
 import { tr } from '../../core/translations';
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
-import { AssetImage } from '../../ui/AssetImage';
 import { CustomButton } from '../../ui/CustomButton';
+import { Icon } from '../../ui/icons';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { CartController } from '../cart/CartController';
+import { formatAmount } from '../common/price';
 import { accessStrip, billingChip, decideMainButton, mainButtonLabel } from './buttonDecision';
 import { CourseDetailContext } from './CourseDetailContext';
 import type { CourseDetailData } from './models/CourseDetail';
@@ -74,13 +74,27 @@ function MainButton({ data }: { data: CourseDetailData }) {
   return <CustomButton testID={`courseDetails.actionBar.${decision.kind}.button`} buttonText={label} height={45} radius={5} onPressed={onPressed} />;
 }
 
+/**
+ * The price group's two amounts, each with the currency sign: the discounted price when
+ * the course is discounted, then the price (struck beside a discounted one, and left out
+ * when the discount does not change it). "Free" reads the translated "free".
+ */
+export function actionBarPrices(data: CourseDetailData): { discounted: string | null; listPrice: string | null } {
+  const price = (data.price ?? '').trim();
+  const listPrice = price === 'Free' ? tr('free') : formatAmount(price) || null;
+  const discountedText = data.isDiscounted === true ? (data.discountedPrice ?? '').trim() : '';
+  if (!discountedText) return { discounted: null, listPrice };
+  const discounted = formatAmount(discountedText);
+  return { discounted, listPrice: listPrice === discounted ? null : listPrice };
+}
+
 /** The bar at the foot of the course page: contact, billing kind and price, access strip and the main button. */
 export function ButtonSection({ data }: { data: CourseDetailData }) {
   const theme = useAppTheme();
   const t = useTranslation();
   const chip = billingChip(data, t('days'));
   const strip = accessStrip(data);
-  const price = data.price ?? '';
+  const { discounted, listPrice } = actionBarPrices(data);
   const contact = data.contactNo ?? '';
   return (
     <View testID="courseDetails.actionBar" style={[styles.bar, { backgroundColor: theme.card }]}>
@@ -88,7 +102,7 @@ export function ButtonSection({ data }: { data: CourseDetailData }) {
         {contact ? (
           <View style={styles.row} testID="courseDetails.actionBar.contact">
             <Text style={{ color: theme.text }}>{`${t('contact')}:`}</Text>
-            <AssetImage path={Images.phone} size={16} />
+            <Icon name="phone" size={16} color={theme.primary} />
             <Text style={{ color: theme.text }}>{contact}</Text>
           </View>
         ) : (
@@ -103,25 +117,30 @@ export function ButtonSection({ data }: { data: CourseDetailData }) {
               {chip.kind === 'one_time' ? t('one_time') : chip.text}
             </Text>
           ) : null}
-          {data.isDiscounted === true && data.discountedPrice ? (
-            <Text testID="courseDetails.actionBar.discounted" style={[styles.price, { color: theme.text }]}>{`$${data.discountedPrice}`}</Text>
+          {discounted ? (
+            <Text testID="courseDetails.actionBar.discounted" style={[styles.price, { color: theme.text }]}>
+              {discounted}
+            </Text>
           ) : null}
-          <Text
-            testID="courseDetails.actionBar.price"
-            style={[styles.price, styles.gap, { color: theme.text }, data.isDiscounted === true ? styles.struck : null]}
-          >
-            {price}
-          </Text>
+          {listPrice ? (
+            <Text
+              testID="courseDetails.actionBar.price"
+              style={[styles.price, discounted ? [styles.gap, styles.struck, { color: theme.hint }] : { color: theme.text }]}
+            >
+              {listPrice}
+            </Text>
+          ) : null}
         </View>
       </View>
       {strip ? (
         <View testID={`courseDetails.actionBar.strip.${strip.kind}`} style={[styles.strip, { backgroundColor: strip.kind === 'expired' ? RED : GREEN }]}>
+          <Icon name={strip.kind === 'expired' ? 'alert' : 'verified'} size={16} color="#FFFFFF" />
           <Text style={styles.stripText}>
             {strip.kind === 'expired'
               ? strip.date
-                ? `⚠ ${t('access_expired')} (${strip.date}) — ${t('renew_now')}`
-                : `⚠ ${t('access_expired')} — ${t('renew_now')}`
-              : `✔ Active Subscription · Expires: ${strip.date}`}
+                ? `${t('access_expired')} (${strip.date}) — ${t('renew_now')}`
+                : `${t('access_expired')} — ${t('renew_now')}`
+              : `Active Subscription · Expires: ${strip.date}`}
           </Text>
         </View>
       ) : null}
@@ -139,8 +158,8 @@ const styles = StyleSheet.create({
   price: { fontSize: 18, fontWeight: '700' },
   gap: { marginStart: 8 },
   struck: { textDecorationLine: 'line-through' },
-  strip: { width: '100%', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
-  stripText: { color: '#FFFFFF', fontSize: 12 },
+  strip: { width: '100%', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  stripText: { color: '#FFFFFF', fontSize: 12, flexShrink: 1 },
   disabled: { width: '100%', height: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   disabledText: { color: '#FFFFFF', fontWeight: '600' },
   foot: { height: 8 },

@@ -61,9 +61,9 @@ function LessonRow({ controller, lesson, section }: { controller: CourseDetailCo
           </Text>
         ) : null
       ) : (
-        <Text testID={`${id}.locked`} style={styles.lock}>
-          🔒
-        </Text>
+        <View testID={`${id}.locked`} accessibilityLabel={t('Locked Content')} style={styles.lock}>
+          <Icon name="lock" size={16} color={theme.hint} />
+        </View>
       )}
     </Pressable>
   );
@@ -91,9 +91,9 @@ function QuizRow({ quiz, locked }: { quiz: Quiz; locked: boolean }) {
         {quiz.title ?? ''}
       </Text>
       {locked ? (
-        <Text testID={`${id}.locked`} style={styles.lock}>
-          🔒
-        </Text>
+        <View testID={`${id}.locked`} accessibilityLabel={t('Locked Content')} style={styles.lock}>
+          <Icon name="lock" size={16} color={theme.hint} />
+        </View>
       ) : null}
     </Pressable>
   );
@@ -114,7 +114,7 @@ function SectionTile({ controller, section, index }: { controller: CourseDetailC
         style={styles.tileHead}
       >
         <Text style={[styles.tileTitle, { color: theme.text }]}>{section.title ?? ''}</Text>
-        <Text style={{ color: theme.text }}>{open ? '▴' : '▾'}</Text>
+        <Icon name={open ? 'collapse' : 'expand'} size={18} color={theme.text} />
       </Pressable>
       {open ? (
         <View>
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   kind: { width: 24, alignItems: 'center' },
   rowTitle: { flex: 1, fontSize: 14, marginHorizontal: 6 },
   free: { fontSize: 12, fontWeight: '700' },
-  lock: { fontSize: 14 },
+  lock: { marginStart: 6 },
   quiz: { height: 25, borderRadius: 5, paddingHorizontal: 10, justifyContent: 'center' },
   quizText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { ApiClient } from '../../api/ApiClient';
 import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
+import { trCount } from '../../core/plural';
 import { useTranslation } from '../../core/useTranslation';
 import { CustomAppBar, goBackOrHome } from '../../ui/CustomAppBar';
 import { CustomButton } from '../../ui/CustomButton';
@@ -17,6 +18,7 @@ import { Icon, type IconName } from '../../ui/icons';
 import { TelegramCommunityWidget } from '../community/TelegramCommunityWidget';
 import { CourseInstructor } from '../common/CourseInstructor';
 import type { Course } from '../common/models/Course';
+import { courseListPriceText, coursePriceText } from '../common/price';
 import { HtmlContent } from '../html/HtmlContent';
 import { CourseWishListHeart } from '../wishlist/WishListHeart';
 import { ButtonSection } from './ButtonSection';
@@ -57,7 +59,7 @@ function PreviewArea({ data }: { data: CourseDetailData }) {
         onPress={() => void controller.updateVideoUrl(data.videoLink ?? '', 0, '0', '0')}
         style={styles.playButton}
       >
-        <Text style={styles.playIcon}>▶</Text>
+        <Icon name="play" size={28} color="#FFFFFF" filled />
       </Pressable>
     </View>
   );
@@ -147,19 +149,20 @@ function CourseResource({ data }: { data: CourseDetailData }) {
   const t = useTranslation();
   const r = data.resources;
   const chips = [
-    r?.isDocAvailable ? `📄 ${t('Doc Format')}` : null,
-    r?.isVideoAvailable ? `▶ ${t('Video File')}` : null,
-    r?.isAudioAvailable ? `🎧 ${t('Audio File')}` : null,
-  ].filter((chip): chip is string => chip !== null);
+    r?.isDocAvailable ? (['document', t('Doc Format')] as const) : null,
+    r?.isVideoAvailable ? (['video', t('Video File')] as const) : null,
+    r?.isAudioAvailable ? (['audioFile', t('Audio File')] as const) : null,
+  ].filter((chip) => chip !== null);
   if (chips.length === 0) return null;
   return (
     <View style={styles.inset} testID="courseDetails.resources">
       <Title text={t('course_resource')} />
       <View style={styles.chips}>
-        {chips.map((chip) => (
-          <Text key={chip} style={[styles.chip, { borderColor: theme.divider, color: theme.text }]}>
-            {chip}
-          </Text>
+        {chips.map(([icon, label]) => (
+          <View key={icon} style={[styles.chip, { borderColor: theme.divider }]}>
+            <Icon name={icon} size={16} color={theme.primary} />
+            <Text style={{ color: theme.text }}>{label}</Text>
+          </View>
         ))}
       </View>
     </View>
@@ -191,12 +194,28 @@ function RelatedCourse({ courses }: { courses: Course[] }) {
               {course.title ?? ''}
             </Text>
             <View style={styles.rowBetween}>
-              <Text style={[styles.small, { color: theme.hint }]}>{`▶ ${course.totalLessons ?? 0}${t(' Lessons')}`}</Text>
-              <Text style={[styles.small, { color: theme.hint }]}>{`👤 ${course.totalEnrolls ?? 0}`}</Text>
+              <View style={styles.meta}>
+                <Icon name="play" size={12} color={theme.hint} />
+                <Text style={[styles.small, { color: theme.hint }]}>{trCount('lesson_count', course.totalLessons ?? 0)}</Text>
+              </View>
+              <View style={styles.meta}>
+                <Icon name="people" size={12} color={theme.hint} />
+                <Text style={[styles.small, { color: theme.hint }]}>{String(course.totalEnrolls ?? 0)}</Text>
+              </View>
             </View>
             <View style={styles.rowBetween}>
-              <Text style={{ color: theme.primary }}>{course.price ?? ''}</Text>
-              <Text style={[styles.small, { color: theme.text }]}>{`★ ${course.totalRating ?? '0.0'}`}</Text>
+              <View style={styles.meta}>
+                <Text testID={`courseDetails.related.${course.id ?? 'none'}.price`} style={{ color: theme.primary, fontWeight: '700' }}>
+                  {coursePriceText(course)}
+                </Text>
+                {courseListPriceText(course) ? (
+                  <Text style={[styles.small, styles.struck, { color: theme.hint }]}>{courseListPriceText(course)}</Text>
+                ) : null}
+              </View>
+              <View style={styles.meta}>
+                <Icon name="star" size={12} color="#F59E0B" filled />
+                <Text style={[styles.small, { color: theme.text }]}>{course.totalRating ?? '0.0'}</Text>
+              </View>
             </View>
           </Pressable>
         ))}
@@ -219,7 +238,7 @@ function FaqTile({ faq, index }: { faq: Faq; index: number }) {
         style={styles.faqHead}
       >
         <Text style={[styles.flex, { color: theme.text }]}>{faq.question ?? ''}</Text>
-        <Text style={{ color: theme.text }}>{open ? '▴' : '▾'}</Text>
+        <Icon name={open ? 'collapse' : 'expand'} size={18} color={theme.text} />
       </Pressable>
       {open ? <HtmlContent testID={`courseDetails.faq.${index}.answer`} html={faq.answer ?? ''} /> : null}
     </View>
@@ -287,7 +306,7 @@ function Body({ courseId }: { courseId: number }) {
   if (!data) {
     return (
       <View style={styles.center} testID="courseDetails.failed">
-        <Text style={styles.errorIcon}>⚠</Text>
+        <Icon name="alert" size={40} color={theme.scheme.error} />
         <Text style={[styles.failedText, { color: theme.hint }]}>{t('Failed to load course details.')}</Text>
         <CustomButton testID="courseDetails.back.button" buttonText={t('Go Back')} width={160} onPressed={goBackOrHome} />
       </View>
@@ -352,24 +371,24 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  errorIcon: { fontSize: 50, color: '#9CA3AF' },
   failedText: { fontSize: 14 },
   content: { paddingVertical: 15, gap: 15 },
   inset: { marginHorizontal: 15 },
   title: { fontSize: 16, fontWeight: '700', marginBottom: 8 },
   courseTitle: { fontSize: 18, fontWeight: '700', marginBottom: 6 },
   small: { fontSize: 12 },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  struck: { textDecorationLine: 'line-through' },
   previewBox: { height: 160, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
   playerBox: { backgroundColor: '#FFF3E0' },
   playButton: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.2)' },
-  playIcon: { color: '#FFFFFF', fontSize: 26 },
   bundle: { borderWidth: 1, borderRadius: 10, padding: 12 },
   bundleRow: { flexDirection: 'row', gap: 10, paddingVertical: 8, alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 15 },
   tile: { width: '45%', flexDirection: 'row', alignItems: 'center', gap: 8 },
   tileIcon: { width: 28, height: 28, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   relatedList: { paddingHorizontal: 15, gap: 15, height: 240 },
   relatedCard: { width: 155, borderRadius: 10, padding: 6, gap: 4 },
   rowBetween: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showDialog } from '../../core/overlays';
+import { trCount } from '../../core/plural';
 import { useTranslation } from '../../core/useTranslation';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomImage } from '../../ui/CustomImage';
@@ -167,7 +168,7 @@ export function CourseReview({ totalReviews, avgRating, canReview, courseId }: {
       <View style={[styles.summary, { borderColor: theme.divider }]} testID="courseDetails.reviews.summary">
         <Text style={[styles.average, { color: theme.text }]}>{avgRating}</Text>
         <RatingStars rating={avgRating} size={15} />
-        <Text style={{ color: theme.text }}>{`(${totalReviews}${t(' Review)')}`}</Text>
+        <Text testID="courseDetails.reviews.count" style={{ color: theme.text }}>{`(${trCount('review_count', totalReviews)})`}</Text>
       </View>
       <ReviewView courseId={courseId} />
     </View>

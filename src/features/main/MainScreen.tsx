@@ -9,10 +9,11 @@ import { ThemeController } from '../../core/ThemeController';
 import { tr } from '../../core/translations';
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
+import { Icon, type IconName } from '../../ui/icons';
+import { useSnackbarInset } from '../../ui/useSnackbarInset';
 import { AuthController } from '../auth/AuthController';
 import { MenuScreen } from '../menu/MenuScreen';
 import { BackGuard, EXIT_WINDOW_MS } from './backGuard';
-import { Icon, type IconName } from '../../ui/icons';
 import { TabPages } from './tabPages';
 
 export const MORE_INDEX = 4;
@@ -44,6 +45,9 @@ export function MainScreen({ page }: { page: number }) {
   // Pages stay alive once opened, like a page view keeping its pages.
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([page >= 0 && page < PAGE_COUNT ? page : 0]));
   const signedIn = isLoggedIn();
+  const [barHeight, setBarHeight] = useState(0);
+  // Messages shown on the tabs float above the bar, never over it.
+  useSnackbarInset(barHeight);
 
   const setPage = useCallback((index: number) => {
     if (index === MORE_INDEX) {
@@ -110,6 +114,7 @@ export function MainScreen({ page }: { page: number }) {
         )}
       </View>
       <View
+        onLayout={(event) => setBarHeight(Math.round(event.nativeEvent.layout.height))}
         style={[styles.bar, { backgroundColor: theme.bottomBar.background, borderTopColor: theme.divider, paddingBottom: insets.bottom }]}
         accessibilityRole="tablist">
         {entries.map((entry, index) => {

@@ -1,17 +1,26 @@
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { SecureStorageService } from '../../api/SecureStorageService';
 import { Images } from '../../core/Images';
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { AssetImage } from '../../ui/AssetImage';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { NotLoggedInScreen } from '../../ui/NotLoggedInScreen';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { NotificationController } from './NotificationController';
 
-/** The learner's notices: title and date, read-only. */
+/** The learner's notices; a guest, who has none, is asked to sign in instead. */
 export function NotificationScreen() {
+  const t = useTranslation();
+  if (!SecureStorageService.hasToken()) return <NotLoggedInScreen fromPage={t('notification')} />;
+  return <NotificationList />;
+}
+
+/** The learner's notices: title and date, read-only. */
+function NotificationList() {
   const theme = useAppTheme();
   const t = useTranslation();
   const controller = useController(NotificationController);

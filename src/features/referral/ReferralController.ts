@@ -1,4 +1,5 @@
 import type { ApiResponse } from '../../api/ApiResponse';
+import { SecureStorageService } from '../../api/SecureStorageService';
 import { Controller } from '../../core/Controller';
 import { isMap, type JsonMap } from '../../core/json';
 import { customSnackBar } from '../../core/overlays';
@@ -96,6 +97,13 @@ export class ReferralController extends Controller {
   async loadOverview(): Promise<void> {
     const request = ++this.overviewRequest;
     const generation = sessionGeneration();
+    if (!SecureStorageService.hasToken()) {
+      // A guest asks for nothing: the page shows its sign-in prompt at once.
+      this.loading = false;
+      this.unauthorised = true;
+      this.update();
+      return;
+    }
     this.loading = true;
     this.unauthorised = false;
     this.update();

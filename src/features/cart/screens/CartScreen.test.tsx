@@ -4,6 +4,7 @@ import React from 'react';
 import type { FetchFn } from '../../../api/ApiClient';
 import { Get } from '../../../core/container';
 import { Nav } from '../../../core/navigation';
+import { setCurrentLocale } from '../../../core/translations';
 import type { JsonObject } from '../../../../devserver/seed';
 import { bootTestApp, settle } from '../../../test/app';
 import { CartController } from '../CartController';
@@ -76,17 +77,27 @@ describe('CartScreen', () => {
     },
   );
 
-  test('rows show counts (0 when absent), the struck list price, the payable price and the server totals', async () => {
+  test('rows show counts (0 when absent), a list price struck only when it differs, the payable price and the server totals, each amount with the sign', async () => {
     await show(ROWS);
-    expect([0, 1, 2].map((i) => [text(`cart.row.${i}.lessons`), text(`cart.row.${i}.listPrice`), text(`cart.row.${i}.price`)])).toEqual([
-      ['0 Casharro', '25', '25'],
-      ['20 Casharro', '40', '29'],
-      ['0 Casharro', '10', 'Bilaash'],
+    const listPrice = (i: number) => screen.queryByTestId(`cart.row.${i}.listPrice`)?.props.children ?? null;
+    expect([0, 1, 2].map((i) => [text(`cart.row.${i}.lessons`), listPrice(i), text(`cart.row.${i}.price`)])).toEqual([
+      ['0 cashar', null, '$25'],
+      ['20 cashar', '$40', '$29'],
+      ['0 cashar', null, 'Bilaash'],
     ]);
-    expect(text('cart.row.1.enrolls')).toBe('5 Diiwaangashan');
+    expect(text('cart.row.1.enrolls')).toBe('5 diiwaangashan');
     expect(text('cart.row.2.subscription')).toBe('3 Months');
     expect(screen.queryByTestId('cart.row.0.subscription')).toBeNull();
-    expect(text('cart.totals.total')).toBe('54.00');
+    expect(['subTotal', 'discount', 'coupon', 'total'].map((line) => text(`cart.totals.${line}`))).toEqual(['$75.00', '$11.00', '$0.00', '$54.00']);
+  });
+
+  test.each([
+    ['en', 'US', 1, 2, ['1 lesson', '2 enrolled']],
+    ['ar', 'SA', 2, 11, ['درسان', '11 مسجّلًا']],
+  ])('in %s the counts take their plural forms', async (languageCode, countryCode, lessons, enrolls, shown) => {
+    await show([{ ...ROWS[1], total_lessons: lessons, total_enrolls: enrolls }]);
+    await act(async () => setCurrentLocale({ languageCode, countryCode }));
+    expect([text('cart.row.0.lessons'), text('cart.row.0.enrolls')]).toEqual(shown);
   });
 
   test('deleting row 2 shows the indicator on that row only, and the list comes back without it', async () => {

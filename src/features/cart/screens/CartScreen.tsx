@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../../../core/Images';
@@ -11,6 +11,7 @@ import { CustomButton } from '../../../ui/CustomButton';
 import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../../ui/LoadingIndicator';
 import { useAppTheme } from '../../../ui/useAppTheme';
+import { useSnackbarInset } from '../../../ui/useSnackbarInset';
 import { CartController } from '../CartController';
 import { CalculatePayment } from '../widgets/CalculatePayment';
 import { CartItem } from '../widgets/CartItem';
@@ -35,6 +36,9 @@ export function CartView({ checkout = false }: { checkout?: boolean }) {
   const loading = !checkout && cart.isLoading;
   const rows = cart.cartList;
   const showBar = checkout || (!loading && rows.length > 0);
+  const [barHeight, setBarHeight] = useState(0);
+  // Messages about a row or a coupon float above the totals and the pay button, never over them.
+  useSnackbarInset(barHeight, showBar);
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <CustomAppBar title={t(checkout ? 'checkout' : 'cart_item')} isBackButtonExist testID="cart.appBar" />
@@ -54,7 +58,7 @@ export function CartView({ checkout = false }: { checkout?: boolean }) {
         <EmptyCart />
       )}
       {showBar ? (
-        <View style={styles.bar}>
+        <View style={styles.bar} onLayout={(event) => setBarHeight(Math.round(event.nativeEvent.layout.height))}>
           <CalculatePayment calculations={cart.calculations} />
           <CustomButton
             buttonText={t('proceed_to_payment')}

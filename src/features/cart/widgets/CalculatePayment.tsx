@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../../core/useTranslation';
 import { useAppTheme } from '../../../ui/useAppTheme';
+import { formatAmount } from '../../common/price';
 import type { Calculations } from '../models/CartList';
 
 function Line({ label, value, bold, testID }: { label: string; value: string | undefined; bold?: boolean; testID: string }) {
@@ -11,15 +12,15 @@ function Line({ label, value, bold, testID }: { label: string; value: string | u
   return (
     <View style={styles.line}>
       <Text style={[styles.label, { color: theme.text }, weight]}>{label}</Text>
-      {/* The server's own text; a value it left out shows as a dash, never as a made-up 0. */}
+      {/* The server's amount with the currency sign; a value it left out shows as a dash, never as a made-up 0. */}
       <Text testID={testID} style={[styles.value, { color: theme.text }, weight]}>
-        {value ?? '-'}
+        {formatAmount(value) || '-'}
       </Text>
     </View>
   );
 }
 
-/** The server's totals of the cart, shown as they come. */
+/** The server's totals of the cart, each with the currency sign. */
 export function CalculatePayment({ calculations }: { calculations: Calculations | null | undefined }) {
   const theme = useAppTheme();
   const t = useTranslation();

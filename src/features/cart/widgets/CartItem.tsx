@@ -1,13 +1,13 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { calculateCartPrice } from '../../../core/helpMe';
-import { Images } from '../../../core/Images';
+import { trCount } from '../../../core/plural';
 import { useController } from '../../../core/useController';
 import { useTranslation } from '../../../core/useTranslation';
-import { AssetImage } from '../../../ui/AssetImage';
 import { CustomImage } from '../../../ui/CustomImage';
+import { Icon } from '../../../ui/icons';
 import { useAppTheme } from '../../../ui/useAppTheme';
+import { priceTexts } from '../../common/price';
 import { CartController } from '../CartController';
 import type { Cart } from '../models/CartList';
 
@@ -30,6 +30,7 @@ export function CartItem({ row, index }: { row: Cart; index: number }) {
   const t = useTranslation();
   const { width } = useWindowDimensions();
   const badge = subscriptionBadge(row);
+  const prices = priceTexts(row);
   const deleting = cart.isDeleting && cart.deletingRowIndex === index;
   const remove = () => {
     if (cart.isDeleting || row.id === undefined) return;
@@ -54,18 +55,18 @@ export function CartItem({ row, index }: { row: Cart; index: number }) {
               hitSlop={8}
               onPress={remove}
             >
-              <AssetImage path={Images.deleteAccount} size={20} />
+              <Icon name="delete" size={20} color={theme.scheme.error} />
             </Pressable>
           )}
         </View>
         <View style={styles.counts}>
-          <AssetImage path={Images.playSmall} size={12} />
+          <Icon name="play" size={12} color={theme.hint} />
           <Text style={[styles.count, { color: theme.hint }]} testID={`cart.row.${index}.lessons`}>
-            {`${row.totalLessons ?? 0} ${t('lessons')}`}
+            {trCount('lesson_count', row.totalLessons ?? 0)}
           </Text>
-          <AssetImage path={Images.profileSmall} size={12} />
+          <Icon name="people" size={12} color={theme.hint} />
           <Text style={[styles.count, { color: theme.hint }]} testID={`cart.row.${index}.enrolls`}>
-            {`${row.totalEnrolls ?? 0} ${t('enroll')}`}
+            {trCount('enrolled_count', row.totalEnrolls ?? 0)}
           </Text>
         </View>
         {badge !== null ? (
@@ -76,11 +77,13 @@ export function CartItem({ row, index }: { row: Cart; index: number }) {
           </View>
         ) : null}
         <View style={styles.prices}>
-          <Text style={[styles.listPrice, { color: theme.hint }]} testID={`cart.row.${index}.listPrice`}>
-            {row.price ?? ''}
-          </Text>
+          {prices.listPrice ? (
+            <Text style={[styles.listPrice, { color: theme.hint }]} testID={`cart.row.${index}.listPrice`}>
+              {prices.listPrice}
+            </Text>
+          ) : null}
           <Text style={[styles.price, { color: theme.primary }]} testID={`cart.row.${index}.price`}>
-            {calculateCartPrice(row)}
+            {prices.price}
           </Text>
           {row.couponApplied === false ? (
             <Pressable testID={`cart.row.${index}.coupon.open`} accessibilityRole="button" accessibilityLabel={t('apply_coupon')} onPress={() => cart.selectedIndex(index)}>
@@ -107,7 +110,7 @@ export function CartItem({ row, index }: { row: Cart; index: number }) {
               onChangeText={(text) => cart.setCouponCode(text)}
               autoCapitalize="characters"
               autoCorrect={false}
-              style={[styles.couponField, { backgroundColor: theme.card, color: theme.text }]}
+              style={[styles.couponField, { backgroundColor: theme.card, color: theme.text, borderColor: theme.divider }]}
             />
             <Pressable
               testID={`cart.row.${index}.coupon.apply`}
@@ -134,12 +137,13 @@ const styles = StyleSheet.create({
   counts: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
   count: { fontSize: 12, marginEnd: 8 },
   badge: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, marginTop: 6 },
-  prices: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  prices: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 6 },
   listPrice: { textDecorationLine: 'line-through', fontSize: 12 },
   price: { fontSize: 14, fontWeight: '700' },
   link: { fontWeight: '700', fontSize: 13 },
-  couponBox: { flexDirection: 'row', alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, marginTop: 8, paddingTop: 8 },
-  couponField: { flex: 1, fontSize: 15, height: 47, paddingHorizontal: 10 },
-  applyButton: { width: 88, height: 47, alignItems: 'center', justifyContent: 'center', borderTopEndRadius: 8, borderBottomEndRadius: 8 },
+  couponBox: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', minWidth: 0, borderTopWidth: StyleSheet.hairlineWidth, marginTop: 8, paddingTop: 8 },
+  // minWidth 0 lets the field shrink to the card (a web text input asks for about 20 characters otherwise).
+  couponField: { flex: 1, minWidth: 0, width: 0, fontSize: 15, height: 47, paddingHorizontal: 10, borderWidth: 1, borderEndWidth: 0, borderTopStartRadius: 8, borderBottomStartRadius: 8 },
+  applyButton: { width: 80, height: 47, alignItems: 'center', justifyContent: 'center', borderTopEndRadius: 8, borderBottomEndRadius: 8 },
   applyText: { color: '#FFFFFF', fontWeight: '600' },
 });
