@@ -16,7 +16,7 @@ describe('notification list', () => {
   test.each([
     ['an empty list', () => json(200, { success: true, data: [] }), []],
     ['no data', () => json(200, { success: true }), []],
-    ['a body that is not JSON', () => Promise.resolve(new Response('x', { status: 200 })), []],
+    ['a body that is not JSON: a failure, so the earlier list stays', () => Promise.resolve(new Response('x', { status: 200 })), [1, 2, 3]],
     ['a notice without title or date, and one that is no object', () => json(200, { success: true, data: [{ id: 9 }, 'bad'] }), [9]],
   ])('%s', async (_name, answer, ids) => {
     const { setHook } = await bootSignedIn();

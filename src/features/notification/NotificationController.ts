@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../api/ApiResponse';
 import { Controller } from '../../core/Controller';
 import { onSessionReset, sessionGeneration } from '../../core/session';
 import { NotificationModel, type Notification } from './NotificationModel';
@@ -8,6 +9,9 @@ export class NotificationController extends Controller {
   isLoading = false;
   readonly page = 1;
   notifications: Notification[] = [];
+  /** The load failed and no list was shown yet: the page offers a retry, never "no notifications". */
+  loadFailed = false;
+  private loaded = false;
   private requestNumber = 0;
   private unregisterReset: (() => void) | null = null;
 
@@ -19,6 +23,8 @@ export class NotificationController extends Controller {
     this.unregisterReset = onSessionReset('NotificationController', () => {
       this.requestNumber++;
       this.notifications = [];
+      this.loaded = false;
+      this.loadFailed = false;
       this.isLoading = false;
       this.update();
     });
@@ -32,12 +38,16 @@ export class NotificationController extends Controller {
     const request = ++this.requestNumber;
     const generation = sessionGeneration();
     this.isLoading = true;
+    this.loadFailed = false;
     this.update();
     try {
       const response = await this.notificationRepo.getNotificationList();
       if (request !== this.requestNumber || generation !== sessionGeneration()) return;
-      if (response.statusCode === 200) {
+      if (response.statusCode === 200 && isJsonObject(response.body)) {
         this.notifications = [...(NotificationModel.fromJson(response.body).data ?? [])];
+        this.loaded = true;
+      } else {
+        this.loadFailed = !this.loaded;
       }
     } finally {
       if (request === this.requestNumber) {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { settle } from '../../test/app';
@@ -9,7 +9,6 @@ describe('notification page', () => {
   test.each([
     ['full: rows in order with title and date', undefined, ['Your course "Intro to Python" has a new lesson', 'Your certificate for "English for Beginners" is ready', 'Welcome to Zembrolix!']],
     ['an empty list shows the empty state', () => json(200, { success: true, data: [] }), null],
-    ['a failed first load shows the empty state, not a spinner', () => json(503, { success: false }), null],
   ])('%s', async (_name, answer, titles) => {
     const { setHook } = await bootSignedIn();
     if (answer) setHook((url) => (url.includes('user/notifications') ? answer() : undefined));
@@ -22,5 +21,25 @@ describe('notification page', () => {
     } else {
       expect(screen.getByTestId('notification.empty')).toBeTruthy();
     }
+  });
+
+  test.each([
+    ['503', () => json(503, { success: false })],
+    ['an HTML 500', () => Promise.resolve(new Response('<html>oops</html>', { status: 500 }))],
+    ['a 200 that is not JSON', () => Promise.resolve(new Response('OK', { status: 200 }))],
+  ])('a first load answered %s shows an error with retry, not "no notifications"; retry shows them', async (_name, answer) => {
+    const { setHook } = await bootSignedIn();
+    let fail = true;
+    setHook((url) => (url.includes('user/notifications') && fail ? answer() : undefined));
+    await render(<NotificationScreen />);
+    await act(() => settle());
+    expect(screen.queryByTestId('notification.empty')).toBeNull();
+    expect(screen.queryByTestId('notification.loading')).toBeNull();
+    fail = false;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('notification.loadFailed.retry.button'));
+      await settle();
+    });
+    expect(screen.getByTestId('notification.row.0')).toBeTruthy();
   });
 });

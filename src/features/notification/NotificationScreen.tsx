@@ -7,6 +7,7 @@ import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { AssetImage } from '../../ui/AssetImage';
 import { CustomAppBar } from '../../ui/CustomAppBar';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { NotLoggedInScreen } from '../../ui/NotLoggedInScreen';
 import { useAppTheme } from '../../ui/useAppTheme';
@@ -31,6 +32,8 @@ function NotificationList() {
 
   let body: React.ReactNode;
   if (controller.isLoading) body = <LoadingIndicator testID="notification.loading" />;
+  else if (controller.loadFailed)
+    body = <LoadFailedView testID="notification.loadFailed" onRetry={() => controller.getNotificationList()} />;
   else if (controller.notifications.length > 0) {
     body = (
       <FlatList

@@ -1,7 +1,10 @@
 import { ApiClient } from '../../api/ApiClient';
+import { SecureStorageService } from '../../api/SecureStorageService';
 import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
 import { getSnackbars } from '../../core/overlays';
+import { Preferences } from '../../platform/preferences';
+import { settle } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
 import * as planPayment from '../payment/planPayment';
 import { bootSignedIn, json } from '../profile/testing/profileTestApp';
@@ -86,6 +89,39 @@ describe('loading and maintenance', () => {
     expect(guest.controller.plans).toHaveLength(3);
     expect(guest.controller.children).toEqual([]);
     expect(guest.sentTo('user/parent/dashboard')).toHaveLength(0);
+  });
+
+  test.each([
+    ['an HTML 500', () => Promise.resolve(new Response('<html>oops</html>', { status: 500 }))],
+    ['a 200 that is not JSON', () => Promise.resolve(new Response('OK', { status: 200 }))],
+    ['a 422', () => json(422, { success: false, message: 'Nope' })],
+  ])('a first dashboard load answered %s is a failure, never "my children (0)"; retry shows them', async (_name, answer) => {
+    const app = await bootSignedIn({ ...PARENT });
+    portalSwitch(true);
+    let fail = true;
+    app.setHook((url) => (url.endsWith('user/parent/dashboard') && fail ? answer() : undefined));
+    const controller = new ParentDashboardController(new ParentDashboardRepository(Get.find(ApiClient)));
+    await controller.loadData();
+    expect([controller.showsLoadFailure, controller.children.length]).toEqual([true, 0]);
+    expect(app.requests.some((r) => r.url.endsWith('/family-plans'))).toBe(false);
+    fail = false;
+    await controller.loadData();
+    expect([controller.showsLoadFailure, controller.children.length]).toEqual([false, 1]);
+    fail = true;
+    await controller.loadData();
+    // A failed reload keeps what the page showed.
+    expect([controller.showsLoadFailure, controller.children.length]).toEqual([false, 1]);
+    controller.dispose();
+  });
+
+  test('a sign-out leaves none of the family on the page, which shows the plans to the guest', async () => {
+    const { controller } = await open();
+    controller.setTvCode('ABC123');
+    await SecureStorageService.signOut(Get.find(Preferences));
+    expect([controller.children, controller.subscriptions, controller.tvCode]).toEqual([[], [], '']);
+    await settle();
+    expect(controller.plans).toHaveLength(3);
+    controller.dispose();
   });
 
   test('a dashboard refused with 401 falls back to the plan list', async () => {

@@ -5,7 +5,7 @@ import { Controller } from '../../core/Controller';
 import { isMap, readString, readTextForm } from '../../core/json';
 import { Nav } from '../../core/navigation';
 import { customSnackBar } from '../../core/overlays';
-import { sessionGeneration } from '../../core/session';
+import { onSessionReset, sessionGeneration } from '../../core/session';
 import { tr } from '../../core/translations';
 import { AuthController } from '../auth/AuthController';
 import { PaymentController } from '../payment/PaymentController';
@@ -22,6 +22,8 @@ import {
 import type { ParentDashboardRepository } from './ParentDashboardRepository';
 
 export const FAMILY_PORTAL_FEATURE = 'family_portal';
+let instances = 0;
+
 export const SIGN_IN_FOR_FAMILY = '/sign-in?page=/parent-dashboard';
 
 export const MESSAGES = {
@@ -68,12 +70,34 @@ export class ParentDashboardController extends Controller {
 
   private loadNumber = 0;
   private active = true;
+  /** Whether a good answer (dashboard or plans) is on the page in this session. */
+  private loaded = false;
+  private readonly unregisterReset: () => void;
   private linkingTv = false;
   private buyingPlan = false;
   private addingChild = false;
 
   constructor(readonly repository: ParentDashboardRepository) {
     super();
+    // The page's own controller: a sign-out, a ban or another learner's sign-in
+    // leaves none of this family's data on it, and the page shows the signed-out view.
+    this.unregisterReset = onSessionReset(`ParentDashboardController#${++instances}`, () => {
+      this.loadNumber += 1;
+      this.children = [];
+      this.subscriptions = [];
+      this.tvLinkCount = 0;
+      this.tvCode = '';
+      this.loaded = false;
+      this.loadFailed = false;
+      this.loading = false;
+      this.update();
+      if (this.active) void this.loadData();
+    });
+  }
+
+  /** Nothing good to show: the page shows the failure with its retry instead. */
+  get showsLoadFailure(): boolean {
+    return this.loadFailed && !this.loaded;
   }
 
   isLoggedIn(): boolean {
@@ -83,6 +107,7 @@ export class ParentDashboardController extends Controller {
   dispose(): void {
     this.active = false;
     this.loadNumber += 1;
+    this.unregisterReset();
   }
 
   setTvCode(text: string): void {
@@ -130,6 +155,9 @@ export class ParentDashboardController extends Controller {
           answered = true;
           return;
         }
+        // Only a refused sign-in falls back to the plan list; any other failure of the
+        // family's own data is a failure, never "no children".
+        if (response.statusCode !== 401) return;
       }
       const response = await this.repository.getFamilyPlans();
       if (!current()) return;
@@ -143,6 +171,7 @@ export class ParentDashboardController extends Controller {
     } finally {
       if (current()) {
         this.loading = false;
+        if (answered) this.loaded = true;
         this.loadFailed = !this.maintenance && !answered;
         this.update();
       }

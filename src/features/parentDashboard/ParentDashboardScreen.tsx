@@ -11,6 +11,7 @@ import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
 import { Icon, type IconName } from '../../ui/icons';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { CustomButton } from '../../ui/CustomButton';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { ModuleMaintenanceView } from '../../ui/ModuleMaintenanceView';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { showGeneralTutorOrderSheet } from '../tutors/whatsAppBooking';
@@ -177,20 +178,6 @@ function Content({ controller }: { controller: ParentDashboardController }) {
       ) : null}
 
       <Heading testID="parentDashboard.plans.heading">{t('special_family_plans')}</Heading>
-      {controller.loadFailed && controller.plans.length === 0 ? (
-        <View style={styles.failed} testID="parentDashboard.loadFailed">
-          <Text style={[styles.body, text]}>{t('family_portal_load_failed')}</Text>
-          <Pressable
-            testID="parentDashboard.retry.button"
-            accessibilityRole="button"
-            accessibilityLabel={t('retry')}
-            onPress={() => void controller.loadData()}
-            style={styles.smallButton}>
-            <Icon name="refresh" size={16} color="#FFFFFF" />
-            <Text style={[styles.smallButtonText, { fontFamily: theme.fontFamily }]}>{t('retry')}</Text>
-          </Pressable>
-        </View>
-      ) : null}
       {controller.plans.map((plan, i) => (
         <PlanCard key={i} plan={plan} index={i} onSubscribe={() => controller.subscribeFamilyPlan(plan)} />
       ))}
@@ -228,6 +215,8 @@ export function ParentDashboardScreen() {
         <ActivityIndicator color={GREEN} size="large" testID="parentDashboard.loading" accessibilityLabel={t('loading')} />
       </View>
     );
+  } else if (controller.showsLoadFailure) {
+    body = <LoadFailedView testID="parentDashboard.loadFailed" onRetry={() => controller.loadData()} />;
   } else if (controller.maintenance) {
     body = (
       <ModuleMaintenanceView
@@ -272,7 +261,6 @@ const styles = StyleSheet.create({
   planName: { fontSize: 17, fontWeight: '700' },
   priceLine: { fontSize: 15, fontWeight: '700' },
   gap: { height: 4 },
-  failed: { gap: 8, alignItems: 'flex-start' },
   subscription: { borderBottomWidth: 1, paddingVertical: 10 },
   flexText: { flex: 1 },
   status: { color: GREEN_DARK, fontWeight: '700', fontSize: 13 },

@@ -1,4 +1,5 @@
 import { Get } from '../../core/container';
+import { resetSession } from '../../core/session';
 import { bootTestApp } from '../../test/app';
 import { answer, deferred } from '../classRoom/testing/classroomTestApp';
 import { ResourceController } from './ResourceController';
@@ -41,16 +42,42 @@ describe('course resources', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  test('no resources key is an empty list, not a failure', async () => {
+    const { controller, setHook } = await boot();
+    setHook((url) => (url.includes('my-resources') ? answer(200, { success: true, data: {} }) : undefined));
+    await controller.getResourceList('1');
+    expect([controller.resources, controller.loadFailed, controller.isLoading]).toEqual([[], false, false]);
+  });
+
   test.each([
     ['"success" false', 200, { success: false, data: { resources: [{ id: 1 }] } }],
     ['a server error', 503, { success: false, message: 'under_maintenance' }],
-    ['no resources key', 200, { success: true, data: {} }],
-  ])('%s gives the empty list', async (_name, status, body) => {
+    ['an HTML 500', 500, '<html>oops</html>'],
+    ['a 200 that is not JSON', 200, 'OK'],
+  ])('%s on a first load is a failure with retry, on a reload it keeps the list', async (_name, status, body) => {
     const { controller, setHook } = await boot();
-    setHook((url) => (url.includes('my-resources') ? answer(status, body) : undefined));
+    let fail = true;
+    setHook((url) => (url.includes('my-resources') && fail ? answer(status, body) : undefined));
     await controller.getResourceList('1');
+    expect([controller.resources, controller.loadFailed, controller.isLoading]).toEqual([[], true, false]);
+    fail = false;
+    await controller.getResourceList('1');
+    expect([controller.resources.length, controller.loadFailed]).toEqual([3, false]);
+    fail = true;
+    await controller.getResourceList('1');
+    expect([controller.resources.length, controller.loadFailed]).toEqual([3, false]);
+  });
+
+  test('a sign-out drops the list, and an answer asked for before it is ignored', async () => {
+    const { controller, setHook } = await boot();
+    await controller.getResourceList('1');
+    const gate = deferred();
+    setHook((url) => (url.includes('my-resources') ? gate.promise.then(() => answer(200, { success: true, data: { resources: [{ id: 9 }] } })) : undefined));
+    const pending = controller.getResourceList('1');
+    resetSession();
+    gate.resolve();
+    await pending;
     expect(controller.resources).toEqual([]);
-    expect(controller.isLoading).toBe(false);
   });
 
   test.each([['1/../../user/profile'], ['abc'], ['']])('course id %p is refused without a request', async (id) => {

@@ -2,27 +2,59 @@ import { ApiClient } from '../../api/ApiClient';
 import { isJsonObject, isSuccess } from '../../api/ApiResponse';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
+import { onSessionReset, sessionGeneration } from '../../core/session';
 import { ResourceRepository } from './ResourceRepository';
 import { ResourcesModel, type Resources } from './ResourcesModel';
 
-/** One course's resources; every load starts from an empty list. */
+/**
+ * One course's resources. Another course's list never shows while one loads; a
+ * failed first load offers a retry, a failed reload keeps the list shown.
+ */
 export class ResourceController extends Controller {
   isLoading = false;
   resources: Resources[] = [];
+  /** The load failed and no list of this course was shown: the page offers a retry. */
+  loadFailed = false;
   private loadNumber = 0;
+  private loadedCourse: string | null = null;
+  private unregisterReset: (() => void) | null = null;
+
+  override onInit(): void {
+    this.unregisterReset = onSessionReset('ResourceController', () => {
+      this.loadNumber++;
+      this.resources = [];
+      this.loadedCourse = null;
+      this.loadFailed = false;
+      this.isLoading = false;
+      this.update();
+    });
+  }
+
+  override onClose(): void {
+    this.unregisterReset?.();
+  }
 
   async getResourceList(courseId: string): Promise<void> {
     const load = ++this.loadNumber;
-    this.resources = [];
+    const generation = sessionGeneration();
+    if (this.loadedCourse !== courseId) {
+      this.resources = [];
+      this.loadedCourse = null;
+    }
+    this.loadFailed = false;
     this.isLoading = true;
     this.update();
     try {
       // Only a whole number may become part of the path.
       if (!/^\d+$/.test(courseId)) return;
       const response = await new ResourceRepository(Get.find(ApiClient)).getResourceList(courseId);
-      if (load !== this.loadNumber) return;
+      if (load !== this.loadNumber || generation !== sessionGeneration()) return;
       if (isSuccess(response) && isJsonObject(response.body)) {
-        this.resources.push(...(ResourcesModel.fromJson(response.body).data?.resources ?? []));
+        this.resources = ResourcesModel.fromJson(response.body).data?.resources ?? [];
+        this.loadedCourse = courseId;
+      } else {
+        // A failure never reads as "no resources".
+        this.loadFailed = this.loadedCourse !== courseId;
       }
     } finally {
       if (load === this.loadNumber) {

@@ -10,6 +10,7 @@ import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { AssetImage } from '../../ui/AssetImage';
 import { CustomAppBar } from '../../ui/CustomAppBar';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { openResourceLink } from './openResourceLink';
@@ -72,6 +73,8 @@ export function ResourceScreen({ courseID }: { courseID: string }) {
 
   let body: React.ReactNode;
   if (controller.isLoading) body = <LoadingIndicator testID="resources.loading" />;
+  else if (controller.loadFailed)
+    body = <LoadFailedView testID="resources.loadFailed" onRetry={() => controller.getResourceList(courseID)} />;
   else if (controller.resources.length > 0) {
     body = (
       <FlatList
