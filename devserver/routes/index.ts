@@ -8,6 +8,7 @@ import { registerCartRoutes } from './cart';
 import { registerCategoryRoutes } from './categories';
 import { registerClassroomRoutes } from './classroom';
 import { registerCommunityRoutes } from './community';
+import { registerConversationRoutes } from './conversation';
 import { registerConfigRoutes } from './config';
 import { registerCourseDetailsRoutes } from './courseDetails';
 import { registerFamilyRoutes } from './family';
@@ -31,4 +32,4 @@ import type { RegisterRoutes } from './types';
 import { registerWishlistRoutes } from './wishlist';
 
 /** Every feature's endpoints; add a module here to serve a new feature. */
-export const routeModules: readonly RegisterRoutes[] = [registerConfigRoutes, registerAdsRoutes, registerCartRoutes, registerClassroomRoutes, registerAuthRoutes, registerOnboardingRoutes, registerHomeRoutes, registerProfileRoutes, registerCourseDetailsRoutes, registerPaymentRoutes, registerWishlistRoutes, registerReferralRoutes, registerHomeSectionRoutes, registerExploreRoutes, registerSearchRoutes, registerBookStoreRoutes, registerOrderRoutes, registerTvLinkRoutes, registerFamilyRoutes, registerBookDetailsRoutes, registerInstructorRoutes, registerCategoryRoutes, registerOrganizationRoutes, registerTutorRoutes, registerSkillRoutes, registerAssignmentRoutes, registerQuizRoutes, registerLearningRoutes, registerCommunityRoutes, registerAiEnglishRoutes];
+export const routeModules: readonly RegisterRoutes[] = [registerConfigRoutes, registerAdsRoutes, registerCartRoutes, registerClassroomRoutes, registerAuthRoutes, registerOnboardingRoutes, registerHomeRoutes, registerProfileRoutes, registerCourseDetailsRoutes, registerPaymentRoutes, registerWishlistRoutes, registerReferralRoutes, registerHomeSectionRoutes, registerExploreRoutes, registerSearchRoutes, registerBookStoreRoutes, registerOrderRoutes, registerTvLinkRoutes, registerFamilyRoutes, registerBookDetailsRoutes, registerInstructorRoutes, registerCategoryRoutes, registerOrganizationRoutes, registerTutorRoutes, registerSkillRoutes, registerAssignmentRoutes, registerQuizRoutes, registerLearningRoutes, registerCommunityRoutes, registerAiEnglishRoutes, registerConversationRoutes];

@@ -22,6 +22,7 @@ import { OnBoardRepository } from '../features/onboarding/OnBoardRepository';
 import { ResourceController } from '../features/resources/ResourceController';
 import { SplashController } from '../features/splash/SplashController';
 import { CertificateController } from '../features/certificate/CertificateController';
+import { ChatController } from '../features/conversation/ChatController';
 import { registerCategoryControllers } from '../features/category/registerCategory';
 import { registerExploreController } from '../features/explore/ExploreController';
 import { registerSearchController } from '../features/search/SearchController';
@@ -74,6 +75,8 @@ export const InitialBinding = {
     Get.lazyPut(HtmlViewController, () => new HtmlViewController(new SplashRepo(api(), prefs())));
     Get.lazyPut(EventController, () => new EventController(new EventRepo(api())));
     Get.lazyPut(NotificationController, () => new NotificationController(new NotificationRepo(api())));
+    // Each opening of the partner list gets a fresh one, disposed with it.
+    Get.lazyPut(ChatController, () => new ChatController());
     if (!Get.isRegistered(NewMeetingController)) Get.put(NewMeetingController, new NewMeetingController(), { permanent: true });
     if (!Get.isRegistered(NewQuizController)) Get.put(NewQuizController, new NewQuizController(), { permanent: true });
     if (!Get.isRegistered(CertificateController)) Get.put(CertificateController, new CertificateController(), { permanent: true });

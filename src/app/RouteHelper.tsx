@@ -109,6 +109,8 @@ export const Pages = {
   MyBookingsScreen: lazyPage<object>(() => import('../features/homeTeaching/MyBookingsScreen'), 'MyBookingsScreen'),
   SkillsMarketplaceScreen: lazyPage<object>(() => import('../features/skills/SkillsMarketplaceScreen'), 'SkillsMarketplaceScreen'),
   TelegramCommunityScreen: lazyPage<{ showBack: boolean }>(() => import('../features/community/TelegramCommunityScreen'), 'TelegramCommunityScreen'),
+  ConversationList: lazyPage<object>(() => import('../features/conversation/ConversationList'), 'ConversationList'),
+  ConversationScreen: lazyPage<{ argument?: unknown }>(() => import('../features/conversation/ConversationScreen'), 'ConversationScreen'),
 };
 
 const P = Pages;
@@ -193,7 +195,7 @@ const routes: RouteEntry[] = [
   { name: '/onBoardingScreen', page: () => <P.OnBoardingScreen /> },
   { name: '/bookStoreScreen', page: () => <P.BookStoreScreen /> },
   { name: '/organizationScreen', page: ({ argument }) => <P.OrganizationScreen organizationId={typeof argument === 'number' ? argument : Number.NaN} /> },
-  { name: '/conversationScreen', page: () => standIn('conversation') },
+  { name: '/conversationScreen', page: ({ argument }) => <P.ConversationScreen argument={argument} /> },
   { name: '/couponScreen', page: () => <P.CouponScreen /> },
   { name: '/orderHistoryScreen', page: () => <P.OrderHistoryScreen /> },
   { name: '/verificationScreen', page: ({ argument }) => <P.VerificationScreen {...verificationArguments(argument)} /> },
@@ -203,7 +205,7 @@ const routes: RouteEntry[] = [
   { name: '/myAssignmentScreen', page: () => <P.MyAssignmentScreen /> },
   { name: '/certificateScreen', page: () => <P.CertificateScreen /> },
   { name: '/editProfileScreen', page: () => <P.EditProfileScreen /> },
-  { name: '/conversationList', page: () => standIn('conversation') },
+  { name: '/conversationList', page: () => <P.ConversationList /> },
   { name: '/quizStartPage', page: () => standIn('quiz') },
   {
     name: '/learningScreen',

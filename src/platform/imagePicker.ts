@@ -1,3 +1,5 @@
+import { File } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import type { PickedFile } from '../api/ApiClient';
@@ -13,6 +15,56 @@ export async function pickGalleryImage(): Promise<PickedFile | null> {
       name: asset.fileName ?? undefined,
       mimeType: asset.mimeType ?? 'image/jpeg',
       size: typeof asset.fileSize === 'number' ? asset.fileSize : undefined,
+    };
+  } catch {
+    return null;
+  }
+}
+
+/** A chat picture: the file to upload and its size in pixels. */
+export interface ChatPicture {
+  file: PickedFile;
+  width: number;
+  height: number;
+}
+
+/** Chat pictures are sent at most this wide, stored at this JPEG quality. */
+export const CHAT_PICTURE_MAX_WIDTH = 200;
+export const CHAT_PICTURE_QUALITY = 0.7;
+
+function jpegName(name: string | null | undefined): string {
+  const base = (name ?? '').replace(/\.[^.]*$/, '').trim();
+  return `${base || 'picture'}.jpg`;
+}
+
+/**
+ * One picture from the camera or the gallery, scaled down to at most 200 px wide and
+ * stored at quality 70; null when the learner cancels, refuses the camera, or it fails.
+ */
+export async function pickChatPicture(source: 'camera' | 'gallery'): Promise<ChatPicture | null> {
+  try {
+    if (source === 'camera') {
+      const permission = await ImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) return null;
+    }
+    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 };
+    const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset?.uri) return null;
+    const context = ImageManipulator.manipulate(asset.uri);
+    if (!asset.width || asset.width > CHAT_PICTURE_MAX_WIDTH) context.resize({ width: CHAT_PICTURE_MAX_WIDTH });
+    const image = await context.renderAsync();
+    const saved = await image.saveAsync({ compress: CHAT_PICTURE_QUALITY, format: SaveFormat.JPEG });
+    let size: number | undefined;
+    try {
+      size = new File(saved.uri).size;
+    } catch {
+      size = undefined;
+    }
+    return {
+      file: { path: saved.uri, name: jpegName(asset.fileName), mimeType: 'image/jpeg', size },
+      width: saved.width,
+      height: saved.height,
     };
   } catch {
     return null;

@@ -1,3 +1,4 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import type { PickedFile } from '../api/ApiClient';
@@ -15,6 +16,46 @@ export async function pickGalleryImage(): Promise<PickedFile | null> {
       mimeType: asset.mimeType ?? blob.type ?? 'image/jpeg',
       blob,
       size: blob.size,
+    };
+  } catch {
+    return null;
+  }
+}
+
+/** A chat picture: the file to upload and its size in pixels. */
+export interface ChatPicture {
+  file: PickedFile;
+  width: number;
+  height: number;
+}
+
+export const CHAT_PICTURE_MAX_WIDTH = 200;
+export const CHAT_PICTURE_QUALITY = 0.7;
+
+function jpegName(name: string | null | undefined): string {
+  const base = (name ?? '').replace(/\.[^.]*$/, '').trim();
+  return `${base || 'picture'}.jpg`;
+}
+
+/**
+ * One picture from the browser's file dialog (the camera where the browser offers it), drawn
+ * on a canvas at most 200 px wide and stored as JPEG at quality 70; null when cancelled.
+ */
+export async function pickChatPicture(source: 'camera' | 'gallery'): Promise<ChatPicture | null> {
+  try {
+    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 };
+    const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset?.uri) return null;
+    const context = ImageManipulator.manipulate(asset.uri);
+    if (!asset.width || asset.width > CHAT_PICTURE_MAX_WIDTH) context.resize({ width: CHAT_PICTURE_MAX_WIDTH });
+    const image = await context.renderAsync();
+    const saved = await image.saveAsync({ compress: CHAT_PICTURE_QUALITY, format: SaveFormat.JPEG });
+    const blob = await (await fetch(saved.uri)).blob();
+    return {
+      file: { path: saved.uri, name: jpegName(asset.fileName), mimeType: 'image/jpeg', blob, size: blob.size },
+      width: saved.width,
+      height: saved.height,
     };
   } catch {
     return null;

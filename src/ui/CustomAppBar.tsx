@@ -18,6 +18,8 @@ export interface CustomAppBarProps {
   bgColor?: string;
   fgColor?: string;
   actions?: ReactNode[];
+  /** Drawn just before the title (a chat partner's picture). */
+  titleLeading?: ReactNode;
   /** testID prefix of the bar's parts ("<prefix>.back.button"); defaults to "appBar". */
   testID?: string;
 }
@@ -37,6 +39,7 @@ export function CustomAppBar({
   bgColor,
   fgColor,
   actions = [],
+  titleLeading,
   testID = 'appBar',
 }: CustomAppBarProps) {
   const theme = useAppTheme();
@@ -64,7 +67,14 @@ export function CustomAppBar({
           <Icon name="back" size={24} color={foreground} flip={!isLtr} />
         </Pressable>
       ) : null}
-      <View style={[styles.titlePlace, { marginStart: showArrow ? 5 : 10 }, centerTitle ? styles.centred : null]}>
+      <View
+        style={[
+          styles.titlePlace,
+          { marginStart: showArrow ? 5 : 10 },
+          centerTitle ? styles.centred : null,
+          titleLeading ? styles.withLeading : null,
+        ]}>
+        {titleLeading}
         <Text
           numberOfLines={1}
           style={[
@@ -92,7 +102,8 @@ const styles = StyleSheet.create({
   back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   titlePlace: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   centred: { alignItems: 'center' },
-  title: { fontWeight: '500' },
+  withLeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 10 },
+  title: { fontWeight: '500', flexShrink: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });
 

@@ -1,0 +1,146 @@
+// Chatting with an instructor in the web build: the partner list, a chat that
+// polls for the instructor's messages, paging back to the first message, a text
+// and a PDF sent, two attachments downloaded, and a refused send retried.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { baseUrl, browserSuite, byTestId, openRoute, screenshot, signIn, waitForTestId } from './support';
+
+const SETTINGS = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
+const PDF = path.join(__dirname, '..', 'devserver', 'media', 'resource.pdf');
+
+async function dev(body: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${baseUrl()}/api/__dev/conversation`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(response.status, 200, await response.text());
+}
+
+async function sends(): Promise<Record<string, unknown>[]> {
+  const response = await fetch(`${baseUrl()}/api/__dev/conversation`);
+  return ((await response.json()) as { data: { sends: Record<string, unknown>[] } }).data.sends;
+}
+
+/** The texts of the chat's drawn text bubbles, from the top of the list down (rows are placed, not in page order). */
+function shownTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="conversation.message.text"]'))
+      .map((element) => ({ text: element.textContent ?? '', box: element.getBoundingClientRect(), style: getComputedStyle(element) }))
+      .filter(({ box, style }) => box.height > 0 && style.visibility !== 'hidden')
+      .sort((a, b) => a.box.top - b.box.top)
+      .map(({ text }) => text),
+  );
+}
+
+async function waitForText(page: Page, text: string, timeout = 10_000): Promise<void> {
+  // The list may hold a measuring copy of a row that is never shown.
+  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+describe('conversations', () => {
+  const suite = browserSuite();
+
+  test('list, chat, polled replies, paging, text and file sends, downloads and a refused send', async () => {
+    const current = await suite.open({ localStorage: SETTINGS });
+    const { page } = current;
+    await signIn(page, undefined, { check: 'none' });
+    await openRoute(page, '/conversationList');
+    await waitForTestId(page, 'conversationList.screen');
+    await waitForText(page, 'Cali Xasan');
+    await screenshot(page, 'conversation-list');
+    await (await waitForTestId(page, 'conversationList.item.0')).click();
+    await waitForTestId(page, 'conversation.screen');
+    await waitForText(page, 'Haddii aad su’aal qabto ii soo qor.');
+
+    // A text shows at once and is delivered.
+    await byTestId(page, 'conversation.message.input').fill('Mahadsanid macallin');
+    await byTestId(page, 'conversation.send.button').click();
+    await waitForText(page, 'Mahadsanid macallin', 2_000);
+    await page.waitForFunction(() => document.querySelector('[data-testid^="conversation.sent."]') !== null, undefined, { timeout: 10_000 });
+    assert.equal(await byTestId(page, 'conversation.message.input').inputValue(), '');
+
+    // Two instructor messages added by the server arrive within a poll, in order, once each.
+    const before = Date.now();
+    await dev({ chat_room_id: 17, messages: ['Jawaab koowaad', 'Jawaab labaad'] });
+    await waitForText(page, 'Jawaab labaad', 6_000);
+    assert.ok(Date.now() - before <= 6_000, 'the replies came within 6 s');
+    await page.waitForTimeout(5_500);
+    const texts = await shownTexts(page);
+    assert.equal(texts.filter((t) => t === 'Jawaab koowaad').length, 1);
+    assert.equal(texts.filter((t) => t === 'Jawaab labaad').length, 1);
+    assert.ok(texts.indexOf('Mahadsanid macallin') < texts.indexOf('Jawaab koowaad'));
+    assert.ok(texts.indexOf('Jawaab koowaad') < texts.indexOf('Jawaab labaad'));
+    await screenshot(page, 'conversation-polled');
+
+    // A send the server refuses shows as failed; its retry delivers it.
+    await dev({ refuse_sends: 1 });
+    await byTestId(page, 'conversation.message.input').fill('Ma i maqli kartaa?');
+    await byTestId(page, 'conversation.send.button').click();
+    const retry = page.locator('[data-testid^="conversation.retry."]').first();
+    await retry.waitFor({ state: 'visible', timeout: 10_000 });
+    await screenshot(page, 'conversation-failed');
+    await retry.click();
+    await page.waitForFunction(() => document.querySelector('[data-testid^="conversation.retry."]') === null, undefined, { timeout: 10_000 });
+    const delivered = (await sends()).filter((s) => s.msg === 'Ma i maqli kartaa?');
+    assert.equal(delivered.length, 2, 'refused once, then delivered');
+    assert.deepEqual(
+      delivered.map((s) => s.receiver_id),
+      ['3', '3'],
+    );
+
+    // A PDF through the file chooser.
+    await byTestId(page, 'conversation.attach.button').click();
+    const chooser = page.waitForEvent('filechooser');
+    await (await waitForTestId(page, 'conversation.sheet.file.button')).click();
+    await (await chooser).setFiles({ name: 'qoraal.pdf', mimeType: 'application/pdf', buffer: readFileSync(PDF) });
+    await waitForText(page, 'qoraal.pdf');
+    await page.waitForFunction(() => (document.body.textContent ?? '').includes('qoraal.pdf') && !document.querySelector('[data-testid="conversation.sheet"]'), undefined, { timeout: 5_000 });
+    await page.waitForFunction(async () => {
+      const answer = await fetch('/api/__dev/conversation');
+      const body = (await answer.json()) as { data: { sends: { kind: string; name: string }[] } };
+      return body.data.sends.some((s) => s.kind === 'file' && s.name === 'qoraal.pdf');
+    }, undefined, { timeout: 10_000 });
+
+    // Paging back to the conversation's first message.
+    const list = byTestId(page, 'conversation.list');
+    for (let i = 0; i < 12 && !(await shownTexts(page)).includes('Asc macallin, su’aal ayaan qabaa.'); i++) {
+      await list.hover();
+      await page.mouse.wheel(0, -4000);
+      await page.waitForTimeout(400);
+    }
+    await waitForText(page, 'Asc macallin, su’aal ayaan qabaa.');
+    const all = await shownTexts(page);
+    assert.equal(new Set(all).size, all.length, 'no message is shown twice');
+    await screenshot(page, 'conversation-first-message');
+
+    // The seeded PDF and the odd-named package download under clean names.
+    const pdfDownload = page.waitForEvent('download');
+    await page.locator('[data-testid^="conversation.file."]', { hasText: 'Casharka-3.pdf' }).first().click();
+    const pdf = await pdfDownload;
+    assert.match(pdf.suggestedFilename(), /^\d+_Casharka-3\.pdf$/);
+    const apkDownload = page.waitForEvent('download');
+    await page.locator('[data-testid^="conversation.file."]', { hasText: '../../x.apk' }).first().click();
+    const apk = await apkDownload;
+    assert.match(apk.suggestedFilename(), /^\d+_x\.apk$/);
+
+    assert.deepEqual(current.pageErrors.map((e) => e.message), []);
+    assert.deepEqual(current.blockedRequests.filter((url) => !url.startsWith('https://zembrolix.example/')), []);
+  });
+
+  test('a chat opened from a reloaded address has no partner: it says so and leads back to the list', async () => {
+    const current = await suite.open({ localStorage: SETTINGS });
+    const { page } = current;
+    await signIn(page, undefined, { check: 'none' });
+    await openRoute(page, '/conversationScreen');
+    await waitForTestId(page, 'conversation.screen');
+    await waitForTestId(page, 'conversation.missing');
+    await (await waitForTestId(page, 'conversation.missing.back.button')).click();
+    await waitForTestId(page, 'conversationList.screen');
+    assert.deepEqual(current.pageErrors.map((e) => e.message), []);
+  });
+});
