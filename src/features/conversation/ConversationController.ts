@@ -6,9 +6,11 @@ import { isMap, readString } from '../../core/json';
 import { customSnackBar } from '../../core/overlays';
 import { onSessionReset, sessionGeneration } from '../../core/session';
 import { tr } from '../../core/translations';
+import { isSecureAddress } from '../../core/platformAddress';
 import { openChatDownload, openLocalFile } from '../../platform/chatFiles';
 import { pickDocument } from '../../platform/documentPicker';
 import { pickChatPicture } from '../../platform/imagePicker';
+import { fetchWithLimits } from '../../platform/limitedFetch';
 import { fetchPagePreview } from '../../platform/linkPreview';
 import { randomId } from '../../platform/randomId';
 import { looseInt } from '../common/models/read';
@@ -22,7 +24,7 @@ import {
   type ChatRow,
   type LinkPreview,
 } from './chatMessages';
-import { downloadFileName, fetchAttachment, isAllowedDownloadAddress, isInstallablePackage, mimeTypeOf } from './chatDownload';
+import { DOWNLOAD_MAX_BYTES, DOWNLOAD_TIMEOUT_MS, downloadFileName, isInstallablePackage, mimeTypeOf } from './chatDownload';
 import type { ChatRepository } from './ChatRepository';
 import { AllMessages, type ConversationUser, type MessagePage } from './models';
 
@@ -42,9 +44,8 @@ let controllers = 0;
 
 export interface ConversationDeps {
   repository: () => ChatRepository;
-  /** The API base address: attachments over http are fetched only from its own origin. */
-  apiBaseUrl: string;
-  fetch?: typeof fetch;
+  /** Fetches attachments (tests hand in the development server). */
+  fetch?: (input: string, init?: RequestInit) => Promise<Response>;
 }
 
 /**
@@ -356,18 +357,25 @@ export class ConversationController extends Controller {
       if (result === 'refused') customSnackBar(tr('file_type_not_openable'), { isError: true });
       return;
     }
-    if (!isAllowedDownloadAddress(message.uri, this.deps.apiBaseUrl)) {
+    // https only; plain http only from a development server on this machine.
+    if (!isSecureAddress(message.uri)) {
       customSnackBar(tr('failed_to_download'), { isError: true });
       return;
     }
     const setLoading = (loading: boolean) =>
       this.setMessages(replaceMessage(this.messages, id, (m) => (m.kind === 'file' || m.kind === 'video' ? { ...m, loading } : m)));
     setLoading(true);
-    const outcome = await fetchAttachment(message.uri, { fetch: this.deps.fetch });
+    // A plain GET without the API headers, within a time limit and a size cap; only status 200 counts.
+    const outcome = await fetchWithLimits(message.uri, {
+      timeoutMs: DOWNLOAD_TIMEOUT_MS,
+      maxBytes: DOWNLOAD_MAX_BYTES,
+      fetch: this.deps.fetch,
+      init: { method: 'GET', credentials: 'omit' },
+    });
     if (!this.live) return;
     setLoading(false);
     if (outcome.kind !== 'ok') {
-      customSnackBar(tr(outcome.kind === 'too_large' ? 'file_too_large' : 'failed_to_download'), { isError: true });
+      customSnackBar(tr(outcome.kind === 'tooLarge' ? 'file_too_large' : 'failed_to_download'), { isError: true });
       return;
     }
     const fileName = downloadFileName(message.serverId ?? message.id, message.name, message.uri);

@@ -89,10 +89,8 @@ function goBack(): void {
 }
 
 function makeController(user: ConversationUser): ConversationController {
-  const api = Get.find(ApiClient);
   return new ConversationController(user, {
     repository: () => new ChatRepository(Get.find(ApiClient)),
-    apiBaseUrl: api.appBaseUrl,
   });
 }
 

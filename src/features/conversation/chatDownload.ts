@@ -40,28 +40,6 @@ export function downloadFileName(messageId: string, name: string, address: strin
   return `${id}_${base}`;
 }
 
-/**
- * Whether an attachment may be fetched: https, or http only on the development
- * server the app talks to (whose base address is http itself).
- */
-export function isAllowedDownloadAddress(address: string, apiBaseUrl: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.username || url.password) return false;
-  if (url.protocol === 'https:') return true;
-  if (url.protocol !== 'http:') return false;
-  try {
-    const base = new URL(apiBaseUrl);
-    return base.protocol === 'http:' && base.origin === url.origin;
-  } catch {
-    return false;
-  }
-}
-
 const MIME_TYPES: Record<string, string> = {
   pdf: 'application/pdf',
   png: 'image/png',
@@ -86,47 +64,4 @@ const MIME_TYPES: Record<string, string> = {
 /** The type a file is opened as, from its ending. */
 export function mimeTypeOf(name: string): string {
   return MIME_TYPES[extensionOf(name)] ?? 'application/octet-stream';
-}
-
-export type DownloadOutcome = { kind: 'ok'; bytes: Uint8Array } | { kind: 'refused'; status: number } | { kind: 'too_large' } | { kind: 'failed' };
-
-/**
- * A plain GET of an attachment, without the API headers: status 200 only, within
- * the time limit and the size cap.
- */
-export async function fetchAttachment(
-  address: string,
-  options: { fetch?: typeof fetch; timeoutMs?: number; maxBytes?: number } = {},
-): Promise<DownloadOutcome> {
-  const fetchFn = options.fetch ?? fetch;
-  const maxBytes = options.maxBytes ?? DOWNLOAD_MAX_BYTES;
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new Error('time limit'));
-    }, options.timeoutMs ?? DOWNLOAD_TIMEOUT_MS);
-  });
-  try {
-    return await Promise.race([
-      (async (): Promise<DownloadOutcome> => {
-        const response = await fetchFn(address, { method: 'GET', signal: controller.signal, credentials: 'omit' });
-        if (response.status !== 200) return { kind: 'refused', status: response.status };
-        const declared = Number(response.headers.get('content-length'));
-        if (Number.isFinite(declared) && declared > maxBytes) {
-          controller.abort();
-          return { kind: 'too_large' };
-        }
-        const bytes = new Uint8Array(await response.arrayBuffer());
-        if (bytes.byteLength > maxBytes) return { kind: 'too_large' };
-        return { kind: 'ok', bytes };
-      })(),
-      timeout,
-    ]);
-  } catch {
-    return { kind: 'failed' };
-  } finally {
-    if (timer !== undefined) clearTimeout(timer);
-  }
 }

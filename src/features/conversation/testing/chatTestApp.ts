@@ -59,7 +59,6 @@ export const PARTNERS = {
 export function openChat(user: ConversationUser, fetchFn?: typeof fetch): ConversationController {
   return new ConversationController(user, {
     repository: () => new ChatRepository(Get.find(ApiClient)),
-    apiBaseUrl: Get.find(ApiClient).appBaseUrl,
     fetch: fetchFn,
   });
 }
