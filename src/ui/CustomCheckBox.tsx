@@ -30,6 +30,7 @@ export function CustomCheckBox({ label, checked, onChanged, borderColor, testID 
         accessibilityRole="checkbox"
         accessibilityLabel={label}
         accessibilityState={{ checked }}
+        aria-checked={checked}
         hitSlop={4}
         onPress={() => onChanged(!checked)}
         style={styles.square}>

@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
   figureLabel: { color: '#666666', fontSize: 12, textAlign: 'center' },
   figureValue: { color: QUIZ_DARK, fontSize: 14, fontWeight: '600', marginTop: 4, textAlign: 'center' },
   button: { marginTop: 12 },
-  unavailable: { marginTop: 12, color: '#808080', fontSize: 13, textAlign: 'center' },
+  unavailable: { marginTop: 12, color: '#666666', fontSize: 13, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/translations';
 import { CustomImage } from '../../ui/CustomImage';
 import { useAppTheme } from '../../ui/useAppTheme';
+import { QUIZ_GREEN } from './quizElements';
 
 /** A course card with one green button: the thumbnail, the title and the action. */
 export function QuizCourseContainerWidget({
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     height: 30,
     marginHorizontal: 15,
     borderRadius: 6,
-    backgroundColor: '#23A462',
+    backgroundColor: QUIZ_GREEN,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -83,7 +83,7 @@ function ResultCard({ question, number, index }: ResultCardProps) {
       <QuestionHeader
         number={number}
         wording={question.questions ?? t('NA')}
-        boxColor={right ? QUIZ_GREEN : 'rgba(250,17,61,0.2)'}
+        boxColor={right ? QUIZ_GREEN : 'rgba(184,13,43,0.2)'}
         numberColor={right ? '#FFFFFF' : QUIZ_RED}
       />
       <View style={quizStyles.divider} />
@@ -160,16 +160,16 @@ function ResultBody({ slug }: { slug: string }) {
   const controller = useController(NewQuizController);
   if (controller.answerLoading || controller.answerSlug !== slug) return <LoadingIndicator testID="quizResult.loading" />;
   if (controller.answerFailed) return <LoadFailedView testID="quizResult.error" onRetry={() => controller.getQuizAnswer(slug)} />;
+  // A question of a kind this app does not show is left out on its own; the numbers follow what is shown.
+  const shown = controller.answerQuestions.filter((q) => q.kind !== undefined);
   return (
     <FlashList
       testID="quizResult.list"
-      data={controller.answerQuestions}
+      data={shown}
       keyExtractor={(_question, index) => String(index)}
       contentContainerStyle={styles.list}
       ListHeaderComponent={<ResultTop />}
       renderItem={({ item, index }) => {
-        // A question of a kind this app does not show leaves its place empty; the list goes on.
-        if (item.kind === undefined) return null;
         const Card = item.kind === 'mcq' ? McqQuestionResult : QuizResultContainer;
         return (
           <View style={styles.item}>

@@ -67,6 +67,7 @@ export const SingleChoiceQuizWidget = memo(function SingleChoiceQuizWidget({ que
               accessibilityRole="radio"
               accessibilityLabel={answer.answer ?? ''}
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => controller.updateStudentAnswer(question, optionNumber)}
               style={styles.radioRow}>
               <View style={[styles.radio, { borderColor: selected ? QUIZ_GREEN : '#9E9E9E' }]}>

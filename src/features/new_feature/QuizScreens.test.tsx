@@ -209,7 +209,7 @@ describe('the result', () => {
     expect(within(screen.getByTestId('quizResult.appBar')).getByText('Tijaabo')).toBeTruthy();
   });
 
-  test('multiple choice stored as "1, 3", as a JSON list and as "[1, 3]" mark the same options; other kinds leave a gap', async () => {
+  test('multiple choice stored as "1, 3", as a JSON list and as "[1, 3]" mark the same options; another kind is left out', async () => {
     const options = [option('A', true), option('B', false), option('C', true)];
     await showResult(
       [
@@ -221,9 +221,11 @@ describe('the result', () => {
     );
     const chosen = (q: number) => [1, 2, 3].filter((n) => screen.queryByTestId(`quizResult.question.${q}.option.${n}.box.chosen`));
     expect([0, 1, 2].map(chosen)).toEqual([[1, 3], [1, 3], [1, 3]]);
-    expect(screen.queryByTestId('quizResult.question.3')).toBeNull();
-    expect(screen.getByTestId('quizResult.question.4')).toBeTruthy();
-    expect(chosen(4)).toEqual([]);
+    // The essay question is left out; the one after it follows as the fourth.
+    expect(screen.queryByText('essay')).toBeNull();
+    expect(within(screen.getByTestId('quizResult.question.3')).getByText('after')).toBeTruthy();
+    expect(chosen(3)).toEqual([]);
+    expect(screen.queryByTestId('quizResult.question.4')).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('quizResult.headline').props.style).color).toBe(QUIZ_GREEN);
   });
 

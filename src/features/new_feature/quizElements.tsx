@@ -8,8 +8,8 @@ import { CustomButton } from '../../ui/CustomButton';
 import { useAppTheme } from '../../ui/useAppTheme';
 
 /** The quiz pages' own colours: green for buttons, numbers and what is right, red for what is wrong. */
-export const QUIZ_GREEN = '#23A462';
-export const QUIZ_RED = '#FA113D';
+export const QUIZ_GREEN = '#1A7A4A';
+export const QUIZ_RED = '#B80D2B';
 export const QUIZ_DARK = '#333333';
 
 /** One figure with its label, in a pale green box. */
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { fontSize: 15, textAlign: 'center' },
-  empty: { color: '#808080', fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  empty: { color: '#666666', fontSize: 14, fontWeight: '500', textAlign: 'center' },
   topBox: {
     flex: 1,
     minHeight: 64,
@@ -141,8 +141,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: 'rgba(35,164,98,0.2)',
-    backgroundColor: 'rgba(35,164,98,0.1)',
+    borderColor: 'rgba(26,122,74,0.2)',
+    backgroundColor: 'rgba(26,122,74,0.1)',
   },
   topValue: { fontWeight: '600', textAlign: 'center' },
   topLabel: { color: QUIZ_DARK, textAlign: 'center', marginTop: 2 },
