@@ -161,7 +161,8 @@ function detailOf(c: Context, state: DevState, catalogue: Catalogue, course: Jso
     is_purchased: bought,
     is_expired: learner && id === COURSE_EXPIRED,
     expires_at: learner && id === COURSE_EXPIRED ? '2026-10-01T00:00:00Z' : null,
-    telegram_link: null,
+    // One course has its own Telegram group, given as a handle; the others lead to the main link.
+    telegram_link: id === 7 ? '@zembrolix_python' : null,
     bundle_courses: bundle
       ? catalogue.courses.filter((other) => other.category_id === course.category_id && other.course_type !== 'bundle').slice(0, 3).map(courseCard)
       : [],

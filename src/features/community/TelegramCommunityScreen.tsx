@@ -17,7 +17,7 @@ import { useAppTheme } from '../../ui/useAppTheme';
 import { TelegramCommunityController } from './TelegramCommunityController';
 import { telegramLink } from './telegramLink';
 
-export const TELEGRAM_BLUE = '#229ED9';
+export const TELEGRAM_BLUE = '#0B6E99';
 
 export function JoinButton({ link, testID, icon = 'telegram', label }: { link: string; testID: string; icon?: IconName; label: string }) {
   const theme = useAppTheme();

@@ -9,7 +9,7 @@ import { useAppTheme } from '../../ui/useAppTheme';
 import { loadedAppConfig } from '../common/moduleAnswer';
 import { telegramLink } from './telegramLink';
 
-const TELEGRAM_BLUE = '#229ED9';
+const TELEGRAM_BLUE = '#0B6E99';
 
 /** Where the card leads: the course's own group, else the platform's main link, else the community page. */
 export function communityCardTarget(courseLink: string | null | undefined): string {

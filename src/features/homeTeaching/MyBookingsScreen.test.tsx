@@ -15,12 +15,12 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('a booking card', () => {
   test.each([
-    ['approved', 'Approved', '#16A34A'],
-    ['rejected', 'Rejected', '#DC2626'],
-    ['pending', 'Pending', '#EA580C'],
-    ['Pending', 'Pending', '#6B7280'],
-    ['cancelled', 'Cancelled', '#6B7280'],
-    [undefined, '', '#6B7280'],
+    ['approved', 'Approved', '#166534'],
+    ['rejected', 'Rejected', '#B91C1C'],
+    ['pending', 'Pending', '#9A3412'],
+    ['Pending', 'Pending', '#4B5563'],
+    ['cancelled', 'Cancelled', '#4B5563'],
+    [undefined, '', '#4B5563'],
   ])('status %j reads %j in %s', (status, label, colour) => {
     expect(statusLabel(status)).toBe(label);
     expect(statusColour(status)).toBe(colour);

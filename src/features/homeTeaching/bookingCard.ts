@@ -3,11 +3,11 @@ import type { HomeTeachingBooking } from '../tutors/HomeTeachingBooking';
 
 /** Status colours, by exact (case-sensitive) status. */
 const STATUS_COLOURS = new Map<string, string>([
-  ['approved', '#16A34A'],
-  ['rejected', '#DC2626'],
-  ['pending', '#EA580C'],
+  ['approved', '#166534'],
+  ['rejected', '#B91C1C'],
+  ['pending', '#9A3412'],
 ]);
-const OTHER_STATUS = '#6B7280';
+const OTHER_STATUS = '#4B5563';
 
 export function statusColour(status: string | undefined): string {
   return (status !== undefined ? STATUS_COLOURS.get(status) : undefined) ?? OTHER_STATUS;

@@ -24,7 +24,7 @@ import { PRICE_FILTERS, skillKind, skillPrice, skillTarget, subscriptionLabel, t
 
 // translation-keys: all, free, one_time, subscription, start_free_skill, subscribe_to_skill, buy_this_skill
 /** One colour codes each kind everywhere on the page; the "all" pill shares the one-time amber. */
-const KIND_COLOURS: Record<SkillKind, string> = { free: '#16A34A', subscription: '#2563EB', one_time: '#D97706' };
+const KIND_COLOURS: Record<SkillKind, string> = { free: '#166534', subscription: '#1D4ED8', one_time: '#92400E' };
 const PILL_COLOURS: Record<PriceFilter, string> = { all: KIND_COLOURS.one_time, free: KIND_COLOURS.free, one_time: KIND_COLOURS.one_time, subscription: KIND_COLOURS.subscription };
 const ACTIONS: Record<SkillKind, string> = { free: 'start_free_skill', subscription: 'subscribe_to_skill', one_time: 'buy_this_skill' };
 

@@ -36,7 +36,8 @@ import {
 } from './tutorDirectory';
 import { showGeneralTutorOrderSheet, showTutorWhatsAppBookingSheet } from './whatsAppBooking';
 
-const GREEN = '#16A34A';
+// Darker than the brand green, so text on the light green fill stays readable.
+const GREEN = '#15803D';
 const GREEN_FILL = '#D1FAE5';
 const WHATSAPP_GREEN = '#15803D';
 
