@@ -33,6 +33,8 @@ export class BookDetailController extends Controller {
   reviewList: Review[] = [];
   hasMoreReviews = true;
   isReviewLoading = false;
+  /** The first page of reviews could not be read: the list offers a retry, never an empty list. */
+  reviewsFailed = false;
   isSubmitting = false;
   ratingValue = 0;
   /** The comment typed in the review dialog; kept when a post fails. */
@@ -43,6 +45,8 @@ export class BookDetailController extends Controller {
   closeReviewDialog: (() => void) | null = null;
 
   private bookRequest = 0;
+  /** The book this page shows, for a reload after the session changed. */
+  private bookId: number | null = null;
   /** Bumped when the review list starts over, so an older page's answer is dropped. */
   private reviewRound = 0;
   private closed = false;
@@ -64,8 +68,29 @@ export class BookDetailController extends Controller {
    * Loads the book. While no book is held the page shows its spinner; a reload
    * of a shown book (after a review) keeps it on the page until the answer comes.
    */
+  /**
+   * A sign-out, a ban or another learner's sign-in: what the page knew of the
+   * learner (purchase, review typed) goes, older answers are dropped, and the
+   * page loads again for whoever is signed in now.
+   */
+  resetForSession(): void {
+    this.bookRequest += 1;
+    this.reviewText = '';
+    this.ratingValue = 0;
+    this.postError = null;
+    const close = this.closeReviewDialog;
+    this.closeReviewDialog = null;
+    close?.();
+    this.book = undefined;
+    if (this.closed || this.bookId === null) return;
+    const id = this.bookId;
+    void this.getBookDetail(id);
+    this.restartReviews(id);
+  }
+
   async getBookDetail(id: number): Promise<void> {
     const request = ++this.bookRequest;
+    this.bookId = id;
     const first = this.book === undefined;
     if (first) this.isLoading = true;
     this.loadFailed = false;
@@ -106,14 +131,20 @@ export class BookDetailController extends Controller {
     this.isReviewLoading = true;
     try {
       const response = await this.repository.getReviews(bookId, this.reviewPage);
-      if (round !== this.reviewRound || !isSuccess(response)) return;
-      const reviews = UserReview.fromJson(response.body).data?.reviews;
-      if (!reviews) return;
+      if (round !== this.reviewRound) return;
+      const reviews = isSuccess(response) ? UserReview.fromJson(response.body).data?.reviews : undefined;
+      if (!reviews) {
+        // A failed first page is a failure, never "no reviews" under the rating.
+        this.reviewsFailed = this.reviewList.length === 0;
+        return;
+      }
+      this.reviewsFailed = false;
       this.reviewList = [...this.reviewList, ...reviews];
       if (reviews.length > 0) this.reviewPage += 1;
       else this.hasMoreReviews = false;
     } catch (error) {
       devLog('book reviews page could not be read:', error);
+      if (round === this.reviewRound) this.reviewsFailed = this.reviewList.length === 0;
     } finally {
       if (round === this.reviewRound) this.isReviewLoading = false;
       this.notify();
@@ -186,6 +217,7 @@ export class BookDetailController extends Controller {
   private restartReviews(bookId: number): void {
     this.reviewRound += 1;
     this.isReviewLoading = false;
+    this.reviewsFailed = false;
     this.reviewList = [];
     this.reviewPage = 1;
     this.hasMoreReviews = true;

@@ -41,6 +41,21 @@ export function ReviewView({ bookId }: { bookId: number }) {
   useEffect(() => {
     void controller.getReviews(bookId);
   }, [controller, bookId]);
+  if (controller.reviewsFailed) {
+    return (
+      <View style={styles.inset} testID="bookDetails.reviews.failed">
+        <Text style={{ color: theme.hint }}>{t('something_went_wrong')}</Text>
+        <Pressable
+          testID="bookDetails.reviews.retry.button"
+          accessibilityRole="button"
+          accessibilityLabel={t('retry')}
+          onPress={() => void controller.paginateReviews(bookId)}
+          style={[styles.more, { backgroundColor: theme.primaryLight }]}>
+          <Text style={{ color: theme.primaryDark }}>{t('retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
   return (
     <View style={styles.inset} testID="bookDetails.reviews.list">
       {controller.reviewList.map((review, index) => (

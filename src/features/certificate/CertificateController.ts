@@ -31,6 +31,8 @@ export class CertificateController extends Controller {
   courses: Course[] | undefined;
   isLoading = false;
   isDownloading = false;
+  /** The list could not be read: the page offers a retry, never "no certificate found". */
+  listFailed = false;
   certificateShow: CertificateShowModel | undefined;
   certificate: Certificate | undefined;
   /** The course whose design `certificate` holds. */
@@ -52,6 +54,7 @@ export class CertificateController extends Controller {
       this.listNumber++;
       this.designNumber++;
       this.courses = undefined;
+      this.listFailed = false;
       this.isLoading = false;
       this.certificateShow = undefined;
       this.certificate = undefined;
@@ -68,16 +71,18 @@ export class CertificateController extends Controller {
     const request = ++this.listNumber;
     const generation = sessionGeneration();
     this.isLoading = true;
+    this.listFailed = false;
     this.courses = undefined;
     this.update();
     try {
       const response = await new CertificateRepository(Get.find(ApiClient)).getCertificateBasedCourseList();
       if (request !== this.listNumber || generation !== sessionGeneration()) return;
-      if (response.statusCode === 200) {
-        const data = isJsonObject(response.body) && isMap(response.body.data) ? response.body.data : {};
+      if (response.statusCode === 200 && isJsonObject(response.body)) {
+        const data = isMap(response.body.data) ? response.body.data : {};
         this.courses = Array.isArray(data.courses) ? data.courses.filter(isMap).map((c) => Course.fromJson(c)) : [];
       } else {
-        ApiChecker.checkApi(response);
+        this.listFailed = true;
+        if (response.statusCode !== 200) ApiChecker.checkApi(response);
       }
     } finally {
       if (request === this.listNumber) {

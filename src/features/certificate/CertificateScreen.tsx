@@ -7,6 +7,7 @@ import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { NoDataScreen, NoDataType } from '../../ui/NoDataScreen';
 import { QuizCourseContainerWidget } from '../new_feature/QuizCourseContainerWidget';
 import { CertificateController } from './CertificateController';
@@ -32,6 +33,8 @@ export function CertificateScreen({ controller: given }: { controller?: Certific
 
   let body: React.ReactNode;
   if (c.isLoading) body = <LoadingIndicator strokeWidth={4} testID="certificate.loading" />;
+  else if (c.listFailed)
+    body = <LoadFailedView testID="certificate.loadFailed" onRetry={() => c.getCourseBasedOnCertificate()} />;
   else if (!c.courses || c.courses.length === 0) body = <NoDataScreen noDataType={NoDataType.certificate} text={t('no_certificate_found')} />;
   else {
     body = (

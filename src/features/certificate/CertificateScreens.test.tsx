@@ -63,6 +63,23 @@ describe('certificate pages', () => {
     expect(screen.getByTestId('certificate.row.0')).toHaveTextContent(/Lama hayo/);
   });
 
+  test.each([
+    ['an HTML 500', () => Promise.resolve(new Response('<html>oops</html>', { status: 500 }))],
+    ['a 200 that is not JSON', () => Promise.resolve(new Response('OK', { status: 200 }))],
+  ])('a list answered %s is a failure with retry, never "no certificate found"; retry lists them', async (_name, answer) => {
+    const { setHook, controller } = await open();
+    let fail = true;
+    setHook((url) => (url.endsWith('user/certificates') && fail ? answer() : undefined));
+    await act(() => controller.getCourseBasedOnCertificate());
+    expect(screen.queryByText(/no_certificate_found|Shahaado lama helin/)).toBeNull();
+    fail = false;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('certificate.loadFailed.retry.button'));
+      await settle();
+    });
+    expect(screen.getByTestId('certificate.row.1')).toBeTruthy();
+  });
+
   test('the viewer draws the design; a long body ends in an ellipsis after 9 lines', async () => {
     const { controller } = await open();
     await act(() => controller.getCertificateDataShow('11'));

@@ -1,6 +1,7 @@
 import type { FetchFn } from '../../api/ApiClient';
 import { Get } from '../../core/container';
 import { getSnackbars } from '../../core/overlays';
+import { resetSession } from '../../core/session';
 import { shareText } from '../../platform/shareText';
 import { bootTestApp } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
@@ -122,9 +123,35 @@ describe('reviews', () => {
     server.state.faults.push({ path: 'reviews', mode: '500', times: 1, delayMs: null });
     await controller.getReviews(4);
     expect([controller.reviewList.length, controller.reviewPage, controller.hasMoreReviews]).toEqual([0, 1, true]);
+    // Shown as a failure with its retry, never as an empty list under the rating.
+    expect(controller.reviewsFailed).toBe(true);
     await controller.getReviews(4);
+    expect(controller.reviewsFailed).toBe(false);
     expect(paths().filter((p) => p.startsWith('reviews'))).toEqual(['reviews?id=4&type=course&page=1', 'reviews?id=4&type=course&page=1']);
     expect(controller.reviewList).toHaveLength(3);
+  });
+
+  it('a sign-out drops the typed review and an answer asked for before, and loads the page again', async () => {
+    const { controller, paths } = await setUp({ token: 'tok' });
+    const release = registerCourseDetailPage(controller);
+    await controller.getCourseDetail(4);
+    controller.updateReviewText('great course');
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const slow = jest.spyOn(controller['repository'], 'getCourseDetail').mockImplementationOnce(async () => {
+      await held;
+      return { statusCode: 200, statusText: 'OK', body: { success: true, data: { id: 4, title: 'Stale' } } };
+    });
+    const stale = controller.getCourseDetail(4);
+    resetSession();
+    answer();
+    await stale;
+    await new Promise((resolve) => setImmediate(resolve));
+    release();
+    slow.mockRestore();
+    expect(controller.reviewText).toBe('');
+    expect(controller.data?.title).not.toBe('Stale');
+    expect(paths().filter((p) => p.startsWith('course/4')).length).toBeGreaterThanOrEqual(2);
   });
 
   it('"Post" waits for a rating of at least 1', async () => {

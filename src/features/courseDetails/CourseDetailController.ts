@@ -42,6 +42,8 @@ export class CourseDetailController extends Controller {
   reviewList: Review[] = [];
   hasMoreReviews = true;
   isReviewLoading = false;
+  /** The first page of reviews could not be read: the list offers a retry, never an empty list. */
+  reviewsFailed = false;
   videoUrl: string | undefined;
   isPlaying = false;
   /** The comment typed in the write-review dialog. */
@@ -54,6 +56,8 @@ export class CourseDetailController extends Controller {
   closeReviewDialog: (() => void) | null = null;
 
   private courseRequest = 0;
+  /** The course this page shows, for a reload after the session changed. */
+  private courseId: number | null = null;
   /** Bumped when the review list starts over, so an older page's answer is dropped. */
   private reviewRound = 0;
   private lastScrollY = 0;
@@ -77,8 +81,29 @@ export class CourseDetailController extends Controller {
     return this.courseDetail?.data;
   }
 
+  /**
+   * A sign-out, a ban or another learner's sign-in: what the course page knew of the
+   * learner (purchase, cart, review typed) goes, answers asked for before are dropped,
+   * and the page loads again for whoever is signed in now.
+   */
+  resetForSession(): void {
+    this.courseRequest += 1;
+    this.reviewText = '';
+    this.ratingValue = 0;
+    this.postError = null;
+    const close = this.closeReviewDialog;
+    this.closeReviewDialog = null;
+    close?.();
+    this.courseDetail = undefined;
+    if (this.closed || this.courseId === null) return;
+    const id = this.courseId;
+    void this.getCourseDetail(id);
+    this.restartReviews(id);
+  }
+
   async getCourseDetail(id: number): Promise<void> {
     const request = ++this.courseRequest;
+    this.courseId = id;
     this.isLoading = true;
     this.courseDetail = undefined;
     this.notify();
@@ -166,13 +191,20 @@ export class CourseDetailController extends Controller {
     this.isReviewLoading = true;
     try {
       const response = await this.repository.getReviews(courseId, this.reviewPage);
-      if (round !== this.reviewRound || !isSuccess(response)) return;
+      if (round !== this.reviewRound) return;
+      if (!isSuccess(response)) {
+        // A failed first page is a failure, never "no reviews" under the rating.
+        this.reviewsFailed = this.reviewList.length === 0;
+        return;
+      }
       const reviews = UserReview.fromJson(response.body).data?.reviews ?? [];
+      this.reviewsFailed = false;
       this.reviewList = [...this.reviewList, ...reviews];
       if (reviews.length > 0) this.reviewPage += 1;
       else this.hasMoreReviews = false;
     } catch (error) {
       devLog('reviews page could not be read:', error);
+      if (round === this.reviewRound) this.reviewsFailed = this.reviewList.length === 0;
     } finally {
       if (round === this.reviewRound) this.isReviewLoading = false;
       this.notify();
@@ -230,6 +262,7 @@ export class CourseDetailController extends Controller {
     this.reviewList = [];
     this.reviewPage = 1;
     this.hasMoreReviews = true;
+    this.reviewsFailed = false;
     void this.getReviews(courseId);
   }
 }

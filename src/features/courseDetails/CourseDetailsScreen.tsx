@@ -308,6 +308,12 @@ function Body({ courseId }: { courseId: number }) {
       <View style={styles.center} testID="courseDetails.failed">
         <Icon name="alert" size={40} color={theme.scheme.error} />
         <Text style={[styles.failedText, { color: theme.hint }]}>{t('Failed to load course details.')}</Text>
+        <CustomButton
+          testID="courseDetails.retry.button"
+          buttonText={t('retry')}
+          width={160}
+          onPressed={() => controller.getCourseDetail(courseId)}
+        />
         <CustomButton testID="courseDetails.back.button" buttonText={t('Go Back')} width={160} onPressed={goBackOrHome} />
       </View>
     );

@@ -122,6 +122,20 @@ export function ReviewView({ courseId }: { courseId: number }) {
   useEffect(() => {
     void controller.getReviews(courseId);
   }, [controller, courseId]);
+  if (controller.reviewsFailed) {
+    return (
+      <View testID="courseDetails.reviews.failed" style={styles.more}>
+        <Text style={{ color: theme.hint }}>{t('something_went_wrong')}</Text>
+        <Pressable
+          testID="courseDetails.reviews.retry.button"
+          accessibilityRole="button"
+          accessibilityLabel={t('retry')}
+          onPress={() => void controller.paginateReviews(courseId)}>
+          <Text style={{ color: theme.primary }}>{t('retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
   return (
     <View testID="courseDetails.reviews.list">
       {controller.reviewList.map((review, index) => (
