@@ -2,7 +2,8 @@
 //   1. JS bundle sizes of the web export (raw and gzip) and of the Android export;
 //   2. navigation -> first screen in headless Chromium at 4x CPU slow-down, the app
 //      beside an empty Expo app (bench/empty-app), median of several fresh runs;
-//   3. the courses tab's frame times while the tutor strip moves (bench/homeStrips.ts).
+//   3. the courses tab's frame times while the tutor strip moves (bench/homeStrips.ts);
+//   4. the script time of one exam clock tick on a 100-question exam (bench/quizTick.ts).
 // Everything is served on loopback; exports and a JSON copy go to bench/results/.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -15,6 +16,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumArgs, chromiumMissingText, findChromium } from '../e2e/chromium.mjs';
 import { printStripFrames, tutorStripFrames, type StripFrameReport } from './homeStrips';
+import { printQuizTick, quizTickCost, type QuizTickReport } from './quizTick';
 
 const ROOT = path.resolve(__dirname, '..');
 const RESULTS = path.join(__dirname, 'results');
@@ -260,6 +262,7 @@ async function main(): Promise<void> {
     { name: 'empty', url: emptyServer.url, testId: 'empty.screen', times: [] as number[] },
   ];
   let stripFrames: StripFrameReport | undefined;
+  let quizTick: QuizTickReport | undefined;
   try {
     log(`\nNavigation -> first screen, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, fresh context per run:`);
     for (let run = 0; run < RUNS; run++) {
@@ -269,6 +272,8 @@ async function main(): Promise<void> {
     }
     // 3. The courses tab's frames while the tutor strip moves.
     stripFrames = await tutorStripFrames(browser, devServer.url, CPU_SLOWDOWN);
+    // 4. One tick of the exam clock.
+    quizTick = await quizTickCost(browser, devServer.url, CPU_SLOWDOWN);
   } finally {
     await browser.close();
     await emptyServer.close();
@@ -282,6 +287,7 @@ async function main(): Promise<void> {
   const ratio = median(app.times) / median(empty.times);
   log(`  ratio app / empty: ${ratio.toFixed(2)}x`);
   if (stripFrames) printStripFrames(stripFrames, log);
+  if (quizTick) printQuizTick(quizTick, log);
 
   const summary = {
     at: new Date().toISOString(),
@@ -298,6 +304,7 @@ async function main(): Promise<void> {
       ratio,
     },
     tutorStripFrames: stripFrames,
+    quizTick,
   };
   const out = path.join(RESULTS, 'summary.json');
   writeFileSync(out, `${JSON.stringify(summary, null, 2)}\n`);
