@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 
 import type { JsonObject } from '../seed';
-import { EVENT_PAGE_SIZE, events, meetings } from '../seed/learning';
+import { EVENT_PAGE_SIZE, events, meetings, quizQuestions } from '../seed/learning';
 import { failure, ok } from './respond';
 import type { RegisterRoutes } from './types';
 
@@ -17,6 +17,7 @@ function withOrigin<T>(value: T, c: Context): T {
  *   GET /api/user/meetings      the learner's live classes (the second client's envelope)
  *   GET /api/events?page=N      events, ten a page, with "current_page" and "last_page"
  *   GET /api/events/<slug>      one event; 404 for an unknown slug
+ *   POST /api/user/questions    {"quiz_id": "N"}: a course quiz's questions, graded on the device; quiz 999 has none
  */
 export const registerLearningRoutes: RegisterRoutes = (api) => {
   api.get('/user/meetings', (c) => {
@@ -27,6 +28,18 @@ export const registerLearningRoutes: RegisterRoutes = (api) => {
       status_code: 200,
       data: { courses: withOrigin(meetings, c), total_courses: meetings.length, total_results: meetings.length },
     });
+  });
+
+  api.post('/user/questions', async (c) => {
+    if (!signedIn(c)) return failure(c, 401, 'Unauthenticated.');
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const raw = body && typeof body === 'object' ? (body as { quiz_id?: unknown }).quiz_id : undefined;
+    const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw : '';
+    if (!/^\d{1,9}$/.test(text) || Number(text) < 1) return failure(c, 422, 'The selected quiz id is invalid.');
+    const id = Number(text);
+    const data = quizQuestions(id);
+    if (id === 999) data.questions = [];
+    return ok(c, data, 'Questions');
   });
 
   api.get('/events', (c) => {

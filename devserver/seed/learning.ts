@@ -80,3 +80,58 @@ export const events: JsonObject[] = Array.from({ length: 25 }, (_, i) => {
   }
   return event(n, state);
 });
+
+/**
+ * The questions of a course quiz, by quiz id: every quiz gets the three kinds of question (the
+ * multiple-choice one twice, once as "MCQ " in another case and with a blank). Even quiz ids set no pass mark.
+ */
+export function quizQuestions(quizId: number): JsonObject {
+  return {
+    quiz: {
+      id: quizId,
+      section_id: null,
+      title: `Imtixaanka ${quizId}`,
+      slug: `quiz-${quizId}`,
+      duration: 10,
+      total_marks: 10,
+      pass_marks: quizId % 2 === 0 ? null : 5,
+      certificate_included: 0,
+      status: 1,
+      created_at: null,
+      updated_at: null,
+    },
+    questions: [
+      {
+        question: 'Caasimadda Soomaaliya waa?',
+        question_type: 'default',
+        option: [
+          { answer: 'Hargeysa', is_correct: 0 },
+          { answer: 'Kismaayo', is_correct: 0 },
+          { answer: 'Muqdisho', is_correct: 1 },
+        ],
+        correct_answer_index: [2],
+      },
+      {
+        question: 'Kuwee tirooyin dhaban ah?',
+        question_type: 'mcq',
+        option: [
+          { answer: '2', is_correct: 1 },
+          { answer: '3', is_correct: 0 },
+          { answer: '4', is_correct: 1 },
+        ],
+        correct_answer_index: [2, 0],
+      },
+      {
+        question: 'Dooro midabada calanka Soomaaliya.',
+        question_type: ' MCQ ',
+        option: [
+          { answer: 'Buluug', is_correct: 1 },
+          { answer: 'Cadaan', is_correct: 1 },
+          { answer: 'Casaan', is_correct: 0 },
+        ],
+        correct_answer_index: [0, 1],
+      },
+      { question: 'Sharax sababta biyuhu u muhiim yihiin.', question_type: 'short_question', option: null, correct_answer_index: null },
+    ],
+  };
+}

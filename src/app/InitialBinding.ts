@@ -19,6 +19,8 @@ import { MyCourseController } from '../features/myCourse/MyCourseController';
 import { MyCourseRepository } from '../features/myCourse/MyCourseRepository';
 import { OnBoardController } from '../features/onboarding/OnBoardController';
 import { OnBoardRepository } from '../features/onboarding/OnBoardRepository';
+import { QuizController } from '../features/quiz/QuizController';
+import { QuizRepository } from '../features/quiz/QuizRepository';
 import { ResourceController } from '../features/resources/ResourceController';
 import { SplashController } from '../features/splash/SplashController';
 import { CertificateController } from '../features/certificate/CertificateController';
@@ -70,6 +72,7 @@ export const InitialBinding = {
     Get.lazyPut(LearningController, () => new LearningController());
     Get.lazyPut(MyCourseController, () => new MyCourseController(new MyCourseRepository(api())));
     Get.lazyPut(ResourceController, () => new ResourceController());
+    Get.lazyPut(QuizController, () => new QuizController(new QuizRepository(api())));
     Get.lazyPut(WishListController, () => new WishListController());
     registerCategoryControllers();
     Get.lazyPut(HtmlViewController, () => new HtmlViewController(new SplashRepo(api(), prefs())));

@@ -134,6 +134,27 @@ describe('what the pages read', () => {
     expect(() => build(route)).toThrow();
   });
 
+  test.each([
+    [7, 7],
+    ['7', 7],
+    [0, null],
+    [-2, null],
+    [2.5, null],
+    ['7abc', null],
+    [undefined, null],
+  ])('"/quizStartPage" with %p loads quiz %p', (argument, quizId) => {
+    expect(build('/quizStartPage', argument).props.quizId).toBe(quizId);
+  });
+
+  test('the quiz pages take their entry and attempt, and show not-found without them', () => {
+    const entry = build('/QuizDetailScreen', { id: 4, title: 'Q' }).props.quiz as { id: number };
+    expect(entry.id).toBe(4);
+    expect(build('/QuizDetailScreen').props.quiz).toBeNull();
+    expect(build('/QuizResultScreen', { answers: [] }).props.attempt).toBeNull();
+    const attempt = { title: 'Q', answers: [], elapsedMs: 0 };
+    expect(build('/QuizResultScreen', attempt).props.attempt).toBe(attempt);
+  });
+
   test('"/allCourseScreen" takes an absent or non-number category as none', () => {
     expect(build('/allCourseScreen').props).toMatchObject({ title: undefined, categoryID: undefined });
     expect(build('/allCourseScreen?categoryID=x1&title=A').props).toMatchObject({ title: 'A', categoryID: undefined });

@@ -3,6 +3,9 @@ import React, { isValidElement, type ReactElement } from 'react';
 import { Get } from '../core/container';
 import { NOT_FOUND_ROUTE, type RouteParams } from '../core/navigation';
 import { Assignments } from '../features/assignment/Assignments';
+import { Quiz } from '../features/common/models/Section';
+import { isQuizAttempt, type QuizAttempt } from '../features/quiz/QuizAttempt';
+import { isMap } from '../core/json';
 import { htmlTypeOf, type HtmlType } from '../features/html/HtmlType';
 import { quizPageSlug } from '../features/new_feature/NewQuizController';
 import { isPaymentArgument } from '../features/payment/planPayment';
@@ -17,6 +20,7 @@ import {
   base64EncodeText,
   codingLessonArgument,
   optionalId,
+  parseWholeNumber,
   readAssignmentParameter,
   required,
   requiredId,
@@ -104,6 +108,9 @@ export const Pages = {
   MyQuizListScreen: lazyPage<{ slug?: string }>(() => import('../features/new_feature/MyQuizListScreen'), 'MyQuizListScreen'),
   QuizScreen: lazyPage<{ slug?: string }>(() => import('../features/new_feature/QuizScreen'), 'QuizScreen'),
   QuizExamResultScreen: lazyPage<{ slug?: string }>(() => import('../features/new_feature/QuizExamResultScreen'), 'QuizExamResultScreen'),
+  QuizDetailScreen: lazyPage<{ quiz: Quiz | null }>(() => import('../features/quiz/QuizDetailScreen'), 'QuizDetailScreen'),
+  QuizStartPage: lazyPage<{ quizId: number | null }>(() => import('../features/quiz/QuizStartPage'), 'QuizStartPage'),
+  QuizResultScreen: lazyPage<{ attempt: QuizAttempt | null }>(() => import('../features/quiz/QuizResultScreen'), 'QuizResultScreen'),
   InstructorDetailScreen: lazyPage<{ instructorId: number }>(() => import('../features/instructor/InstructorDetailScreen'), 'InstructorDetailScreen'),
   FindTutorsScreen: lazyPage<{ showBack: boolean }>(() => import('../features/tutors/FindTutorsScreen'), 'FindTutorsScreen'),
   MyBookingsScreen: lazyPage<object>(() => import('../features/homeTeaching/MyBookingsScreen'), 'MyBookingsScreen'),
@@ -124,6 +131,18 @@ function standIn(title: string, values: Record<string, unknown> = {}): ReactElem
 function assignmentOf(parameter: string | undefined): Assignments | null {
   const json = readAssignmentParameter(parameter);
   return json ? Assignments.fromJson(json) : null;
+}
+
+/** The curriculum's quiz entry handed to the quiz page (or its JSON); null without one. */
+function quizArgument(argument: unknown): Quiz | null {
+  if (argument instanceof Quiz) return argument;
+  return isMap(argument) ? Quiz.fromJson(argument) : null;
+}
+
+/** The quiz id handed to the start page: a positive whole number (or its text); null otherwise. */
+function quizIdArgument(argument: unknown): number | null {
+  const id = typeof argument === 'number' ? argument : typeof argument === 'string' ? parseWholeNumber(argument) : null;
+  return id !== null && Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
 /** The latest version the server announces; "1.0.0" when it says none. */
@@ -206,15 +225,15 @@ const routes: RouteEntry[] = [
   { name: '/certificateScreen', page: () => <P.CertificateScreen /> },
   { name: '/editProfileScreen', page: () => <P.EditProfileScreen /> },
   { name: '/conversationList', page: () => <P.ConversationList /> },
-  { name: '/quizStartPage', page: () => standIn('quiz') },
+  { name: '/quizStartPage', page: ({ argument }) => <P.QuizStartPage quizId={quizIdArgument(argument)} /> },
   {
     name: '/learningScreen',
     page: ({ query }) => (
       <P.LearningScreen courseID={requiredId(query, 'courseID')} courseTitle={required(query, 'courseTitle')} />
     ),
   },
-  { name: '/QuizDetailScreen', page: () => standIn('quiz') },
-  { name: '/QuizResultScreen', page: () => standIn('quiz_result') },
+  { name: '/QuizDetailScreen', page: ({ argument }) => <P.QuizDetailScreen quiz={quizArgument(argument)} /> },
+  { name: '/QuizResultScreen', page: ({ argument }) => <P.QuizResultScreen attempt={isQuizAttempt(argument) ? argument : null} /> },
   { name: '/notificationScreen', page: () => <P.NotificationScreen /> },
   { name: '/languageChange', page: () => <P.LanguageChange /> },
   // The old player name opens the language page too.

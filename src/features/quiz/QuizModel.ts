@@ -1,0 +1,121 @@
+import { asMap, isMap, readBool, readInt, readString, type JsonMap } from '../../core/json';
+import { devLog } from '../../core/log';
+
+/** A whole number, also from a numeric text ("45") or 45.0. */
+function looseInt(value: unknown): number | undefined {
+  if (typeof value === 'string' && /^-?\d+(\.0+)?$/.test(value.trim())) return Number.parseInt(value, 10);
+  if (typeof value === 'number' && Number.isFinite(value) && Number.isInteger(value)) return value;
+  return readInt(value);
+}
+
+export enum QuestionType {
+  shortQuestion = 'shortQuestion',
+  mcq = 'mcq',
+  defaultQuestion = 'defaultQuestion',
+}
+
+/** "question_type" read trimmed and in any letter case; anything else is a single-choice question. */
+export function questionTypeOf(value: unknown): QuestionType {
+  const text = typeof value === 'string' ? value.trim().toLowerCase() : '';
+  if (text === 'short_question') return QuestionType.shortQuestion;
+  if (text === 'mcq') return QuestionType.mcq;
+  return QuestionType.defaultQuestion;
+}
+
+/** One answer option. */
+export class Option {
+  answer = '';
+  isCorrect?: number;
+
+  static fromJson(json: JsonMap): Option {
+    const o = new Option();
+    o.answer = readString(json.answer) ?? (typeof json.answer === 'number' ? String(json.answer) : '');
+    o.isCorrect = looseInt(json.is_correct);
+    return o;
+  }
+}
+
+/** One question: its text, type, options and the 0-based positions of the right ones. */
+export class Questions {
+  question = '';
+  questionType: QuestionType = QuestionType.defaultQuestion;
+  option?: Option[];
+  correctAnswerIndex?: number[];
+
+  /** Null when the question has no text to show. */
+  static fromJson(json: JsonMap): Questions | null {
+    const text = readString(json.question);
+    if (text === undefined) return null;
+    const q = new Questions();
+    q.question = text;
+    q.questionType = questionTypeOf(json.question_type);
+    if (Array.isArray(json.option)) q.option = json.option.filter(isMap).map((o) => Option.fromJson(o));
+    if (Array.isArray(json.correct_answer_index)) {
+      q.correctAnswerIndex = json.correct_answer_index
+        .map(looseInt)
+        .filter((i): i is number => i !== undefined && i >= 0);
+    }
+    return q;
+  }
+}
+
+/** The quiz header of the questions answer. */
+export class Quiz {
+  id?: number;
+  sectionId?: number;
+  title?: string;
+  slug?: string;
+  /** Minutes. */
+  duration?: number;
+  totalMarks?: number;
+  passMarks?: number;
+
+  static fromJson(json: JsonMap): Quiz {
+    const q = new Quiz();
+    q.id = looseInt(json.id);
+    q.sectionId = looseInt(json.section_id);
+    q.title = readString(json.title);
+    q.slug = readString(json.slug);
+    q.duration = looseInt(json.duration);
+    q.totalMarks = looseInt(json.total_marks);
+    q.passMarks = looseInt(json.pass_marks);
+    return q;
+  }
+}
+
+export class Data {
+  quiz?: Quiz;
+  questions: Questions[] = [];
+
+  static fromJson(json: JsonMap): Data {
+    const d = new Data();
+    const header = asMap(json.quiz);
+    if (header) d.quiz = Quiz.fromJson(header);
+    if (Array.isArray(json.questions)) {
+      json.questions.forEach((element, index) => {
+        const map = asMap(element);
+        const question = map ? Questions.fromJson(map) : null;
+        if (question) d.questions.push(question);
+        else devLog(`questions[${index}] dropped: not a question`);
+      });
+    }
+    return d;
+  }
+}
+
+/** The envelope of the questions answer. */
+export class QuizModel {
+  success?: boolean;
+  message?: string;
+  data?: Data;
+
+  /** Null when the answer is not an envelope with "success" true and its data. */
+  static fromJson(json: unknown): QuizModel | null {
+    if (!isMap(json) || readBool(json.success) !== true || !isMap(json.data)) return null;
+    const m = new QuizModel();
+    m.success = true;
+    m.message = readString(json.message);
+    m.data = Data.fromJson(json.data);
+    return m;
+  }
+}
