@@ -44,6 +44,7 @@ export const Pages = {
   // Stand-in for the screens that are not in the app yet.
   Placeholder: lazyPage<StandInProps>(() => import('../features/placeholder/PlaceholderScreen'), 'PlaceholderScreen'),
   MainScreen: lazyPage<{ page: number }>(() => import('../features/main/MainScreen'), 'MainScreen'),
+  AiEnglishHubScreen: lazyPage<{ languageTag: string }>(() => import('../features/aiEnglish/AiEnglishHubScreen'), 'AiEnglishHubScreen'),
   OnBoardingScreen: lazyPage<object>(() => import('../features/onboarding/OnBoardingScreen'), 'OnBoardingScreen'),
   HtmlViewerScreen: lazyPage<{ htmlType: HtmlType }>(
     () => import('../features/html/HtmlViewerScreen'),
@@ -260,8 +261,8 @@ const routes: RouteEntry[] = [
   { name: '/community', page: () => <P.TelegramCommunityScreen showBack /> },
   { name: '/eventScreen', page: () => <P.EventScreen /> },
   { name: '/eventDetailsScreen', page: ({ query }) => <P.EventDetailsScreen slug={required(query, 'slug')} /> },
-  { name: '/ai-english', page: () => standIn('ai_english', { showBack: true, languageTag: 'en' }) },
-  { name: '/ai-arabic', page: () => standIn('ai_arabic', { showBack: true, languageTag: 'ar' }) },
+  { name: '/ai-english', page: () => <P.AiEnglishHubScreen languageTag="en" /> },
+  { name: '/ai-arabic', page: () => <P.AiEnglishHubScreen languageTag="ar" /> },
   { name: '/support', page: () => <P.SupportScreen showBack /> },
   { name: '/find-tutors', page: () => <P.FindTutorsScreen showBack /> },
   { name: '/explore', page: () => <P.ExploreScreen /> },

@@ -1,5 +1,7 @@
 import type { LucideIcon } from 'lucide-react-native';
+import ALargeSmall from 'lucide-react-native/icons/a-large-small';
 import ArrowDownToLine from 'lucide-react-native/icons/arrow-down-to-line';
+import AudioLines from 'lucide-react-native/icons/audio-lines';
 import Award from 'lucide-react-native/icons/award';
 import BadgeCheck from 'lucide-react-native/icons/badge-check';
 import Banknote from 'lucide-react-native/icons/banknote';
@@ -25,6 +27,7 @@ import Code from 'lucide-react-native/icons/code';
 import Compass from 'lucide-react-native/icons/compass';
 import Construction from 'lucide-react-native/icons/construction';
 import Copy from 'lucide-react-native/icons/copy';
+import Crown from 'lucide-react-native/icons/crown';
 import Earth from 'lucide-react-native/icons/earth';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
@@ -132,6 +135,8 @@ const ICONS = {
   palette: Palette,
   briefcase: Briefcase,
   mic: Mic,
+  letters: ALargeSmall,
+  voice: AudioLines,
   // buying
   cart: ShoppingCart,
   bag: ShoppingBag,
@@ -140,6 +145,7 @@ const ICONS = {
   money: Banknote,
   renew: CalendarSync,
   gift: Gift,
+  premium: Crown,
   wishlist: Heart,
   // states and marks
   enrolled: CircleCheck,

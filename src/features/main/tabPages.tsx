@@ -8,12 +8,9 @@ const Home = lazyPage<{ onOpenMyCourses: () => void; onSwitchTab: (index: number
   'HomeScreen',
 );
 
-const Placeholder = lazyPage<{ title: string; back?: boolean; [value: string]: unknown }>(
-  () => import('../placeholder/PlaceholderScreen'),
-  'PlaceholderScreen',
-);
-
 const FindTutors = lazyPage<{ showBack: boolean }>(() => import('../tutors/FindTutorsScreen'), 'FindTutorsScreen');
+const AiEnglishHub = lazyPage<{ languageTag: string }>(() => import('../aiEnglish/AiEnglishHubScreen'), 'AiEnglishHubScreen');
+
 const MyCourses = lazyPage<MyCourseScreenProps>(() => import('../myCourse/MyCourseScreen'), 'MyCourseScreen');
 const WishList = lazyPage<object>(() => import('../wishlist/WishListCourse'), 'WishListCourse');
 
@@ -27,7 +24,7 @@ export interface HomeTabProps {
 /** The shell's pages, each loaded when its tab first opens. Features swap their screen in here. */
 export const TabPages = {
   HomeScreen: ({ openMyCourses, setPage }: HomeTabProps) => <Home onOpenMyCourses={openMyCourses} onSwitchTab={setPage} />,
-  AiEnglishHubScreen: () => <Placeholder title="ai_english" back={false} showBack={false} languageTag="en" />,
+  AiEnglishHubScreen: () => <AiEnglishHub languageTag="en" />,
   FindTutorsScreen: () => <FindTutors showBack={false} />,
   MyCourseScreen: () => <MyCourses wishlist={() => <WishList />} />,
   SupportScreen: lazyPage<{ showBack: boolean }>(() => import('../support/SupportScreen'), 'SupportScreen'),

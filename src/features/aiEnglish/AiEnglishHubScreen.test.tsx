@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Nav } from '../../core/navigation';
+import { getModals, getSnackbars } from '../../core/overlays';
+import { settle } from '../../test/app';
+import { TEST_API_BASE } from '../../test/devserver';
+import { linksMock } from '../../test/mocks';
+import { OverlayHost } from '../../ui/OverlayHost';
+import { bootSignedIn, json } from '../profile/testing/profileTestApp';
+import { AiEnglishHubScreen } from './AiEnglishHubScreen';
+import { heldTutor } from './tutorControllers';
+
+async function open(options: { signedIn?: boolean; tag?: string; dev?: unknown; failFirst?: boolean } = {}) {
+  const app = await bootSignedIn({ signedIn: options.signedIn ?? true });
+  if (options.dev) {
+    await app.server.fetch(`${TEST_API_BASE}__dev/ai-english`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(options.dev),
+    });
+  }
+  let failing = options.failFirst ?? false;
+  app.setHook((url) => (failing && url.includes('/overview') ? json(500, { message: 'boom' }) : undefined));
+  const view = await render(
+    <>
+      <AiEnglishHubScreen languageTag={options.tag ?? 'en'} />
+      <OverlayHost />
+    </>,
+  );
+  await act(() => settle(10));
+  return { ...app, view, stopFailing: () => (failing = false) };
+}
+
+async function press(testID: string) {
+  await fireEvent.press(screen.getByTestId(testID));
+  await act(() => settle(10));
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('tutor hub', () => {
+  test('a guest sees the lock with two plan rows and no chips', async () => {
+    await open({ signedIn: false });
+    expect(screen.getByTestId('aiEnglish.guest')).toBeTruthy();
+    expect(screen.getByTestId('aiEnglish.guest.plan.0')).toHaveTextContent('Starter • 6 turns/day' + 'Free');
+    expect(screen.getByTestId('aiEnglish.guest.plan.1')).toHaveTextContent('AI English Pro • 40 turns/day' + '$4.99');
+    expect(screen.queryByTestId('aiEnglish.guest.plan.2')).toBeNull();
+    expect(screen.queryByTestId('aiEnglish.planChip')).toBeNull();
+    const to = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    await press('aiEnglish.guest.signIn');
+    expect(to).toHaveBeenCalledWith('/sign-in?page=/main');
+  });
+
+  test('a learner gets the chips, the tabs and the free-trial strip; the plan chip opens the plans', async () => {
+    await open();
+    expect(screen.getByTestId('aiEnglish.planChip')).toHaveTextContent('Starter');
+    expect(screen.getByTestId('aiEnglish.settingsChip')).toHaveTextContent('A1 · SO');
+    expect(screen.getByTestId('aiEnglish.trials.text')).toHaveTextContent(
+      'Tijaabo Bilaash ah (Heerarka Oo Dhan Waa Furan): 1/2 Cod · 3/3 Erayo hadhay',
+    );
+    expect(screen.getByTestId('aiEnglish.tab.soon')).toBeTruthy();
+    await press('aiEnglish.planChip');
+    expect(screen.getByTestId('aiEnglish.plans.card.0.button')).toHaveTextContent('Qorshahaaga Hadda');
+    expect(screen.getByTestId('aiEnglish.plans.card.1.price')).toHaveTextContent('$4.99 / monthly');
+    expect(screen.getByTestId('aiEnglish.plans.card.1.button')).toHaveTextContent('Iska Diiwaangeli Hadda');
+    expect(screen.getByTestId('aiEnglish.plans.usage.sayAfterMe')).toHaveTextContent(/Iga Daba Dheh\s*1 \/ 6$/);
+  });
+
+  test('the settings sheet keeps open for a language and closes for a level', async () => {
+    await open();
+    await press('aiEnglish.settingsChip');
+    await press('aiEnglish.settings.language.none');
+    expect(screen.getByTestId('aiEnglish.settingsChip')).toHaveTextContent('A1 · EN');
+    expect(screen.getByTestId('aiEnglish.settings.language.none')).toBeSelected();
+    expect(getModals()).toHaveLength(1);
+    await press('aiEnglish.settings.cefr.B2');
+    await act(() => settle(20));
+    expect(getModals()).toHaveLength(0);
+    expect(screen.getByTestId('aiEnglish.settingsChip')).toHaveTextContent('B2 · EN');
+    expect(getSnackbars().map((s) => s.message)).toContain('Level updated to B2 (Intermediate)');
+  });
+
+  test('a tutor switched off shows the maintenance view, and its check reloads', async () => {
+    const { server } = await open({ dev: { enabled: false } });
+    expect(screen.getByTestId('aiEnglish.maintenance')).toBeTruthy();
+    expect(screen.queryByTestId('aiEnglish.planChip')).toBeNull();
+    await server.fetch(`${TEST_API_BASE}__dev/ai-english`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ enabled: true }),
+    });
+    await press('aiEnglish.maintenance.retry.button');
+    expect(screen.getByTestId('aiEnglish.planChip')).toBeTruthy();
+  });
+
+  test('a failed first overview shows the error with retry, not an empty hub', async () => {
+    const { stopFailing } = await open({ failFirst: true });
+    expect(screen.getByTestId('aiEnglish.error')).toBeTruthy();
+    expect(screen.queryByTestId('aiEnglish.tabs')).toBeNull();
+    stopFailing();
+    await press('aiEnglish.error.retry.button');
+    expect(screen.getByTestId('aiEnglish.tabs')).toBeTruthy();
+  });
+
+  test('a spent allowance shows the quota banner; support opens WhatsApp, or the support page without a number', async () => {
+    await open({ dev: { summary: { is_exhausted: 1 } } });
+    expect(screen.getByTestId('aiEnglish.quota.message')).toHaveTextContent(/^Xadka qorshahaagu wuu dhammaaday/);
+    expect(screen.queryByTestId('aiEnglish.trials')).toBeNull();
+    await press('aiEnglish.quota.support');
+    expect(linksMock.openUrl).toHaveBeenLastCalledWith(
+      `https://wa.me/252615550101?text=${encodeURIComponent(
+        'Hello Zembrolix Support, I need help renewing or upgrading my AI English subscription (ID: ZMB-00101).',
+      )}`,
+    );
+    heldTutor('en')!.summary = { ...heldTutor('en')!.summary, support_whatsapp: ' - ' };
+    const to = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    await press('aiEnglish.quota.support');
+    expect(to).toHaveBeenCalledWith('/support');
+    await press('aiEnglish.quota.plans');
+    expect(screen.getByTestId('aiEnglish.plans')).toBeTruthy();
+  });
+
+  test('two pages of one tag share the controller, which closes with the last of them', async () => {
+    const { requests, view } = await open();
+    const first = heldTutor('en');
+    const second = await render(<AiEnglishHubScreen languageTag="en" />);
+    await act(() => settle(10));
+    expect(heldTutor('en')).toBe(first);
+    expect(requests.filter((r) => r.url.endsWith('user/ai-english/overview'))).toHaveLength(2);
+    await act(async () => second.unmount());
+    expect(heldTutor('en')).toBe(first);
+    await act(async () => view.unmount());
+    expect(heldTutor('en')).toBeNull();
+  });
+});
