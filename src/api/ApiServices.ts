@@ -58,11 +58,13 @@ export class ApiServices {
     return (await this.commonApiCallWithStatus(method, token, path, body)).result;
   }
 
+  /** `options.logBody` false keeps the answer out of the development log (an answer key, for one). */
   async commonApiCallWithStatus(
     method: string,
     token: string | null | undefined,
     path: string,
     body?: Record<string, string>,
+    options: { logBody?: boolean } = {},
   ): Promise<ApiServicesResult> {
     const normalised = method.trim().toUpperCase() as HttpMethod;
     if (!METHODS.includes(normalised)) return { status: 1, result: null };
@@ -80,7 +82,7 @@ export class ApiServices {
       if (response.status !== 200) return { status: response.status, result: null };
       const decoded: unknown = JSON.parse(await response.text());
       if (!isMap(decoded)) return { status: 200, result: null };
-      devLog('Response : ' + JSON.stringify(decoded, null, 2));
+      if (options.logBody !== false) devLog('Response : ' + JSON.stringify(decoded, null, 2));
       return { status: 200, result: this.convertToCommonObject(decoded) };
     } catch {
       return { status: 1, result: null };

@@ -1,6 +1,7 @@
 import { ApiServices } from '../../api/ApiServices';
 import { SecureStorageService } from '../../api/SecureStorageService';
 import { Get } from '../../core/container';
+import * as log from '../../core/log';
 import { getModals, getSnackbars, setOverlayHostMounted } from '../../core/overlays';
 import { resetSession } from '../../core/session';
 import { TEST_KEY } from '../../test/app';
@@ -234,6 +235,17 @@ describe('loading', () => {
     await first;
     expect(controller.answerModel).toBeUndefined();
     expect(controller.answerFailed).toBe(true);
+  });
+
+  test('the exam\'s answer key never reaches the log', async () => {
+    const { controller } = await boot();
+    const logged = jest.spyOn(log, 'devLog');
+    await openTimedQuiz(controller);
+    controller.updateStudentAnswer(controller.examQuestions[0], 2);
+    expect(controller.examQuestions[0].answers[1].isCorrect).toBe(1);
+    expect(logged.mock.calls.length).toBeGreaterThan(0);
+    expect(JSON.stringify(logged.mock.calls)).not.toMatch(/is_correct|correct_answer/);
+    logged.mockRestore();
   });
 
   test('slugs travel as one encoded path segment', async () => {

@@ -339,7 +339,8 @@ export class NewQuizController extends Controller {
     let token: string | null = null;
     try {
       token = await this.spController.getBearerToken();
-      answer = await this.apiServices.commonApiCallWithStatus('GET', token, path);
+      // The exam's answer carries the answer key: it stays out of the log.
+      answer = await this.apiServices.commonApiCallWithStatus('GET', token, path, undefined, { logBody: false });
     } catch {
       answer = { status: 1, result: null };
     }

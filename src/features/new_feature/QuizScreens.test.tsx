@@ -135,8 +135,14 @@ describe('the exam', () => {
     await press('quiz.question.33.option.1');
     expect([1, 2, 3].map((n) => checked(`quiz.question.33.option.${n}`))).toEqual([true, false, true]);
     expect(controller.studentAnswers.map((r) => [r.student_answer_31 ?? r.student_answer_33])).toEqual([['3'], [['3', '1']]]);
-    // Nothing on the exam gives the answer away.
-    expect(JSON.stringify(screen.toJSON())).not.toMatch(/is_correct|correct_answer/);
+    // Nothing on the exam gives the answer away: the right option of an untouched question looks like the others.
+    const look = (n: number) => {
+      const row = screen.getByTestId(`quiz.question.34.option.${n}`);
+      const parts = row.children.filter((c): c is typeof row => typeof c !== 'string');
+      return [parts.map((part) => StyleSheet.flatten(part.props.style)), parts.length, row.props.accessibilityState];
+    };
+    expect(look(1)).toEqual(look(2));
+    expect(look(1)).toEqual(look(3));
   });
 
   test('the clock box counts down to 00:00 and "Finish Exam" still sends; leaving stops the clock', async () => {
