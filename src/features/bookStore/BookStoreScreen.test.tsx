@@ -90,6 +90,50 @@ describe('book store page', () => {
   });
 });
 
+describe('a section that fails or waits', () => {
+  test.each([
+    ['an HTML 500', () => new Response('<html>oops</html>', { status: 500 })],
+    ['a 200 that is not JSON', () => new Response('OK', { status: 200 })],
+  ])('sections answered %s show their failure with retry beside the books; retry shows them', async (_name, answer) => {
+    let fail = true;
+    const inner = answering(STORE, { '1': [book(10)] });
+    await bootTestApp({
+      fetch: async (input, init) => (fail && new URL(String(input)).pathname === '/api/book-store' ? answer() : inner(input, init)),
+    });
+    await render(<BookStoreScreen />);
+    await act(async () => settle(10));
+    expect(screen.getByTestId('bookStore.allBooks.item.0')).toBeTruthy();
+    fail = false;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('bookStore.sections.failed.retry.button'));
+      await settle(10);
+    });
+    expect(screen.queryByTestId('bookStore.sections.failed')).toBeNull();
+    expect(screen.getByTestId('bookStore.section.0')).toBeTruthy();
+  });
+
+  test('sections still on their way show their loading state under nothing else', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const inner = answering(STORE, { '1': [book(10)] });
+    await bootTestApp({
+      fetch: async (input, init) => {
+        if (new URL(String(input)).pathname === '/api/book-store') await held;
+        return inner(input, init);
+      },
+    });
+    await render(<BookStoreScreen />);
+    await act(async () => settle(10));
+    expect(screen.getByTestId('bookStore.allBooks.item.0')).toBeTruthy();
+    expect(screen.getByTestId('bookStore.sections.loading')).toBeTruthy();
+    await act(async () => {
+      release();
+      await settle(10);
+    });
+    expect(screen.queryByTestId('bookStore.sections.loading')).toBeNull();
+  });
+});
+
 describe('store banner', () => {
   const SLIDES = { success: true, message: 'ok', data: [{ section_type: 'sliders', sliders: [{ id: 1, image: 'https://x.example/1.png' }, { id: 2 }, { id: 3 }] }] };
 

@@ -12,6 +12,7 @@ import {
 
 import { useTranslation } from '../../core/useTranslation';
 import { CustomButton } from '../../ui/CustomButton';
+import { SectionLoadFailed } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { BookCategoryWidget } from '../common/BookCategoryWidget';
@@ -132,11 +133,18 @@ function Body() {
           tintColor={theme.primary}
         />
       }>
+      {!model && controller.isLoading ? <LoadingIndicator testID="bookStore.sections.loading" /> : null}
+      {!model && !controller.isLoading && controller.storeFailed ? (
+        <SectionLoadFailed testID="bookStore.sections.failed" onRetry={() => controller.getBookStoreData()} />
+      ) : null}
       {(model?.data ?? []).map((section, index) => {
         const view = itemBuilderByCategory(section, index);
         return view ? <React.Fragment key={`${section.sectionType ?? 'x'}-${index}`}>{view}</React.Fragment> : null;
       })}
       <AllBooksGrid />
+      {shown === 0 && controller.booksFailed && !controller.isPageLoading ? (
+        <SectionLoadFailed testID="bookStore.allBooks.failed" onRetry={() => controller.getLatestBooks()} />
+      ) : null}
     </ScrollView>
   );
 }

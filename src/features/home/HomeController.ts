@@ -57,6 +57,8 @@ export class HomeController extends Controller {
   /** The slide on show, one per banner section (keyed by its place in the feed). */
   private readonly sliderIndexes = new Map<number, number>();
   private homeRequest = 0;
+  /** The feed could not be read and none is held: its place shows a failure with retry. */
+  feedFailed = false;
   private latestRequestId = 0;
   private latestInFlight: LatestRequest | null = null;
   private blogRequest = 0;
@@ -94,6 +96,7 @@ export class HomeController extends Controller {
       this.applyHome(response);
     } catch (error) {
       devLog('home feed failed:', error);
+      if (request === this.homeRequest) this.feedFailed = this.homeDataModel === undefined;
     } finally {
       if (request === this.homeRequest) {
         this.isLoading = false;
@@ -103,6 +106,8 @@ export class HomeController extends Controller {
   }
 
   private applyHome(response: ApiResponse): void {
+    // Until a feed arrives, a failure shows in the feed's place with its retry.
+    this.feedFailed = this.homeDataModel === undefined;
     if (response.statusCode !== 200) {
       customSnackBar(messageOf(response.body));
       return;
@@ -118,6 +123,7 @@ export class HomeController extends Controller {
       return;
     }
     this.homeDataModel = HomeDataModel.fromJson(body);
+    this.feedFailed = false;
     this.sliderIndexes.clear();
   }
 

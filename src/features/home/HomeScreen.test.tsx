@@ -74,12 +74,21 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home.topCourses')).toBeTruthy();
   });
 
-  it('a failed feed with latest courses loaded still shows the page, without sections', async () => {
-    await show(({ server }) => server.state.faults.push({ path: 'home-screen', mode: 'text', times: 1, delayMs: null }));
-    expect(screen.queryByTestId('home.error')).toBeNull();
-    expect(sectionIds()).toEqual([]);
-    expect(screen.getByTestId('home.coursesHeader')).toBeTruthy();
-  });
+  it.each([['text'], ['500']])(
+    'a failed feed (%s) with latest courses loaded still shows the page, with the feed\'s failure and retry in its place',
+    async (mode) => {
+      await show(({ server }) => server.state.faults.push({ path: 'home-screen', mode: mode as 'text', times: 1, delayMs: null }));
+      expect(screen.queryByTestId('home.error')).toBeNull();
+      expect(sectionIds()).toEqual([]);
+      expect(screen.getByTestId('home.coursesHeader')).toBeTruthy();
+      await act(async () => {
+        await fireEvent.press(screen.getByTestId('home.feed.failed.retry.button'));
+      });
+      await loaded();
+      expect(screen.queryByTestId('home.feed.failed')).toBeNull();
+      expect(sectionIds().length).toBeGreaterThan(0);
+    },
+  );
 
   it('pull to refresh reloads the feed for all categories', async () => {
     await show();

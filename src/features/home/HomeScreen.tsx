@@ -35,6 +35,7 @@ import { TutorMarqueeWidget } from './sections/TutorMarqueeWidget';
 import { UpcomingCoursesSection } from './sections/UpcomingCoursesSection';
 import { VideoTestimonialsSection } from './sections/VideoTestimonialsSection';
 import { HomeAppBar } from './widgets/HomeAppBar';
+import { SectionLoadFailed } from '../../ui/LoadFailedView';
 import { LearningHub } from './widgets/LearningHub';
 import { MorePortals } from './widgets/MorePortals';
 import { MyCourseWidget } from './widgets/MyCourseWidget';
@@ -173,6 +174,9 @@ export function HomeScreen({ onOpenMyCourses, onSwitchTab }: HomeScreenProps) {
             <NumberedHeader number="1" title={t('normal_courses')} action={t('view_all')} onAction={() => Nav.toNamed('/explore')} testID="home.coursesHeader" />
           </View>
           <View testID="home.feed">
+            {controller.feedFailed && !controller.homeDataModel ? (
+              <SectionLoadFailed testID="home.feed.failed" onRetry={() => controller.getHomeData()} />
+            ) : null}
             {(controller.homeDataModel?.data ?? []).map((section, index) => (
               <View key={index} style={styles.section} testID={`home.section.${index}.${section.sectionType ?? 'none'}`}>
                 <FeedSection section={section} index={index} onOpenMyCourses={onOpenMyCourses} t={t} />

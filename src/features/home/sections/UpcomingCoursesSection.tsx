@@ -9,6 +9,7 @@ import { Nav } from '../../../core/navigation';
 import { useControllerUpdates } from '../../../core/useController';
 import { useTranslation } from '../../../core/useTranslation';
 import { CustomImage } from '../../../ui/CustomImage';
+import { SectionLoadFailed } from '../../../ui/LoadFailedView';
 import { useAppTheme } from '../../../ui/useAppTheme';
 import { Icon } from '../../../ui/icons';
 import { sectionSpeaksSomali } from './sectionLanguage';
@@ -110,6 +111,7 @@ export function UpcomingCoursesSection() {
   }, [controller]);
   useControllerUpdates(controller);
   const { now, onLayout } = useSectionClock(CLOCK_PERIOD_MS);
+  if (controller.failed) return <SectionLoadFailed testID="home.upcoming.failed" onRetry={() => controller.loadUpcoming()} />;
   if (controller.loading || controller.courses.length === 0) return null;
   const somali = sectionSpeaksSomali();
   return (

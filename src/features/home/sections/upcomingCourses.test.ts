@@ -89,6 +89,34 @@ async function boot(options: { signedIn?: boolean } = {}) {
 
 const course = (controller: UpcomingCoursesController, id: number) => controller.courses.find((c) => c.id === id) as JsonMap;
 
+describe('loading', () => {
+  test.each([
+    ['an HTML 500', () => Promise.resolve(new Response('<html>oops</html>', { status: 500 }))],
+    ['a 200 that is not JSON', () => Promise.resolve(new Response('OK', { status: 200 }))],
+  ])('%s is a failure with retry, not a vanished section; a failed reload keeps the courses', async (_name, answer) => {
+    const { controller, setHook } = await boot({ signedIn: false });
+    let fail = true;
+    setHook((path) => (path === 'upcoming-courses' && fail ? answer() : undefined));
+    await controller.loadUpcoming();
+    expect([controller.failed, controller.loading, controller.courses.length]).toEqual([true, false, 0]);
+    fail = false;
+    await controller.loadUpcoming();
+    expect(controller.failed).toBe(false);
+    const shown = controller.courses.length;
+    expect(shown).toBeGreaterThan(0);
+    fail = true;
+    await controller.loadUpcoming();
+    expect([controller.failed, controller.courses.length]).toEqual([false, shown]);
+  });
+
+  test('an empty list is no failure: the section stays hidden', async () => {
+    const { controller, setHook } = await boot({ signedIn: false });
+    setHook((path) => (path === 'upcoming-courses' ? Promise.resolve(new Response(JSON.stringify({ success: true, data: { courses: [] } }), { status: 200 })) : undefined));
+    await controller.loadUpcoming();
+    expect([controller.failed, controller.courses]).toEqual([false, []]);
+  });
+});
+
 describe('reminders', () => {
   test('one request sets and then removes the reminder; the server count and message are shown', async () => {
     const { controller, sent } = await boot();

@@ -80,6 +80,8 @@ export interface UpcomingDeps {
  */
 export class UpcomingCoursesController extends Controller {
   loading = true;
+  /** The list could not be read: the section shows a failure with retry instead of vanishing. */
+  failed = false;
   courses: JsonMap[] = [];
   readonly pendingIds = new Set<number>();
   private closed = false;
@@ -98,16 +100,23 @@ export class UpcomingCoursesController extends Controller {
   }
 
   async loadUpcoming(): Promise<void> {
-    let courses: JsonMap[] = [];
+    let courses: JsonMap[] | null = null;
+    if (this.failed) {
+      this.failed = false;
+      this.loading = true;
+      this.update();
+    }
     try {
       const response = await this.deps.api.getData('upcoming-courses');
       const data = stripAnswerData(response);
       if (data) courses = objectsOf(data.courses);
     } catch {
-      courses = [];
+      courses = null;
     }
     if (this.closed) return;
-    this.courses = courses;
+    // A failure keeps the courses shown; with none shown it says so, with a retry.
+    if (courses) this.courses = courses;
+    this.failed = courses === null && this.courses.length === 0;
     this.loading = false;
     this.update();
   }
