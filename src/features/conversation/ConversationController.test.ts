@@ -294,6 +294,25 @@ describe('opening attachments', () => {
     chat.close();
   });
 
+  test('a package hidden behind a direction mark is still never handed over', async () => {
+    const { chat, byName } = await openWithAllPages();
+    const pdf = byName('Casharka-3.pdf');
+    chat.messages = chat.messages.map((m) => (m.id === pdf.id ? { ...pdf, name: 'notes.ap\u200ek' } : m));
+    await chat.openAttachment(pdf.id);
+    expect(chatFilesMock.downloads).toEqual([]);
+    chat.close();
+  });
+
+  test('an address over plain http to another machine is never fetched', async () => {
+    const { chat, byName, downloads } = await openWithAllPages();
+    const pdf = byName('Casharka-3.pdf');
+    chat.messages = chat.messages.map((m) => (m.id === pdf.id ? { ...pdf, uri: 'http://files.example/a.pdf' } : m));
+    await chat.openAttachment(pdf.id);
+    expect(downloads).toEqual([]);
+    expect(getSnackbars().at(-1)?.isError).toBe(true);
+    chat.close();
+  });
+
   test.each([
     ['a refused address', 404],
     ['a server error', 500],

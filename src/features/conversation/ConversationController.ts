@@ -351,7 +351,9 @@ export class ConversationController extends Controller {
   async openAttachment(id: string): Promise<void> {
     const message = this.messages.find((m) => m.id === id);
     if (!message || (message.kind !== 'file' && message.kind !== 'video') || message.loading) return;
-    const installable = isInstallablePackage(message.name) || isInstallablePackage(message.uri.split(/[?#]/)[0]);
+    const fileName = downloadFileName(message.serverId ?? message.id, message.name, message.uri);
+    // Judged on the name as saved too: a hidden mark can no longer disguise ".apk" there.
+    const installable = isInstallablePackage(message.name) || isInstallablePackage(fileName) || isInstallablePackage(message.uri.split(/[?#]/)[0]);
     if (!/^https?:/i.test(message.uri)) {
       const result = await openLocalFile(message.uri, message.name, message.file?.mimeType, installable);
       if (result === 'refused') customSnackBar(tr('file_type_not_openable'), { isError: true });
@@ -378,7 +380,6 @@ export class ConversationController extends Controller {
       customSnackBar(tr(outcome.kind === 'tooLarge' ? 'file_too_large' : 'failed_to_download'), { isError: true });
       return;
     }
-    const fileName = downloadFileName(message.serverId ?? message.id, message.name, message.uri);
     const result = await openChatDownload(outcome.bytes, fileName, mimeTypeOf(fileName), installable);
     if (result === 'refused') customSnackBar(tr('file_type_not_openable'), { isError: true });
     else if (result === 'failed') customSnackBar(tr('failed_to_download'), { isError: true });

@@ -175,7 +175,7 @@ export const MessageRow = memo(function MessageRow({ row, isLtr, actions }: { ro
           {row.header}
         </Text>
       ) : null}
-      <View style={[styles.bubble, side, framed ? [styles.tint, square] : styles.media]}>
+      <View style={[styles.bubble, side, framed ? [styles.tint, square] : styles.media]} testID={`conversation.bubble.${message.id}`}>
         <Content message={message} actions={actions} />
       </View>
       {mine ? (
