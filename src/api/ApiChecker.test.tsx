@@ -130,7 +130,7 @@ describe('401 markers and the cart on "Login Again"', () => {
   );
 
   test.each([
-    ['a cart in use is emptied and asked for once, as a guest, and stays registered', true],
+    ['a cart in use is emptied and stays registered, and a guest asks the server for no cart', true],
     ['a cart never opened is not created', false],
   ])('%s', async (_name, cartInUse) => {
     const { sent } = await bootTestApp({ token: 'tok' });
@@ -144,9 +144,7 @@ describe('401 markers and the cart on "Login Again"', () => {
     );
     await fireEvent.press(screen.getByText('Login Again'));
     await settle();
-    const cartCalls = sent.filter((r) => r.url.endsWith('user/carts'));
-    expect(cartCalls).toHaveLength(cartInUse ? 1 : 0);
-    expect(cartCalls[0]?.headers.authorization).toBeUndefined();
+    expect(sent.filter((r) => r.url.endsWith('user/carts'))).toHaveLength(0);
     if (cart) {
       expect(Get.find(CartController)).toBe(cart);
       expect(cart.cartList).toEqual([]);
