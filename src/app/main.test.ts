@@ -2,6 +2,7 @@ import { ApiClient } from '../api/ApiClient';
 import { SecureStorageService } from '../api/SecureStorageService';
 import { Get } from '../core/container';
 import { LocalizationController } from '../core/LocalizationController';
+import { resetLoadedLanguages } from '../core/translationFiles';
 import { SplashController } from '../features/splash/SplashController';
 import { Preferences } from '../platform/preferences';
 import { secureStoreMock } from '../test/mocks';
@@ -18,11 +19,11 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-test('start-up moves an old token, registers the services and returns the three language tables', async () => {
+test('start-up moves an old token, registers the services and returns the active language table only', async () => {
   const prefs = Preferences.inMemory({ kBearerToken: 'legacy', lms_language_code: 'ar' });
   const table = await main({ preferences: prefs });
-  expect(Object.keys(table)).toEqual(['so_SO', 'en_US', 'ar_SA']);
-  expect(table.en_US.connection_to_api_server_failed).toBe('Connection to the API server failed');
+  expect(Object.keys(table)).toEqual(['ar_SA']);
+  expect(table.ar_SA.retry).toBe('أعد المحاولة');
   expect(SecureStorageService.token).toBe('legacy');
   expect(prefs.containsKey('kBearerToken')).toBe(false);
   const api = Get.find(ApiClient);
@@ -32,11 +33,21 @@ test('start-up moves an old token, registers the services and returns the three 
   expect(push.setBackgroundPushHandler).toHaveBeenCalledTimes(1);
 });
 
-test('translation values of any type are kept as text; a missing file gives an empty table', () => {
+test.each([
+  ['no saved language: Somali', {}, ['so_SO']],
+  ['saved English', { lms_language_code: 'en' }, ['en_US']],
+  ['a saved code the app lacks: Somali', { lms_language_code: 'fr' }, ['so_SO']],
+])('start-up reads one translation file: %s', async (_name, saved, keys) => {
+  resetLoadedLanguages();
+  const table = await main({ preferences: Preferences.inMemory(saved) });
+  expect(Object.keys(table)).toEqual(keys);
+});
+
+test('translation values of any type are kept as text; a file that is no object gives an empty table', () => {
   const table = loadTranslationFiles({ so: { count: 3, on: true, hi: 'Salaan' }, en: 'broken' });
   expect(table.so_SO).toEqual({ count: '3', on: 'true', hi: 'Salaan' });
   expect(table.en_US).toEqual({});
-  expect(table.ar_SA).toEqual({});
+  expect(table.ar_SA).toBeUndefined();
 });
 
 describe('push set-up', () => {

@@ -1,10 +1,11 @@
 import { ApiClient } from '../api/ApiClient';
 import { Get } from '../core/container';
-import { bootTestApp, settle } from '../test/app';
+import { allTranslations, bootTestApp, settle } from '../test/app';
 import { AppConstants } from './AppConstants';
 import { Images } from './Images';
 import { LocalizationController, registerLanguageFollower } from './LocalizationController';
-import { FALLBACK_LOCALE, getCurrentLocale, Messages, setCurrentLocale, setTranslations, tr } from './translations';
+import { markLanguagesLoaded, resetLoadedLanguages } from './translationFiles';
+import { FALLBACK_LOCALE, getCurrentLocale, getTranslations, installTranslations, Messages, setCurrentLocale, setTranslations, tr } from './translations';
 
 const TABLE = {
   so_SO: { shared: 'Soomaali', only_so: 'Kaliya', hello: 'Haye' },
@@ -198,5 +199,61 @@ describe('LocalizationController', () => {
       expect(controller.locale.languageCode).toBe('ar');
       expect(prefs.getString('lms_language_code')).toBe('ar');
     });
+  });
+});
+
+describe('a language whose file is not loaded yet', () => {
+  /** Start-up as on a fresh run in Somali: only the Somali file is in the table. */
+  async function somaliOnly(prefs: Record<string, unknown> = {}) {
+    const app = await bootTestApp({ prefs });
+    resetLoadedLanguages();
+    markLanguagesLoaded(['so']);
+    const table = getTranslations();
+    setTranslations({ so_SO: table.so_SO });
+    return app;
+  }
+
+  afterEach(() => resetLoadedLanguages());
+
+  test('setLanguage fetches its texts first, shows it is loading, then switches and saves', async () => {
+    const { prefs } = await somaliOnly();
+    const controller = Get.find(LocalizationController);
+    controller.setLanguage({ languageCode: 'ar', countryCode: 'SA' });
+    expect(controller.loadingLanguage).toBe('ar');
+    expect(controller.locale.languageCode).toBe('so');
+    await settle();
+    expect(controller.loadingLanguage).toBeNull();
+    expect(controller.locale).toEqual({ languageCode: 'ar', countryCode: 'SA' });
+    expect(tr('retry')).toBe('أعد المحاولة');
+    expect(prefs.getString('lms_language_code')).toBe('ar');
+  });
+
+  test('a later choice wins over a file that arrives after it', async () => {
+    await somaliOnly();
+    const controller = Get.find(LocalizationController);
+    controller.setLanguage({ languageCode: 'ar', countryCode: 'SA' });
+    controller.setLanguage({ languageCode: 'so', countryCode: 'SO' });
+    await settle();
+    expect(controller.locale.languageCode).toBe('so');
+    expect(controller.loadingLanguage).toBeNull();
+  });
+
+  test('server texts merged before the file arrives stay over the file', async () => {
+    await somaliOnly();
+    installTranslations({ en_US: { retry: 'Try once more' } });
+    Get.find(LocalizationController).setLanguage({ languageCode: 'en', countryCode: 'US' });
+    await settle();
+    expect(tr('retry')).toBe('Try once more');
+    expect(tr('cancel')).toBe(allTranslations().en_US.cancel);
+  });
+
+  test("the server's default language is fetched, then applied", async () => {
+    const { api } = await somaliOnly();
+    const controller = Get.find(LocalizationController);
+    controller.applyBackendDefaultIfUnset('en');
+    await settle();
+    expect(controller.locale.languageCode).toBe('en');
+    expect(api.mainHeaders['X-localization']).toBe('en');
+    expect(tr('retry')).toBe(allTranslations().en_US.retry);
   });
 });

@@ -3,6 +3,7 @@ import type { Preferences } from '../platform/preferences';
 import { Controller } from './Controller';
 import { AppConstants } from './AppConstants';
 import { COUNTRY_CODE_KEY, LANGUAGE_CODE_KEY, type LanguageModel } from './languages';
+import { isLanguageLoaded, loadLanguage } from './translationFiles';
 import { setCurrentLocale, type Locale } from './translations';
 
 /** Tutor controllers that follow the interface language; registered by the tutor feature. */
@@ -26,6 +27,10 @@ export class LocalizationController extends Controller {
   isLtr = true;
   selectedIndex = 0;
   languages: LanguageModel[] = [];
+  /** The language whose texts are being fetched before the switch to it (null: none). */
+  loadingLanguage: string | null = null;
+  /** Each switch gets a number; a file that arrives after a later switch changes nothing. */
+  private switchNumber = 0;
 
   constructor(
     readonly sharedPreferences: Preferences,
@@ -47,8 +52,38 @@ export class LocalizationController extends Controller {
     this.update();
   }
 
+  /**
+   * Switches the interface to the locale. When its texts are not loaded yet, they are fetched first
+   * (`loadingLanguage` says so meanwhile) and the switch follows; if they cannot be fetched, the
+   * current language stays.
+   */
   setLanguage(next: Locale): void {
     const locale: Locale = { languageCode: next.languageCode, countryCode: next.countryCode };
+    const number = ++this.switchNumber;
+    if (isLanguageLoaded(locale.languageCode)) {
+      this.loadingLanguage = null;
+      this.switchTo(locale);
+      return;
+    }
+    this.loadingLanguage = locale.languageCode;
+    this.update();
+    loadLanguage(locale.languageCode).then(
+      () => {
+        if (number !== this.switchNumber) return;
+        this.loadingLanguage = null;
+        this.switchTo(locale);
+      },
+      () => {
+        if (number !== this.switchNumber) return;
+        this.loadingLanguage = null;
+        const index = AppConstants.languages.findIndex((l) => l.languageCode === this.locale.languageCode);
+        if (index >= 0) this.selectedIndex = index;
+        this.update();
+      },
+    );
+  }
+
+  private switchTo(locale: Locale): void {
     setCurrentLocale(locale);
     this.locale = locale;
     this.isLtr = locale.languageCode !== 'ar';
@@ -76,6 +111,15 @@ export class LocalizationController extends Controller {
     if (!code) return;
     const index = AppConstants.languages.findIndex((l) => l.languageCode === code);
     if (index < 0) return;
+    if (!isLanguageLoaded(code)) {
+      // Its texts first; the learner may have chosen a language meanwhile, so everything is checked again.
+      const number = this.switchNumber;
+      loadLanguage(code).then(
+        () => number === this.switchNumber && this.applyBackendDefaultIfUnset(code),
+        () => undefined,
+      );
+      return;
+    }
     this.selectedIndex = index;
     if (this.locale.languageCode === code) return;
     this.locale = { languageCode: code, countryCode: AppConstants.languages[index].countryCode };

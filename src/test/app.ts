@@ -7,11 +7,22 @@ import { InitialBinding } from '../app/InitialBinding';
 import { loadTranslationFiles } from '../app/languageDi';
 import { Get } from '../core/container';
 import { resetOverlays } from '../core/overlays';
+import { markLanguagesLoaded } from '../core/translationFiles';
 import { setCurrentLocale, setTranslations } from '../core/translations';
 import { Box } from '../platform/boxStore';
 import { Preferences } from '../platform/preferences';
 import { startDevServer, TEST_API_BASE } from './devserver';
 import { secureStoreMock } from './mocks';
+
+import ar from '../../assets/languages/ar.json';
+import en from '../../assets/languages/en.json';
+import so from '../../assets/languages/so.json';
+
+/** All three languages' tables, as they are once each file has loaded. */
+export function allTranslations() {
+  markLanguagesLoaded(['so', 'en', 'ar']);
+  return loadTranslationFiles({ so, en, ar });
+}
 
 export const TEST_KEY = 'TESTKEY000000001';
 
@@ -28,7 +39,7 @@ export async function bootTestApp(options: { prefs?: Record<string, unknown>; to
   await AsyncStorage.clear();
   secureStoreMock.reset();
   await SecureStorageService.setToken(options.token ?? null);
-  setTranslations(loadTranslationFiles());
+  setTranslations(allTranslations());
   setCurrentLocale({ languageCode: 'so', countryCode: 'SO' });
   const dev = startDevServer();
   const prefs = Preferences.inMemory(options.prefs ?? {});

@@ -1,7 +1,7 @@
-import { parseDigits } from 'libphonenumber-js';
 import React, { type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { digitsOnly, westernDigits } from '../core/digits';
 import { sharedConfigValues } from '../core/sharedConfig';
 import { Dimensions } from '../core/Dimensions';
 import { tr } from '../core/translations';
@@ -14,18 +14,13 @@ const DEFAULT_PLACEHOLDER = 'e.g. 25263XXXXXXX';
 /** Blanks, dashes, dots and brackets that people type inside numbers. */
 const SEPARATORS = /[\s\-.()]+/g;
 
-/** Digits of other scripts (Arabic-Indic, Persian ...) are read as their Western forms. */
-function westernDigits(text: string): string {
-  return text.replace(/\p{Nd}/gu, (ch) => parseDigits(ch) || ch);
-}
-
 function cleaned(number: string | null | undefined): string {
   return westernDigits(typeof number === 'string' ? number : '').replace(SEPARATORS, '').trim();
 }
 
 /** Digits only. */
 function digitsOf(text: string): string {
-  return parseDigits(text);
+  return digitsOnly(text);
 }
 
 /**

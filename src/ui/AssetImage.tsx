@@ -3,6 +3,7 @@ import React from 'react';
 import { type StyleProp, type ImageStyle } from 'react-native';
 
 import { imageSource } from '../core/Images';
+import { eagerLoading } from './CustomImage';
 
 /** One of the app's own pictures (`Images`), optionally tinted; nothing when no such asset is shipped. */
 export function AssetImage({
@@ -15,6 +16,7 @@ export function AssetImage({
   style,
   testID,
   accessibilityLabel,
+  eager,
 }: {
   path: string;
   size?: number;
@@ -25,6 +27,8 @@ export function AssetImage({
   style?: StyleProp<ImageStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** A picture of the first screen: fetched at once. */
+  eager?: boolean;
 }) {
   const source = imageSource(path);
   if (source === undefined) return null;
@@ -36,6 +40,7 @@ export function AssetImage({
       source={source}
       contentFit={fit}
       tintColor={tintColor}
+      {...eagerLoading(eager)}
       style={[{ width: width ?? size, height: height ?? size }, style]}
     />
   );

@@ -15,6 +15,13 @@ export interface CustomImageProps {
   testID?: string;
   /** Drawn instead of the placeholder asset: for an empty or failed address, and beneath the picture while it loads. */
   fallback?: React.ReactNode;
+  /** A picture of the first screen: fetched at once and first, never left to lazy loading. */
+  eager?: boolean;
+}
+
+/** What makes a picture load at once on the web (where pictures otherwise wait until they scroll near). */
+export function eagerLoading(eager: boolean | undefined): { priority?: 'high'; loading?: 'eager' } {
+  return eager ? { priority: 'high', loading: 'eager' } : {};
 }
 
 /** Keeps only addresses the image cache may load: trimmed, http or https. */
@@ -33,7 +40,9 @@ export function CustomImage({
   accessibilityLabel,
   testID = 'customImage',
   fallback,
+  eager,
 }: CustomImageProps) {
+  const loading = eagerLoading(eager);
   const address = networkImageAddress(image);
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const placeholderSource = imageSource(placeholder) ?? imageSource(Images.placeholder);
@@ -53,6 +62,7 @@ export function CustomImage({
         accessibilityLabel={accessibilityLabel ?? ''}
         source={placeholderSource}
         contentFit={fit}
+        {...loading}
         style={[styles.image, size]}
       />
     );
@@ -69,6 +79,7 @@ export function CustomImage({
         placeholderContentFit={fit}
         contentFit={fit}
         cachePolicy="memory-disk"
+        {...loading}
         transition={200}
         onError={() => setFailedAddress(address)}
         style={[styles.image, size]}

@@ -1,6 +1,8 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+
+import { VirtualList } from './VirtualList';
 
 /** Items per page, fixed by the server's paging. */
 export const PAGE_SIZE = 10;
@@ -150,7 +152,7 @@ export function PaginatedListView<T>({
   };
 
   return (
-    <FlashList
+    <VirtualList
       testID={testID}
       data={data}
       renderItem={renderItem}

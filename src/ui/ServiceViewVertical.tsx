@@ -1,8 +1,8 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ResponsiveHelper } from '../core/ResponsiveHelper';
+import { VirtualList } from './VirtualList';
 
 /** The course grid's measures: columns, cell height, the space between cells and around the grid. */
 export const COURSE_GRID = {
@@ -49,7 +49,7 @@ export function ServiceViewVertical<T>({
   const half = COURSE_GRID.spacing / 2;
   if (isScrollable) {
     return (
-      <FlashList
+      <VirtualList
         testID={testID}
         data={courses}
         numColumns={columns}

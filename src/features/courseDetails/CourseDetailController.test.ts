@@ -1,16 +1,22 @@
 import type { FetchFn } from '../../api/ApiClient';
 import { Get } from '../../core/container';
-import { getSnackbars } from '../../core/overlays';
+import { getSnackbars, resetOverlays } from '../../core/overlays';
 import { resetSession } from '../../core/session';
 import { shareText } from '../../platform/shareText';
-import { bootTestApp } from '../../test/app';
+import { bootTestApp, settle } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
 import { courseShareLink, CourseDetailController, liveCourseDetailControllers, registerCourseDetailPage } from './CourseDetailController';
 import { CourseDetailsRepository } from './CourseDetailsRepository';
 import { CourseDetail } from './models/CourseDetail';
+import { SplashController } from '../splash/SplashController';
 
 async function setUp(options: { token?: string; fetch?: FetchFn } = {}) {
   const boot = await bootTestApp({ token: options.token, fetch: options.fetch });
+  // The configuration is loaded at start in the app; its answer (and any snackbar of it) comes first here too.
+  Get.find(SplashController);
+  await settle();
+  resetOverlays();
+  boot.sent.splice(0);
   const controller = new CourseDetailController(new CourseDetailsRepository(boot.api));
   const paths = () => boot.sent.map((s) => s.url.replace(TEST_API_BASE, ''));
   return { ...boot, controller, paths };

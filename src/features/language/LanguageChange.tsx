@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '../../core/AppConstants';
 import { Dimensions } from '../../core/Dimensions';
@@ -62,6 +62,15 @@ export function LanguageChange({ onClose }: LanguageChangeProps) {
               <Text style={[styles.name, { color: theme.text, fontFamily: theme.fonts.medium, fontSize: Dimensions.fontSizeSmall }]}>
                 {language.languageName}
               </Text>
+              {localization.loadingLanguage === language.languageCode ? (
+                <ActivityIndicator
+                  testID={`languageChange.${language.languageCode}.loading`}
+                  size="small"
+                  color={theme.primary}
+                  accessibilityLabel={t('loading')}
+                  style={styles.loading}
+                />
+              ) : null}
             </Pressable>
           </View>
         );
@@ -79,5 +88,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, minHeight: 48 },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginEnd: 12 },
   radioDot: { width: 10, height: 10, borderRadius: 5 },
-  name: {},
+  name: { flex: 1 },
+  loading: { marginStart: 12 },
 });

@@ -80,7 +80,7 @@ export function OnBoardPopulated() {
             onMomentumScrollEnd={onSwipe}
             onScroll={onSwipe}
             scrollEventThrottle={32}
-            renderItem={({ item }) => <PagerContent image={item.image} width={width} />}
+            renderItem={({ item, index }) => <PagerContent image={item.image} width={width} eager={index === 0} />}
           />
         ) : null}
       </View>

@@ -5,12 +5,13 @@ import { Images } from '../../core/Images';
 import { CustomImage } from '../../ui/CustomImage';
 
 /** One picture page: a flexible space, the picture, and 80 of space below. */
-export function PagerContent({ image, width }: { image: string | undefined; width: number }) {
+/** `eager`: the page shown first, whose picture must not wait behind lazy loading. */
+export function PagerContent({ image, width, eager }: { image: string | undefined; width: number; eager?: boolean }) {
   return (
     <View style={[styles.page, { width }]}>
       <View style={styles.space} />
       <View style={styles.picture}>
-        <CustomImage image={image} width="100%" height="100%" fit="cover" placeholder={Images.placeholder} testID="onboarding.picture" />
+        <CustomImage image={image} width="100%" height="100%" fit="cover" placeholder={Images.placeholder} testID="onboarding.picture" eager={eager} />
       </View>
       <View style={styles.below} />
     </View>

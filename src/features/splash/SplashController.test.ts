@@ -40,6 +40,50 @@ describe('loading the configuration', () => {
     expect(splash.defaultCurrency).toBe('GBP');
   });
 
+  test("one request per start: a call made while one is on its way joins it, and the answer is applied once", async () => {
+    const urls: string[] = [];
+    let answer: (response: Response) => void = () => undefined;
+    await bootTestApp({
+      fetch: (input) => {
+        urls.push(String(input));
+        return new Promise((resolve) => (answer = resolve));
+      },
+    });
+    const splash = Get.find(SplashController); // onInit asks
+    const notified = jest.fn();
+    splash.subscribe(notified);
+    const first = splash.getConfigData(); // the splash screen joins
+    const second = splash.getConfigData();
+    await settle();
+    expect(urls).toHaveLength(1);
+    answer(new Response('{"data":{"app_config":{"default_currency":"GBP"}}}', { status: 200 }));
+    expect(await first).toBe(true);
+    expect(await second).toBe(true);
+    expect(splash.defaultCurrency).toBe('GBP');
+    expect(notified).toHaveBeenCalledTimes(1);
+    // Once it has answered, the next call asks again.
+    void splash.getConfigData();
+    await settle();
+    expect(urls).toHaveLength(2);
+  });
+
+  test('a fresh answer that comes before the cached copy is read is not overwritten by it', async () => {
+    await bootTestApp({ fetch: async () => new Response('{"data":{"app_config":{"default_currency":"GBP"}}}', { status: 200 }) });
+    await seedCache(cachedEnvelope);
+    // A slow storage: the cached copy is read only after the answer is in.
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const read = getItem.getMockImplementation() as (key: string) => Promise<string | null>;
+    getItem.mockImplementationOnce(async (key: string) => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      return read(key);
+    });
+    const splash = Get.find(SplashController);
+    await splash.getConfigData();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    await settle();
+    expect(splash.defaultCurrency).toBe('GBP');
+  });
+
   test('a good answer is applied and cached as received', async () => {
     const { server } = await bootTestApp();
     const splash = Get.find(SplashController);
@@ -167,8 +211,8 @@ describe('applying the configuration', () => {
     await settle();
     expect(Get.find(LocalizationController).locale.languageCode).toBe(expected);
     expect(store.getString('lms_language_code')).toBe((prefs as Record<string, string>).lms_language_code ?? null);
-    // Only the configuration was asked for (by onInit and by the call above), and nothing else.
-    expect(sent.map((r) => r.url.replace(/^.*\/api\//, ''))).toEqual(['configs', 'configs']);
+    // Only the configuration was asked for, once (the call above joined onInit's), and nothing else.
+    expect(sent.map((r) => r.url.replace(/^.*\/api\//, ''))).toEqual(['configs']);
     // The next request speaks the language now in use.
     await api.getData('configs');
     expect(sent[sent.length - 1].language).toBe(expected);

@@ -29,6 +29,8 @@ function parseConfig(json: unknown): ConfigModel | null {
 export class SplashController extends Controller {
   private _configModel: ConfigModel = ConfigModel.empty();
   private box: Box | null = null;
+  /** The "configs" request on its way, if any: a second call joins it instead of asking again. */
+  private loading: Promise<boolean> | null = null;
 
   constructor(readonly splashRepo: SplashRepo) {
     super();
@@ -49,11 +51,16 @@ export class SplashController extends Controller {
   }
 
   override onInit(): void {
-    // The cached copy applies as soon as the box is open; the fresh one follows.
-    void this.applyCachedThenFetch();
+    // The cached copy applies as soon as the box is open; the fresh one is asked for at once and
+    // applied after it.
+    this.cacheApplied = this.applyCached();
+    void this.getConfigData().catch(() => undefined);
   }
 
-  private async applyCachedThenFetch(): Promise<void> {
+  /** Settles once the cached copy (if any) has been applied; a fresh answer waits for it, so it is never overwritten by it. */
+  private cacheApplied: Promise<void> = Promise.resolve();
+
+  private async applyCached(): Promise<void> {
     try {
       const cached = await this._retriveConfigDataFromLocal();
       if (cached) {
@@ -64,11 +71,24 @@ export class SplashController extends Controller {
     } catch {
       // A cache that cannot be read is the same as none.
     }
-    void this.getConfigData().catch(() => undefined);
   }
 
-  async getConfigData(): Promise<boolean> {
+  /**
+   * Fetches, caches and applies the configuration. A call made while one is on its way joins it:
+   * the same answer, applied once.
+   */
+  getConfigData(): Promise<boolean> {
+    if (!this.loading) {
+      this.loading = this.fetchConfigData().finally(() => {
+        this.loading = null;
+      });
+    }
+    return this.loading;
+  }
+
+  private async fetchConfigData(): Promise<boolean> {
     const response = await this.splashRepo.getConfigData();
+    await this.cacheApplied;
     const parsed = response.statusCode === 200 ? parseConfig(response.body) : null;
     // Only an answer that carries its data replaces the cache: a 200 with
     // "success": false and no data would otherwise turn every switch on.

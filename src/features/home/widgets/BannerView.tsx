@@ -50,7 +50,7 @@ export function BannerView({ sectionIndex }: { sectionIndex: number }) {
             accessibilityLabel={slides[i].title ?? `${i + 1} / ${slides.length}`}
             onPress={() => openSlide(slides[i])}
             style={styles.slide}>
-            <CustomImage image={slides[i].image} width="100%" height="100%" />
+            <CustomImage image={slides[i].image} width="100%" height="100%" eager={i === 0} />
           </Pressable>
         )}
       />
