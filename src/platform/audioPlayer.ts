@@ -1,4 +1,4 @@
-import { createAudioPlayer as createExpoAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
 import { playableUri, releaseInlineClips } from './audioSource';
 
@@ -37,42 +37,68 @@ function toStatus(status: AudioStatus): AudioPlayerStatus {
   };
 }
 
+/** The audio library loads with the first audio lesson, not with the app. */
 class ExpoAudioPlayerHandle implements AudioPlayerHandle {
   released = false;
-  private readonly native: AudioPlayer = createExpoAudioPlayer(null, { updateInterval: 250 });
+  private readonly native: Promise<AudioPlayer> = import('expo-audio').then((module) =>
+    module.createAudioPlayer(null, { updateInterval: 250 }),
+  );
+
+  /** The player, unless released meanwhile. */
+  private async player(): Promise<AudioPlayer | null> {
+    const native = await this.native;
+    return this.released ? null : native;
+  }
 
   async setSource(url: string): Promise<void> {
-    if (!this.released) this.native.replace({ uri: playableUri(url) });
+    (await this.player())?.replace({ uri: playableUri(url) });
   }
 
   async play(): Promise<void> {
-    if (!this.released) this.native.play();
+    (await this.player())?.play();
   }
 
   async pause(): Promise<void> {
-    if (!this.released) this.native.pause();
+    (await this.player())?.pause();
   }
 
   async seekTo(positionMs: number): Promise<void> {
-    if (!this.released) await this.native.seekTo(positionMs / 1000);
+    await (await this.player())?.seekTo(positionMs / 1000);
   }
 
   async stop(): Promise<void> {
-    if (this.released) return;
-    this.native.pause();
-    await this.native.seekTo(0);
+    const native = await this.player();
+    if (!native) return;
+    native.pause();
+    await native.seekTo(0);
   }
 
   async release(): Promise<void> {
     if (this.released) return;
     this.released = true;
-    this.native.remove();
     releaseInlineClips();
+    try {
+      (await this.native).remove();
+    } catch {
+      // The library never loaded: there is no player to free.
+    }
   }
 
   onStatus(listener: (status: AudioPlayerStatus) => void): () => void {
-    const subscription = this.native.addListener('playbackStatusUpdate', (status) => listener(toStatus(status)));
-    return () => subscription.remove();
+    let stopped = false;
+    let remove: (() => void) | null = null;
+    this.native.then(
+      (native) => {
+        if (stopped || this.released) return;
+        const subscription = native.addListener('playbackStatusUpdate', (status) => listener(toStatus(status)));
+        remove = () => subscription.remove();
+      },
+      () => undefined,
+    );
+    return () => {
+      stopped = true;
+      remove?.();
+    };
   }
 }
 

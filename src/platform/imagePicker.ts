@@ -1,12 +1,16 @@
 import { File } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 
 import type { PickedFile } from '../api/ApiClient';
+
+// The picker and picture libraries load when first used, not with the app.
+const pickerLibrary = () => import('expo-image-picker');
+const manipulatorLibrary = () => import('expo-image-manipulator');
 
 /** One picture from the photo gallery (no camera, no size or quality limit); null when cancelled or refused. */
 export async function pickGalleryImage(): Promise<PickedFile | null> {
   try {
+    const ImagePicker = await pickerLibrary();
     const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.uri) return null;
@@ -43,11 +47,12 @@ function jpegName(name: string | null | undefined): string {
  */
 export async function pickChatPicture(source: 'camera' | 'gallery'): Promise<ChatPicture | null> {
   try {
+    const [ImagePicker, { ImageManipulator, SaveFormat }] = await Promise.all([pickerLibrary(), manipulatorLibrary()]);
     if (source === 'camera') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) return null;
     }
-    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 };
+    const options: ImagePickerOptions = { mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 };
     const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.uri) return null;

@@ -1,11 +1,15 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 
 import type { PickedFile } from '../api/ApiClient';
+
+// The picker and picture libraries load when first used, not with the app.
+const pickerLibrary = () => import('expo-image-picker');
+const manipulatorLibrary = () => import('expo-image-manipulator');
 
 /** One picture chosen in the browser's file dialog, with its blob for the upload; null when cancelled. */
 export async function pickGalleryImage(): Promise<PickedFile | null> {
   try {
+    const ImagePicker = await pickerLibrary();
     const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.uri) return null;
@@ -43,7 +47,8 @@ function jpegName(name: string | null | undefined): string {
  */
 export async function pickChatPicture(source: 'camera' | 'gallery'): Promise<ChatPicture | null> {
   try {
-    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 };
+    const [ImagePicker, { ImageManipulator, SaveFormat }] = await Promise.all([pickerLibrary(), manipulatorLibrary()]);
+    const options: ImagePickerOptions = { mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 };
     const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.uri) return null;

@@ -1,6 +1,10 @@
-import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import React, { useEffect } from 'react';
+import type { VideoPlayer } from 'expo-video';
+import React, { lazy, Suspense, useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+// The player library loads with the first video, not with the app.
+const videoLibrary = () => import('expo-video');
+const VideoView = lazy(() => videoLibrary().then((module) => ({ default: module.VideoView })));
 
 /** A network video: one per lesson, released when the lesson stops. */
 export interface NetworkVideoPlayer {
@@ -50,6 +54,7 @@ class ExpoNetworkVideoPlayer implements NetworkVideoPlayer {
  * playing it once the source is set up.
  */
 export async function createNetworkVideoPlayer(url: string): Promise<NetworkVideoPlayer> {
+  const { createVideoPlayer } = await videoLibrary();
   const native = createVideoPlayer(null);
   native.showNowPlayingNotification = false;
   const player = new ExpoNetworkVideoPlayer(native);
@@ -78,13 +83,15 @@ export function NetworkVideoView({ player, style, onFirstFrame, testID }: Networ
   }, [player]);
   return (
     <View testID={testID} style={style}>
-      <VideoView
-        player={player.native as VideoPlayer}
-        style={styles.fill}
-        contentFit="contain"
-        nativeControls
-        onFirstFrameRender={onFirstFrame}
-      />
+      <Suspense fallback={null}>
+        <VideoView
+          player={player.native as VideoPlayer}
+          style={styles.fill}
+          contentFit="contain"
+          nativeControls
+          onFirstFrameRender={onFirstFrame}
+        />
+      </Suspense>
     </View>
   );
 }

@@ -1,0 +1,159 @@
+// The web export puts a module into the start-up code when the entry reaches it by static imports, when
+// the start-up sequence (`boot`) does, or when two pages loaded on demand share it (the bundler then moves
+// it to the common chunk that index.html loads at once). This reads the app's import graph the same way,
+// so a page-only library that slips into the start-up code fails here, long before a slow first screen
+// shows it.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'];
+
+/** Libraries that only some pages use: never in the start-up code. */
+const PAGE_ONLY_LIBRARIES = [
+  'libphonenumber-js',
+  'sanitize-html',
+  '@shopify/flash-list',
+  'expo-audio',
+  'expo-video',
+  'expo-image-picker',
+  'expo-document-picker',
+  'expo-clipboard',
+  'expo-speech',
+  'react-native-webview',
+  'react-native-youtube-iframe',
+  'react-native-pager-view',
+];
+
+/** The pages shown first; their own chunks load before the first usable screen too. */
+const FIRST_PAGES = ['src/features/main/MainScreen.tsx', 'src/features/home/HomeScreen.tsx', 'src/features/onboarding/OnBoardingScreen.tsx'];
+
+interface ModuleNode {
+  file: string;
+  /** Static imports: local files, and package names as "npm:name". */
+  imports: string[];
+  /** Targets of `import()`. */
+  lazy: string[];
+}
+
+function resolveLocal(from: string, spec: string): string | null {
+  const base = path.resolve(path.dirname(from), spec);
+  for (const candidate of [base, ...EXTENSIONS.map((ext) => base + ext), ...EXTENSIONS.map((ext) => path.join(base, `index${ext}`))]) {
+    if (existsSync(candidate) && statSync(candidate).isFile()) {
+      // A platform file beside it wins on the web, as the bundler picks it.
+      const parsed = path.parse(candidate);
+      const stem = path.join(parsed.dir, parsed.name);
+      for (const ext of ['.web.tsx', '.web.ts']) if (!stem.endsWith('.web') && existsSync(stem + ext)) return stem + ext;
+      return candidate;
+    }
+  }
+  return null;
+}
+
+function packageName(spec: string): string {
+  const parts = spec.split('/');
+  return spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+/** True when every name an import brings is a type (the compiler drops such imports). */
+function typeOnly(clause: string): boolean {
+  if (/^\s*type\s/.test(clause)) return true;
+  const braces = clause.match(/^\s*\{([^}]*)\}\s*$/);
+  if (!braces) return false;
+  const names = braces[1].split(',').map((n) => n.trim()).filter(Boolean);
+  return names.length > 0 && names.every((n) => n.startsWith('type '));
+}
+
+const cache = new Map<string, ModuleNode>();
+
+function read(file: string): ModuleNode {
+  const known = cache.get(file);
+  if (known) return known;
+  const node: ModuleNode = { file, imports: [], lazy: [] };
+  cache.set(file, node);
+  if (file.endsWith('.json')) return node;
+  const source = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
+  const add = (into: string[], spec: string) => {
+    if (spec.startsWith('.')) {
+      const local = resolveLocal(file, spec);
+      if (local) into.push(local);
+    } else {
+      into.push(`npm:${packageName(spec)}`);
+    }
+  };
+  for (const m of source.matchAll(/^\s*(?:import|export)\s+([^'";]*?)\s+from\s+['"]([^'"]+)['"]/gm)) {
+    if (!typeOnly(m[1])) add(node.imports, m[2]);
+  }
+  for (const m of source.matchAll(/^\s*import\s+['"]([^'"]+)['"]/gm)) add(node.imports, m[1]);
+  for (const m of source.matchAll(/\brequire\(\s*['"]([^'"]+)['"]\s*\)/g)) add(node.imports, m[1]);
+  for (const m of source.matchAll(/\bimport\(\s*['"]([^'"]+)['"]\s*\)/g)) add(node.lazy, m[1]);
+  return node;
+}
+
+/** Everything a module reaches by static imports, and the `import()` targets met on the way. */
+function closure(root: string): { modules: Set<string>; lazy: Set<string> } {
+  const modules = new Set<string>();
+  const lazy = new Set<string>();
+  const stack = [root];
+  while (stack.length) {
+    const item = stack.pop() as string;
+    if (modules.has(item)) continue;
+    modules.add(item);
+    if (item.startsWith('npm:')) continue;
+    const node = read(item);
+    stack.push(...node.imports);
+    node.lazy.forEach((target) => lazy.add(target));
+  }
+  return { modules, lazy };
+}
+
+/** The modules in the start-up code, and in each first page's chunk. */
+function startUpModules(): { startUp: Map<string, string>; firstPages: Map<string, string> } {
+  const entry = closure(path.join(ROOT, 'index.ts'));
+  const roots = new Map<string, Set<string>>();
+  const pending = [...entry.lazy];
+  while (pending.length) {
+    const root = pending.pop() as string;
+    if (roots.has(root)) continue;
+    const reached = closure(root);
+    roots.set(root, reached.modules);
+    pending.push(...reached.lazy);
+  }
+  const startUp = new Map<string, string>();
+  for (const item of entry.modules) startUp.set(item, 'the entry');
+  const boot = path.join(ROOT, 'src/app/boot.ts');
+  for (const item of roots.get(boot) ?? []) if (!startUp.has(item)) startUp.set(item, 'the start-up sequence (boot)');
+  const seenIn = new Map<string, string[]>();
+  for (const [root, modules] of roots) {
+    for (const item of modules) seenIn.set(item, [...(seenIn.get(item) ?? []), path.relative(ROOT, root)]);
+  }
+  for (const [item, inRoots] of seenIn) {
+    if (inRoots.length >= 2 && !startUp.has(item)) startUp.set(item, `the common chunk (shared by ${inRoots.slice(0, 3).join(', ')}${inRoots.length > 3 ? ', ...' : ''})`);
+  }
+  const firstPages = new Map<string, string>();
+  for (const page of FIRST_PAGES) {
+    for (const item of roots.get(path.join(ROOT, page)) ?? []) if (!startUp.has(item)) firstPages.set(item, page);
+  }
+  return { startUp, firstPages };
+}
+
+describe('the start-up code of the web export', () => {
+  const { startUp, firstPages } = startUpModules();
+
+  test('the graph is read: the entry reaches the app, and the first pages load on demand', () => {
+    expect(startUp.has(path.join(ROOT, 'src/app/App.tsx'))).toBe(true);
+    expect(startUp.has(path.join(ROOT, 'src/app/boot.ts'))).toBe(true);
+    expect(startUp.has('npm:react-native')).toBe(true);
+    expect(firstPages.has(path.join(ROOT, 'src/features/home/HomeScreen.tsx'))).toBe(true);
+  });
+
+  test.each(PAGE_ONLY_LIBRARIES)('%s loads only with the pages that use it', (library) => {
+    const where = startUp.get(`npm:${library}`) ?? firstPages.get(`npm:${library}`);
+    expect(where ? `${library} is in ${where}` : `${library} is not in the start-up code`).toBe(`${library} is not in the start-up code`);
+  });
+
+  test('only one translation file is in the start-up code; the others load when chosen', () => {
+    const files = [...startUp.keys()].filter((item) => /assets\/languages\/\w+\.json$/.test(item));
+    expect(files).toEqual([]);
+  });
+});
