@@ -17,6 +17,7 @@ const PAGE_ONLY_LIBRARIES = [
   'expo-audio',
   'expo-video',
   'expo-image-picker',
+  'expo-image-manipulator',
   'expo-document-picker',
   'expo-clipboard',
   'expo-speech',

@@ -1,5 +1,3 @@
-import * as DocumentPicker from 'expo-document-picker';
-
 import type { PickedFile } from '../api/ApiClient';
 
 /**
@@ -8,6 +6,8 @@ import type { PickedFile } from '../api/ApiClient';
  */
 export async function pickDocument(type: string | string[] = '*/*'): Promise<PickedFile | null> {
   try {
+    // The picker library loads when first used, not with the app.
+    const DocumentPicker = await import('expo-document-picker');
     const result = await DocumentPicker.getDocumentAsync({ type, multiple: false, copyToCacheDirectory: true });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.uri) return null;

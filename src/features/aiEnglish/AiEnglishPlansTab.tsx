@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useState } from 'react';
 import { RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { currencySign } from '../common/price';
 import type { AiEnglishController, PlanButtonKind } from './AiEnglishController';
 import { DARK_GREEN, INK, LINE, MUTED, PALE_GREEN, PALE_RED, Pill, RED, TutorButton } from './tutorParts';
 import { asInt, textAt } from './tutorValues';
+import { VirtualList } from '../../ui/VirtualList';
 
 /** "$4.99 / monthly": the price with the configured currency sign and two decimals. */
 export function planPriceLine(price: number, billingCycle: string): string {
@@ -233,7 +233,7 @@ export function AiEnglishPlansTab({ controller }: { controller: AiEnglishControl
     }
   };
   return (
-    <FlashList
+    <VirtualList
       testID="aiEnglish.plans"
       key={`columns-${columns}`}
       data={controller.plans}

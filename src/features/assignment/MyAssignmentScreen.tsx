@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { useAppTheme } from '../../ui/useAppTheme';
 import { AuthController } from '../auth/AuthController';
 import { AssignmentController } from './AssignmentController';
 import type { Assignments } from './Assignments';
+import { VirtualList } from '../../ui/VirtualList';
 
 export const ASSIGNMENT_CARD_HEIGHT = 76;
 
@@ -65,7 +65,7 @@ function AssignmentList() {
   if (controller.isLoading && controller.assignments.length === 0) return <LoadingIndicator testID="assignments.loading" />;
   if (controller.assignments.length > 0) {
     return (
-      <FlashList
+      <VirtualList
         testID="assignments.list"
         data={controller.assignments}
         extraData={controller.version}

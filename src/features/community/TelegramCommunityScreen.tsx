@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { ModuleMaintenanceView } from '../../ui/ModuleMaintenanceView';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { TelegramCommunityController } from './TelegramCommunityController';
 import { telegramLink } from './telegramLink';
+import { VirtualList } from '../../ui/VirtualList';
 
 export const TELEGRAM_BLUE = '#0B6E99';
 
@@ -136,7 +136,7 @@ export function TelegramCommunityScreen({ showBack = true }: { showBack?: boolea
       </View>
     );
     body = (
-      <FlashList
+      <VirtualList
         testID="community.list"
         data={controller.loading ? [] : controller.rooms}
         keyExtractor={(_, index) => String(index)}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { useAppTheme } from '../../ui/useAppTheme';
 import { AuthController } from '../auth/AuthController';
 import { ChatController } from './ChatController';
 import type { ConversationUser } from './models';
+import { VirtualList } from '../../ui/VirtualList';
 
 const PartnerCard = memo(function PartnerCard({ partner, index }: { partner: ConversationUser; index: number }) {
   const theme = useAppTheme();
@@ -68,7 +68,7 @@ function Partners() {
     );
   }
   return (
-    <FlashList
+    <VirtualList
       testID="conversationList.list"
       data={instructorsList}
       keyExtractor={(partner) => `${partner.userId}-${partner.chatRoomId}`}

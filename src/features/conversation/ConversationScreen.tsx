@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { type FlashListRef } from '@shopify/flash-list';
 import Camera from 'lucide-react-native/icons/camera';
 import FileIcon from 'lucide-react-native/icons/file';
 import ImageIcon from 'lucide-react-native/icons/image';
@@ -31,6 +31,7 @@ import { ChatShimmerLoader } from './widgets/ChatShimmerLoader';
 import { ImageViewer } from './widgets/ImageViewer';
 import { InputWidget } from './widgets/InputWidget';
 import { MessageRow, type BubbleActions } from './widgets/MessageBubble';
+import { VirtualList } from '../../ui/VirtualList';
 
 type AttachmentKind = 'camera' | 'gallery' | 'file';
 
@@ -162,7 +163,7 @@ function Chat({ user }: { user: ConversationUser }) {
     );
   } else {
     body = (
-      <FlashList
+      <VirtualList
         ref={listRef}
         testID="conversation.list"
         data={rows}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import CalendarX from 'lucide-react-native/icons/calendar-x';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import React, { useEffect } from 'react';
@@ -18,6 +17,7 @@ import { EventController } from './EventController';
 import type { Event, EventState } from './EventModel';
 import { EventRepo } from './EventRepo';
 import { ApiClient } from '../../api/ApiClient';
+import { VirtualList } from '../../ui/VirtualList';
 
 // translation-keys: expired, live_now, upcoming
 /** The badge of each state: its text key and colour. */
@@ -85,7 +85,7 @@ export function EventScreen() {
   let body: React.ReactNode;
   if (controller.events.length > 0) {
     body = (
-      <FlashList
+      <VirtualList
         testID="events.list"
         data={controller.events}
         keyExtractor={(event, index) => `${event.slug ?? 'none'}-${index}`}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { CourseController } from '../category/CourseController';
 import { registerCategoryControllers } from '../category/registerCategory';
 import type { HomeTeachingBooking } from '../tutors/HomeTeachingBooking';
 import { bookingCardLines, statusColour, statusLabel } from './bookingCard';
+import { VirtualList } from '../../ui/VirtualList';
 
 function StatusPill({ status, testID }: { status: string | undefined; testID: string }) {
   const colour = statusColour(status);
@@ -83,7 +83,7 @@ function Body() {
     );
   }
   return (
-    <FlashList
+    <VirtualList
       testID="myBookings.list"
       data={list}
       keyExtractor={(_, index) => String(index)}

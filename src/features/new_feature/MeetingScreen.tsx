@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { MeetingCourse } from './MeetingCourse';
 import { NewMeetingController } from './NewMeetingController';
+import { VirtualList } from '../../ui/VirtualList';
 
 export const MEETING_THUMBNAIL_HEIGHT = 200;
 
@@ -82,7 +82,7 @@ export function MeetingScreen() {
   if (controller.isLoading && meetings.length === 0) body = <LoadingIndicator testID="meetings.loading" />;
   else if (meetings.length > 0) {
     body = (
-      <FlashList
+      <VirtualList
         testID="meetings.list"
         data={meetings}
         keyExtractor={(_meeting, index) => String(index)}

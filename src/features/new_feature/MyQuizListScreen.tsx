@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { AuthController } from '../auth/AuthController';
 import type { QuizListQuiz } from './models/QuizListModel';
 import { NewQuizController } from './NewQuizController';
 import { CommonElevatedButton, QUIZ_DARK, QuizMessage, QuizNotFound, quizStyles } from './quizElements';
+import { VirtualList } from '../../ui/VirtualList';
 
 const figure = (value: number | undefined): string => (value === undefined ? '—' : String(value));
 
@@ -82,7 +82,7 @@ function QuizList({ slug }: { slug: string }) {
   if (controller.quizListFailed) return <LoadFailedView testID="quizList.error" onRetry={() => controller.getQuizList(slug)} />;
   if (controller.quizList.length === 0) return <QuizMessage testID="quizList.empty" text={t('No quiz available yet!')} />;
   return (
-    <FlashList
+    <VirtualList
       testID="quizList.list"
       data={controller.quizList}
       keyExtractor={(quiz, index) => `${quiz.id ?? 'none'}-${index}`}

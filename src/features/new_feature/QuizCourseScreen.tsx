@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import type { QuizCourse } from './models/QuizCourseModel';
 import { NewQuizController, QUIZ_ROUTES, type QuizPageArgument } from './NewQuizController';
 import { QuizCourseContainerWidget } from './QuizCourseContainerWidget';
 import { QuizMessage, quizStyles } from './quizElements';
+import { VirtualList } from '../../ui/VirtualList';
 
 function openQuizList(course: QuizCourse): void {
   const slug = course.slug?.trim() ? course.slug : undefined;
@@ -43,7 +43,7 @@ function CourseList() {
   if (controller.courseListFailed) return <LoadFailedView testID="quizCourses.error" onRetry={() => controller.getQuizCourseList()} />;
   if (controller.courseList.length === 0) return <QuizMessage testID="quizCourses.empty" text={t('no_quiz_courses')} />;
   return (
-    <FlashList
+    <VirtualList
       testID="quizCourses.list"
       data={controller.courseList}
       keyExtractor={(course, index) => `${course.slug ?? 'none'}-${index}`}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import Check from 'lucide-react-native/icons/check';
 import X from 'lucide-react-native/icons/x';
 import React from 'react';
@@ -20,6 +19,7 @@ import type { AnswerOption, AnswerQuestion } from './models/QuizAnswerModel';
 import { NewQuizController, QUIZ_ROUTES } from './NewQuizController';
 import { QUIZ_DARK, QUIZ_GREEN, QUIZ_RED, QuestionHeader, QuizNotFound, QuizTopContainer, quizStyles } from './quizElements';
 import { readStudentAnswer } from './quizForm';
+import { VirtualList } from '../../ui/VirtualList';
 
 /**
  * The result's back arrow. Reached from the profile, it leaves the course screen on top of the profile; from a
@@ -163,7 +163,7 @@ function ResultBody({ slug }: { slug: string }) {
   // A question of a kind this app does not show is left out on its own; the numbers follow what is shown.
   const shown = controller.answerQuestions.filter((q) => q.kind !== undefined);
   return (
-    <FlashList
+    <VirtualList
       testID="quizResult.list"
       data={shown}
       keyExtractor={(_question, index) => String(index)}

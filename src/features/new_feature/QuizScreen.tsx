@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -26,6 +25,7 @@ import {
   QuizTopContainer,
   quizStyles,
 } from './quizElements';
+import { VirtualList } from '../../ui/VirtualList';
 
 /** The time left; it alone follows the clock, so a tick redraws nothing else of the exam. */
 function QuizClockBox() {
@@ -136,7 +136,7 @@ function ExamBody({ slug }: { slug: string }) {
   const shown = controller.examQuestions.filter((q) => q.kind !== undefined);
   if (shown.length === 0) return <QuizMessage testID="quiz.empty" text={t('quiz_no_questions')} />;
   return (
-    <FlashList
+    <VirtualList
       testID="quiz.list"
       data={shown}
       extraData={controller.selections}

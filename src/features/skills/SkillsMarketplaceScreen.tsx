@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -21,6 +20,7 @@ import { useIsLtr } from '../../ui/useIsLtr';
 import { formatAmount } from '../common/price';
 import { SkillsMarketplaceController } from './SkillsMarketplaceController';
 import { PRICE_FILTERS, skillKind, skillPrice, skillTarget, subscriptionLabel, type PriceFilter, type SkillKind } from './skillRecords';
+import { VirtualList } from '../../ui/VirtualList';
 
 // translation-keys: all, free, one_time, subscription, start_free_skill, subscribe_to_skill, buy_this_skill
 /** One colour codes each kind everywhere on the page; the "all" pill shares the one-time amber. */
@@ -196,7 +196,7 @@ export function SkillsMarketplaceScreen() {
       );
     }
     body = (
-      <FlashList
+      <VirtualList
         testID="skills.list"
         data={controller.loading ? [] : controller.skills}
         keyExtractor={(_, index) => String(index)}

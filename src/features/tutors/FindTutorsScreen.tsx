@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -35,6 +34,7 @@ import {
   type DirectoryTutor,
 } from './tutorDirectory';
 import { showGeneralTutorOrderSheet, showTutorWhatsAppBookingSheet } from './whatsAppBooking';
+import { VirtualList } from '../../ui/VirtualList';
 
 // Darker than the brand green, so text on the light green fill stays readable.
 const GREEN = '#15803D';
@@ -439,7 +439,7 @@ export function FindTutorsScreen({ showBack = false }: { showBack?: boolean }) {
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="findTutors.screen">
       <CustomAppBar title={t('find_and_book_tutor')} isBackButtonExist={showBack} testID="findTutors.appBar" />
-      <FlashList
+      <VirtualList
         testID="findTutors.list"
         data={rows}
         keyExtractor={(_, index) => String(index)}
