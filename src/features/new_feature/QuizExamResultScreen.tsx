@@ -151,7 +151,9 @@ function ResultTop() {
           />
         </View>
       </View>
-      <Text style={[styles.quizTitle, { fontSize: Dimensions.fontSizeDefault, fontFamily: theme.fonts.medium }]}>{quiz?.title ?? ''}</Text>
+      <Text style={[styles.quizTitle, { color: theme.text, fontSize: Dimensions.fontSizeDefault, fontFamily: theme.fonts.medium }]}>
+        {quiz?.title ?? ''}
+      </Text>
     </View>
   );
 }
@@ -203,7 +205,7 @@ const styles = StyleSheet.create({
   item: { paddingTop: 16 },
   topGroup: { gap: 12 },
   headline: { fontWeight: '600', textAlign: 'center', marginBottom: 12 },
-  quizTitle: { color: QUIZ_DARK, fontWeight: '600', textAlign: 'auto' },
+  quizTitle: { fontWeight: '600', textAlign: 'auto' },
   options: { gap: 12 },
   optionRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   optionBox: { width: 18, height: 18, borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },

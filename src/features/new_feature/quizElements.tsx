@@ -114,9 +114,10 @@ export function QuizNotFound({ testID }: { testID: string }) {
 
 /** A centred short text in the space of a list. */
 export function QuizMessage({ text, testID }: { text: string; testID: string }) {
+  const theme = useAppTheme();
   return (
     <View testID={testID} style={styles.center}>
-      <Text style={styles.empty}>{text}</Text>
+      <Text style={[styles.empty, { color: theme.hint }]}>{text}</Text>
     </View>
   );
 }
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { fontSize: 15, textAlign: 'center' },
-  empty: { color: '#666666', fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  empty: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
   topBox: {
     flex: 1,
     minHeight: 64,
