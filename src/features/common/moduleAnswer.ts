@@ -1,6 +1,9 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import { Get } from '../../core/container';
+import { Controller } from '../../core/Controller';
 import { isMap, readTextForm, type JsonMap } from '../../core/json';
+import { devLog } from '../../core/log';
+import { tr } from '../../core/translations';
 import type { AppConfig } from '../splash/ConfigModel';
 import { SplashController } from '../splash/SplashController';
 
@@ -32,4 +35,73 @@ export function readModuleAnswer(response: ApiResponse): ModuleAnswer {
     if (isMap(data)) return { kind: 'data', data };
   }
   return { kind: 'failed', message: response.statusText };
+}
+
+/**
+ * A page of a module with a switch (the skills marketplace, the Telegram
+ * community): the switch and the server's maintenance answer show the
+ * maintenance view; only the newest request's answer is applied; a failed
+ * answer keeps what the page shows (the maintenance view included) and is
+ * reported through `failed`.
+ */
+export abstract class ModulePageController extends Controller {
+  loading = true;
+  maintenance = false;
+  maintenanceMessage: string | undefined;
+
+  private request = 0;
+  private active = true;
+
+  constructor(private readonly feature: string) {
+    super();
+  }
+
+  /** The page went away: answers still on their way change nothing. */
+  dispose(): void {
+    this.active = false;
+    this.request += 1;
+  }
+
+  /** Takes the "data" of a good answer. */
+  protected abstract applyData(data: JsonMap): void;
+
+  /** A load that got no usable answer; the message is the server's, or the common one. */
+  protected abstract failed(message: string): void;
+
+  protected async loadModule(send: () => Promise<ApiResponse>): Promise<void> {
+    if (!this.active) return;
+    const ticket = ++this.request;
+    const switchedOff = moduleSwitchedOff(this.feature);
+    if (switchedOff.off) {
+      this.maintenance = true;
+      this.maintenanceMessage = switchedOff.message;
+      this.loading = false;
+      this.update();
+      return;
+    }
+    this.loading = true;
+    this.update();
+    let failure: string | null = null;
+    try {
+      const response = await send();
+      if (ticket !== this.request) return;
+      const answer = readModuleAnswer(response);
+      if (answer.kind === 'maintenance') {
+        this.maintenance = true;
+        this.maintenanceMessage = answer.message;
+      } else if (answer.kind === 'data') {
+        this.applyData(answer.data);
+        this.maintenance = false;
+      } else {
+        failure = answer.message || tr('something_went_wrong');
+      }
+    } catch (error) {
+      devLog(`${this.feature} could not be read:`, error);
+      if (ticket !== this.request) return;
+      failure = tr('something_went_wrong');
+    }
+    this.loading = false;
+    if (failure !== null) this.failed(failure);
+    this.update();
+  }
 }

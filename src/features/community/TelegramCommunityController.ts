@@ -1,10 +1,7 @@
 import type { ApiClient } from '../../api/ApiClient';
-import { Controller } from '../../core/Controller';
 import { isMap, readTextForm, textForm, type JsonMap } from '../../core/json';
-import { devLog } from '../../core/log';
 import { customSnackBar } from '../../core/overlays';
-import { tr } from '../../core/translations';
-import { loadedAppConfig, moduleSwitchedOff, readModuleAnswer } from '../common/moduleAnswer';
+import { loadedAppConfig, ModulePageController } from '../common/moduleAnswer';
 import { telegramLink } from './telegramLink';
 
 export const COMMUNITY_FEATURE = 'telegram_community';
@@ -18,15 +15,8 @@ function benefitsOf(list: unknown[]): string[] {
   return list.map((b) => textForm(b).trim()).filter((b) => b !== '');
 }
 
-/**
- * The Telegram community page: filled from the configuration at once, then
- * from the server's answer. Only the newest request's answer is applied; a
- * failed one keeps what the page shows (the maintenance view included).
- */
-export class TelegramCommunityController extends Controller {
-  loading = true;
-  maintenance = false;
-  maintenanceMessage: string | undefined;
+/** The Telegram community page: filled from the configuration at once, then from the server's answer. */
+export class TelegramCommunityController extends ModulePageController {
   title = '';
   description = '';
   mainLink = '';
@@ -35,17 +25,9 @@ export class TelegramCommunityController extends Controller {
   benefits: string[] = [];
   rooms: JsonMap[] = [];
 
-  private request = 0;
-  private active = true;
-
   constructor(private readonly api: () => ApiClient) {
-    super();
+    super(COMMUNITY_FEATURE);
     this.hydrateFromConfig();
-  }
-
-  dispose(): void {
-    this.active = false;
-    this.request += 1;
   }
 
   /** The configuration's copy of the community, before the server answers. */
@@ -66,7 +48,7 @@ export class TelegramCommunityController extends Controller {
     if (Array.isArray(community.rooms)) this.rooms = community.rooms.filter(isMap);
   }
 
-  private apply(data: JsonMap): void {
+  protected applyData(data: JsonMap): void {
     const text = (key: string, current: string) => (key in data ? trimmedText(data[key]) : current);
     this.title = text('title', this.title);
     this.description = text('description', this.description);
@@ -77,41 +59,12 @@ export class TelegramCommunityController extends Controller {
     if (Array.isArray(data.rooms)) this.rooms = data.rooms.filter(isMap);
   }
 
-  async fetchCommunity(): Promise<void> {
-    if (!this.active) return;
-    const ticket = ++this.request;
-    const switchedOff = moduleSwitchedOff(COMMUNITY_FEATURE);
-    if (switchedOff.off) {
-      this.maintenance = true;
-      this.maintenanceMessage = switchedOff.message;
-      this.loading = false;
-      this.update();
-      return;
-    }
-    this.loading = true;
-    this.update();
-    let failure: string | null = null;
-    try {
-      const response = await this.api().getData(COMMUNITY_PATH);
-      if (ticket !== this.request) return;
-      const answer = readModuleAnswer(response);
-      if (answer.kind === 'maintenance') {
-        this.maintenance = true;
-        this.maintenanceMessage = answer.message;
-      } else if (answer.kind === 'data') {
-        this.apply(answer.data);
-        this.maintenance = false;
-      } else {
-        failure = answer.message || tr('something_went_wrong');
-      }
-    } catch (error) {
-      devLog('community could not be read:', error);
-      if (ticket !== this.request) return;
-      failure = tr('something_went_wrong');
-    }
-    this.loading = false;
-    // The page keeps what it shows; the learner is told the refresh did not work.
-    if (failure !== null) customSnackBar(failure);
-    this.update();
+  fetchCommunity(): Promise<void> {
+    return this.loadModule(() => this.api().getData(COMMUNITY_PATH));
+  }
+
+  /** The page keeps what it shows; the learner is told the refresh did not work. */
+  protected failed(message: string): void {
+    customSnackBar(message);
   }
 }
