@@ -422,6 +422,13 @@ describe('bonus turns', () => {
     expect(snacks()).toEqual(message ? [message] : []);
   });
 
+  test('without an ad manager the learner is told no video is available', async () => {
+    const { controller, sentTo } = await open('en');
+    await controller.watchRewardedAdForBonusTurns();
+    expect(sentTo('user/ai-english/reward-credit')).toEqual([]);
+    expect(snacks()).toEqual(['error: Rewarded video is not available right now.']);
+  });
+
   test('the switch off says so; a refused claim shows the server`s text', async () => {
     const { controller, dev } = await withAds();
     await dev({ answer: '429' });

@@ -695,7 +695,12 @@ export class AiEnglishController extends Controller {
       customSnackBar('Rewarded bonus turns are currently disabled by admin.');
       return;
     }
-    if (!Get.isRegistered(AdService) || this.claiming) return;
+    if (this.claiming) return;
+    // Without an ad manager (the web build) no ad can show: the learner is told so, not left waiting.
+    if (!Get.isRegistered(AdService)) {
+      customSnackBar('Rewarded video is not available right now.');
+      return;
+    }
     this.claiming = true;
     let rewarded = false;
     let claim: Promise<void> | null = null;
