@@ -3,7 +3,8 @@
 //   2. navigation -> first screen in headless Chromium at 4x CPU slow-down, the app
 //      beside an empty Expo app (bench/empty-app), median of several fresh runs;
 //   3. the courses tab's frame times while the tutor strip moves (bench/homeStrips.ts);
-//   4. the script time of one exam clock tick on a 100-question exam (bench/quizTick.ts).
+//   4. the script time of one exam clock tick on a 100-question exam (bench/quizTick.ts);
+//   5. the chat's heap over 200 poll ticks and its frames over 1,000 messages (bench/chat.ts).
 // Everything is served on loopback; exports and a JSON copy go to bench/results/.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -16,6 +17,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumArgs, chromiumMissingText, findChromium } from '../e2e/chromium.mjs';
 import { printStripFrames, tutorStripFrames, type StripFrameReport } from './homeStrips';
+import { chatFigures, printChat, type ChatReport } from './chat';
 import { printQuizTick, quizTickCost, type QuizTickReport } from './quizTick';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -263,6 +265,7 @@ async function main(): Promise<void> {
   ];
   let stripFrames: StripFrameReport | undefined;
   let quizTick: QuizTickReport | undefined;
+  let chat: ChatReport | undefined;
   try {
     log(`\nNavigation -> first screen, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, fresh context per run:`);
     for (let run = 0; run < RUNS; run++) {
@@ -274,6 +277,8 @@ async function main(): Promise<void> {
     stripFrames = await tutorStripFrames(browser, devServer.url, CPU_SLOWDOWN);
     // 4. One tick of the exam clock.
     quizTick = await quizTickCost(browser, devServer.url, CPU_SLOWDOWN);
+    // 5. The chat: heap over the poll, frames over a long conversation.
+    chat = await chatFigures(browser, devServer.url, CPU_SLOWDOWN);
   } finally {
     await browser.close();
     await emptyServer.close();
@@ -288,6 +293,7 @@ async function main(): Promise<void> {
   log(`  ratio app / empty: ${ratio.toFixed(2)}x`);
   if (stripFrames) printStripFrames(stripFrames, log);
   if (quizTick) printQuizTick(quizTick, log);
+  if (chat) printChat(chat, log);
 
   const summary = {
     at: new Date().toISOString(),
@@ -305,6 +311,7 @@ async function main(): Promise<void> {
     },
     tutorStripFrames: stripFrames,
     quizTick,
+    chat,
   };
   const out = path.join(RESULTS, 'summary.json');
   writeFileSync(out, `${JSON.stringify(summary, null, 2)}\n`);

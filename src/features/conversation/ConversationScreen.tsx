@@ -168,6 +168,7 @@ function Chat({ user }: { user: ConversationUser }) {
         testID="conversation.list"
         data={rows}
         keyExtractor={(row) => row.message.id}
+        getItemType={(row) => row.message.kind}
         renderItem={({ item }) => <MessageRow row={item} isLtr={isLtr} actions={actions} />}
         extraData={isLtr}
         onStartReached={() => void controller.loadOlder()}
