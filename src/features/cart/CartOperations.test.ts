@@ -3,6 +3,7 @@ import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
 import { getSnackbars } from '../../core/overlays';
 import { resetSession } from '../../core/session';
+import { tr } from '../../core/translations';
 import { bootTestApp, settle } from '../../test/app';
 import { CartController, OPEN_CART_DELAY_MS } from './CartController';
 
@@ -163,6 +164,34 @@ describe('removing a row', () => {
     expect(await cart.removeFromCart(999999)).toBe(false);
     expect(lastSnack()?.isError).toBe(true);
     expect(cart.cartList).toHaveLength(1);
+  });
+});
+
+describe('a failure always says something', () => {
+  test('a removal answered 200 with "success" false keeps the row and says so', async () => {
+    const refuseDelete: (f: FetchFn) => FetchFn = (inner) => async (input, init) =>
+      init?.method === 'DELETE' ? new Response(JSON.stringify({ success: false, message: 'Could not remove.' }), { status: 200 }) : inner(input, init);
+    const { cart } = await boot({ wrap: refuseDelete });
+    await cart.addToCart(PAID_COURSE, 'course');
+    const id = cart.cartList[0].id as number;
+    expect(await cart.removeFromCart(id)).toBe(false);
+    expect(lastSnack()).toMatchObject({ message: 'Could not remove.', isError: true });
+    expect(cart.cartList.map((row) => row.id)).toEqual([id]);
+  });
+
+  const htmlPage: (f: FetchFn) => FetchFn = (inner) => async (input, init) =>
+    (init?.method ?? 'GET') === 'GET' ? inner(input, init) : new Response('<html>Server Error</html>', { status: 500 });
+  const noAnswer: (f: FetchFn) => FetchFn = (inner) => async (input, init) =>
+    (init?.method ?? 'GET') === 'GET' ? inner(input, init) : Promise.reject(new TypeError('Network request failed'));
+  test.each([
+    ['an add answered by an HTML page', htmlPage, (cart: CartController) => cart.addToCart(PAID_COURSE, 'course')],
+    ['an enrolment without an answer', noAnswer, (cart: CartController) => cart.freeEnroll(FREE_COURSE)],
+    ['a removal answered by an HTML page', htmlPage, (cart: CartController) => cart.removeFromCart(1)],
+    ['a coupon answered by an HTML page', htmlPage, (cart: CartController) => cart.applyCoupon('SAVE5', '1', 'course')],
+  ])('%s shows "something went wrong" in the error style', async (_case, wrap, act) => {
+    const { cart } = await boot({ wrap });
+    expect(await act(cart)).toBe(false);
+    expect(lastSnack()).toMatchObject({ message: tr('something_went_wrong'), isError: true });
   });
 });
 

@@ -106,7 +106,20 @@ describe('searchData', () => {
     expect(controller.results).toEqual([]);
     expect(controller.isSearched).toBe(true);
     expect(controller.isLoading).toBe(false);
+    expect(controller.failed).toBe(true);
     expect(getSnackbars().some((s) => s.isError)).toBe(true);
+  });
+
+  it('a 200 that is not JSON is a failure with retry, not "no result"; the typed text stays and retry finds it', async () => {
+    const { make, server } = await setUp();
+    server.state.faults.push({ path: 'search-courses', mode: 'text', times: 1, delayMs: null });
+    const controller = make();
+    controller.searchController.setText('English');
+    await controller.searchData('English');
+    expect([controller.failed, controller.isLoading, controller.searchController.text]).toEqual([true, false, 'English']);
+    await controller.retry();
+    expect(controller.failed).toBe(false);
+    expect(titles(controller)).toEqual(['English for Beginners', 'Macallin Guri: English']);
   });
 });
 

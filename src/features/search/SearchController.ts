@@ -22,6 +22,10 @@ export class SearchController extends Controller {
   /** Undefined: no search on show. Empty: a search runs or found nothing. */
   results?: Course[];
   isLoading = false;
+  /** The last search got no usable answer: the page offers a retry, never "no result". */
+  failed = false;
+  /** The text of the last search, for its retry. */
+  private lastText = '';
   /** A search has ended since the last `removeService`. */
   isSearched = false;
   /** The field shows its clear button. */
@@ -47,31 +51,45 @@ export class SearchController extends Controller {
   async searchData(text: string, { shouldUpdate = true }: { shouldUpdate?: boolean } = {}): Promise<void> {
     if (typeof text !== 'string' || text.length === 0) return;
     const request = ++this.request;
+    this.lastText = text;
     this.isLoading = true;
+    this.failed = false;
     this.results = [];
     if (!this.history.includes(text)) this.history = [text, ...this.history];
     this.storeHistory();
     if (shouldUpdate) this.update();
     let results: Course[] = [];
+    let failed = true;
     try {
       const response = await this.searchRepo.getSearchData(text);
       if (request !== this.request) return;
-      if (response.statusCode === 200) results = coursesOf(response.body);
-      else ApiChecker.checkApi(response);
+      if (response.statusCode === 200 && isMap(response.body)) {
+        results = coursesOf(response.body);
+        failed = false;
+      } else if (response.statusCode !== 200) {
+        ApiChecker.checkApi(response);
+      }
     } catch (error) {
       devLog('search failed:', error);
     }
     // An older search that answers late leaves the latest one alone.
     if (request !== this.request) return;
     this.results = results;
+    this.failed = failed;
     this.isSearched = true;
     this.isLoading = false;
     this.update();
   }
 
+  /** Asks again for the last search whose answer could not be used. */
+  retry(): Promise<void> {
+    return this.searchData(this.lastText);
+  }
+
   /** Back to no search on show; an answer still on its way is dropped. */
   removeService(): void {
     this.request++;
+    this.failed = false;
     this.results = undefined;
     this.isSearched = false;
     this.isLoading = false;

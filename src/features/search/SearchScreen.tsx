@@ -10,6 +10,7 @@ import { AssetImage } from '../../ui/AssetImage';
 import { goBackOrHome } from '../../ui/CustomAppBar';
 import { useControllerText } from '../../ui/CustomTextField';
 import { CustomImage } from '../../ui/CustomImage';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { useIsLtr } from '../../ui/useIsLtr';
@@ -210,6 +211,7 @@ function StateArea() {
       </View>
     );
   }
+  if (controller.failed) return <LoadFailedView testID="search.loadFailed" onRetry={() => controller.retry()} />;
   const results = controller.results;
   if (results === undefined) return null;
   if (results.length > 0) return <SearchBody results={results} />;
