@@ -11,9 +11,19 @@ export interface CheckoutViewProps {
   onPageStarted?: (address: string) => void;
   /** A page ended loading (or failed to). */
   onPageFinished?: (address: string) => void;
+  /** The learner gave up on the payment (the browser build's cancel button; the phone's page has its back arrow). */
+  onCancel?: () => void;
+  /** Text and accent colours of the browser build's waiting page. */
+  colours?: { text: string; accent: string; border: string };
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** The checkout shows inside the page (the phone's web view), so the page can tell when it has loaded. */
+export const CHECKOUT_IN_PAGE = true;
+
+/** Only the browser needs a window opened in the tap that leads to a checkout; the phone shows it in the page. */
+export function prepareCheckoutWindow(): void {}
 
 /**
  * A checkout page in an embedded web view: scripts on, no bridge to the page,

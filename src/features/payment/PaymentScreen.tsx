@@ -5,7 +5,7 @@ import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
 import { customSnackBar } from '../../core/overlays';
 import { useTranslation } from '../../core/useTranslation';
-import { CheckoutView } from '../../platform/checkoutView';
+import { CHECKOUT_IN_PAGE, CheckoutView } from '../../platform/checkoutView';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { CartController } from '../cart/CartController';
@@ -104,7 +104,7 @@ export function PaymentScreen({ checkoutId }: { checkoutId?: number }) {
   const title = target?.title ?? t('payment_gateway');
   const safe = target !== null && isPlatformAddress(target.url, serverBase);
   return (
-    <View style={[styles.page, { backgroundColor: '#FFFFFF' }]}>
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
       <CustomAppBar title={title} isBackButtonExist onBackPressed={() => leave(false)} testID="payment.appBar" />
       {safe && target ? (
         <View style={styles.page}>
@@ -112,6 +112,8 @@ export function PaymentScreen({ checkoutId }: { checkoutId?: number }) {
             url={target.url}
             testID="payment.webView"
             isAllowed={(address) => isAllowedWebAddress(address, serverBase)}
+            onCancel={() => leave(false)}
+            colours={{ text: theme.text, accent: theme.primary, border: theme.divider }}
             onPageStarted={(address) => {
               // The marker page itself is let load (the server may record the order there).
               if (paymentSignal(address, serverBase, mode) === null && shown.current && !handled.current) setLoading(true);
@@ -121,15 +123,15 @@ export function PaymentScreen({ checkoutId }: { checkoutId?: number }) {
               if (shown.current) setLoading(false);
             }}
           />
-          {loading ? (
-            <View style={styles.overlay} testID="payment.loading">
+          {loading && CHECKOUT_IN_PAGE ? (
+            <View style={[styles.overlay, { backgroundColor: theme.background }]} testID="payment.loading">
               <ActivityIndicator color={theme.primary} />
               <Text style={[styles.overlayText, { color: theme.text }]}>Securely loading payment gateway...</Text>
             </View>
           ) : null}
         </View>
       ) : (
-        <View style={styles.overlay} testID="payment.unavailable">
+        <View style={[styles.overlay, { backgroundColor: theme.background }]} testID="payment.unavailable">
           <Text style={[styles.overlayText, { color: theme.text }]}>{t(target ? 'something_went_wrong' : 'login_to_continue')}</Text>
         </View>
       )}
@@ -139,6 +141,6 @@ export function PaymentScreen({ checkoutId }: { checkoutId?: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  overlay: { position: 'absolute', start: 0, end: 0, bottom: 0, top: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
+  overlay: { position: 'absolute', start: 0, end: 0, bottom: 0, top: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
   overlayText: { marginTop: 12, textAlign: 'center' },
 });

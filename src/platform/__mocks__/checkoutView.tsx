@@ -17,3 +17,7 @@ export function CheckoutView(props: CheckoutViewProps) {
   });
   return <View testID={props.testID ?? 'checkoutView'} />;
 }
+
+export function prepareCheckoutWindow(): void {}
+
+export const CHECKOUT_IN_PAGE = true;

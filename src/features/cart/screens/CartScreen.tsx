@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../core/Images';
 import { Nav } from '../../../core/navigation';
 import { useController } from '../../../core/useController';
+import { prepareCheckoutWindow } from '../../../platform/checkoutView';
 import { useTranslation } from '../../../core/useTranslation';
 import { AssetImage } from '../../../ui/AssetImage';
 import { CustomAppBar } from '../../../ui/CustomAppBar';
@@ -64,7 +65,11 @@ export function CartView({ checkout = false }: { checkout?: boolean }) {
             buttonText={t('proceed_to_payment')}
             testID="cart.pay.button"
             accessibilityLabel={t('proceed_to_payment')}
-            onPressed={() => Nav.toNamed('/paymentScreen')}
+            onPressed={() => {
+              // In the browser the checkout window must open within this tap.
+              prepareCheckoutWindow();
+              Nav.toNamed('/paymentScreen');
+            }}
           />
         </View>
       ) : null}
