@@ -16,7 +16,9 @@ async function post(boot: Boot, path: string, body: unknown, base = TEST_API_BAS
 async function open(options: { switchOn?: boolean; config?: boolean } = {}) {
   const boot = await bootTestApp();
   if (options.switchOn ?? true) await post(boot, '__dev/skills', { switch_on: true });
-  if (options.config ?? true) await Get.find(SplashController).getConfigData();
+  // Without a configuration: the configuration never arrives.
+  if (options.config === false) await post(boot, '__dev/faults', { path: 'configs', mode: '503' }, 'http://localhost/');
+  await Get.find(SplashController).getConfigData();
   const controller = new SkillsMarketplaceController(() => Get.find(ApiClient));
   const asked = () => boot.sent.map((s) => s.url.replace(TEST_API_BASE, '')).filter((p) => p.startsWith('skills'));
   return { boot, controller, asked };

@@ -23,9 +23,16 @@ import { PRICE_FILTERS, skillKind, skillPrice, skillTarget, subscriptionLabel, t
 import { VirtualList } from '../../ui/VirtualList';
 
 // translation-keys: all, free, one_time, subscription, start_free_skill, subscribe_to_skill, buy_this_skill
-/** One colour codes each kind everywhere on the page; the "all" pill shares the one-time amber. */
-const KIND_COLOURS: Record<SkillKind, string> = { free: '#166534', subscription: '#1D4ED8', one_time: '#92400E' };
-const PILL_COLOURS: Record<PriceFilter, string> = { all: KIND_COLOURS.one_time, free: KIND_COLOURS.free, one_time: KIND_COLOURS.one_time, subscription: KIND_COLOURS.subscription };
+/** One colour codes each kind everywhere on the page, lighter in the dark theme; the "all" pill shares the one-time amber. */
+const KIND_COLOURS: Record<'light' | 'dark', Record<SkillKind, string>> = {
+  light: { free: '#166534', subscription: '#1D4ED8', one_time: '#92400E' },
+  dark: { free: '#4ADE80', subscription: '#93C5FD', one_time: '#FBBF24' },
+};
+const PILL_KINDS: Record<PriceFilter, SkillKind> = { all: 'one_time', free: 'free', one_time: 'one_time', subscription: 'subscription' };
+
+function kindColours(dark: boolean): Record<SkillKind, string> {
+  return KIND_COLOURS[dark ? 'dark' : 'light'];
+}
 const ACTIONS: Record<SkillKind, string> = { free: 'start_free_skill', subscription: 'subscribe_to_skill', one_time: 'buy_this_skill' };
 
 /** What a card says about its kind and price. */
@@ -40,7 +47,7 @@ function SkillCard({ skill, index }: { skill: JsonMap; index: number }) {
   const theme = useAppTheme();
   const t = useTranslation();
   const texts = skillCardTexts(skill, t);
-  const colour = KIND_COLOURS[texts.kind];
+  const colour = kindColours(theme.dark)[texts.kind];
   const target = skillTarget(skill.id);
   const title = textForm(skill.title);
   const category = textForm(skill.category_name).trim();
@@ -157,7 +164,7 @@ export function SkillsMarketplaceScreen() {
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills} testID="skills.filters">
           {PRICE_FILTERS.map((filter) => {
             const on = filter === controller.filter;
-            const colour = PILL_COLOURS[filter];
+            const colour = kindColours(theme.dark)[PILL_KINDS[filter]];
             return (
               <Pressable
                 key={filter}
@@ -166,8 +173,8 @@ export function SkillsMarketplaceScreen() {
                 accessibilityLabel={t(filter)}
                 accessibilityState={{ selected: on }}
                 onPress={() => void controller.choose(filter, searchText.current)}
-                style={[styles.pill, { borderColor: colour, backgroundColor: on ? colour : '#FFFFFF' }]}>
-                <Text style={[styles.pillText, { color: on ? '#FFFFFF' : colour, fontFamily: theme.fonts.medium }]}>{t(filter)}</Text>
+                style={[styles.pill, { borderColor: colour, backgroundColor: on ? colour : theme.card }]}>
+                <Text style={[styles.pillText, { color: on ? theme.card : colour, fontFamily: theme.fonts.medium }]}>{t(filter)}</Text>
               </Pressable>
             );
           })}
