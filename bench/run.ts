@@ -4,7 +4,8 @@
 //      beside an empty Expo app (bench/empty-app), median of several fresh runs;
 //   3. the courses tab's frame times while the tutor strip moves (bench/homeStrips.ts);
 //   4. the script time of one exam clock tick on a 100-question exam (bench/quizTick.ts);
-//   5. the chat's heap over 200 poll ticks and its frames over 1,000 messages (bench/chat.ts).
+//   5. the chat's heap over 200 poll ticks and its frames over 1,000 messages (bench/chat.ts);
+//   6. the web microphone: tap to recording, and what 20 record-and-discard rounds leave (bench/voiceRecorder.ts).
 // Everything is served on loopback; exports and a JSON copy go to bench/results/.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -19,6 +20,7 @@ import { chromiumArgs, chromiumMissingText, findChromium } from '../e2e/chromium
 import { printStripFrames, tutorStripFrames, type StripFrameReport } from './homeStrips';
 import { chatFigures, printChat, type ChatReport } from './chat';
 import { printQuizTick, quizTickCost, type QuizTickReport } from './quizTick';
+import { printVoiceRecorder, voiceRecorderCost, type VoiceRecorderReport } from './voiceRecorder';
 
 const ROOT = path.resolve(__dirname, '..');
 const RESULTS = path.join(__dirname, 'results');
@@ -266,6 +268,7 @@ async function main(): Promise<void> {
   let stripFrames: StripFrameReport | undefined;
   let quizTick: QuizTickReport | undefined;
   let chat: ChatReport | undefined;
+  let voiceRecorder: VoiceRecorderReport | undefined;
   try {
     log(`\nNavigation -> first screen, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, fresh context per run:`);
     for (let run = 0; run < RUNS; run++) {
@@ -279,6 +282,8 @@ async function main(): Promise<void> {
     quizTick = await quizTickCost(browser, devServer.url, CPU_SLOWDOWN);
     // 5. The chat: heap over the poll, frames over a long conversation.
     chat = await chatFigures(browser, devServer.url, CPU_SLOWDOWN);
+    // 6. The web microphone (its own browser, with a fake microphone).
+    voiceRecorder = await voiceRecorderCost(chromiumPath, devServer.url);
   } finally {
     await browser.close();
     await emptyServer.close();
@@ -294,6 +299,7 @@ async function main(): Promise<void> {
   if (stripFrames) printStripFrames(stripFrames, log);
   if (quizTick) printQuizTick(quizTick, log);
   if (chat) printChat(chat, log);
+  if (voiceRecorder) printVoiceRecorder(voiceRecorder, log);
 
   const summary = {
     at: new Date().toISOString(),
@@ -312,6 +318,7 @@ async function main(): Promise<void> {
     tutorStripFrames: stripFrames,
     quizTick,
     chat,
+    voiceRecorder,
   };
   const out = path.join(RESULTS, 'summary.json');
   writeFileSync(out, `${JSON.stringify(summary, null, 2)}\n`);

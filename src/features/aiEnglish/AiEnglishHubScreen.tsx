@@ -12,7 +12,7 @@ import { Icon, type IconName } from '../../ui/icons';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { ModuleMaintenanceView } from '../../ui/ModuleMaintenanceView';
-import { currencySign } from '../common/price';
+import { formatMoney } from '../common/price';
 import type { AiEnglishController } from './AiEnglishController';
 import { acquireTutor } from './tutorControllers';
 import { AMBER_TEXT, DARK_GREEN, GREEN, INK, LINE, MUTED, PALE_AMBER, PALE_GREEN, PALE_RED, RED, TutorButton, TutorChip } from './tutorParts';
@@ -215,7 +215,7 @@ export function guestPlanRow(plan: JsonMap): { title: string; price: string | nu
   const free = Number.isFinite(price) && price <= 0;
   return {
     title: `${textAt(plan, 'name')} • ${turns} turns/day`,
-    price: free ? 'Free' : Number.isFinite(price) ? `${currencySign()}${price.toFixed(2)}` : null,
+    price: free ? 'Free' : Number.isFinite(price) ? formatMoney(price) : null,
     free,
   };
 }

@@ -6,7 +6,7 @@ import { useControllerUpdates } from '../../core/useController';
 import { AdNativeSlot } from '../../ui/ads/AdNativeSlot';
 import { CustomIconButton } from '../../ui/CustomIconButton';
 import { Icon } from '../../ui/icons';
-import { currencySign } from '../common/price';
+import { formatMoney } from '../common/price';
 import type { AiEnglishController, PlanButtonKind } from './AiEnglishController';
 import { DARK_GREEN, INK, LINE, MUTED, PALE_GREEN, PALE_RED, Pill, RED, TutorButton } from './tutorParts';
 import { asInt, textAt } from './tutorValues';
@@ -14,7 +14,7 @@ import { VirtualList } from '../../ui/VirtualList';
 
 /** "$4.99 / monthly": the price with the configured currency sign and two decimals. */
 export function planPriceLine(price: number, billingCycle: string): string {
-  return `${currencySign()}${price.toFixed(2)} / ${billingCycle || 'monthly'}`;
+  return `${formatMoney(price)} / ${billingCycle || 'monthly'}`;
 }
 
 /** "2 / 6", or "5 (Unlimited)" for a limit below 1. */
