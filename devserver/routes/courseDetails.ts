@@ -9,6 +9,7 @@ import type { Catalogue } from '../seed/catalogue';
 import type { JsonObject, JsonValue, SeedData } from '../seed';
 import type { DevState } from '../state';
 import { failure, inLanguage, ok } from './respond';
+import { wishesOf } from './wishlist';
 import type { RegisterRoutes } from './types';
 
 /**
@@ -128,7 +129,7 @@ function detailOf(c: Context, state: DevState, catalogue: Catalogue, course: Jso
     video_link: `${MEDIA}/lesson.mp4`,
     price: course.price,
     currency,
-    is_wishlist_added: false,
+    is_wishlist_added: learner && wishesOf(state).some((wish) => wish.type === 'course' && wish.id === id),
     is_cartlist_added: false,
     features: {
       // The platform writes these counts in the language asked.

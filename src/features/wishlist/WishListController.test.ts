@@ -1,9 +1,12 @@
 import type { FetchFn } from '../../api/ApiClient';
+import { SecureStorageService } from '../../api/SecureStorageService';
 import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
 import { getSnackbars } from '../../core/overlays';
 import { resetSession } from '../../core/session';
+import { tr } from '../../core/translations';
 import { bootTestApp, settle } from '../../test/app';
+import { TEST_API_BASE } from '../../test/devserver';
 import { CartController } from '../cart/CartController';
 import { WishListController } from './WishListController';
 
@@ -143,6 +146,28 @@ describe('removing and moving', () => {
     expect(snacks().at(-1)?.isError).toBe(true);
     expect(paths(sent.slice(before)).filter((p) => p.includes('wishlist'))).toEqual([]);
     if (token) expect(ids(wishlist)).toEqual([3, 6]);
+  });
+
+  test('a wish already taken off elsewhere is not toggled back on by the move', async () => {
+    const { wishlist, sent, server } = await boot();
+    await wishlist.getWishlistCourses();
+    // The heart on the course page (or another device) took it off meanwhile.
+    await server.fetch(`${TEST_API_BASE}user/add-remove-wishlist`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${SecureStorageService.token}` },
+      body: JSON.stringify({ id: '3', type: 'course' }),
+    });
+    const before = sent.length;
+    expect(await wishlist.addToCart(3)).toBe(true);
+    expect(paths(sent.slice(before)).filter((p) => p.includes('add-remove-wishlist'))).toEqual([]);
+    expect(ids(wishlist)).not.toContain(3);
+  });
+
+  test('a refused removal of the wish after the move says so', async () => {
+    const { wishlist } = await boot({ wrap: answering('user/add-remove-wishlist', 500, '<html>oops</html>') });
+    await wishlist.getWishlistCourses();
+    expect(await wishlist.addToCart(3)).toBe(true);
+    expect(snacks().at(-1)).toEqual({ message: tr('something_went_wrong'), isError: true });
   });
 
   test('a search result added to the cart never toggles the wishlist', async () => {

@@ -180,7 +180,13 @@ export class WishListController extends Controller {
       if (!added || generation !== sessionGeneration()) return false;
       customSnackBar(tr('added_to_cart'), { isError: false });
       if (source === 'search') return true;
-      await this.repository.addOrRemoveWishList(courseId, 'course');
+      // The toggle would add a wish that is already gone (taken off elsewhere), so it
+      // is sent only for a wish the server still holds, and its answer is read.
+      if ((await this.isWished(courseId)) && generation === sessionGeneration()) {
+        const response = await this.repository.addOrRemoveWishList(courseId, 'course');
+        if (generation !== sessionGeneration()) return true;
+        if (!isSuccess(response)) customSnackBar(messageOf(response), { isError: true });
+      }
       if (generation !== sessionGeneration()) return true;
       await this.reload();
       return true;
@@ -188,6 +194,13 @@ export class WishListController extends Controller {
       this.moving.delete(courseId);
       this.update();
     }
+  }
+
+  /** Whether the server holds this course as wished; false when it cannot say. */
+  private async isWished(courseId: number): Promise<boolean> {
+    const response = await this.repository.getCourse(courseId);
+    const data = isSuccess(response) && isJsonObject(response.body) ? response.body.data : undefined;
+    return isJsonObject(data) && data.is_wishlist_added === true;
   }
 
   /** True while a move of this course runs. */
