@@ -21,6 +21,8 @@ const PAGE_ONLY_LIBRARIES = [
   'expo-document-picker',
   'expo-clipboard',
   'expo-speech',
+  'expo-video-thumbnails',
+  'expo-crypto',
   'react-native-webview',
   'react-native-youtube-iframe',
   'react-native-pager-view',

@@ -53,6 +53,18 @@ describe('the partner list', () => {
     expect(controller.loadFailed).toBe(false);
   });
 
+  test('each opening of the list gets a fresh, empty controller, disposed with the page', async () => {
+    await bootChatApp();
+    const first = Get.find(ChatController, 'list-1');
+    await first.getInstructorsList();
+    expect(first.instructorsList).toHaveLength(3);
+    Get.disposeRoute('list-1');
+    const second = Get.find(ChatController, 'list-2');
+    expect(second).not.toBe(first);
+    expect(second.instructorsList).toEqual([]);
+    expect(second.loaded).toBe(false);
+  });
+
   test('a sign-out empties it and drops an answer still on its way', async () => {
     const app = await bootChatApp();
     const controller = Get.find(ChatController);

@@ -102,6 +102,21 @@ describe('chat screen', () => {
     expect(side('1026')).toMatchObject({ alignSelf: 'flex-end', borderBottomEndRadius: 0 });
   });
 
+  test('a picture opens whole in the viewer, which closes again', async () => {
+    await openChatScreen();
+    await flush();
+    // The seeded picture is on page 2, which the list asks for when scrolled to its top.
+    const list = screen.getByTestId('conversation.list');
+    await act(async () => {
+      list.props.onStartReached?.();
+      await settle(10);
+    });
+    await fireEvent.press(screen.getByTestId('conversation.image.1009'));
+    expect(screen.getByTestId('conversation.imageViewer')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('conversation.imageViewer.close.button'));
+    expect(screen.queryByTestId('conversation.imageViewer')).toBeNull();
+  });
+
   test('an empty conversation says there is nothing yet instead of loading forever', async () => {
     await openChatScreen(PARTNERS.yuusuf().toJson());
     await flush();
