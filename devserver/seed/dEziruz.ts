@@ -3,7 +3,7 @@
  * with callouts and figures, scanned pages (one whose picture fails), a locked page sent without content,
  * reviews and plans. "{origin}" becomes the server's own address in the answer.
  */
-import type { JsonObject } from '../seed';
+import type { JsonObject, JsonValue } from '../seed';
 
 export const SEEDED_SUBJECT_ID = 12;
 
