@@ -37,12 +37,24 @@ export function ServiceViewVertical<T>({
   padding = COURSE_GRID.inset,
   isScrollable = false,
   testID = 'courseGrid',
+  keyOf,
+  ListHeaderComponent,
+  ListFooterComponent,
+  ListEmptyComponent,
+  onEndReached,
 }: {
   courses: readonly T[];
   renderCourse: CourseCardRenderer<T>;
   padding?: number;
+  /** Virtualised: the grid is the page's scrolling list (with the header and footer given) and draws only the rows near the screen. */
   isScrollable?: boolean;
   testID?: string;
+  /** A stable key per course (its id), so a cell keeps its card when the list changes. */
+  keyOf?: (course: T, index: number) => string;
+  ListHeaderComponent?: ReactElement | null;
+  ListFooterComponent?: ReactElement | null;
+  ListEmptyComponent?: ReactElement | null;
+  onEndReached?: () => void;
 }) {
   const columns = COURSE_GRID.columns;
   const height = COURSE_GRID.cellHeight;
@@ -53,7 +65,13 @@ export function ServiceViewVertical<T>({
         testID={testID}
         data={courses}
         numColumns={columns}
-        contentContainerStyle={{ padding: padding - half }}
+        keyExtractor={keyOf}
+        contentContainerStyle={{ paddingHorizontal: padding - half, paddingBottom: padding - half }}
+        ListHeaderComponent={ListHeaderComponent}
+        ListFooterComponent={ListFooterComponent}
+        ListEmptyComponent={ListEmptyComponent}
+        onEndReached={onEndReached}
+        keyboardShouldPersistTaps="handled"
         renderItem={({ item, index }) => (
           <View testID={`${testID}.cell`} style={{ height, margin: half }}>
             {renderCourse(item, { height, index })}

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../../core/Images';
 import { Nav } from '../../core/navigation';
@@ -16,26 +16,27 @@ export function openCourse(id: number | undefined): void {
   if (typeof id === 'number' && Number.isSafeInteger(id)) Nav.toNamed('/courseDetailsScreen', { arguments: id });
 }
 
-/** The vertical course card; `height` is the height its grid cell gives it, if any. */
-export function CourseWidget({ course, width, height }: { course: Course; width?: number; height?: number }) {
+/**
+ * The vertical course card; `height` is the height its grid cell gives it, if any. It lays out once: the
+ * picture fills the card's width, nothing is measured first. A card whose course and size are unchanged is
+ * not drawn again when its list re-renders.
+ */
+export const CourseWidget = memo(function CourseWidget({ course, width, height }: { course: Course; width?: number; height?: number }) {
   const theme = useAppTheme();
   const t = useTranslation();
-  const [measured, setMeasured] = useState<number | undefined>(undefined);
   const imageHeight = courseImageHeight(height);
-  const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
   return (
     <Pressable
       testID={`course.card.${course.id ?? 'none'}`}
       accessibilityRole="button"
       accessibilityLabel={course.title ?? ''}
       onPress={() => openCourse(course.id)}
-      onLayout={onLayout}
       style={[
         styles.card,
         { width: width ?? 155, height, backgroundColor: theme.card, borderColor: theme.divider, shadowColor: theme.shadow },
       ]}>
       <View style={styles.imageBox}>
-        <CustomImage image={course.thumbnail} height={imageHeight} width={measured ?? width ?? 155} placeholder={Images.placeholder} />
+        <CustomImage image={course.thumbnail} height={imageHeight} width="100%" placeholder={Images.placeholder} />
       </View>
       <View style={styles.body}>
         <Text numberOfLines={2} style={[styles.title, { color: theme.text, fontFamily: theme.fonts.medium }]}>
@@ -62,7 +63,7 @@ export function CourseWidget({ course, width, height }: { course: Course; width?
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -10,10 +10,11 @@ import { AssetImage } from '../../ui/AssetImage';
 import { CourseShimmer } from '../../ui/CourseShimmer';
 import { goBackOrHome } from '../../ui/CustomAppBar';
 import { useControllerText } from '../../ui/CustomTextField';
-import { ServiceViewVertical } from '../../ui/ServiceViewVertical';
+import { COURSE_GRID, ServiceViewVertical } from '../../ui/ServiceViewVertical';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { useIsLtr } from '../../ui/useIsLtr';
 import { CourseWidget } from '../common/CourseWidget';
+import type { Course } from '../common/models/Course';
 import { registerSearchController, SearchController } from './SearchController';
 
 const SHIMMER_COUNT = 15;
@@ -139,28 +140,52 @@ export function SearchSuggestion() {
   );
 }
 
-/** Suggestions before a search; the count and the course grid after one. */
-export function ItemView() {
-  const controller = useController(SearchController);
+/** Above the results: how many were found, and the section's title. */
+function FoundHeader({ count }: { count: number }) {
   const theme = useAppTheme();
   const t = useTranslation();
-  if (!controller.isSearched) return controller.history.length > 0 ? <SearchSuggestion /> : null;
-  const results = controller.results ?? [];
-  if (results.length === 0) return null;
   return (
     <View testID="searchResult.found">
+      <View style={{ height: 15 }} />
       <View style={[styles.banner, { backgroundColor: theme.hover }]}>
-        <Text style={{ color: theme.text }} testID="searchResult.found.count">{`${results.length} ${t('courses_found')}`}</Text>
+        <Text style={{ color: theme.text }} testID="searchResult.found.count">{`${count} ${t('courses_found')}`}</Text>
       </View>
       <Text accessibilityRole="header" style={[styles.bold, styles.services, { color: theme.text }]}>
         {t('services')}
       </Text>
-      <ServiceViewVertical
-        courses={results}
-        testID="searchResult.grid"
-        renderCourse={(course, cell) => <CourseWidget course={course} height={cell.height} width={undefined} />}
-      />
+      <View style={{ height: COURSE_GRID.inset }} />
     </View>
+  );
+}
+
+const courseKey = (course: Course, index: number) => (course.id !== undefined ? `course-${course.id}` : `index-${index}`);
+const renderCourseCard = (course: Course, cell: { height: number }) => <CourseWidget course={course} height={cell.height} width={undefined} />;
+
+/**
+ * Suggestions before a search; the count and the course grid after one. The grid is a virtualised list
+ * that scrolls the whole page, so a long answer draws only the rows near the screen.
+ */
+export function ItemView() {
+  const controller = useController(SearchController);
+  if (!controller.isSearched) {
+    return (
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        <View style={{ height: 15 }} />
+        {controller.history.length > 0 ? <SearchSuggestion /> : null}
+      </ScrollView>
+    );
+  }
+  const results = controller.results ?? [];
+  if (results.length === 0) return null;
+  return (
+    <ServiceViewVertical
+      isScrollable
+      courses={results}
+      keyOf={courseKey}
+      testID="searchResult.grid"
+      ListHeaderComponent={<FoundHeader count={results.length} />}
+      renderCourse={renderCourseCard}
+    />
   );
 }
 
@@ -193,16 +218,13 @@ export function SearchResultScreen({ query }: { query?: string }) {
   return (
     <View style={[styles.fill, { backgroundColor: theme.background }]} testID="searchResult.screen">
       <SearchAppBar />
-      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-        {controller.results === undefined ? (
+      {controller.results === undefined ? (
+        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
           <ShimmerGrid />
-        ) : (
-          <>
-            <View style={{ height: 15 }} />
-            <ItemView />
-          </>
-        )}
-      </ScrollView>
+        </ScrollView>
+      ) : (
+        <ItemView />
+      )}
     </View>
   );
 }

@@ -10,6 +10,19 @@ import { SEARCH_HISTORY_KEY } from './SearchRepo';
 import { SearchResultScreen } from './SearchResultScreen';
 import { SearchScreen } from './SearchScreen';
 
+// A phone-sized list frame and measured rows, as the device's layout pass gives them: the list then
+// draws the rows that fit in and near the frame.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const frame = () => ({ x: 0, y: 0, width: 390, height: 780 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(frame),
+    measureFirstChildLayout: jest.fn(frame),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 195, height: 120 })),
+  };
+});
+
 async function ended() {
   await act(async () => {
     const end = Date.now() + 4000;
@@ -79,5 +92,45 @@ describe('SearchResultScreen', () => {
     const sent = app.requests.filter((r) => r.url.includes('search-courses')).length;
     await fireEvent(screen.getByTestId('searchResult.field.input'), 'submitEditing', { nativeEvent: { text: '' } });
     expect(app.requests.filter((r) => r.url.includes('search-courses'))).toHaveLength(sent);
+  });
+});
+
+describe('a 500-course answer', () => {
+  async function manyResults() {
+    const app = await boot([]);
+    await app.serverFetch(`${TEST_API_BASE}__dev/search`, {
+      method: 'POST',
+      body: JSON.stringify({ answer: 'many', count: 500 }),
+      headers: { 'Content-Type': 'application/json' },
+    });
+    return app;
+  }
+
+  async function layOut() {
+    await act(async () => {
+      await settle(10);
+    });
+  }
+
+  it('the results page draws a window of the grid, not 500 cards', async () => {
+    await manyResults();
+    await render(<SearchResultScreen query="a" />);
+    await ended();
+    expect(screen.getByTestId('searchResult.found.count')).toHaveTextContent(/^500 /);
+    await layOut();
+    const cards = screen.queryAllByTestId(/^course\.card\.\d+$/).length;
+    expect(cards).toBeGreaterThan(0);
+    expect(cards).toBeLessThan(100);
+  });
+
+  it('the search page draws a window of the rows', async () => {
+    await manyResults();
+    await render(<SearchScreen />);
+    await submit('search.field.input', 'a');
+    expect(screen.getByTestId('search.results.header')).toHaveTextContent('Search for result in 500 courses');
+    await layOut();
+    const rows = screen.queryAllByTestId(/^search\.result\.\d+$/).length;
+    expect(rows).toBeGreaterThan(0);
+    expect(rows).toBeLessThan(100);
   });
 });

@@ -1,5 +1,5 @@
-import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import React, { memo, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Images } from '../../core/Images';
@@ -14,6 +14,7 @@ import { LoadFailedView } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { useIsLtr } from '../../ui/useIsLtr';
+import { VirtualList } from '../../ui/VirtualList';
 import { openCourse } from '../common/CourseWidget';
 import type { Course } from '../common/models/Course';
 import { coursePriceText } from '../common/price';
@@ -121,7 +122,7 @@ export function resultHeader(count: number): string {
   return `Search for result in ${count} ${count === 1 ? 'course' : 'courses'}`;
 }
 
-function ResultRow({ course }: { course: Course }) {
+const ResultRow = memo(function ResultRow({ course }: { course: Course }) {
   const theme = useAppTheme();
   const t = useTranslation();
   const wishlist = useController(WishListController);
@@ -170,9 +171,12 @@ function ResultRow({ course }: { course: Course }) {
       </View>
     </View>
   );
-}
+});
 
-/** The result rows under their count. */
+const resultKey = (course: Course, index: number) => (course.id !== undefined ? `course-${course.id}` : `index-${index}`);
+const renderResult = ({ item }: { item: Course }) => <ResultRow course={item} />;
+
+/** The result rows under their count, virtualised: a long answer draws only the rows near the screen. */
 export function SearchBody({ results }: { results: Course[] }) {
   const theme = useAppTheme();
   return (
@@ -180,11 +184,14 @@ export function SearchBody({ results }: { results: Course[] }) {
       <Text style={[styles.header, { color: theme.text }]} testID="search.results.header">
         {resultHeader(results.length)}
       </Text>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        {results.map((course, index) => (
-          <ResultRow key={`${course.id ?? 'x'}-${index}`} course={course} />
-        ))}
-      </ScrollView>
+      <VirtualList
+        testID="search.results.list"
+        data={results}
+        keyExtractor={resultKey}
+        renderItem={renderResult}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      />
     </View>
   );
 }
