@@ -2,6 +2,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { SecureStorageService } from '../../api/SecureStorageService';
 import { Get } from '../../core/container';
 import { getSnackbars } from '../../core/overlays';
+import { resetSession } from '../../core/session';
 import { TEST_API_BASE } from '../../test/devserver';
 import { AuthController } from '../auth/AuthController';
 import { bootSignedIn, deferred, json } from '../profile/testing/profileTestApp';
@@ -56,6 +57,30 @@ describe('TV pairing poll', () => {
     await tick();
     await tick();
     expect(polls()).toBe(before);
+  });
+
+  test('a TV that held another token is linked all the same: its own sign-in reset is not a reason to start over', async () => {
+    const { controller, markLinked } = await open();
+    await SecureStorageService.setToken('an-older-account');
+    const code = controller.code;
+    await markLinked();
+    await tick();
+    expect(controller.linked).toBe(true);
+    expect(controller.code).toBe(code);
+    expect(SecureStorageService.token).not.toBe('an-older-account');
+    controller.dispose();
+  });
+
+  test('a session reset while waiting drops the code and a poll answer asked for before it, and asks for a new code', async () => {
+    const { controller, markLinked } = await open();
+    const first = controller.code;
+    await markLinked();
+    resetSession();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.code).not.toBe(first);
+    await tick();
+    expect(controller.linked).toBe(false);
+    controller.dispose();
   });
 
   test('a slow poll is never overlapped, and a linked answer is handled once', async () => {

@@ -2,6 +2,7 @@ import { isSuccess } from '../../api/ApiResponse';
 import { Controller } from '../../core/Controller';
 import { asMap, isMap, readString } from '../../core/json';
 import { customSnackBar } from '../../core/overlays';
+import { onSessionReset } from '../../core/session';
 import { tr } from '../../core/translations';
 import { isPairingCode, type TvLinkRepository } from './TvLinkRepository';
 
@@ -21,6 +22,8 @@ export type TvLinkNotice = 'expired' | 'no_code' | 'no_token' | null;
  * Polls never overlap, a "linked" answer is handled once per code, and polling
  * ends after `TV_POLL_LIFETIME_MS` with an offer of a new code.
  */
+let instances = 0;
+
 export class TvLinkController extends Controller {
   code: string | null = null;
   loading = true;
@@ -37,6 +40,10 @@ export class TvLinkController extends Controller {
   private requesting = false;
   private linkHandled = false;
   private active = false;
+  /** This page keeps the token it was sent; the session reset that follows is its own. */
+  private savingToken = false;
+  private readonly owner = `TvLinkController#${++instances}`;
+  private unregisterReset: (() => void) | null = null;
 
   constructor(
     private readonly repository: TvLinkRepository,
@@ -49,6 +56,18 @@ export class TvLinkController extends Controller {
   start(): void {
     this.active = true;
     this.run += 1;
+    // Another sign-in or a sign-out meanwhile: the code asked for before is dropped with
+    // its answers, and a fresh one is asked for the device as it is now.
+    this.unregisterReset?.();
+    this.unregisterReset = onSessionReset(this.owner, () => {
+      if (this.savingToken || !this.active || this.linked) return;
+      this.run += 1;
+      this.requesting = false;
+      this.stopPolling();
+      this.code = null;
+      this.notice = null;
+      void this.generateCode();
+    });
     void this.generateCode();
   }
 
@@ -58,6 +77,8 @@ export class TvLinkController extends Controller {
     this.run += 1;
     this.requesting = false;
     this.stopPolling();
+    this.unregisterReset?.();
+    this.unregisterReset = null;
   }
 
   get isPolling(): boolean {
@@ -153,6 +174,7 @@ export class TvLinkController extends Controller {
       return;
     }
     try {
+      this.savingToken = true;
       await this.saveUserToken(token);
     } catch {
       if (run !== this.run) return;
@@ -161,6 +183,8 @@ export class TvLinkController extends Controller {
       this.update();
       customSnackBar(tr('tv_link_no_token'), { isError: true });
       return;
+    } finally {
+      this.savingToken = false;
     }
     if (run !== this.run) return;
     this.linked = true;
