@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -319,7 +319,9 @@ export function FindTutorsScreen({ showBack = false }: { showBack?: boolean }) {
     });
 
   const showList = !controller.loading && !controller.errorText;
-  const tutors = showList ? controller.tutors.map((json: JsonMap) => directoryTutor(json)) : [];
+  // Read once per answer, not on every keystroke in the search field.
+  const read = useMemo(() => controller.tutors.map((json: JsonMap) => directoryTutor(json)), [controller.tutors]);
+  const tutors = showList ? read : [];
   const twoColumns = columnCount(width) === 2;
   const rows = tutorRows(tutors, twoColumns ? 2 : 1);
 
