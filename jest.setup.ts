@@ -11,6 +11,7 @@ jest.mock('./src/platform/downloads');
 jest.mock('./src/platform/screenCapture');
 jest.mock('./src/platform/nativeSplash');
 jest.mock('./src/platform/links');
+jest.mock('./src/platform/systemUi');
 jest.mock('./src/platform/clipboard');
 jest.mock('./src/platform/checkoutView');
 jest.mock('./src/platform/imagePicker');

@@ -25,6 +25,7 @@ import { onAppResumed } from '../platform/appState';
 import { OverlayHost } from '../ui/OverlayHost';
 import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
 import { RouteHelper, type RouteEntry } from './RouteHelper';
+import { setRootBackground } from '../platform/systemUi';
 
 const Stack = createNativeStackNavigator<Record<string, StoredParams | undefined>>();
 
@@ -131,6 +132,7 @@ export function MyApp() {
 
   const dark = themeController.darkTheme;
   const theme = themeController.theme;
+  useEffect(() => setRootBackground(theme.background), [theme.background]);
   const navTheme = useMemo(() => {
     const base = dark ? DarkTheme : DefaultTheme;
     return {

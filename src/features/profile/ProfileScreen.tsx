@@ -71,11 +71,18 @@ function rows(): Row[] {
   ];
 }
 
-/** The brand colour darkened enough to be read on its own light tint. */
-function readableShade(colour: string): string {
+/**
+ * The brand colour shaded to be read on its own faint tint: darkened on the light
+ * theme's card, lightened towards white on the dark theme's.
+ */
+export function readableShade(colour: string, dark = false): string {
   const value = Number.parseInt(colour.slice(1, 7), 16);
-  if (!Number.isFinite(value)) return colour;
-  const part = (shift: number) => Math.round(((value >> shift) & 0xff) * 0.55).toString(16).padStart(2, '0');
+  if (!/^#[0-9a-f]{6}/i.test(colour) || !Number.isFinite(value)) return colour;
+  const part = (shift: number) => {
+    const channel = (value >> shift) & 0xff;
+    const shaded = dark ? channel + (255 - channel) * 0.6 : channel * 0.55;
+    return Math.round(shaded).toString(16).padStart(2, '0');
+  };
   return `#${part(16)}${part(8)}${part(0)}`;
 }
 
@@ -137,7 +144,7 @@ export function OtherBenefit() {
                 accessibilityLabel={link.label}
                 onPress={() => void openSocialLink(link.address)}
                 style={[styles.chip, { backgroundColor: `${link.colour}1A`, borderColor: `${link.colour}4D` }]}>
-                <Text style={[styles.chipText, { color: readableShade(link.colour), fontFamily: theme.fonts.medium }]}>{link.label}</Text>
+                <Text style={[styles.chipText, { color: readableShade(link.colour, theme.dark), fontFamily: theme.fonts.medium }]}>{link.label}</Text>
               </Pressable>
             ))}
           </View>

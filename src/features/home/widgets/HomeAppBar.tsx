@@ -82,7 +82,7 @@ export function HomeAppBar({ isBackButtonExist = false }: { isBackButtonExist?: 
   const signedIn = Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn();
   const links = visibleQuickLinks(width, (feature) => splash.isFeatureEnabled(feature));
   return (
-    <View style={[styles.bar, { borderBottomColor: theme.primary }]} testID="home.appBar">
+    <View style={[styles.bar, { backgroundColor: theme.card, borderBottomColor: theme.primary }]} testID="home.appBar">
       {isBackButtonExist ? (
         <Pressable testID="home.appBar.back.button" accessibilityRole="button" accessibilityLabel={t('back')} onPress={() => Nav.back()} style={styles.back}>
           <Icon name="back" size={20} color={theme.primary} flip={!ltr} />
@@ -112,7 +112,7 @@ export function HomeAppBar({ isBackButtonExist = false }: { isBackButtonExist?: 
         accessibilityLabel={t('notifications')}
         onPress={() => Nav.toNamed('/notificationScreen')}
         style={styles.icon}>
-        <Icon name="bell" size={22} color="#334155" />
+        <Icon name="bell" size={22} color={theme.dark ? theme.text : '#334155'} />
       </Pressable>
       {signedIn ? <ProfileAvatar /> : null}
     </View>
@@ -120,7 +120,7 @@ export function HomeAppBar({ isBackButtonExist = false }: { isBackButtonExist?: 
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 65, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: '#FFFFFF', borderBottomWidth: 2, gap: 6 },
+  bar: { height: 65, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, borderBottomWidth: 2, gap: 6 },
   back: { width: 28, height: 40, justifyContent: 'center' },
   space: { flex: 1 },
   icon: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
