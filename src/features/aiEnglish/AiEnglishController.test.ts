@@ -167,9 +167,11 @@ describe('overview', () => {
     resetSession();
     slow.resolve(new Response(JSON.stringify({ success: true, data: { summary: { plan: { name: 'Pro' } }, student_code: 'X' } }), { status: 200 }));
     await load;
+    // the reset loads the guest's overview: plans, no learner data
+    await until(() => !controller.isLoading);
     expect(controller.studentCode).toBe('');
     expect(controller.summary).toEqual({});
-    expect(controller.isLoading).toBe(false);
+    expect(controller.plans).toHaveLength(3);
   });
 
   test.each([
@@ -199,6 +201,19 @@ describe('overview', () => {
     await controller.loadOverview();
     expect(calls).toBe(2);
     expect(controller.plans.map((p) => p.id)).toEqual([11, 12]);
+  });
+
+  test('a sign-in while a guest`s hub shows loads the learner`s overview', async () => {
+    const { controller, server } = await open('en', { signedIn: false });
+    expect(controller.studentCode).toBe('');
+    const answer = await server.fetch(`${TEST_API_BASE}login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'learner@zembrolix.example', password: 'learner123' }),
+    });
+    await SecureStorageService.setToken(((await answer.json()) as { data: { token: string } }).data.token);
+    await until(() => controller.studentCode !== '' && !controller.isLoading);
+    expect(controller.planName).toBe('Starter');
   });
 });
 

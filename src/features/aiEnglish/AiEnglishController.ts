@@ -128,6 +128,10 @@ export class AiEnglishController extends Controller {
     this.unregister.push(
       onSessionReset(this.instanceName, () => this.resetForSession()),
       registerLanguageFollower(this.languageTag, () => (this.closed ? null : this)),
+      // A sign-in (or out) while a hub shows: the overview of the new session replaces the old one.
+      SecureStorageService.onTokenChange(() => {
+        if (!this.closed) void this.loadOverview();
+      }),
     );
     void this.loadOverview();
   }
@@ -348,7 +352,10 @@ export class AiEnglishController extends Controller {
     }
   }
 
-  /** The session reset: the learner's data goes, the microphone and speech stop, answers under way are dropped. */
+  /**
+   * The session reset: the learner's data goes, the microphone and speech stop,
+   * answers under way are dropped, and the overview of the session now held loads.
+   */
   resetForSession(): void {
     this.overviewSerial++;
     this.speakSerial++;
@@ -372,6 +379,7 @@ export class AiEnglishController extends Controller {
     this.isLoading = false;
     this.tabIndex = 0;
     this.update();
+    if (!this.closed) void this.loadOverview();
   }
 
   // --- settings -------------------------------------------------------------------
