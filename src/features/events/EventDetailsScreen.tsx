@@ -18,10 +18,10 @@ import { EventController } from './EventController';
 import type { Event } from './EventModel';
 import { registerEventController } from './EventScreen';
 
-const RED = '#DC2626';
-const GREEN = '#16A34A';
-const BLUE = '#2563EB';
-const TELEGRAM = '#229ED9';
+const RED = '#991B1B';
+const GREEN = '#166534';
+const BLUE = '#1E40AF';
+const TELEGRAM = '#075985';
 
 function StatusBox({ event }: { event: Event }) {
   const t = useTranslation();

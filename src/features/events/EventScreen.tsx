@@ -22,9 +22,9 @@ import { VirtualList } from '../../ui/VirtualList';
 // translation-keys: expired, live_now, upcoming
 /** The badge of each state: its text key and colour. */
 export const EVENT_BADGES: Record<EventState, { key: string; colour: string }> = {
-  expired: { key: 'expired', colour: '#6B7280' },
-  live: { key: 'live_now', colour: '#16A34A' },
-  upcoming: { key: 'upcoming', colour: '#2563EB' },
+  expired: { key: 'expired', colour: '#374151' },
+  live: { key: 'live_now', colour: '#166534' },
+  upcoming: { key: 'upcoming', colour: '#1E40AF' },
 };
 
 export function registerEventController(): void {

@@ -121,6 +121,6 @@ const styles = StyleSheet.create({
   foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 15, gap: 10 },
   times: { flex: 1, gap: 2 },
   time: { fontSize: 12 },
-  join: { height: 30, paddingHorizontal: 12, borderRadius: 6, backgroundColor: '#23A462', justifyContent: 'center' },
+  join: { height: 30, paddingHorizontal: 12, borderRadius: 6, backgroundColor: '#15803D', justifyContent: 'center' },
   joinText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
 });

@@ -49,6 +49,7 @@ export function LabeledRadioButton({
               accessibilityRole="radio"
               accessibilityLabel={option.answer}
               accessibilityState={{ checked: selected, disabled: !isAnswering }}
+              aria-checked={selected}
               disabled={!isAnswering}
               onPress={() => {
                 setChosen(p);

@@ -33,7 +33,7 @@ function ResultMarker({ mark, testID }: { mark: Mark; testID: string }) {
   const Icon = mark === 'right' ? Check : mark === 'wrong' ? X : Minus;
   const label = mark === 'right' ? t('correct') : mark === 'wrong' ? t('wrong') : t('not_graded');
   return (
-    <View testID={`${testID}.${mark}`} accessibilityLabel={label} style={[styles.marker, { backgroundColor: colour }]}>
+    <View testID={`${testID}.${mark}`} accessibilityRole="image" accessibilityLabel={label} style={[styles.marker, { backgroundColor: colour }]}>
       <Icon size={14} color="#FFFFFF" strokeWidth={3} />
     </View>
   );
