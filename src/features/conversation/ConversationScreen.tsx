@@ -10,7 +10,7 @@ import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
 import { showBottomSheet } from '../../core/overlays';
 import { TextEditingController } from '../../core/TextEditingController';
-import { getCurrentLocale } from '../../core/translations';
+import { getCurrentLocale, translationsVersion } from '../../core/translations';
 import { useControllerUpdates } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { isAppActive, onAppActiveChange } from '../../platform/appState';
@@ -30,7 +30,7 @@ import { ChatAppBar } from './widgets/ChatAppBar';
 import { ChatShimmerLoader } from './widgets/ChatShimmerLoader';
 import { ImageViewer } from './widgets/ImageViewer';
 import { InputWidget } from './widgets/InputWidget';
-import { MessageRow, type BubbleActions } from './widgets/MessageBubble';
+import { MessageRow, type BubbleActions, type BubbleLook } from './widgets/MessageBubble';
 import { VirtualList } from '../../ui/VirtualList';
 
 type AttachmentKind = 'camera' | 'gallery' | 'file';
@@ -136,6 +136,10 @@ function Chat({ user }: { user: ConversationUser }) {
     [controller],
   );
 
+  // The language's version too: `t` itself stays the same function when the language changes.
+  const language = translationsVersion();
+  const look = useMemo<BubbleLook>(() => ({ theme, t, isLtr, language }), [theme, t, isLtr, language]);
+
   const send = useCallback(() => {
     if (controller.sendText(text.text)) {
       text.clear();
@@ -169,8 +173,8 @@ function Chat({ user }: { user: ConversationUser }) {
         data={rows}
         keyExtractor={(row) => row.message.id}
         getItemType={(row) => row.message.kind}
-        renderItem={({ item }) => <MessageRow row={item} isLtr={isLtr} actions={actions} />}
-        extraData={isLtr}
+        renderItem={({ item }) => <MessageRow row={item} actions={actions} look={look} />}
+        extraData={look}
         onStartReached={() => void controller.loadOlder()}
         onStartReachedThreshold={0.3}
         maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}

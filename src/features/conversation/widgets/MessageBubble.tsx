@@ -7,9 +7,8 @@ import React, { memo, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dimensions } from '../../../core/Dimensions';
-import { useTranslation } from '../../../core/useTranslation';
 import { networkImageAddress } from '../../../ui/CustomImage';
-import { useAppTheme } from '../../../ui/useAppTheme';
+import type { AppTheme } from '../../../core/theme';
 import { firstHttpsLink, isEmojiOnly, type ChatMessage, type ChatRow, type LinkPreview } from '../chatMessages';
 import { VideoMessagePreview } from './VideoMessagePreview';
 
@@ -31,6 +30,15 @@ function subtle(dark: boolean): string {
   return dark ? '#CBD5E1' : '#475569';
 }
 
+/** What every row draws with, handed down once by the chat instead of each row subscribing on its own. */
+export interface BubbleLook {
+  theme: AppTheme;
+  t: (key: string) => string;
+  isLtr: boolean;
+  /** Changes with the language and its table, so rows redraw their texts. */
+  language: number;
+}
+
 export interface BubbleActions {
   onOpenAttachment: (id: string) => void;
   onOpenImage: (message: ChatMessage) => void;
@@ -38,8 +46,7 @@ export interface BubbleActions {
   onNeedPreview: (id: string) => void;
 }
 
-function Preview({ preview }: { preview: LinkPreview }) {
-  const theme = useAppTheme();
+function Preview({ preview, theme }: { preview: LinkPreview; theme: AppTheme }) {
   const image = preview.image ? networkImageAddress(preview.image) : null;
   return (
     <View style={[styles.preview, { borderStartColor: theme.primary }]} testID="conversation.linkPreview">
@@ -58,9 +65,8 @@ function Preview({ preview }: { preview: LinkPreview }) {
   );
 }
 
-function Content({ message, actions }: { message: ChatMessage; actions: BubbleActions }) {
-  const t = useTranslation();
-  const theme = useAppTheme();
+function Content({ message, actions, look }: { message: ChatMessage; actions: BubbleActions; look: BubbleLook }) {
+  const { t, theme } = look;
   const textStyle = { color: theme.text, fontFamily: theme.fontFamily, fontSize: Dimensions.fontSizeSmall };
   switch (message.kind) {
     case 'text': {
@@ -70,7 +76,7 @@ function Content({ message, actions }: { message: ChatMessage; actions: BubbleAc
           <Text selectable style={[textStyle, big ? styles.emoji : null]} testID="conversation.message.text">
             {message.text}
           </Text>
-          {message.previewData ? <Preview preview={message.previewData} /> : null}
+          {message.previewData ? <Preview preview={message.previewData} theme={theme} /> : null}
         </View>
       );
     }
@@ -122,9 +128,8 @@ function Content({ message, actions }: { message: ChatMessage; actions: BubbleAc
   }
 }
 
-function Status({ message, actions }: { message: ChatMessage; actions: BubbleActions }) {
-  const t = useTranslation();
-  const theme = useAppTheme();
+function Status({ message, actions, look }: { message: ChatMessage; actions: BubbleActions; look: BubbleLook }) {
+  const { t, theme } = look;
   if (!message.status) return null;
   if (message.status === 'failed') {
     return (
@@ -157,8 +162,8 @@ function Status({ message, actions }: { message: ChatMessage; actions: BubbleAct
 }
 
 /** One row of the chat: an optional date header, then the bubble on its author's side. */
-export const MessageRow = memo(function MessageRow({ row, isLtr, actions }: { row: ChatRow; isLtr: boolean; actions: BubbleActions }) {
-  const theme = useAppTheme();
+export const MessageRow = memo(function MessageRow({ row, actions, look }: { row: ChatRow; actions: BubbleActions; look: BubbleLook }) {
+  const { theme, isLtr } = look;
   const { message, mine } = row;
   const needsPreview = message.kind === 'text' && message.previewData === undefined && firstHttpsLink(message.text) !== null;
   useEffect(() => {
@@ -176,11 +181,11 @@ export const MessageRow = memo(function MessageRow({ row, isLtr, actions }: { ro
         </Text>
       ) : null}
       <View style={[styles.bubble, side, framed ? [styles.tint, square] : styles.media]} testID={`conversation.bubble.${message.id}`}>
-        <Content message={message} actions={actions} />
+        <Content message={message} actions={actions} look={look} />
       </View>
       {mine ? (
         <View style={side}>
-          <Status message={message} actions={actions} />
+          <Status message={message} actions={actions} look={look} />
         </View>
       ) : null}
     </View>
