@@ -254,10 +254,12 @@ function fillSignUp(auth: AuthController, fields: Partial<Record<'first' | 'last
 }
 
 describe('sign-up validation', () => {
-  // Every row fails exactly one check; the first failing one is what the learner sees.
+  // Every row fails one check (the names row two); the first failing one is what the learner sees.
   test.each<[string, boolean, Parameters<typeof fillSignUp>[1], string]>([
     ['e-mail first: first name', false, { first: ' ', email: 'bad' }, 'enter_your_first_name'],
     ['e-mail first: last name', false, { last: '', email: 'bad' }, 'enter_your_last_name'],
+    ['both names blank: the first name is named first', false, { first: '  ', last: '', email: 'bad' }, 'enter_your_first_name'],
+    ['phone first: both names blank', true, { first: '', last: ' ', email: 'bad' }, 'enter_your_first_name'],
     ['e-mail first: no full stop after "@"', false, { email: 'a@b', phone: '1' }, 'enter_valid_email_address'],
     ['e-mail first: optional phone too short', false, { email: 'a@b.so', phone: '615 123', password: '1' }, 'enter_valid_phone_number'],
     ['e-mail first: short password', false, { email: 'a@b.so', password: '12345', confirm: 'x' }, 'password_should_be_at_least_6_characters'],

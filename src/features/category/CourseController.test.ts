@@ -179,3 +179,35 @@ describe('the categories', () => {
     expect(app.categories.loadFailed).toBe(false);
   });
 });
+
+describe('the category list', () => {
+  test('two overlapping loads, the first answering last: the second answer stays, and only it ends the loading', async () => {
+    let releaseFirst: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let calls = 0;
+    const answer = (names: string[]) =>
+      new Response(JSON.stringify({ success: true, data: { categories: names.map((title, i) => ({ id: i + 1, title })) } }), { status: 200 });
+    const app = await bootTestApp({
+      fetch: async (input) => {
+        if (!String(input).includes('/categories')) return new Response(JSON.stringify({ success: true, data: {} }), { status: 200 });
+        calls += 1;
+        if (calls === 1) {
+          await held;
+          return answer(['Old']);
+        }
+        return answer(['Xisaab', 'Saynis']);
+      },
+    });
+    registerCategoryControllers();
+    const categories = Get.find(CategoryController);
+    const first = categories.getCategoryList();
+    await categories.getCategoryList();
+    expect(categories.categoryList?.map((c) => c.title)).toEqual(['Xisaab', 'Saynis']);
+    expect(categories.isLoading).toBe(false);
+    releaseFirst();
+    await first;
+    expect(categories.categoryList?.map((c) => c.title)).toEqual(['Xisaab', 'Saynis']);
+    expect([categories.isLoading, categories.loadFailed]).toEqual([false, false]);
+    void app;
+  });
+});

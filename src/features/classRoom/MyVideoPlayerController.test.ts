@@ -52,6 +52,8 @@ describe('reading YouTube ids', () => {
     ['https://evil.example/?u=https://youtu.be/dQw4w9WgXcQ', null],
     ['https://vimeo.com/76979871', null],
     ['lesson-one.mp4', null],
+    ['abc', null],
+    ['dQw4w9WgXc', null],
     ['http://a.b/c', null],
   ])('%p gives %p', (link, id) => {
     expect(youtubeIdOf(link)).toBe(id);
@@ -201,6 +203,20 @@ describe('reporting a finished video', () => {
       await settle();
       expect(reports()).toEqual([]);
       expect(replies).toContainEqual({ method: 'addEventListener', value: 'ended' });
+    });
+
+    test('"ready" before "ended" only asks for the end event; the end reports once, with the real duration', async () => {
+      const { video, reports } = await boot();
+      await video.playVideo('https://vimeo.com/76979871', 1, '105', '12');
+      const replies: unknown[] = [];
+      video.onVimeoMessage(video.playbackId, { event: 'ready' }, (m) => replies.push(m));
+      await settle();
+      expect(reports()).toEqual([]);
+      expect(replies).toEqual([{ method: 'addEventListener', value: 'ended' }]);
+      video.onVimeoMessage(video.playbackId, { event: 'ended', data: { duration: 95.7 } }, (m) => replies.push(m));
+      video.onVimeoMessage(video.playbackId, { event: 'ready' }, (m) => replies.push(m));
+      await settle();
+      expect(reports()).toEqual([{ course_id: 1, lesson_id: '105', section_id: '12', total_spent_time: '95', total_duration: '95' }]);
     });
 
     test('the end reports once with the real duration; an old embed cannot report for the new one', async () => {
