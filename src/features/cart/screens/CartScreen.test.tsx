@@ -56,7 +56,8 @@ describe('CartScreen', () => {
       const boot = await bootTestApp({ token: 'tok', fetch: (input, init) => inner(input, init) });
       inner = boot.fetch;
       boot.server.state.data.cart.carts = structuredClone(ROWS);
-      boot.server.state.faults.push({ path: 'user/carts', mode: mode as '500', times: 1, delayMs: null });
+      // The cart loads when the app starts and again as its page opens: both fail.
+      boot.server.state.faults.push({ path: 'user/carts', mode: mode as '500', times: 2, delayMs: null });
       await render(<CartScreen />);
       await act(async () => {
         Get.find(CartController);
@@ -76,6 +77,17 @@ describe('CartScreen', () => {
       expect(screen.queryByTestId('cart.loadFailed')).toBeNull();
     },
   );
+
+  test('the page asks for the cart as it opens: rows added since the last load (another device, a sign-in) show', async () => {
+    const boot = await bootTestApp({ token: 'tok' });
+    const cart = Get.find(CartController);
+    await act(async () => settle(10));
+    expect(cart.cartList).toHaveLength(0);
+    boot.server.state.data.cart.carts = structuredClone(ROWS.slice(0, 1));
+    await render(<CartScreen />);
+    await act(async () => settle(10));
+    expect(screen.getByText('Joometri')).toBeTruthy();
+  });
 
   test('rows show counts (0 when absent), a list price struck only when it differs, the payable price and the server totals, each amount with the sign', async () => {
     await show(ROWS);

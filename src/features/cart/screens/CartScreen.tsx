@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../../../core/Images';
@@ -34,8 +34,13 @@ export function CartView({ checkout = false }: { checkout?: boolean }) {
   const cart = useController(CartController);
   const theme = useAppTheme();
   const t = useTranslation();
-  const loading = !checkout && cart.isLoading;
   const rows = cart.cartList;
+  // The page asks for the cart as it opens (the rows may have changed since the last
+  // load: a sign-in, another device); the rows shown stay while it loads.
+  useEffect(() => {
+    if (!checkout) void cart.getCartList();
+  }, [cart, checkout]);
+  const loading = !checkout && cart.isLoading && rows.length === 0;
   const showBar = checkout || (!loading && rows.length > 0);
   const [barHeight, setBarHeight] = useState(0);
   // Messages about a row or a coupon float above the totals and the pay button, never over them.
