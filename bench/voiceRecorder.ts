@@ -6,11 +6,10 @@
 //     the heap before them, the recordings' blob addresses still held and the
 //     microphone tracks still live (all three should stay flat).
 // Used by bench/run.ts; nothing here passes or fails.
-import path from 'node:path';
-import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs } from '../e2e/chromium.mjs';
+import { bundleVoiceAdapters, FAKE_MICROPHONE_ARGS } from '../e2e/voiceAdapters';
 
 export interface VoiceRecorderReport {
   takes: number;
@@ -26,25 +25,8 @@ export interface VoiceRecorderReport {
 
 const TAKES = 5;
 const ROUNDS = 20;
-const TONE = path.join(__dirname, '..', 'e2e', 'fixtures', 'tone-440hz.wav');
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function adapterBundle(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents: `export * from './audioRecorder.web';`,
-      resolveDir: path.join(__dirname, '..', 'src', 'platform'),
-      loader: 'ts',
-    },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    globalName: 'voiceAdapters',
-    target: 'es2020',
-  });
-  return result.outputFiles[0].text;
-}
 
 export async function voiceRecorderCost(chromiumPath: string, serverUrl: string): Promise<VoiceRecorderReport> {
   const browser = await chromium.launch({
@@ -52,9 +34,7 @@ export async function voiceRecorderCost(chromiumPath: string, serverUrl: string)
     headless: true,
     args: [
       ...chromiumArgs(),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-audio-capture=${TONE}`,
+      ...FAKE_MICROPHONE_ARGS,
     ],
     chromiumSandbox: process.getuid?.() !== 0,
   });
@@ -79,7 +59,7 @@ export async function voiceRecorderCost(chromiumPath: string, serverUrl: string)
     `);
     const page = await context.newPage();
     await page.goto('/__dev/faults');
-    await page.addScriptTag({ content: await adapterBundle() });
+    await page.addScriptTag({ content: await bundleVoiceAdapters(['audioRecorder.web']) });
     const cdp = await context.newCDPSession(page);
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');

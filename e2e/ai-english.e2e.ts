@@ -4,15 +4,12 @@
 // banner; then the voice adapters of the web build on Chromium's fake
 // microphone (fed a short tone) and a stand-in speech synthesis.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { build } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { baseUrl, browserSuite, byTestId, openRoute, screenshot, signIn, waitForTestId } from './support';
-
-const TONE = path.join(__dirname, 'fixtures', 'tone-440hz.wav');
+import { bundleVoiceAdapters, FAKE_MICROPHONE_ARGS } from './voiceAdapters';
 
 async function tap(page: Page, id: string): Promise<void> {
   await (await waitForTestId(page, id)).click();
@@ -122,20 +119,7 @@ describe('voice adapters of the web build', () => {
   let bundle = '';
 
   before(async () => {
-    // The adapters alone, bundled for the page: the app has no screen that records yet.
-    const result = await build({
-      stdin: {
-        contents: `export * from './audioRecorder.web'; export * from './speech.web';`,
-        resolveDir: path.join(__dirname, '..', 'src', 'platform'),
-        loader: 'ts',
-      },
-      bundle: true,
-      write: false,
-      format: 'iife',
-      globalName: 'voiceAdapters',
-      target: 'es2020',
-    });
-    bundle = result.outputFiles[0].text;
+    bundle = await bundleVoiceAdapters(['audioRecorder.web', 'speech.web']);
     const executablePath = findChromium();
     assert.ok(executablePath, 'Chromium is needed');
     browser = await chromium.launch({
@@ -143,9 +127,7 @@ describe('voice adapters of the web build', () => {
       headless: true,
       args: [
         ...chromiumArgs(),
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-audio-capture=${TONE}`,
+        ...FAKE_MICROPHONE_ARGS,
         '--autoplay-policy=no-user-gesture-required',
       ],
       chromiumSandbox: process.getuid?.() !== 0,

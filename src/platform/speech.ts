@@ -1,6 +1,6 @@
 import * as Speech from 'expo-speech';
 
-import { engineRate } from './speechRate';
+import { engineRate, utteranceEnd } from './speechCommon';
 
 export interface SpeechRequest {
   /** A BCP 47 locale: "en-US", "so-SO", "ar-SA", ... */
@@ -28,13 +28,7 @@ export interface SpeechEngine {
 class ExpoSpeechEngine implements SpeechEngine {
   speak(text: string, request: SpeechRequest, events: SpeechEvents = {}): Promise<void> {
     return new Promise((resolve) => {
-      let ended = false;
-      const end = () => {
-        if (ended) return;
-        ended = true;
-        events.onEnd?.();
-        resolve();
-      };
+      const end = utteranceEnd(events, resolve);
       try {
         Speech.speak(text, {
           language: request.language,

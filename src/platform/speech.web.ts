@@ -1,5 +1,5 @@
 import type { SpeechEngine, SpeechEvents, SpeechRequest } from './speech';
-import { engineRate } from './speechRate';
+import { engineRate, utteranceEnd } from './speechCommon';
 
 export type { SpeechEngine, SpeechEvents, SpeechRequest } from './speech';
 
@@ -7,13 +7,7 @@ export type { SpeechEngine, SpeechEvents, SpeechRequest } from './speech';
 class WebSpeechEngine implements SpeechEngine {
   speak(text: string, request: SpeechRequest, events: SpeechEvents = {}): Promise<void> {
     return new Promise((resolve) => {
-      let ended = false;
-      const end = () => {
-        if (ended) return;
-        ended = true;
-        events.onEnd?.();
-        resolve();
-      };
+      const end = utteranceEnd(events, resolve);
       const synthesis = typeof window !== 'undefined' ? window.speechSynthesis : undefined;
       if (!synthesis || typeof SpeechSynthesisUtterance === 'undefined') {
         end();
