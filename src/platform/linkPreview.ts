@@ -7,6 +7,8 @@ export interface PagePreview {
 
 const PREVIEW_TIMEOUT_MS = 8_000;
 const MAX_PAGE_CHARS = 300_000;
+/** A page announcing more than this is not read for its preview. */
+const MAX_PAGE_BYTES = 1024 * 1024;
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", '#39': "'", nbsp: ' ' };
 
@@ -70,6 +72,7 @@ export async function fetchPagePreview(url: string, fetchFn: typeof fetch = fetc
     const response = await fetchFn(address.href, { headers: { Accept: 'text/html' }, signal: controller.signal, credentials: 'omit' });
     if (response.status !== 200) return null;
     if (!/text\/html|application\/xhtml/i.test(response.headers.get('content-type') ?? '')) return null;
+    if (Number(response.headers.get('content-length')) > MAX_PAGE_BYTES) return null;
     const html = await response.text();
     return readPagePreview(html, response.url || address.href);
   } catch {

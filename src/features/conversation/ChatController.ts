@@ -6,6 +6,8 @@ import { onSessionReset, sessionGeneration } from '../../core/session';
 import { ChatRepository } from './ChatRepository';
 import { ChatList, type ConversationUser } from './models';
 
+let instances = 0;
+
 /**
  * The learner's chat partners. The conversation list looks it up, so each
  * opening of the list gets a fresh one that is disposed with it. A failed load
@@ -28,7 +30,8 @@ export class ChatController extends Controller {
   }
 
   override onInit(): void {
-    this.stopReset = onSessionReset(`ChatController#${Math.random()}`, () => this.reset());
+    instances += 1;
+    this.stopReset = onSessionReset(`ChatController#${instances}`, () => this.reset());
   }
 
   override onClose(): void {
