@@ -63,6 +63,7 @@ describe('the assignment list', () => {
       await reload;
       expect(controller.loadFailed).toBe(true);
       expect(controller.assignments).toHaveLength(3);
+      expect(getSnackbars().map((s) => [s.message, s.isError])).toEqual([[tr('something_went_wrong'), true]]);
       expect(controller.isLoading).toBe(false);
     } finally {
       jest.useRealTimers();

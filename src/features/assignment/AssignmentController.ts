@@ -67,6 +67,7 @@ export class AssignmentController extends Controller {
   async getAssignmentList(): Promise<void> {
     const load = ++this.loadNumber;
     const session = sessionGeneration();
+    const shown = this.assignments.length > 0;
     this.isLoading = true;
     this.update();
     try {
@@ -78,6 +79,8 @@ export class AssignmentController extends Controller {
       } else {
         this.loadFailed = true;
         if (response.statusCode === 401) ApiChecker.checkApi(response);
+        // A reload over a shown list keeps it, and says the reload failed.
+        else if (shown) customSnackBar(tr('something_went_wrong'));
       }
     } finally {
       if (load === this.loadNumber) {

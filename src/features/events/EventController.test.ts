@@ -1,4 +1,6 @@
 import { Get } from '../../core/container';
+import { getSnackbars } from '../../core/overlays';
+import { tr } from '../../core/translations';
 import { bootTestApp } from '../../test/app';
 import { EventController } from './EventController';
 import { Event, readEventPage } from './EventModel';
@@ -70,6 +72,19 @@ describe('the events list', () => {
     expect(controller.loadFailed).toBe(failed);
     expect(controller.events).toEqual([]);
     expect(controller.isLoading).toBe(false);
+  });
+
+  test('a failed refresh or page keeps the list shown and says so', async () => {
+    const { controller, setHook } = await boot();
+    await controller.getEventsList();
+    setHook((url) => (url.includes('/events') ? json(500, '<html>500</html>') : undefined));
+    await controller.getEventsList();
+    await controller.getNextPage();
+    expect(controller.events).toHaveLength(10);
+    expect(getSnackbars().map((s) => s.message)).toEqual([tr('something_went_wrong'), tr('something_went_wrong')]);
+    setHook(() => undefined);
+    await controller.getNextPage();
+    expect(controller.events).toHaveLength(20);
   });
 
   test('without "last_page" the list ends at the page it has', () => {

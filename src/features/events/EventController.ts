@@ -1,6 +1,8 @@
 import { ApiClient } from '../../api/ApiClient';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
+import { customSnackBar } from '../../core/overlays';
+import { tr } from '../../core/translations';
 import { readEventDetails, readEventPage, type Event } from './EventModel';
 import { EventRepo } from './EventRepo';
 
@@ -52,6 +54,8 @@ export class EventController extends Controller {
         this.loadFailed = false;
       } else {
         this.loadFailed = true;
+        // A refresh over a shown list keeps it, and says the refresh failed.
+        if (refreshing) customSnackBar(tr('something_went_wrong'));
       }
     } finally {
       if (generation === this.generation) {
@@ -77,6 +81,9 @@ export class EventController extends Controller {
         this.events = [...this.events, ...page.events];
         this.currentPage = asked;
         this.lastPage = page.lastPage;
+      } else {
+        // The page may be asked again by scrolling on.
+        customSnackBar(tr('something_went_wrong'));
       }
     } finally {
       if (generation === this.generation) {
