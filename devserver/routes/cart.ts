@@ -116,12 +116,15 @@ export const registerCartRoutes: RegisterRoutes = (api, state) => {
 
   api.get('/user/coupons', (c) => {
     if (!c.req.header('Authorization')) return failure(c, 401, 'Unauthenticated.');
-    return ok(c, {
-      coupons: [
-        { id: 1, image: null, title: 'Five off any course', code: 'SAVE5', discount: 5, discount_type: 'flat', end_date: '2027-12-31' },
-        { id: 2, image: null, title: 'Ten per cent, ended', code: EXPIRED_COUPON, discount: 10, discount_type: 'percent', end_date: '2026-01-31' },
-      ],
-    });
+    return ok(
+      c,
+      mediaAddresses(new URL(c.req.url).origin, {
+        coupons: [
+          { id: 1, image: 'media/catalogue/coupon-1.svg', title: 'Five off any course', code: 'SAVE5', discount: 5, discount_type: 'flat', end_date: '2027-12-31' },
+          { id: 2, image: 'media/catalogue/coupon-2.svg', title: 'Ten per cent, ended', code: EXPIRED_COUPON, discount: 10, discount_type: 'percent', end_date: '2026-01-31' },
+        ],
+      }),
+    );
   });
 
   api.post('/user/apply-coupon', async (c) => {

@@ -174,20 +174,107 @@ const PALETTE: Record<string, [string, string]> = {
   book: ['#EF4444', '#991B1B'],
   blog: ['#8B5CF6', '#5B21B6'],
   slide: ['#14B8A6', '#0F766E'],
+  video: ['#F43F5E', '#9F1239'],
+  coupon: ['#F97316', '#C2410C'],
+  default: ['#94A3B8', '#475569'],
 };
 
-/** A small generated picture: a gradient with the name on it. */
+/** A hue turn per picture, so two courses (or two people) never look alike. */
+const HUES = [0, 35, -40, 70, -80, 110, 150, -130, 190, 220, -20, 260, 300, 20];
+
+function variant(name: string): number {
+  const tail = name.split('-').slice(1).join('-');
+  const number = Number.parseInt(tail, 10);
+  if (Number.isInteger(number)) return number;
+  let sum = 0;
+  for (const ch of tail) sum += ch.charCodeAt(0);
+  return sum;
+}
+
+/** What each kind of picture shows, drawn on a w by h canvas in white over the gradient. */
+function drawing(kind: string, n: number, w: number, h: number): string {
+  const white = 'fill="#ffffff"';
+  const soft = 'fill="#ffffff" fill-opacity="0.22"';
+  switch (kind) {
+    case 'course': {
+      // An open book on a desk with a lamp of knowledge: shapes change with the course.
+      const shapes = [
+        `<circle cx="${w * 0.78}" cy="${h * 0.3}" r="${h * 0.14}" ${soft}/>`,
+        `<rect x="${w * 0.68}" y="${h * 0.16}" width="${h * 0.26}" height="${h * 0.26}" rx="12" ${soft} transform="rotate(15 ${w * 0.78} ${h * 0.3})"/>`,
+        `<polygon points="${w * 0.78},${h * 0.14} ${w * 0.9},${h * 0.42} ${w * 0.66},${h * 0.42}" ${soft}/>`,
+      ][n % 3];
+      return `${shapes}
+<rect x="0" y="${h * 0.78}" width="${w}" height="${h * 0.22}" fill="#000000" fill-opacity="0.12"/>
+<path d="M${w * 0.2} ${h * 0.36} Q${w * 0.32} ${h * 0.3} ${w * 0.44} ${h * 0.36} L${w * 0.44} ${h * 0.78} Q${w * 0.32} ${h * 0.72} ${w * 0.2} ${h * 0.78} Z" ${white}/>
+<path d="M${w * 0.46} ${h * 0.36} Q${w * 0.58} ${h * 0.3} ${w * 0.7} ${h * 0.36} L${w * 0.7} ${h * 0.78} Q${w * 0.58} ${h * 0.72} ${w * 0.46} ${h * 0.78} Z" ${white} fill-opacity="0.9"/>
+<g stroke="#000000" stroke-opacity="0.18" stroke-width="6" stroke-linecap="round">
+<line x1="${w * 0.25}" y1="${h * 0.47}" x2="${w * 0.4}" y2="${h * 0.45}"/><line x1="${w * 0.25}" y1="${h * 0.57}" x2="${w * 0.38}" y2="${h * 0.55}"/>
+<line x1="${w * 0.51}" y1="${h * 0.45}" x2="${w * 0.65}" y2="${h * 0.47}"/><line x1="${w * 0.51}" y1="${h * 0.55}" x2="${w * 0.63}" y2="${h * 0.57}"/>
+</g>`;
+    }
+    case 'person':
+      // A head and shoulders.
+      return `<circle cx="${w / 2}" cy="${h * 0.4}" r="${w * 0.18}" ${white}/>
+<path d="M${w * 0.18} ${h} C${w * 0.2} ${h * 0.7} ${w * 0.8} ${h * 0.7} ${w * 0.82} ${h} Z" ${white}/>`;
+    case 'org':
+      // A school building.
+      return `<polygon points="${w * 0.5},${h * 0.18} ${w * 0.84},${h * 0.38} ${w * 0.16},${h * 0.38}" ${white}/>
+<rect x="${w * 0.2}" y="${h * 0.4}" width="${w * 0.6}" height="${h * 0.38}" ${white} fill-opacity="0.92"/>
+<g fill="#000000" fill-opacity="0.22"><rect x="${w * 0.27}" y="${h * 0.46}" width="${w * 0.08}" height="${h * 0.26}"/><rect x="${w * 0.46}" y="${h * 0.52}" width="${w * 0.08}" height="${h * 0.26}"/><rect x="${w * 0.65}" y="${h * 0.46}" width="${w * 0.08}" height="${h * 0.26}"/></g>`;
+    case 'book':
+      // A closed book with a bookmark.
+      return `<rect x="${w * 0.27}" y="${h * 0.14}" width="${w * 0.46}" height="${h * 0.72}" rx="8" ${white}/>
+<rect x="${w * 0.27}" y="${h * 0.14}" width="${w * 0.07}" height="${h * 0.72}" fill="#000000" fill-opacity="0.18"/>
+<polygon points="${w * 0.58},${h * 0.14} ${w * 0.66},${h * 0.14} ${w * 0.66},${h * 0.4} ${w * 0.62},${h * 0.35} ${w * 0.58},${h * 0.4}" fill="#000000" fill-opacity="0.25"/>`;
+    case 'cat':
+      // A ring of dots around a star: a category badge.
+      return `<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.3}" ${soft}/>
+<polygon points="${[0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => {
+        const r = i % 2 === 0 ? w * 0.24 : w * 0.1;
+        const a = -Math.PI / 2 + (i * Math.PI) / 5;
+        return `${(w / 2 + r * Math.cos(a)).toFixed(1)},${(h / 2 + r * Math.sin(a)).toFixed(1)}`;
+      }).join(' ')}" ${white}/>`;
+    case 'blog':
+      // A page with a picture and lines of text.
+      return `<rect x="${w * 0.22}" y="${h * 0.12}" width="${w * 0.56}" height="${h * 0.76}" rx="10" ${white}/>
+<rect x="${w * 0.28}" y="${h * 0.2}" width="${w * 0.44}" height="${h * 0.24}" rx="6" fill="#000000" fill-opacity="0.15"/>
+<g stroke="#000000" stroke-opacity="0.2" stroke-width="7" stroke-linecap="round"><line x1="${w * 0.29}" y1="${h * 0.55}" x2="${w * 0.7}" y2="${h * 0.55}"/><line x1="${w * 0.29}" y1="${h * 0.65}" x2="${w * 0.66}" y2="${h * 0.65}"/><line x1="${w * 0.29}" y1="${h * 0.75}" x2="${w * 0.56}" y2="${h * 0.75}"/></g>`;
+    case 'slide':
+      // A banner: hills under a sun, a different sky for each slide.
+      return `<circle cx="${w * (0.2 + (n % 4) * 0.18)}" cy="${h * 0.3}" r="${h * 0.12}" ${white}/>
+<path d="M0 ${h * 0.8} Q${w * 0.25} ${h * 0.5} ${w * 0.5} ${h * 0.75} T${w} ${h * 0.65} V${h} H0 Z" ${soft}/>
+<path d="M0 ${h * 0.9} Q${w * 0.3} ${h * 0.7} ${w * 0.6} ${h * 0.88} T${w} ${h * 0.82} V${h} H0 Z" ${white} fill-opacity="0.35"/>`;
+    case 'video':
+      // A screen with a play mark.
+      return `<rect x="${w * 0.16}" y="${h * 0.18}" width="${w * 0.68}" height="${h * 0.64}" rx="14" ${soft}/>
+<circle cx="${w / 2}" cy="${h / 2}" r="${h * 0.16}" ${white}/>
+<polygon points="${w * 0.48},${h * 0.42} ${w * 0.48},${h * 0.58} ${w * 0.56},${h * 0.5}" fill="#000000" fill-opacity="0.45"/>`;
+    case 'coupon':
+      // A ticket with a per cent mark.
+      return `<path d="M${w * 0.14} ${h * 0.3} H${w * 0.86} V${h * 0.42} A${w * 0.08} ${w * 0.08} 0 0 0 ${w * 0.86} ${h * 0.58} V${h * 0.7} H${w * 0.14} V${h * 0.58} A${w * 0.08} ${w * 0.08} 0 0 0 ${w * 0.14} ${h * 0.42} Z" ${white}/>
+<g fill="#000000" fill-opacity="0.3"><circle cx="${w * 0.42}" cy="${h * 0.43}" r="${w * 0.04}"/><circle cx="${w * 0.58}" cy="${h * 0.57}" r="${w * 0.04}"/></g>
+<line x1="${w * 0.6}" y1="${h * 0.4}" x2="${w * 0.4}" y2="${h * 0.6}" stroke="#000000" stroke-opacity="0.3" stroke-width="5" stroke-linecap="round"/>`;
+    default:
+      // A framed landscape: the picture a profile shows before its own.
+      return `<circle cx="${w * 0.35}" cy="${h * 0.35}" r="${w * 0.08}" ${white}/>
+<path d="M${w * 0.12} ${h * 0.8} L${w * 0.4} ${h * 0.5} L${w * 0.58} ${h * 0.66} L${w * 0.72} ${h * 0.54} L${w * 0.88} ${h * 0.8} Z" ${white}/>`;
+  }
+}
+
+/** A small drawn picture of our own: a gradient and a simple drawing of what it stands for. */
 export function catalogueSvg(name: string): string | null {
   if (!/^[a-z]+-[a-z0-9]+$/.test(name)) return null;
   const kind = name.split('-')[0];
   const colours = PALETTE[kind];
   if (!colours) return null;
-  const wide = kind === 'slide' || kind === 'course' || kind === 'blog';
+  const n = variant(name);
+  const wide = kind === 'slide' || kind === 'course' || kind === 'blog' || kind === 'video';
   const [w, h] = wide ? [640, 360] : [200, 200];
+  const hue = HUES[n % HUES.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colours[0]}"/><stop offset="1" stop-color="${colours[1]}"/></linearGradient></defs>
-<rect width="${w}" height="${h}" fill="url(#g)"/>
-<circle cx="${w * 0.8}" cy="${h * 0.25}" r="${h * 0.18}" fill="#ffffff" fill-opacity="0.18"/>
-<text x="50%" y="55%" font-family="sans-serif" font-size="${wide ? 44 : 30}" font-weight="700" fill="#ffffff" text-anchor="middle">${name.toUpperCase()}</text>
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colours[0]}"/><stop offset="1" stop-color="${colours[1]}"/></linearGradient>
+<filter id="t"><feColorMatrix type="hueRotate" values="${hue}"/></filter></defs>
+<rect width="${w}" height="${h}" fill="url(#g)" filter="url(#t)"/>
+${drawing(kind, n, w, h)}
 </svg>`;
 }

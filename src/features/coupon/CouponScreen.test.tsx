@@ -7,7 +7,7 @@ import { getSnackbars } from '../../core/overlays';
 import { bootTestApp, settle } from '../../test/app';
 import { CouponController } from './CouponController';
 import { Coupon, discountText } from './CouponList';
-import { CouponScreen } from './CouponScreen';
+import { CouponScreen, endDateText } from './CouponScreen';
 
 const { clipboardMock } = jest.requireMock('../../platform/clipboard') as { clipboardMock: { text: string } };
 
@@ -52,5 +52,20 @@ describe('the discount text', () => {
     [{ discount_type: 'flat' }, ''],
   ])('%o -> %p', (json, expected) => {
     expect(discountText(Coupon.fromJson(json))).toBe(expected);
+  });
+});
+
+describe('the coupon end date', () => {
+  const t = (key: string) => ({ coupon_ends_on: 'Ends: {date}', coupon_ended_on: 'Ended: {date}' })[key] ?? key;
+  const today = new Date(2026, 11, 26);
+  it.each([
+    ['2027-12-31', 'Ends: 2027-12-31'],
+    ['2026-12-26', 'Ends: 2026-12-26'],
+    ['2026-01-31', 'Ended: 2026-01-31'],
+    ['2026-01-31 23:59:00', 'Ended: 2026-01-31 23:59:00'],
+    ['soon', 'Ends: soon'],
+    [undefined, ''],
+  ])('%s reads %j', (endDate, shown) => {
+    expect(endDateText(endDate, t, today)).toBe(shown);
   });
 });

@@ -14,22 +14,38 @@ import { useAppTheme } from '../../ui/useAppTheme';
 import { CouponController } from './CouponController';
 import { type Coupon, discountText } from './CouponList';
 
+/**
+ * The coupon's last day: "Ends" while it is still to come, "Ended" once it is past
+ * (a date the learner cannot read as a day is shown as sent, after "Ends").
+ */
+// translation-keys: coupon_ends_on, coupon_ended_on
+export function endDateText(endDate: string | undefined, t: (key: string) => string, today: Date = new Date()): string {
+  const date = (endDate ?? '').trim();
+  if (!date) return '';
+  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(date);
+  const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  const ended = day !== null && day[0] < todayText;
+  return t(ended ? 'coupon_ended_on' : 'coupon_ends_on').replace('{date}', date);
+}
+
 function CouponCard({ coupon, index, onCopy }: { coupon: Coupon; index: number; onCopy: (code: string) => void }) {
   const theme = useAppTheme();
   const t = useTranslation();
   return (
-    <View testID={`coupon.card.${index}`} style={[styles.card, { borderColor: theme.divider, marginTop: index === 0 ? 16 : 8 }]}>
+    <View testID={`coupon.card.${index}`} style={[styles.card, { backgroundColor: theme.card, borderColor: theme.divider, marginTop: index === 0 ? 16 : 8 }]}>
       <CustomImage image={coupon.image} width={60} height={60} fit="cover" />
       <View style={styles.cardBody}>
         <View style={styles.line}>
-          <Text style={styles.code}>{coupon.code ?? ''}</Text>
+          <Text style={[styles.code, { color: theme.text }]}>{coupon.code ?? ''}</Text>
           <Text style={styles.discount} testID={`coupon.card.${index}.discount`}>
             {discountText(coupon)}
           </Text>
         </View>
         <Text style={{ color: theme.hint }}>{coupon.title ?? ''}</Text>
         <View style={styles.line}>
-          <Text style={{ color: theme.hint }} testID={`coupon.card.${index}.ended`}>{`Ended: ${coupon.endDate ?? ''}`}</Text>
+          <Text style={{ color: theme.hint }} testID={`coupon.card.${index}.ended`}>
+            {endDateText(coupon.endDate, t)}
+          </Text>
           <Pressable testID={`coupon.card.${index}.copy`} accessibilityRole="button" accessibilityLabel={`${t('copy')} ${coupon.code ?? ''}`} onPress={() => onCopy(coupon.code ?? '')}>
             <Text style={[styles.copy, { color: theme.primary }]}>{t('copy')}</Text>
           </Pressable>
@@ -83,10 +99,10 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  card: { flexDirection: 'row', borderWidth: 1, borderRadius: 8, padding: 10, gap: 10, backgroundColor: '#FFFFFF' },
+  card: { flexDirection: 'row', borderWidth: 1, borderRadius: 8, padding: 10, gap: 10 },
   cardBody: { flex: 1, gap: 4 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  code: { fontWeight: '700', fontSize: 15, color: '#0F172A' },
+  code: { fontWeight: '700', fontSize: 15 },
   discount: { color: '#EF4444', fontWeight: '700' },
   copy: { fontWeight: '700' },
 });

@@ -101,7 +101,7 @@ function ServiceCard({ icon, title, tag, subtitle, onTap, testID }: { icon: Icon
   const theme = useAppTheme();
   const ltr = useIsLtr();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={`${title}. ${subtitle}`} onPress={onTap} style={[styles.serviceCard, { backgroundColor: theme.card, borderColor: theme.divider }]}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={tag ? `${title} ${tag}. ${subtitle}` : `${title}. ${subtitle}`} onPress={onTap} style={[styles.serviceCard, { backgroundColor: theme.card, borderColor: theme.divider }]}>
       <View style={[styles.serviceIcon, { backgroundColor: theme.primary }]}>
         <Icon name={icon} size={22} color="#FFFFFF" />
       </View>

@@ -85,8 +85,9 @@ const styles = StyleSheet.create({
   title: {},
   close: { padding: 4 },
   divider: { height: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, minHeight: 48 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginEnd: 12 },
+  // A gap, not a margin at one end: it keeps the radio apart from its label in either direction.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 15, paddingVertical: 12, minHeight: 48 },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 10, height: 10, borderRadius: 5 },
   name: { flex: 1 },
   loading: { marginStart: 12 },

@@ -27,10 +27,12 @@ function Label({ text, onPress }: { text: string; onPress?: () => void }) {
 
 function TextRow({ label, controller, id, lines = 1 }: { label: string; controller: TextEditingController; id: string; lines?: number }) {
   const t = useTranslation();
+  const theme = useAppTheme();
   return (
     <View style={styles.field}>
       <Label text={t(label)} />
-      <View style={lines === 1 ? styles.oneLine : undefined}>
+      {/* Bordered like the gender and birth-date boxes below, so every field of the form looks alike. */}
+      <View style={[styles.framed, { borderColor: theme.divider }, lines === 1 ? styles.oneLine : undefined]}>
         <CustomTextField hintText={t(label)} controller={controller} maxLines={lines} testID={`editProfile.${id}.input`} accessibilityLabel={t(label)} />
       </View>
     </View>
@@ -182,6 +184,7 @@ const styles = StyleSheet.create({
   label: { fontWeight: '700', marginBottom: 6 },
   oneLine: { minHeight: 44 },
   box: { height: 44, borderWidth: 1, borderRadius: 5, paddingHorizontal: 12, justifyContent: 'center' },
+  framed: { borderWidth: 1, borderRadius: 5, overflow: 'hidden' },
   dateBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   save: { marginTop: 12 },
   sheet: { width: '100%', borderRadius: 5, paddingVertical: 8 },

@@ -1,4 +1,4 @@
-import React, { memo, useEffect } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -29,6 +29,7 @@ export function SearchField() {
   const t = useTranslation();
   const field = controller.searchController;
   const text = useControllerText(field);
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.fieldRow}>
       <Pressable
@@ -44,7 +45,7 @@ export function SearchField() {
         style={styles.back}>
         <Icon name="back" size={22} color={theme.text} flip={!isLtr} />
       </Pressable>
-      <View style={[styles.field, { backgroundColor: theme.card, borderColor: theme.divider }]}>
+      <View style={[styles.field, { backgroundColor: theme.card, borderColor: focused ? theme.primary : theme.divider }]}>
         <AssetImage path={Images.search} size={14} tintColor={theme.hint} />
         <TextInput
           testID="search.field.input"
@@ -57,6 +58,8 @@ export function SearchField() {
             controller.showSuffixIcon(value);
           }}
           onSubmitEditing={(e) => void controller.searchData(e.nativeEvent.text)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           returnKeyType="search"
           enterKeyHint="search"
           autoCapitalize="none"
@@ -209,6 +212,18 @@ function NoResult() {
   );
 }
 
+/** Before the first search, with no past searches to offer: what to type. */
+function SearchHint() {
+  const theme = useAppTheme();
+  const t = useTranslation();
+  return (
+    <View style={styles.noResult} testID="search.hint">
+      <Icon name="search" size={48} color={theme.disabled} />
+      <Text style={[styles.noResultText, styles.hintText, { color: theme.hint }]}>{t('search_hint_empty')}</Text>
+    </View>
+  );
+}
+
 function StateArea() {
   const controller = useController(SearchController);
   if (controller.isLoading) {
@@ -220,7 +235,7 @@ function StateArea() {
   }
   if (controller.failed) return <LoadFailedView testID="search.loadFailed" onRetry={() => controller.retry()} />;
   const results = controller.results;
-  if (results === undefined) return null;
+  if (results === undefined) return controller.history.length === 0 ? <SearchHint /> : null;
   if (results.length > 0) return <SearchBody results={results} />;
   return <NoResult />;
 }
@@ -252,7 +267,9 @@ const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, gap: 8 },
   back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1, height: 42, flexDirection: 'row', alignItems: 'center', borderRadius: 8, borderWidth: 1, paddingHorizontal: 10, gap: 8 },
-  input: { flex: 1, height: 40, fontSize: 14, paddingVertical: 0, borderWidth: 0 },
+  // The rounded field shows the focus (its border turns green); the browser's square outline would sit inside it.
+  input: { flex: 1, height: 40, fontSize: 14, paddingVertical: 0, borderWidth: 0, outlineWidth: 0 },
+  hintText: { marginTop: 12, fontSize: 14, lineHeight: 20 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 15, paddingVertical: 6 },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6, gap: 8, maxWidth: '100%' },
   chipOpen: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },

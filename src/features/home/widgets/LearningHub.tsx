@@ -69,7 +69,8 @@ function HubCard({ entry, width, height }: { entry: HubEntry; width: number | `$
     <Pressable
       testID={`home.hub.${entry.key}`}
       accessibilityRole="button"
-      accessibilityLabel={`${entry.title}. ${entry.subtitle}`}
+      // The name holds every visible text in its order, so a voice command or a screen reader finds the card by what it shows.
+      accessibilityLabel={`${entry.step} ${entry.title}. ${entry.subtitle}. ${t('open_section')}`}
       onPress={entry.onTap}
       style={[styles.card, { width, height, backgroundColor: theme.dark ? theme.card : '#F0FDF4', borderColor: theme.dark ? theme.divider : '#BBF7D0' }]}>
       <View style={styles.cardTop}>
