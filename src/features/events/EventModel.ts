@@ -1,11 +1,6 @@
-import { asMap, isMap, readBool, readInt, readString, type JsonMap } from '../../core/json';
+import { asMap, isMap, readBool, readString, type JsonMap } from '../../core/json';
+import { looseInt } from '../common/models/read';
 import { devLog } from '../../core/log';
-
-/** A whole number, also from a numeric text ("3"). */
-function looseInt(value: unknown): number | undefined {
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number.parseInt(value, 10);
-  return readInt(value);
-}
 
 export type EventState = 'expired' | 'live' | 'upcoming';
 

@@ -1,12 +1,6 @@
-import { asMap, isMap, readBool, readInt, readString, type JsonMap } from '../../core/json';
+import { asMap, isMap, readBool, readString, type JsonMap } from '../../core/json';
+import { looseInt } from '../common/models/read';
 import { devLog } from '../../core/log';
-
-/** A whole number, also from a numeric text ("45") or 45.0. */
-function looseInt(value: unknown): number | undefined {
-  if (typeof value === 'string' && /^-?\d+(\.0+)?$/.test(value.trim())) return Number.parseInt(value, 10);
-  if (typeof value === 'number' && Number.isFinite(value) && Number.isInteger(value)) return value;
-  return readInt(value);
-}
 
 export enum QuestionType {
   shortQuestion = 'shortQuestion',
