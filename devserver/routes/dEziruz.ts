@@ -1,5 +1,6 @@
 import type { SeedData } from '../seed';
 import { SEEDED_SUBJECT_ID, searchSubject, subjectAnswer } from '../seed/dEziruz';
+import { applyHold } from './answerHolds';
 import { failure, ok } from './respond';
 import type { RegisterRoutes } from './types';
 
@@ -8,7 +9,8 @@ import type { RegisterRoutes } from './types';
  * Only the seeded subject 12 exists; any other id answers 404.
  *
  *   POST /api/__dev/e-zezozi {"pages": 3}: the subject answers only its first 3 pages (null restores them all);
- *     GET lists the search queries received.
+ *     GET lists the search queries received. Answer holds (`/api/__dev/answer-holds`) apply to the search as the
+ *     path "e-zezozi/search" with the parameter "q".
  */
 interface ReaderStore {
   pages: number | null;
@@ -56,10 +58,12 @@ export const registerDEziruzRoutes: RegisterRoutes = (api, state) => {
     return ok(c, answer);
   });
 
-  api.get('/e-zezozi/subject/:id/search', (c) => {
+  api.get('/e-zezozi/subject/:id/search', async (c) => {
     if (!subjectOf(c.req.param('id'))) return failure(c, 404, 'Subject not found');
     const query = (c.req.query('q') ?? '').trim();
     storeOf(state.data).queries.push(query);
+    const held = await applyHold(state, c, 'e-zezozi/search');
+    if (held) return held;
     return ok(c, { results: query ? searchSubject(query) : [] });
   });
 

@@ -1,4 +1,12 @@
 import type { LucideIcon } from 'lucide-react-native';
+import FlaskConical from 'lucide-react-native/icons/flask-conical';
+import List from 'lucide-react-native/icons/list';
+import LockOpen from 'lucide-react-native/icons/lock-open';
+import Maximize from 'lucide-react-native/icons/maximize';
+import NotebookPen from 'lucide-react-native/icons/notebook-pen';
+import ShieldCheck from 'lucide-react-native/icons/shield-check';
+import ZoomIn from 'lucide-react-native/icons/zoom-in';
+import ZoomOut from 'lucide-react-native/icons/zoom-out';
 import ALargeSmall from 'lucide-react-native/icons/a-large-small';
 import ArrowDownToLine from 'lucide-react-native/icons/arrow-down-to-line';
 import AudioLines from 'lucide-react-native/icons/audio-lines';
@@ -182,6 +190,17 @@ const ICONS = {
   lightMode: Sun,
   tv: Tv,
   plane: Plane,
+  // the curriculum reader
+  contents: List,
+  classTutor: GraduationCap,
+  protectedContent: ShieldCheck,
+  zoomIn: ZoomIn,
+  zoomOut: ZoomOut,
+  fullScreen: Maximize,
+  keyConcept: Lightbulb,
+  example: FlaskConical,
+  activity: NotebookPen,
+  unlock: LockOpen,
 } satisfies Record<string, LucideIcon>;
 
 export type IconName = keyof typeof ICONS;
