@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { deflateSync } from 'node:zlib';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -11,6 +12,47 @@ import { baseUrl, browserSuite, byTestId, openRoute, screenshot, signIn, waitFor
 
 const SETTINGS = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
 const PDF = path.join(__dirname, '..', 'devserver', 'media', 'resource.pdf');
+
+let png: Buffer | undefined;
+
+/** A 1200 x 800 PNG of noise, made once: far larger than any 200 px wide JPEG of it. */
+function widePng(): Buffer {
+  if (png) return png;
+  const width = 1200;
+  const height = 800;
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let i = 0; i < rows.length; i++) rows[i] = i % (width * 3 + 1) === 0 ? 0 : (i * 2654435761) >>> 24;
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (data: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  return png;
+}
 
 async function dev(body: Record<string, unknown>): Promise<void> {
   const response = await fetch(`${baseUrl()}/api/__dev/conversation`, {
@@ -24,6 +66,17 @@ async function dev(body: Record<string, unknown>): Promise<void> {
 async function sends(): Promise<Record<string, unknown>[]> {
   const response = await fetch(`${baseUrl()}/api/__dev/conversation`);
   return ((await response.json()) as { data: { sends: Record<string, unknown>[] } }).data.sends;
+}
+
+/** The first send the server received that matches, waiting for it up to 10 s. */
+async function sendArrives(match: (send: Record<string, unknown>) => boolean): Promise<Record<string, unknown>> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const found = (await sends()).find(match);
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error(`no such send arrived: ${JSON.stringify(await sends())}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }
 
 /** The texts of the chat's drawn text bubbles, from the top of the list down (rows are placed, not in page order). */
@@ -100,11 +153,16 @@ describe('conversations', () => {
     await (await chooser).setFiles({ name: 'qoraal.pdf', mimeType: 'application/pdf', buffer: readFileSync(PDF) });
     await waitForText(page, 'qoraal.pdf');
     await page.waitForFunction(() => (document.body.textContent ?? '').includes('qoraal.pdf') && !document.querySelector('[data-testid="conversation.sheet"]'), undefined, { timeout: 5_000 });
-    await page.waitForFunction(async () => {
-      const answer = await fetch('/api/__dev/conversation');
-      const body = (await answer.json()) as { data: { sends: { kind: string; name: string }[] } };
-      return body.data.sends.some((s) => s.kind === 'file' && s.name === 'qoraal.pdf');
-    }, undefined, { timeout: 10_000 });
+    await sendArrives((s) => s.kind === 'file' && s.name === 'qoraal.pdf');
+
+    // A picture from the gallery is redrawn at most 200 px wide as a JPEG before it is sent.
+    await byTestId(page, 'conversation.attach.button').click();
+    const pictureChooser = page.waitForEvent('filechooser');
+    await (await waitForTestId(page, 'conversation.sheet.gallery.button')).click();
+    await (await pictureChooser).setFiles({ name: 'jaantus.png', mimeType: 'image/png', buffer: widePng() });
+    const sentPicture = (await sendArrives((s) => s.kind === 'file' && s.name === 'jaantus.jpg')) as { size: number; type: string };
+    assert.equal(sentPicture?.type, 'image/jpeg', JSON.stringify(await sends()));
+    assert.ok(sentPicture && sentPicture.size > 0 && sentPicture.size < widePng().length / 20, `the picture was made smaller: ${JSON.stringify(sentPicture)}`);
 
     // Paging back to the conversation's first message.
     const list = byTestId(page, 'conversation.list');

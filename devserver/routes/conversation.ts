@@ -169,7 +169,13 @@ export const registerConversationRoutes: RegisterRoutes = (api, state) => {
       const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
       receiver = form.receiver_id;
       file = form.file instanceof File ? form.file : undefined;
-      store.sends.push({ kind: 'file', receiver_id: typeof receiver === 'string' ? receiver : null, name: file?.name ?? null, size: file?.size ?? null });
+      store.sends.push({
+        kind: 'file',
+        receiver_id: typeof receiver === 'string' ? receiver : null,
+        name: file?.name ?? null,
+        size: file?.size ?? null,
+        type: file?.type ?? null,
+      });
     } else {
       const body: unknown = await c.req.json().catch(() => undefined);
       const json = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
