@@ -21,6 +21,9 @@ import { printStripFrames, tutorStripFrames, type StripFrameReport } from './hom
 import { chatFigures, printChat, type ChatReport } from './chat';
 import { printQuizTick, quizTickCost, type QuizTickReport } from './quizTick';
 import { printVoiceRecorder, voiceRecorderCost, type VoiceRecorderReport } from './voiceRecorder';
+import { firstScreens, type ScreenRuns } from './firstScreen';
+import { longListFigures, type LongListReport } from './longList';
+import { coursePageHeap, type PageHeapReport } from './pageHeap';
 
 const ROOT = path.resolve(__dirname, '..');
 const RESULTS = path.join(__dirname, 'results');
@@ -30,6 +33,24 @@ const TSX_CLI = path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 const HOST = '127.0.0.1';
 
 const RUNS = 7;
+
+// The goals the figures are held to (printed beside them).
+const GOALS = {
+  usableScreenRatio: 2.0,
+  jsBeforeUsableScreenGzipKiB: 250,
+  listP95FrameMs: 33,
+  listBlankRows: 0,
+  heapGrowthPerRoundKiB: 10,
+  hermesRatio: 3.0,
+};
+
+/** `npm run bench -- startup list heap` runs only the parts named (sizes, startup, strip, quiz, chat, voice, list, heap). */
+const ONLY = process.argv.slice(2);
+const want = (part: string) => ONLY.length === 0 || ONLY.includes(part);
+
+function verdict(reached: boolean): string {
+  return reached ? 'goal reached' : 'GOAL NOT REACHED';
+}
 const CPU_SLOWDOWN = 4;
 const FIRST_SCREEN_TIMEOUT_MS = 60_000;
 
@@ -230,13 +251,18 @@ async function main(): Promise<void> {
   const distDir = path.join(ROOT, 'dist');
   const androidDir = path.join(RESULTS, 'android');
   const emptyWebDir = path.join(RESULTS, 'empty-web');
+  const emptyAndroidDir = path.join(RESULTS, 'empty-android');
   exportWith(ROOT, 'web', distDir);
-  exportWith(ROOT, 'android', androidDir);
   exportWith(EMPTY_APP, 'web', emptyWebDir);
+  if (want('sizes')) {
+    exportWith(ROOT, 'android', androidDir);
+    exportWith(EMPTY_APP, 'android', emptyAndroidDir);
+  }
 
   const web = jsFiles(distDir, 'web');
-  const android = jsFiles(androidDir, 'android');
+  const android = want('sizes') ? jsFiles(androidDir, 'android') : [];
   const emptyWeb = jsFiles(emptyWebDir, 'web');
+  const emptyAndroid = want('sizes') ? jsFiles(emptyAndroidDir, 'android') : [];
 
   printSizes('Web JS bundle (dist/_expo/static/js/web), raw and gzip:', web, true);
   printSizes('Empty Expo app web JS bundle, for comparison:', emptyWeb, true);
@@ -248,8 +274,16 @@ async function main(): Promise<void> {
       hbc,
       false,
     );
-  } else {
+  } else if (want('sizes')) {
     printSizes('Android bundle: the export emitted no .hbc; these are plain JavaScript (not Hermes bytecode):', android, true);
+  }
+  let hermesRatio: number | undefined;
+  if (want('sizes')) {
+    const appHermes = android.reduce((sum, f) => sum + f.bytes, 0);
+    const emptyHermes = emptyAndroid.reduce((sum, f) => sum + f.bytes, 0);
+    hermesRatio = emptyHermes > 0 ? appHermes / emptyHermes : undefined;
+    log(`\nAndroid bundle against the empty app's: ${kb(appHermes)} / ${kb(emptyHermes)} = ${hermesRatio?.toFixed(2) ?? '?'}x` +
+      `   (goal: at most ${GOALS.hermesRatio.toFixed(1)}x; ${verdict(hermesRatio !== undefined && hermesRatio <= GOALS.hermesRatio)})`);
   }
 
   // 2. Navigation -> first screen.
@@ -269,21 +303,41 @@ async function main(): Promise<void> {
   let quizTick: QuizTickReport | undefined;
   let chat: ChatReport | undefined;
   let voiceRecorder: VoiceRecorderReport | undefined;
+  let usable: ScreenRuns[] | undefined;
+  let longList: LongListReport | undefined;
+  let courseHeap: PageHeapReport | undefined;
   try {
-    log(`\nNavigation -> first screen, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, fresh context per run:`);
-    for (let run = 0; run < RUNS; run++) {
-      // Alternate which page goes first so neither always gets the warmer machine.
-      const order = run % 2 === 0 ? targets : [...targets].reverse();
-      for (const target of order) target.times.push(await firstScreenMs(browser, target.url, target.testId));
+    if (want('startup')) {
+      log(`\nNavigation -> first screen, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, fresh context per run:`);
+      for (let run = 0; run < RUNS; run++) {
+        // Alternate which page goes first so neither always gets the warmer machine.
+        const order = run % 2 === 0 ? targets : [...targets].reverse();
+        for (const target of order) target.times.push(await firstScreenMs(browser, target.url, target.testId));
+      }
+      // 2b. What a learner can use: onboarding on a first start, the tab shell when returning.
+      usable = await firstScreens(
+        browser,
+        [
+          { name: 'first start', url: devServer.url, testId: 'onboarding.screen', exportDir: distDir, returning: false },
+          { name: 'returning', url: devServer.url, testId: 'main.screen', exportDir: distDir, returning: true },
+          { name: 'empty app', url: emptyServer.url, testId: 'empty.screen', exportDir: emptyWebDir, returning: false },
+        ],
+        RUNS,
+        CPU_SLOWDOWN,
+      );
     }
     // 3. The courses tab's frames while the tutor strip moves.
-    stripFrames = await tutorStripFrames(browser, devServer.url, CPU_SLOWDOWN);
+    if (want('strip')) stripFrames = await tutorStripFrames(browser, devServer.url, CPU_SLOWDOWN);
     // 4. One tick of the exam clock.
-    quizTick = await quizTickCost(browser, devServer.url, CPU_SLOWDOWN);
+    if (want('quiz')) quizTick = await quizTickCost(browser, devServer.url, CPU_SLOWDOWN);
     // 5. The chat: heap over the poll, frames over a long conversation.
-    chat = await chatFigures(browser, devServer.url, CPU_SLOWDOWN);
+    if (want('chat')) chat = await chatFigures(browser, devServer.url, CPU_SLOWDOWN);
     // 6. The web microphone (its own browser, with a fake microphone).
-    voiceRecorder = await voiceRecorderCost(chromiumPath, devServer.url);
+    if (want('voice')) voiceRecorder = await voiceRecorderCost(chromiumPath, devServer.url);
+    // 7. A 500-course search answer: until the rows show, and scrolling it.
+    if (want('list')) longList = await longListFigures(browser, devServer.url, CPU_SLOWDOWN);
+    // 8. The course page's heap over open-and-close rounds.
+    if (want('heap')) courseHeap = await coursePageHeap(browser, devServer.url);
   } finally {
     await browser.close();
     await emptyServer.close();
@@ -292,10 +346,15 @@ async function main(): Promise<void> {
 
   const [app, empty] = targets;
   const fmt = (ms: number) => `${ms.toFixed(0)} ms`;
-  log(`  app   [data-testid="splash.look"]:  median ${fmt(median(app.times)).padStart(8)}   runs ${app.times.map((t) => t.toFixed(0)).join(', ')}`);
-  log(`  empty [data-testid="empty.screen"]:  median ${fmt(median(empty.times)).padStart(8)}   runs ${empty.times.map((t) => t.toFixed(0)).join(', ')}`);
-  const ratio = median(app.times) / median(empty.times);
-  log(`  ratio app / empty: ${ratio.toFixed(2)}x`);
+  const ratio = app.times.length > 0 ? median(app.times) / median(empty.times) : 0;
+  if (want('startup')) {
+    log(`  app   [data-testid="splash.look"]:  median ${fmt(median(app.times)).padStart(8)}   runs ${app.times.map((t) => t.toFixed(0)).join(', ')}`);
+    log(`  empty [data-testid="empty.screen"]:  median ${fmt(median(empty.times)).padStart(8)}   runs ${empty.times.map((t) => t.toFixed(0)).join(', ')}`);
+    log(`  ratio app / empty (the splash's look only, not a usable screen): ${ratio.toFixed(2)}x`);
+  }
+  if (usable) printUsableScreens(usable, log);
+  if (longList) printLongList(longList, log);
+  if (courseHeap) printPageHeap(courseHeap, log);
   if (stripFrames) printStripFrames(stripFrames, log);
   if (quizTick) printQuizTick(quizTick, log);
   if (chat) printChat(chat, log);
@@ -315,6 +374,11 @@ async function main(): Promise<void> {
       emptyMedianMs: median(empty.times),
       ratio,
     },
+    usableScreens: usable,
+    hermesRatio,
+    longList,
+    courseHeap,
+    goals: GOALS,
     tutorStripFrames: stripFrames,
     quizTick,
     chat,
@@ -323,6 +387,37 @@ async function main(): Promise<void> {
   const out = path.join(RESULTS, 'summary.json');
   writeFileSync(out, `${JSON.stringify(summary, null, 2)}\n`);
   log(`\nWritten: ${path.relative(ROOT, out)}`);
+}
+
+function printUsableScreens(runs: ScreenRuns[], out: (line?: string) => void): void {
+  const empty = runs.find((r) => r.name === 'empty app');
+  out(`\nNavigation -> first usable screen, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} alternating fresh runs, and the JS fetched by then:`);
+  for (const r of runs) {
+    out(`  ${r.name.padEnd(12)} [data-testid="${r.testId}"]`.padEnd(50) + ` median ${`${r.medianMs.toFixed(0)} ms`.padStart(8)}   runs ${r.times.map((t) => t.toFixed(0)).join(', ')}`);
+    out(`  ${''.padEnd(12)} JS before it: ${kb(r.jsBytes)}, gzip ${kb(r.jsGzipBytes)} in ${r.scripts.length} files (${r.scripts.map((f) => f.replace(/-[0-9a-f]{32}\.js$/, '')).join(', ')})`);
+  }
+  if (!empty || empty.medianMs <= 0) return;
+  for (const r of runs.filter((x) => x !== empty)) {
+    const screenRatio = r.medianMs / empty.medianMs;
+    out(`  ${r.name}: ${screenRatio.toFixed(2)}x the empty app's first paint   (goal: at most ${GOALS.usableScreenRatio.toFixed(1)}x; ${verdict(screenRatio <= GOALS.usableScreenRatio)})`);
+    const gzipKiB = r.jsGzipBytes / 1024;
+    out(`  ${r.name}: ${gzipKiB.toFixed(1)} KiB gzip of JS before it   (goal: at most ${GOALS.jsBeforeUsableScreenGzipKiB} KiB; ${verdict(gzipKiB <= GOALS.jsBeforeUsableScreenGzipKiB)})`);
+  }
+}
+
+function printLongList(r: LongListReport, out: (line?: string) => void): void {
+  out(`\nA ${r.rows}-course search answer, CPU slowed ${r.cpuSlowdown}x:`);
+  out(`  opening the results page -> first cards laid out: ${r.openToRowsMs.toFixed(0)} ms`);
+  out(`  scrolling ${r.scrolledPx.toFixed(0)} px over ${r.frames} frames: p50 ${r.p50FrameMs.toFixed(1)} ms, p95 ${r.p95FrameMs.toFixed(1)} ms, worst ${r.worstFrameMs.toFixed(1)} ms; ${r.longTasks} long tasks; at most ${r.mostCardsInPage} cards in the page`);
+  out(`  p95 frame interval ${r.p95FrameMs.toFixed(1)} ms   (goal: at most ${GOALS.listP95FrameMs} ms; ${verdict(r.p95FrameMs <= GOALS.listP95FrameMs)})`);
+  out(`  blank rows: ${r.blankFrames} frames with blank space, at most ${r.mostBlankRows.toFixed(2)} rows' worth   (goal: ${GOALS.listBlankRows}; ${verdict(r.blankFrames === 0)})`);
+}
+
+function printPageHeap(r: PageHeapReport, out: (line?: string) => void): void {
+  out(`\nThe ${r.page}'s JS heap after a forced GC, over ${r.rounds} open-and-close rounds:`);
+  out(`  ${r.heapAfter.map((h) => `after round ${h.round}: ${kb(h.bytes)}`).join(', ')}`);
+  const kib = r.growthPerRound / 1024;
+  out(`  growth per round after 5 warm-up rounds: ${kib.toFixed(1)} KiB   (goal: at most ${GOALS.heapGrowthPerRoundKiB} KiB; ${verdict(kib <= GOALS.heapGrowthPerRoundKiB)})`);
 }
 
 main().catch((error: unknown) => {

@@ -1,25 +1,18 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useTranslation } from '../../core/useTranslation';
 import { CustomButton } from '../../ui/CustomButton';
 import { SectionLoadFailed } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
+import { VirtualList } from '../../ui/VirtualList';
 import { BookCategoryWidget } from '../common/BookCategoryWidget';
 import { BookWidget } from '../common/BookWidget';
 import { HomeAppBar } from '../home/widgets/HomeAppBar';
 import { BookStoreController, EndReachedGate, registerBookStorePage } from './BookStoreController';
 import { BookStoreContext, useBookStore } from './BookStoreContext';
+import type { BookModel } from '../common/models/BookModel';
 import type { BookStoreData } from './models/BookStoreModel';
 import { BannerView } from './widgets/BannerView';
 import { HighRatedBooks } from './widgets/HighRatedBooks';
@@ -54,34 +47,43 @@ export function itemBuilderByCategory(section: BookStoreData, index: number): Re
   }
 }
 
-function AllBooksGrid() {
+/** The title over all books. */
+function AllBooksTitle() {
   const controller = useBookStore();
   const t = useTranslation();
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
-  const books = controller.latestBooks;
-  if (books.length === 0) return null;
-  const cellWidth = Math.max(155, (width - GAP * 3) / 2);
+  if (controller.latestBooks.length === 0) return null;
   return (
-    <View testID="bookStore.allBooks">
-      <Text accessibilityRole="header" style={[styles.gridTitle, { color: theme.text }]}>
-        {t('all_books')}
-      </Text>
-      <View style={styles.grid}>
-        {books.map((book, i) => (
-          <View key={`${book.id ?? 'b'}-${i}`} style={[styles.cell, { width: cellWidth }]} testID={`bookStore.allBooks.item.${i}`}>
-            <BookWidget book={book} />
-          </View>
-        ))}
-      </View>
+    <Text accessibilityRole="header" style={[styles.gridTitle, { color: theme.text }]} testID="bookStore.allBooks">
+      {t('all_books')}
+    </Text>
+  );
+}
+
+/** Under all books: the next page's loading mark, or the failure of the first page. */
+function AllBooksFooter() {
+  const controller = useBookStore();
+  const shown = controller.latestBooks.length;
+  return (
+    <>
       {controller.isPaginating ? (
         <View style={styles.more}>
           <LoadingIndicator testID="bookStore.allBooks.loading" />
         </View>
       ) : null}
-    </View>
+      {shown === 0 && controller.booksFailed && !controller.isPageLoading ? (
+        <SectionLoadFailed testID="bookStore.allBooks.failed" onRetry={() => controller.getLatestBooks()} />
+      ) : null}
+    </>
   );
 }
+
+const bookKey = (book: BookModel, index: number) => (book.id !== undefined ? `book-${book.id}-${index}` : `index-${index}`);
+const renderBook = ({ item, index }: { item: BookModel; index: number }) => (
+  <View style={styles.cell} testID={`bookStore.allBooks.item.${index}`}>
+    <BookWidget book={item} />
+  </View>
+);
 
 function FailedView() {
   const controller = useBookStore();
@@ -118,9 +120,30 @@ function Body() {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
     if (shown > 0 && gate.check(contentOffset.y, layoutMeasurement.height, contentSize.height)) void controller.paginate();
   };
+  // The sections head one virtualised list of all books, two to a row: a long store draws only the
+  // books near the screen.
+  const sections = (
+    <View style={styles.sections}>
+      {!model && controller.isLoading ? <LoadingIndicator testID="bookStore.sections.loading" /> : null}
+      {!model && !controller.isLoading && controller.storeFailed ? (
+        <SectionLoadFailed testID="bookStore.sections.failed" onRetry={() => controller.getBookStoreData()} />
+      ) : null}
+      {(model?.data ?? []).map((section, index) => {
+        const view = itemBuilderByCategory(section, index);
+        return view ? <React.Fragment key={`${section.sectionType ?? 'x'}-${index}`}>{view}</React.Fragment> : null;
+      })}
+      <AllBooksTitle />
+    </View>
+  );
   return (
-    <ScrollView
+    <VirtualList
       testID="bookStore.scroll"
+      data={controller.latestBooks}
+      numColumns={2}
+      keyExtractor={bookKey}
+      renderItem={renderBook}
+      ListHeaderComponent={sections}
+      ListFooterComponent={<AllBooksFooter />}
       onScroll={onScroll}
       scrollEventThrottle={100}
       keyboardDismissMode="on-drag"
@@ -132,20 +155,8 @@ function Body() {
           colors={[theme.primary]}
           tintColor={theme.primary}
         />
-      }>
-      {!model && controller.isLoading ? <LoadingIndicator testID="bookStore.sections.loading" /> : null}
-      {!model && !controller.isLoading && controller.storeFailed ? (
-        <SectionLoadFailed testID="bookStore.sections.failed" onRetry={() => controller.getBookStoreData()} />
-      ) : null}
-      {(model?.data ?? []).map((section, index) => {
-        const view = itemBuilderByCategory(section, index);
-        return view ? <React.Fragment key={`${section.sectionType ?? 'x'}-${index}`}>{view}</React.Fragment> : null;
-      })}
-      <AllBooksGrid />
-      {shown === 0 && controller.booksFailed && !controller.isPageLoading ? (
-        <SectionLoadFailed testID="bookStore.allBooks.failed" onRetry={() => controller.getLatestBooks()} />
-      ) : null}
-    </ScrollView>
+      }
+    />
   );
 }
 
@@ -168,10 +179,10 @@ export function BookStoreScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingBottom: GAP, gap: 12 },
-  gridTitle: { fontSize: 16, fontWeight: '700', marginHorizontal: GAP, marginBottom: 10 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingHorizontal: GAP },
-  cell: { height: CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: GAP, paddingHorizontal: GAP / 2 },
+  sections: { gap: 12, marginHorizontal: -GAP / 2, paddingBottom: 10 },
+  gridTitle: { fontSize: 16, fontWeight: '700', marginHorizontal: GAP },
+  cell: { height: CELL_HEIGHT, marginHorizontal: GAP / 2, marginBottom: GAP, alignItems: 'center', justifyContent: 'center' },
   more: { height: 60 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 20 },
   failed: { fontSize: 14 },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
@@ -7,7 +7,11 @@ import { CustomAppBar } from '../../ui/CustomAppBar';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { ServiceViewVertical } from '../../ui/ServiceViewVertical';
 import { CourseWidget } from '../common/CourseWidget';
+import type { Course } from '../common/models/Course';
 import { HomeController } from '../home/HomeController';
+
+const courseKey = (course: Course, index: number) => (course.id !== undefined ? `course-${course.id}` : `index-${index}`);
+const renderCourse = (course: Course, cell: { height: number }) => <CourseWidget course={course} height={cell.height} />;
 
 /** The all-courses page: a grid of the home feed's all-courses list. */
 export function AllCoursesScreen() {
@@ -21,14 +25,16 @@ export function AllCoursesScreen() {
           <LoadingIndicator testID="allCourses.loading" />
         </View>
       ) : (
-        <ScrollView testID="allCourses.body" contentContainerStyle={styles.body}>
+        <View testID="allCourses.body" style={styles.body}>
           <ServiceViewVertical
             testID="allCourses.grid"
+            isScrollable
             courses={home.allCourses}
-            padding={0}
-            renderCourse={(course, cell) => <CourseWidget course={course} height={cell.height} />}
+            padding={15}
+            keyOf={courseKey}
+            renderCourse={renderCourse}
           />
-        </ScrollView>
+        </View>
       )}
     </View>
   );
@@ -37,5 +43,5 @@ export function AllCoursesScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { paddingHorizontal: 15 },
+  body: { flex: 1 },
 });

@@ -1,0 +1,151 @@
+// A long search answer as a learner meets it: the development server answers 500 courses; the results
+// page opens in headless Chromium at a CPU slow-down, then scrolls down the list at a steady fling:
+//   - milliseconds from opening the page until the first course cards are laid out;
+//   - frame intervals while scrolling (median, 95th percentile, worst) and long tasks;
+//   - blank rows seen: frames in which part of the list's window had no card drawn, and the most
+//     rows' worth of blank space in one frame;
+//   - how many cards were in the page at most (a virtualised list keeps this to about a screenful).
+// Used by bench/run.ts; nothing here passes or fails.
+import type { Browser } from 'playwright-core';
+
+import { newBenchContext } from './context';
+
+export interface LongListReport {
+  rows: number;
+  cpuSlowdown: number;
+  openToRowsMs: number;
+  frames: number;
+  p50FrameMs: number;
+  p95FrameMs: number;
+  worstFrameMs: number;
+  longTasks: number;
+  blankFrames: number;
+  mostBlankRows: number;
+  mostCardsInPage: number;
+  scrolledPx: number;
+}
+
+const ROWS = 500;
+const SCROLL_MS = 5_000;
+const PX_PER_FRAME = 24;
+const id = (testID: string) => `[data-testid="${testID}"]`;
+
+function percentile(values: number[], p: number): number {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+export async function longListFigures(browser: Browser, serverUrl: string, cpuSlowdown: number): Promise<LongListReport> {
+  const answer = await fetch(new URL('api/__dev/search', serverUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ answer: 'many', count: ROWS }),
+  });
+  if (!answer.ok) throw new Error(`the development server refused the long search answer (${answer.status})`);
+  const context = await newBenchContext(browser, serverUrl);
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.locator(id('main.screen')).first().waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(1_000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    // Given as text: tsx would wrap named functions in a helper the page lacks.
+    const openToRowsMs = (await page.evaluate(`new Promise((resolve) => {
+      const started = performance.now();
+      window.history.pushState(null, '', '/searchResultScreen?query=a');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      const tick = () => {
+        const card = document.querySelector('[data-testid^="course.card."]');
+        const box = card && card.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0) return resolve(performance.now() - started);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })`)) as number;
+    await page.waitForTimeout(500);
+    const s = (await page.evaluate(`new Promise((resolve) => {
+      const cellSelector = '[data-testid="searchResult.grid.cell"]';
+      const firstCell = document.querySelector(cellSelector);
+      let scroller = firstCell && firstCell.parentElement;
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+      if (!scroller) return resolve(null);
+      const header = document.querySelector('[data-testid="searchResult.found"]');
+      const rowHeight = firstCell.getBoundingClientRect().height || 240;
+      const out = { deltas: [], longTasks: 0, blankFrames: 0, mostBlankRows: 0, mostCards: 0, start: scroller.scrollTop };
+      let observer = null;
+      try {
+        observer = new PerformanceObserver((list) => { out.longTasks += list.getEntries().length; });
+        observer.observe({ type: 'longtask' });
+      } catch (e) {}
+      const blankRows = () => {
+        const frame = scroller.getBoundingClientRect();
+        const top = scroller.scrollTop;
+        const headerEnd = header ? header.getBoundingClientRect().bottom - frame.top + top : 0;
+        const from = Math.max(top, headerEnd);
+        const to = Math.min(top + scroller.clientHeight, scroller.scrollHeight - rowHeight / 2);
+        if (to <= from) return 0;
+        const spans = Array.from(document.querySelectorAll(cellSelector))
+          .map((cell) => { const r = cell.getBoundingClientRect(); return [r.top - frame.top + top, r.bottom - frame.top + top]; })
+          .filter(([a, b]) => b > from && a < to && b > a)
+          .sort((x, y) => x[0] - y[0]);
+        let covered = from;
+        let blank = 0;
+        for (const [a, b] of spans) {
+          if (a > covered + 20) blank += a - covered;
+          covered = Math.max(covered, b);
+        }
+        if (to > covered + 20) blank += to - covered;
+        return blank / rowHeight;
+      };
+      let last = 0;
+      const ends = performance.now() + ${SCROLL_MS};
+      const frame = (now) => {
+        if (last) out.deltas.push(now - last);
+        last = now;
+        const blank = blankRows();
+        if (blank >= 0.25) out.blankFrames += 1;
+        out.mostBlankRows = Math.max(out.mostBlankRows, blank);
+        out.mostCards = Math.max(out.mostCards, document.querySelectorAll('[data-testid^="course.card."]').length);
+        if (now >= ends) {
+          if (observer) observer.disconnect();
+          out.scrolled = scroller.scrollTop - out.start;
+          return resolve(out);
+        }
+        scroller.scrollTop += ${PX_PER_FRAME};
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })`)) as {
+      deltas: number[];
+      longTasks: number;
+      blankFrames: number;
+      mostBlankRows: number;
+      mostCards: number;
+      scrolled: number;
+    } | null;
+    if (!s) throw new Error('the results list has no scrolling frame');
+    return {
+      rows: ROWS,
+      cpuSlowdown,
+      openToRowsMs,
+      frames: s.deltas.length,
+      p50FrameMs: percentile(s.deltas, 50),
+      p95FrameMs: percentile(s.deltas, 95),
+      worstFrameMs: Math.max(0, ...s.deltas),
+      longTasks: s.longTasks,
+      blankFrames: s.blankFrames,
+      mostBlankRows: s.mostBlankRows,
+      mostCardsInPage: s.mostCards,
+      scrolledPx: s.scrolled,
+    };
+  } finally {
+    await context.close();
+    await fetch(new URL('api/__dev/search', serverUrl), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ answer: 'normal' }),
+    }).catch(() => undefined);
+  }
+}

@@ -1,0 +1,58 @@
+// Whether a page leaves memory behind: the course page opened from the courses tab and closed again,
+// round after round, in headless Chromium; the JS heap after a forced garbage collection is read after
+// the 1st, 5th and 25th round, and the growth per round over rounds 6 to 25 (after five warm-up rounds).
+// Used by bench/run.ts; nothing here passes or fails.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { newBenchContext } from './context';
+
+export interface PageHeapReport {
+  page: string;
+  rounds: number;
+  heapAfter: { round: number; bytes: number }[];
+  /** Over the rounds after the warm-up, in bytes per round. */
+  growthPerRound: number;
+}
+
+const ROUNDS = 25;
+const WARM_UP = 5;
+const id = (testID: string) => `[data-testid="${testID}"]`;
+
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function visible(page: Page, testID: string): Promise<void> {
+  await page.locator(id(testID)).first().waitFor({ state: 'visible', timeout: 60_000 });
+}
+
+/** The course page: a card on the courses tab opens it, the app bar's back closes it. */
+export async function coursePageHeap(browser: Browser, serverUrl: string, courseId = 1): Promise<PageHeapReport> {
+  const context = await newBenchContext(browser, serverUrl);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto('/');
+    await visible(page, 'main.screen');
+    await visible(page, `course.card.${courseId}`);
+    await page.waitForTimeout(1_000);
+    const heapAfter: { round: number; bytes: number }[] = [];
+    let warm = 0;
+    for (let round = 1; round <= ROUNDS; round++) {
+      await page.locator(id(`course.card.${courseId}`)).first().click();
+      await visible(page, 'courseDetails.appBar.back.button');
+      await page.waitForTimeout(300);
+      await page.locator(id('courseDetails.appBar.back.button')).first().click();
+      await visible(page, `course.card.${courseId}`);
+      await page.waitForTimeout(600);
+      if (round === 1 || round === WARM_UP || round === ROUNDS) heapAfter.push({ round, bytes: await heapAfterCollection(cdp) });
+      if (round === WARM_UP) warm = heapAfter[heapAfter.length - 1].bytes;
+    }
+    const last = heapAfter[heapAfter.length - 1].bytes;
+    return { page: 'course page', rounds: ROUNDS, heapAfter, growthPerRound: (last - warm) / (ROUNDS - WARM_UP) };
+  } finally {
+    await context.close();
+  }
+}
