@@ -1,8 +1,11 @@
 // Whether a page leaves memory behind: the course page opened from the courses tab and closed again,
 // round after round, in headless Chromium; the JS heap after a forced garbage collection is read after
 // the 1st, 5th and 25th round, and the growth per round over rounds 6 to 25 (after five warm-up rounds).
+// The heap should hold what the app keeps, so two things that are not the app's are left out: the
+// browser runs without a JIT (compiled code would otherwise pile up in the heap for a while), and the
+// browser's own timing records (resource, paint, soft-navigation entries) are cleared each round.
 // Used by bench/run.ts; nothing here passes or fails.
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { newBenchContext } from './context';
 
@@ -28,6 +31,15 @@ async function visible(page: Page, testID: string): Promise<void> {
   await page.locator(id(testID)).first().waitFor({ state: 'visible', timeout: 60_000 });
 }
 
+/** A browser for heap figures: the same Chromium, without a JIT. */
+export function launchHeapBrowser(executablePath: string, args: string[], sandbox: boolean): Promise<Browser> {
+  return chromium.launch({ executablePath, headless: true, args: [...args, '--js-flags=--jitless'], chromiumSandbox: sandbox });
+}
+
+async function clearTimingRecords(page: Page): Promise<void> {
+  await page.evaluate('performance.clearResourceTimings(); performance.clearMarks(); performance.clearMeasures();');
+}
+
 /** The course page: a card on the courses tab opens it, the app bar's back closes it. */
 export async function coursePageHeap(browser: Browser, serverUrl: string, courseId = 1): Promise<PageHeapReport> {
   const context = await newBenchContext(browser, serverUrl);
@@ -47,6 +59,7 @@ export async function coursePageHeap(browser: Browser, serverUrl: string, course
       await page.locator(id('courseDetails.appBar.back.button')).first().click();
       await visible(page, `course.card.${courseId}`);
       await page.waitForTimeout(600);
+      await clearTimingRecords(page);
       if (round === 1 || round === WARM_UP || round === ROUNDS) heapAfter.push({ round, bytes: await heapAfterCollection(cdp) });
       if (round === WARM_UP) warm = heapAfter[heapAfter.length - 1].bytes;
     }

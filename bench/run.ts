@@ -23,7 +23,7 @@ import { printQuizTick, quizTickCost, type QuizTickReport } from './quizTick';
 import { printVoiceRecorder, voiceRecorderCost, type VoiceRecorderReport } from './voiceRecorder';
 import { firstScreens, type ScreenRuns } from './firstScreen';
 import { longListFigures, type LongListReport } from './longList';
-import { coursePageHeap, type PageHeapReport } from './pageHeap';
+import { coursePageHeap, launchHeapBrowser, type PageHeapReport } from './pageHeap';
 
 const ROOT = path.resolve(__dirname, '..');
 const RESULTS = path.join(__dirname, 'results');
@@ -337,7 +337,14 @@ async function main(): Promise<void> {
     // 7. A 500-course search answer: until the rows show, and scrolling it.
     if (want('list')) longList = await longListFigures(browser, devServer.url, CPU_SLOWDOWN);
     // 8. The course page's heap over open-and-close rounds.
-    if (want('heap')) courseHeap = await coursePageHeap(browser, devServer.url);
+    if (want('heap')) {
+      const heapBrowser = await launchHeapBrowser(chromiumPath, chromiumArgs(), process.getuid?.() !== 0);
+      try {
+        courseHeap = await coursePageHeap(heapBrowser, devServer.url);
+      } finally {
+        await heapBrowser.close();
+      }
+    }
   } finally {
     await browser.close();
     await emptyServer.close();

@@ -3,6 +3,17 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { tr } from '../core/translations';
 
+const preloaders = new Map<string, () => Promise<unknown>>();
+
+/**
+ * Starts fetching pages' code before they open (by their export names), so a page the app is about to
+ * show does not wait for its code after the wait before it. Unknown names and failed fetches are ignored
+ * (the page then fetches its code when it opens, as usual).
+ */
+export function preloadPages(...exportNames: string[]): Promise<void> {
+  return Promise.all(exportNames.map((name) => preloaders.get(name)?.().catch(() => undefined))).then(() => undefined);
+}
+
 /**
  * A page whose code is loaded when it first opens, so the first screen's bundle
  * stays small: `lazyPage(() => import('../features/x/XScreen'), 'XScreen')`.
@@ -11,7 +22,17 @@ export function lazyPage<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
 ): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+  let loading: Promise<Record<string, unknown>> | null = null;
+  const once = () => {
+    loading ??= load().catch((error: unknown) => {
+      // A failed fetch is tried again the next time.
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+  if (!preloaders.has(exportName)) preloaders.set(exportName, once);
+  const Lazy = lazy(async () => ({ default: (await once())[exportName] as ComponentType<P> }));
   const Page = (props: P) => (
     <Suspense fallback={<PageLoading />}>
       <Lazy {...props} />

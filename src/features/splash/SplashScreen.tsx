@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 
+import { preloadPages } from '../../app/lazyPage';
 import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
 import { AuthController } from '../auth/AuthController';
@@ -18,6 +19,21 @@ export function splashDestination(): string {
   return '/onBoardingScreen';
 }
 
+/** The page the splash will most likely open, found without side effects. */
+function likelyDestination(): string {
+  try {
+    return Get.find(AuthController).isLoggedIn() || Get.find(SplashController).isSplashSeen() ? '/main' : '/onBoardingScreen';
+  } catch {
+    return '/main';
+  }
+}
+
+/** Fetches the next page's code while the configuration loads, so the hand-over does not wait for it. */
+function preloadDestination(): void {
+  if (likelyDestination() === '/main') void preloadPages('MainScreen').then(() => preloadPages('HomeScreen'));
+  else void preloadPages('OnBoardingScreen');
+}
+
 export function SplashScreen() {
   const navigated = useRef(false);
   const shown = useRef(true);
@@ -33,6 +49,7 @@ export function SplashScreen() {
       }, SPLASH_HANDOVER_MS);
     };
     const safety = setTimeout(navigate, SPLASH_SAFETY_MS);
+    preloadDestination();
     try {
       Get.find(SplashController).getConfigData().then(navigate, navigate);
     } catch {
