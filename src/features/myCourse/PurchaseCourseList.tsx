@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
 import { Get } from '../../core/container';
@@ -11,6 +11,7 @@ import { CustomButton } from '../../ui/CustomButton';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { isAtEnd } from '../../ui/PaginatedListView';
 import { useAppTheme } from '../../ui/useAppTheme';
+import { VirtualList } from '../../ui/VirtualList';
 import { MyCourseWidgetItem } from '../common/MyCourseWidgetItem';
 import { MyCourseController } from './MyCourseController';
 import { MyCourseRepository } from './MyCourseRepository';
@@ -54,7 +55,7 @@ export function PurchaseCourseList() {
     );
   }
   return (
-    <FlatList
+    <VirtualList
       testID="myCourse.list"
       data={controller.courses}
       keyExtractor={(course, index) => `${course.id ?? 'none'}-${index}`}

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SecureStorageService } from '../../api/SecureStorageService';
 import { Images } from '../../core/Images';
@@ -11,6 +11,7 @@ import { LoadFailedView } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { NotLoggedInScreen } from '../../ui/NotLoggedInScreen';
 import { useAppTheme } from '../../ui/useAppTheme';
+import { VirtualList } from '../../ui/VirtualList';
 import { NotificationController } from './NotificationController';
 
 /** The learner's notices; a guest, who has none, is asked to sign in instead. */
@@ -36,7 +37,7 @@ function NotificationList() {
     body = <LoadFailedView testID="notification.loadFailed" onRetry={() => controller.getNotificationList()} />;
   else if (controller.notifications.length > 0) {
     body = (
-      <FlatList
+      <VirtualList
         testID="notification.list"
         data={controller.notifications}
         keyExtractor={(item, index) => `${item.id ?? 'n'}-${index}`}

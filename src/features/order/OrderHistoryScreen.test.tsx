@@ -21,7 +21,9 @@ describe('order history screen', () => {
     downloadsMock.requests = [];
     await open();
     expect(screen.getByTestId('orderHistory.row.0.amount').props.children).toBe('$18.00');
-    expect(screen.getAllByText(/^Payment by /)).toHaveLength(5);
+    // The first page's five rows (the list may already have asked for the next page at its end).
+    expect(screen.getByTestId('orderHistory.row.4')).toBeTruthy();
+    expect(screen.getAllByText(/^Payment by /).length).toBeGreaterThanOrEqual(5);
     await act(async () => {
       fireEvent.press(screen.getByTestId('orderHistory.row.3.invoice.button'));
       await settle(10);

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../../core/Images';
 import { useController } from '../../core/useController';
@@ -10,6 +10,7 @@ import { CustomButton } from '../../ui/CustomButton';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { NoDataScreen, NoDataType } from '../../ui/NoDataScreen';
 import { useAppTheme } from '../../ui/useAppTheme';
+import { VirtualList } from '../../ui/VirtualList';
 import { currencySign } from '../common/price';
 import { downloaderController } from './DownloaderController';
 import type { OrderHistory } from './models/OrderHistoryList';
@@ -84,7 +85,7 @@ function Body() {
     );
   }
   return (
-    <FlatList
+    <VirtualList
       testID="orderHistory.list"
       data={rows}
       keyExtractor={(order, index) => `${order.id ?? 'o'}-${index}`}

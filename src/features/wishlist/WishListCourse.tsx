@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Get } from '../../core/container';
 import { Images } from '../../core/Images';
@@ -11,6 +11,7 @@ import { CustomButton } from '../../ui/CustomButton';
 import { CustomImage } from '../../ui/CustomImage';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
+import { VirtualList } from '../../ui/VirtualList';
 import type { Course } from '../common/models/Course';
 import { coursePriceText } from '../common/price';
 import { WishListController } from './WishListController';
@@ -95,11 +96,15 @@ export function WishListCourse() {
     );
   }
   return (
-    <FlatList
+    <VirtualList
       testID="wishlist.list"
       data={controller.courses}
       keyExtractor={(course, index) => `${course.id ?? 'x'}-${index}`}
-      renderItem={({ item }) => <WishCard course={item} controller={controller} />}
+      renderItem={({ item }) => (
+        <View style={styles.gap}>
+          <WishCard course={item} controller={controller} />
+        </View>
+      )}
       contentContainerStyle={styles.list}
     />
   );
@@ -109,7 +114,8 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   emptyTitle: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
   hintText: { fontSize: 12, textAlign: 'center' },
-  list: { padding: 12, gap: 10 },
+  list: { padding: 12 },
+  gap: { paddingBottom: 10 },
   card: { flexDirection: 'row', borderRadius: 8, padding: 8, gap: 10, overflow: 'hidden' },
   body: { flex: 1, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
