@@ -54,6 +54,7 @@ describe('tutor hub', () => {
 
   test('a learner gets the chips, the tabs and the free-trial strip; the plan chip opens the plans', async () => {
     await open();
+    expect(screen.getByTestId('aiEnglish.appBar.badge')).toBeTruthy();
     expect(screen.getByTestId('aiEnglish.planChip')).toHaveTextContent('Starter');
     expect(screen.getByTestId('aiEnglish.settingsChip')).toHaveTextContent('A1 · SO');
     expect(screen.getByTestId('aiEnglish.trials.text')).toHaveTextContent(

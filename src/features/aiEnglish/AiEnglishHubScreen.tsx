@@ -81,11 +81,21 @@ function Hub({ controller }: { controller: AiEnglishController }) {
         bgColor="#FFFFFF"
         fgColor={INK}
         actions={actions}
+        titleLeading={<HubBadge tag={controller.languageTag} />}
         testID="aiEnglish.appBar"
       />
       <View style={styles.body}>
         <Body controller={controller} />
       </View>
+    </View>
+  );
+}
+
+/** The small square before the hub's name: languages for the Arabic tutor, a school cap otherwise. */
+function HubBadge({ tag }: { tag: string }) {
+  return (
+    <View style={styles.hubBadge} testID="aiEnglish.appBar.badge">
+      <Icon name={tag === 'ar' ? 'translate' : 'course'} size={16} color="#FFFFFF" />
     </View>
   );
 }
@@ -389,6 +399,15 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   fill: { flex: 1 },
   content: { flex: 1, width: '100%', maxWidth: 980, alignSelf: 'center' },
+  hubBadge: {
+    width: 26,
+    height: 26,
+    borderRadius: 6,
+    marginEnd: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: DARK_GREEN,
+  },
   headerChip: {
     flexDirection: 'row',
     alignItems: 'center',
