@@ -2,10 +2,10 @@ import { File } from 'expo-file-system';
 import type { ImagePickerOptions } from 'expo-image-picker';
 
 import type { PickedFile } from '../api/ApiClient';
+import { jpegName, shrinkForChat, type ChatPicture } from './chatPicture';
 
 // The picker and picture libraries load when first used, not with the app.
 const pickerLibrary = () => import('expo-image-picker');
-const manipulatorLibrary = () => import('expo-image-manipulator');
 
 /** One picture from the photo gallery (no camera, no size or quality limit); null when cancelled or refused. */
 export async function pickGalleryImage(): Promise<PickedFile | null> {
@@ -25,21 +25,7 @@ export async function pickGalleryImage(): Promise<PickedFile | null> {
   }
 }
 
-/** A chat picture: the file to upload and its size in pixels. */
-export interface ChatPicture {
-  file: PickedFile;
-  width: number;
-  height: number;
-}
-
-/** Chat pictures are sent at most this wide, stored at this JPEG quality. */
-export const CHAT_PICTURE_MAX_WIDTH = 200;
-export const CHAT_PICTURE_QUALITY = 0.7;
-
-function jpegName(name: string | null | undefined): string {
-  const base = (name ?? '').replace(/\.[^.]*$/, '').trim();
-  return `${base || 'picture'}.jpg`;
-}
+export { CHAT_PICTURE_MAX_WIDTH, CHAT_PICTURE_QUALITY, type ChatPicture } from './chatPicture';
 
 /**
  * One picture from the camera or the gallery, scaled down to at most 200 px wide and
@@ -47,7 +33,7 @@ function jpegName(name: string | null | undefined): string {
  */
 export async function pickChatPicture(source: 'camera' | 'gallery'): Promise<ChatPicture | null> {
   try {
-    const [ImagePicker, { ImageManipulator, SaveFormat }] = await Promise.all([pickerLibrary(), manipulatorLibrary()]);
+    const ImagePicker = await pickerLibrary();
     if (source === 'camera') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) return null;
@@ -56,10 +42,7 @@ export async function pickChatPicture(source: 'camera' | 'gallery'): Promise<Cha
     const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.uri) return null;
-    const context = ImageManipulator.manipulate(asset.uri);
-    if (!asset.width || asset.width > CHAT_PICTURE_MAX_WIDTH) context.resize({ width: CHAT_PICTURE_MAX_WIDTH });
-    const image = await context.renderAsync();
-    const saved = await image.saveAsync({ compress: CHAT_PICTURE_QUALITY, format: SaveFormat.JPEG });
+    const saved = await shrinkForChat(asset);
     let size: number | undefined;
     try {
       size = new File(saved.uri).size;

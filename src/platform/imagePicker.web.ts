@@ -1,10 +1,10 @@
 import type { ImagePickerOptions } from 'expo-image-picker';
 
 import type { PickedFile } from '../api/ApiClient';
+import { jpegName, shrinkForChat, type ChatPicture } from './chatPicture';
 
 // The picker and picture libraries load when first used, not with the app.
 const pickerLibrary = () => import('expo-image-picker');
-const manipulatorLibrary = () => import('expo-image-manipulator');
 
 /** One picture chosen in the browser's file dialog, with its blob for the upload; null when cancelled. */
 export async function pickGalleryImage(): Promise<PickedFile | null> {
@@ -26,20 +26,7 @@ export async function pickGalleryImage(): Promise<PickedFile | null> {
   }
 }
 
-/** A chat picture: the file to upload and its size in pixels. */
-export interface ChatPicture {
-  file: PickedFile;
-  width: number;
-  height: number;
-}
-
-export const CHAT_PICTURE_MAX_WIDTH = 200;
-export const CHAT_PICTURE_QUALITY = 0.7;
-
-function jpegName(name: string | null | undefined): string {
-  const base = (name ?? '').replace(/\.[^.]*$/, '').trim();
-  return `${base || 'picture'}.jpg`;
-}
+export { CHAT_PICTURE_MAX_WIDTH, CHAT_PICTURE_QUALITY, type ChatPicture } from './chatPicture';
 
 /**
  * One picture from the browser's file dialog (the camera where the browser offers it), drawn
@@ -47,15 +34,12 @@ function jpegName(name: string | null | undefined): string {
  */
 export async function pickChatPicture(source: 'camera' | 'gallery'): Promise<ChatPicture | null> {
   try {
-    const [ImagePicker, { ImageManipulator, SaveFormat }] = await Promise.all([pickerLibrary(), manipulatorLibrary()]);
+    const ImagePicker = await pickerLibrary();
     const options: ImagePickerOptions = { mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 };
     const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.uri) return null;
-    const context = ImageManipulator.manipulate(asset.uri);
-    if (!asset.width || asset.width > CHAT_PICTURE_MAX_WIDTH) context.resize({ width: CHAT_PICTURE_MAX_WIDTH });
-    const image = await context.renderAsync();
-    const saved = await image.saveAsync({ compress: CHAT_PICTURE_QUALITY, format: SaveFormat.JPEG });
+    const saved = await shrinkForChat(asset);
     const blob = await (await fetch(saved.uri)).blob();
     return {
       file: { path: saved.uri, name: jpegName(asset.fileName), mimeType: 'image/jpeg', blob, size: blob.size },
