@@ -162,7 +162,11 @@ export function LearningScreen({ courseID, courseTitle }: LearningScreenProps) {
         {classroom.videoUrl && classroom.isVideoChosen ? (
           <CourseVideoPlayer />
         ) : (
-          <View testID="learning.video.idle" style={styles.idle} />
+          // The player's own 16:9 place, kept before a lesson is chosen, so nothing moves when a video loads.
+          <View testID="learning.video.idle" style={styles.idle}>
+            <Icon name="play" size={40} color="#FFFFFF" />
+            <Text style={styles.idleText}>{t('choose_a_lesson_to_play')}</Text>
+          </View>
         )}
         <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
           <View style={styles.titleRow}>
@@ -196,7 +200,8 @@ export function LearningScreen({ courseID, courseTitle }: LearningScreenProps) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  idle: { height: 200, width: '100%', backgroundColor: '#000000' },
+  idle: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#0F172A', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  idleText: { color: '#CBD5E1', fontSize: 14, textAlign: 'center', paddingHorizontal: 20 },
   content: { padding: 12, paddingBottom: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   courseTitle: { flex: 1, fontSize: 16, fontWeight: '700', marginEnd: 8 },

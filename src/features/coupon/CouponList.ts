@@ -1,5 +1,6 @@
 import { isMap, type JsonMap, readEnvelope, readString } from '../../core/json';
 import { looseInt, looseText, nul } from '../common/models/read';
+import { formatAmount } from '../common/price';
 
 export class Coupon {
   id?: number;
@@ -35,11 +36,11 @@ export class Coupon {
   }
 }
 
-/** The discount as shown: "$10" for a flat amount, else "10%". */
+/** The discount as shown: a flat amount with the currency sign ("$10"), else "10%". */
 export function discountText(coupon: Coupon): string {
   const amount = coupon.discount === undefined ? '' : String(coupon.discount);
   if (!amount) return '';
-  return coupon.discountType === 'flat' ? `$${amount}` : `${amount}%`;
+  return coupon.discountType === 'flat' ? formatAmount(amount) : `${amount}%`;
 }
 
 export class CouponListData {

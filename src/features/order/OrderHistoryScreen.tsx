@@ -11,7 +11,7 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { NoDataScreen, NoDataType } from '../../ui/NoDataScreen';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { VirtualList } from '../../ui/VirtualList';
-import { currencySign } from '../common/price';
+import { formatAmount } from '../common/price';
 import { downloaderController } from './DownloaderController';
 import type { OrderHistory } from './models/OrderHistoryList';
 import { OrderController, orderController } from './OrderController';
@@ -61,7 +61,7 @@ function OrderRow({ order, index }: { order: OrderHistory; index: number }) {
       <Text style={[styles.small, { color: theme.hint }]}>{`Payment by ${order.paymentType ?? ''}`}</Text>
       <View style={styles.line}>
         <Text testID={`orderHistory.row.${index}.amount`} style={[styles.amount, { color: theme.text }]}>
-          {`${currencySign()}${order.amount ?? ''}`}
+          {formatAmount(order.amount)}
         </Text>
         <Text style={[styles.small, { color: theme.hint }]}>{order.createdAt ?? ''}</Text>
       </View>

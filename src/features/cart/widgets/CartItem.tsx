@@ -103,8 +103,8 @@ export function CartItem({ row, index }: { row: Cart; index: number }) {
           <View style={[styles.couponBox, { borderTopColor: theme.divider }]}>
             <TextInput
               testID={`cart.row.${index}.coupon.field`}
-              accessibilityLabel="Coupon Code"
-              placeholder="Coupon Code"
+              accessibilityLabel={t('coupon_code')}
+              placeholder={t('coupon_code')}
               placeholderTextColor={theme.hint}
               value={cart.couponCode}
               onChangeText={(text) => cart.setCouponCode(text)}

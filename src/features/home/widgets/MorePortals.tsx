@@ -28,6 +28,9 @@ const PORTALS: Portal[] = [
   { key: 'telegram', feature: 'telegram_community', title: 'telegram_community', subtitle: 'free_paid_welcome', route: '/community', icon: 'plane' },
 ];
 
+/** Cells narrower than this show their icon above the texts. */
+const STACK_BELOW = 220;
+
 /** The portals the configuration switches on, in order. */
 export function visiblePortals(isOn: (feature: string) => boolean): Portal[] {
   return PORTALS.filter((p) => isOn(p.feature));
@@ -87,10 +90,14 @@ export function MorePortals() {
   const { width: screen } = useWindowDimensions();
   const portals = visiblePortals((f) => config.isFeatureEnabled(f));
   if (portals.length === 0) return null;
-  const width = screen - 30 - 32;
+  // The card's side margins (15 each), its inner spacing (16 each) and its border (1 each).
+  const width = screen - 30 - 32 - 2;
   const layout = portalLayout(width, portals.length);
   const gap = 10;
-  const cell = (width - gap * (layout.columns - 1)) / layout.columns;
+  // Whole pixels, rounded down, so a row never adds up to more than its width and wraps.
+  const cell = Math.floor((width - gap * (layout.columns - 1)) / layout.columns);
+  // A cell too narrow for icon, texts and arrow side by side takes the stacked form, so its texts are not cut.
+  const stacked = layout.singleRow || cell < STACK_BELOW;
   return (
     <View style={[styles.card, { borderColor: theme.divider, backgroundColor: theme.card }]} testID="home.portals">
       <View style={styles.header}>
@@ -101,7 +108,7 @@ export function MorePortals() {
       </View>
       <View style={styles.grid}>
         {portals.slice(0, layout.inGrid).map((p) => (
-          <Tile key={p.key} portal={p} width={cell} height={layout.singleRow ? 96 : 82} stacked={layout.singleRow} />
+          <Tile key={p.key} portal={p} width={cell} height={stacked ? 96 : 82} stacked={stacked} />
         ))}
       </View>
       {portals.slice(layout.inGrid).map((p) => (
