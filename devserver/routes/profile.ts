@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 
 import type { JsonObject, JsonValue, SeedData } from '../seed';
 import { accountForToken, type DevAccount } from './auth';
+import { withMediaAddresses } from './media';
 import { failure, ok } from './respond';
 import type { RegisterRoutes } from './types';
 
@@ -80,8 +81,8 @@ export const SEED_NOTIFICATIONS: readonly JsonObject[] = Object.freeze([
 const CERTIFIED_COURSES: Record<number, number[]> = { 101: [11, 12] };
 
 const CERTIFICATE_COURSES: Record<number, JsonObject> = {
-  11: { id: 11, title: 'English for Beginners', thumbnail: `${SITE}/storage/courses/english.jpg`, price: '0', is_free: true },
-  12: { id: 12, title: 'Intro to Python', thumbnail: `${SITE}/storage/courses/python.jpg`, price: '25', is_free: false },
+  11: { id: 11, title: 'English for Beginners', thumbnail: 'media/catalogue/default-image.png', price: '0', is_free: true },
+  12: { id: 12, title: 'Intro to Python', thumbnail: 'media/catalogue/default-image.png', price: '25', is_free: false },
 };
 
 function certificateDesign(courseId: number, account: DevAccount): JsonObject {
@@ -186,7 +187,8 @@ export const registerProfileRoutes: RegisterRoutes = (api, state) => {
     const account = signedIn(c, state.data);
     if (!account) return failure(c, 401, 'Unauthenticated.');
     const courses = (CERTIFIED_COURSES[account.id] ?? []).map((id) => ({ ...CERTIFICATE_COURSES[id] }));
-    return ok(c, { courses });
+    // Pictures on this server, so the browser tests never reach off the machine.
+    return ok(c, withMediaAddresses(c, { courses }) as JsonObject);
   });
 
   api.get('/user/certificates/:courseId', (c) => {

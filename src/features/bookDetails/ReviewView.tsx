@@ -46,7 +46,7 @@ export function ReviewView({ bookId }: { bookId: number }) {
       <View style={styles.inset} testID="bookDetails.reviews.failed">
         <Text style={{ color: theme.hint }}>{t('something_went_wrong')}</Text>
         <Pressable
-          testID="bookDetails.reviews.retry.button"
+          testID="bookDetails.reviews.failed.retry.button"
           accessibilityRole="button"
           accessibilityLabel={t('retry')}
           onPress={() => void controller.paginateReviews(bookId)}

@@ -39,8 +39,8 @@ export class CartController extends Controller {
   cartList: Cart[] = [];
   /** The first load failed: the cart page offers a retry instead of an empty cart. */
   loadFailed = false;
-  /** Whether a good answer filled the rows in this session. */
-  private loaded = false;
+  /** The token version whose cart the rows show (null: none yet); a failure for another one is a failed first load. */
+  private loadedFor: number | null = null;
   calculations: Calculations | null = null;
   deletingRowIndex = -1;
   /** The row (by its id, so a changed list never moves it) whose coupon field is open. */
@@ -130,14 +130,23 @@ export class CartController extends Controller {
     const generation = sessionGeneration();
     const response = await this.repo().getCartList();
     if (request !== this.requestNumber || generation !== sessionGeneration()) return;
-    const list = isSuccess(response) && isJsonObject(response.body) ? CartList.fromJson(response.body) : null;
-    if (!list?.data) {
-      // A failed load never reads as an empty cart; a failed reload keeps the rows shown.
-      this.loadFailed = !this.loaded;
+    if (response.statusCode === 401 && response.tokenVersion === null) {
+      // A guest has no cart: the refusal of a request sent without a token is an empty cart, not a failure.
+      this.cartList = [];
+      this.calculations = null;
+      this.loadedFor = SecureStorageService.version;
+      this.loadFailed = false;
       this.update();
       return;
     }
-    this.loaded = true;
+    const list = isSuccess(response) && isJsonObject(response.body) ? CartList.fromJson(response.body) : null;
+    if (!list?.data) {
+      // A failed load never reads as an empty cart; a failed reload keeps the rows shown.
+      this.loadFailed = this.loadedFor !== SecureStorageService.version;
+      this.update();
+      return;
+    }
+    this.loadedFor = SecureStorageService.version;
     this.loadFailed = false;
     this.calculations = list.data.calculations ?? null;
     this.cartList = list.data.carts ?? [];
@@ -150,7 +159,7 @@ export class CartController extends Controller {
   /** Empties the rows, then loads the cart again (after a sign-out: the guest's cart). */
   async clearCartList(): Promise<void> {
     this.cartList = [];
-    this.loaded = false;
+    this.loadedFor = null;
     this.loadFailed = false;
     this.update();
     await this.getCartList();

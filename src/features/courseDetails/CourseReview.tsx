@@ -127,7 +127,7 @@ export function ReviewView({ courseId }: { courseId: number }) {
       <View testID="courseDetails.reviews.failed" style={styles.more}>
         <Text style={{ color: theme.hint }}>{t('something_went_wrong')}</Text>
         <Pressable
-          testID="courseDetails.reviews.retry.button"
+          testID="courseDetails.reviews.failed.retry.button"
           accessibilityRole="button"
           accessibilityLabel={t('retry')}
           onPress={() => void controller.paginateReviews(courseId)}>

@@ -56,8 +56,8 @@ describe('CartScreen', () => {
       const boot = await bootTestApp({ token: 'tok', fetch: (input, init) => inner(input, init) });
       inner = boot.fetch;
       boot.server.state.data.cart.carts = structuredClone(ROWS);
-      // The cart loads when the app starts and again as its page opens: both fail.
-      boot.server.state.faults.push({ path: 'user/carts', mode: mode as '500', times: 2, delayMs: null });
+      // The cart's first load, which its page opening does not ask for twice, fails.
+      boot.server.state.faults.push({ path: 'user/carts', mode: mode as '500', times: 1, delayMs: null });
       await render(<CartScreen />);
       await act(async () => {
         Get.find(CartController);
@@ -77,6 +77,14 @@ describe('CartScreen', () => {
       expect(screen.queryByTestId('cart.loadFailed')).toBeNull();
     },
   );
+
+  test('a guest\'s cart is empty, not a failure', async () => {
+    await bootTestApp();
+    await render(<CartScreen />);
+    await act(async () => settle(10));
+    expect(screen.getByTestId('cart.empty')).toBeTruthy();
+    expect(screen.queryByTestId('cart.loadFailed')).toBeNull();
+  });
 
   test('the page asks for the cart as it opens: rows added since the last load (another device, a sign-in) show', async () => {
     const boot = await bootTestApp({ token: 'tok' });

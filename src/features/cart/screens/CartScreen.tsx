@@ -37,8 +37,9 @@ export function CartView({ checkout = false }: { checkout?: boolean }) {
   const rows = cart.cartList;
   // The page asks for the cart as it opens (the rows may have changed since the last
   // load: a sign-in, another device); the rows shown stay while it loads.
+  // A load already on its way (the one the cart starts with) is not asked for twice.
   useEffect(() => {
-    if (!checkout) void cart.getCartList();
+    if (!checkout && !cart.isLoading) void cart.getCartList();
   }, [cart, checkout]);
   const loading = !checkout && cart.isLoading && rows.length === 0;
   const showBar = checkout || (!loading && rows.length > 0);
