@@ -28,6 +28,44 @@ export function gridRows<T>(items: readonly T[], columns: number): T[][] {
 }
 
 /**
+ * One row of the course grid, for pages whose virtualised list holds more than courses (a profile with
+ * tabs): each item of their list is a row.
+ */
+export function CourseGridRow<T>({
+  row,
+  rowIndex,
+  renderCourse,
+  padding = COURSE_GRID.inset,
+  testID = 'courseGrid',
+}: {
+  row: readonly T[];
+  rowIndex: number;
+  renderCourse: CourseCardRenderer<T>;
+  padding?: number;
+  testID?: string;
+}) {
+  const columns = COURSE_GRID.columns;
+  const height = COURSE_GRID.cellHeight;
+  return (
+    <View
+      testID={`${testID}.row`}
+      style={[styles.row, { paddingHorizontal: padding, paddingTop: rowIndex === 0 ? padding : COURSE_GRID.spacing }]}>
+      {Array.from({ length: columns }, (_, c) => {
+        const course = row[c];
+        return (
+          <View
+            key={c}
+            testID={course !== undefined ? `${testID}.cell` : undefined}
+            style={[styles.cell, { height }, c > 0 ? { marginStart: COURSE_GRID.spacing } : null]}>
+            {course !== undefined ? renderCourse(course, { height, index: rowIndex * columns + c }) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
  * The two-column grid of course cards. It scrolls by itself only when `isScrollable`;
  * otherwise it takes the height of its rows and the enclosing page scrolls it.
  */

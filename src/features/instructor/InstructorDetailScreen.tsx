@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Image } from 'expo-image';
 
 import { ApiClient } from '../../api/ApiClient';
@@ -11,12 +11,14 @@ import { CustomAppBar } from '../../ui/CustomAppBar';
 import { CustomButton } from '../../ui/CustomButton';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { isAtEnd } from '../../ui/PaginatedListView';
-import { ServiceViewVertical } from '../../ui/ServiceViewVertical';
+import { COURSE_GRID, CourseGridRow, gridRows } from '../../ui/ServiceViewVertical';
 import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
 import { AdPlacements } from '../../ui/ads/adPlacements';
 import { useAppTheme } from '../../ui/useAppTheme';
+import { VirtualList } from '../../ui/VirtualList';
 import { Icon } from '../../ui/icons';
 import { CourseWidget } from '../common/CourseWidget';
+import type { Course } from '../common/models/Course';
 import { showTutorWhatsAppBookingSheet } from '../tutors/whatsAppBooking';
 import { AboutTutorTab } from './AboutTutorTab';
 import { InstructorController, registerInstructorPage, titleHiddenAt } from './InstructorController';
@@ -198,29 +200,33 @@ function TabBar({ tab, onTab }: { tab: number; onTab: (tab: number) => void }) {
   );
 }
 
-/** The tutor's courses in the two-column grid; the page asks for the next page at the end of its scroll. */
-export function CourseTab() {
+const renderCourse = (course: Course, cell: { height: number }) => <CourseWidget course={course} height={cell.height} />;
+
+/** Under the tutor's course rows: the empty text, or the next page's loading mark. */
+export function CourseTabState() {
   const controller = useInstructor();
   const theme = useAppTheme();
   const t = useTranslation();
   const empty = controller.courses.length === 0 && !controller.isCourseLoading;
   return (
-    <View testID="instructor.courses">
+    <View>
       {empty ? (
         <Text testID="instructor.courses.empty" style={[styles.empty, { color: theme.hint }]}>
           {t('no_course_found')}
         </Text>
-      ) : (
-        <ServiceViewVertical
-          testID="instructor.courses.grid"
-          courses={controller.courses}
-          renderCourse={(course, cell) => <CourseWidget course={course} height={cell.height} />}
-        />
-      )}
+      ) : null}
       {controller.isCourseLoading ? <ActivityIndicator testID="instructor.courses.loading" color={theme.primary} style={styles.more} /> : null}
     </View>
   );
 }
+
+/** The page's list: the header, the sticky tab bar, then the open tab (the about text, or the course rows). */
+type PageItem =
+  | { kind: 'header'; key: 'header' }
+  | { kind: 'tabs'; key: 'tabs' }
+  | { kind: 'about'; key: 'about' }
+  | { kind: 'courses'; key: string; row: Course[]; rowIndex: number }
+  | { kind: 'coursesState'; key: 'coursesState' };
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const theme = useAppTheme();
@@ -255,21 +261,50 @@ function Body({ instructorId }: { instructorId: number }) {
   } else if (!data) {
     content = <LoadFailed onRetry={() => loadAll(controller, instructorId)} />;
   } else {
+    // One virtualised list for the whole page, so a tutor with many courses draws only the rows near the screen.
+    const items: PageItem[] = [{ kind: 'header', key: 'header' }, { kind: 'tabs', key: 'tabs' }];
+    if (tab === 0) items.push({ kind: 'about', key: 'about' });
+    else {
+      gridRows(controller.courses, COURSE_GRID.columns).forEach((row, rowIndex) =>
+        items.push({ kind: 'courses', key: `row-${rowIndex}-${row.map((c) => c.id ?? 'x').join('-')}`, row, rowIndex }),
+      );
+      items.push({ kind: 'coursesState', key: 'coursesState' });
+    }
+    const renderItem = ({ item }: { item: PageItem }) => {
+      switch (item.kind) {
+        case 'header':
+          return (
+            <View style={[styles.header, { backgroundColor: theme.card }]} testID="instructor.header">
+              <InstructorAppBarBody data={data} />
+              <FollowMessage instructorId={instructorId} />
+              <InstructorInfo data={data} />
+            </View>
+          );
+        case 'tabs':
+          return <TabBar tab={tab} onTab={setTab} />;
+        case 'about':
+          return <AboutTutorTab controller={controller} />;
+        case 'courses':
+          return <CourseGridRow row={item.row} rowIndex={item.rowIndex} renderCourse={renderCourse} testID="instructor.courses.grid" />;
+        case 'coursesState':
+          return <CourseTabState />;
+      }
+    };
     content = (
-      <ScrollView
-        testID="instructor.scroll"
-        stickyHeaderIndices={[1]}
-        scrollEventThrottle={32}
-        onScroll={onScroll}
-        contentContainerStyle={styles.scrollContent}>
-        <View style={[styles.header, { backgroundColor: theme.card }]} testID="instructor.header">
-          <InstructorAppBarBody data={data} />
-          <FollowMessage instructorId={instructorId} />
-          <InstructorInfo data={data} />
-        </View>
-        <TabBar tab={tab} onTab={setTab} />
-        {tab === 0 ? <AboutTutorTab controller={controller} /> : <CourseTab />}
-      </ScrollView>
+      <View style={styles.flex} testID={tab === 1 ? 'instructor.courses' : undefined}>
+        <VirtualList
+          testID="instructor.scroll"
+          data={items}
+          keyExtractor={(item) => item.key}
+          getItemType={(item) => item.kind}
+          renderItem={renderItem}
+          extraData={controller.courses}
+          stickyHeaderIndices={[1]}
+          scrollEventThrottle={32}
+          onScroll={onScroll}
+          contentContainerStyle={styles.scrollContent}
+        />
+      </View>
     );
   }
   return (
