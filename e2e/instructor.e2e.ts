@@ -57,7 +57,7 @@ describe('a tutor\'s page', () => {
     await visible(page, 'instructor.follow.button');
 
     await tap(page, 'instructor.tab.courses');
-    await visible(page, 'instructor.courses.grid');
+    await visible(page, 'instructor.courses.grid.row');
     await courseCards(page).first().waitFor({ state: 'visible' });
     assert.equal(await courseCards(page).count(), 4);
     // The next page comes at the end of the scroll, once.

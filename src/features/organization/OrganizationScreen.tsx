@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
 import { Get } from '../../core/container';
@@ -7,14 +7,33 @@ import { CustomAppBar } from '../../ui/CustomAppBar';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { isAtEnd } from '../../ui/PaginatedListView';
+import { COURSE_GRID, CourseGridRow, gridRows } from '../../ui/ServiceViewVertical';
 import { useAppTheme } from '../../ui/useAppTheme';
+import { VirtualList } from '../../ui/VirtualList';
+import type { Course } from '../common/models/Course';
+import type { Instructor } from '../common/models/Instructor';
 import { brandColour } from './brandColour';
 import type { OrganizationProfileData } from './models/OrganizationDetail';
 import { OrganizationContext, useOrganization } from './OrganizationContext';
 import { OrganizationController, registerOrganizationPage } from './OrganizationController';
 import { CourseInformation, EXPANDED_HEIGHT, OrganizationHeaderSection, OrganizerInfo, TOOLBAR_HEIGHT } from './OrganizationHeader';
 import { OrganizationRepository } from './OrganizationRepository';
-import { CourseTab, InstructorTab, OrganizationTabBar, type OrganizationTab } from './OrganizationTabs';
+import {
+  CourseTabState,
+  InstructorRow,
+  InstructorTabState,
+  OrganizationTabBar,
+  renderOrganizationCourse,
+  type OrganizationTab,
+} from './OrganizationTabs';
+
+/** The page's list: the header, the tab bar, then the open tab's rows and its state. */
+type PageItem =
+  | { kind: 'header'; key: 'header' }
+  | { kind: 'tabs'; key: 'tabs' }
+  | { kind: 'courses'; key: string; row: Course[]; rowIndex: number }
+  | { kind: 'instructor'; key: string; instructor: Instructor }
+  | { kind: 'state'; key: string };
 
 /** Opens the page's three lists: the profile, then page 1 of the courses and of the instructors, without waiting. */
 function loadAll(controller: OrganizationController, id: number): void {
@@ -60,23 +79,58 @@ function Content({ data, organizationId }: { data: OrganizationProfileData; orga
     nextPage();
   });
 
+  // One virtualised list for the whole page, so a long tab draws only the rows near the screen.
+  const items: PageItem[] = [{ kind: 'header', key: 'header' }, { kind: 'tabs', key: 'tabs' }];
+  if (tab === 'course') {
+    gridRows(controller.courses, COURSE_GRID.columns).forEach((row, rowIndex) =>
+      items.push({ kind: 'courses', key: `row-${rowIndex}-${row.map((c) => c.id ?? 'x').join('-')}`, row, rowIndex }),
+    );
+  } else {
+    controller.instructors.forEach((instructor, index) => items.push({ kind: 'instructor', key: `instructor-${instructor.id ?? 'i'}-${index}`, instructor }));
+  }
+  items.push({ kind: 'state', key: `state-${tab}` });
+  const renderItem = ({ item }: { item: PageItem }) => {
+    switch (item.kind) {
+      case 'header':
+        // The tab bar follows the header: the header's height is where the tabs start.
+        return (
+          <View onLayout={(e: LayoutChangeEvent) => setTabsY(e.nativeEvent.layout.height)}>
+            <OrganizationHeaderSection data={data} colour={colour} />
+            <OrganizerInfo data={data} />
+            <CourseInformation data={data} />
+          </View>
+        );
+      case 'tabs':
+        return (
+          <View style={tabsPinned ? styles.hidden : null}>
+            <OrganizationTabBar selected={tab} onSelect={setTab} />
+          </View>
+        );
+      case 'courses':
+        return <CourseGridRow row={item.row} rowIndex={item.rowIndex} renderCourse={renderOrganizationCourse} testID="organization.courses.grid" />;
+      case 'instructor':
+        return <InstructorRow instructor={item.instructor} />;
+      case 'state':
+        return tab === 'course' ? <CourseTabState organizationId={organizationId} /> : <InstructorTabState organizationId={organizationId} />;
+    }
+  };
   return (
     <View style={styles.flex}>
-      <ScrollView
-        testID="organization.scroll"
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onLayout={(e: LayoutChangeEvent) => setViewHeight(e.nativeEvent.layout.height)}
-        onContentSizeChange={(_width, height) => setContent({ height, key })}
-        contentContainerStyle={styles.content}>
-        <OrganizationHeaderSection data={data} colour={colour} />
-        <OrganizerInfo data={data} />
-        <CourseInformation data={data} />
-        <View onLayout={(e: LayoutChangeEvent) => setTabsY(e.nativeEvent.layout.y)} style={tabsPinned ? styles.hidden : null}>
-          <OrganizationTabBar selected={tab} onSelect={setTab} />
-        </View>
-        {tab === 'course' ? <CourseTab organizationId={organizationId} /> : <InstructorTab organizationId={organizationId} />}
-      </ScrollView>
+      <View style={styles.flex} testID={tab === 'course' ? 'organization.courses.grid' : 'organization.instructors'}>
+        <VirtualList
+          testID="organization.scroll"
+          data={items}
+          keyExtractor={(item) => item.key}
+          getItemType={(item) => item.kind}
+          renderItem={renderItem}
+          extraData={`${tab}:${tabsPinned}:${controller.isCourseLoading}:${controller.isInstructorLoading}`}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onLayout={(e: LayoutChangeEvent) => setViewHeight(e.nativeEvent.layout.height)}
+          onContentSizeChange={(_width: number, height: number) => setContent({ height, key })}
+          contentContainerStyle={styles.content}
+        />
+      </View>
       {tabsPinned ? (
         <View style={styles.pinnedTabs}>
           <OrganizationTabBar selected={tab} onSelect={setTab} testID="organization.pinnedTabs" />

@@ -8,9 +8,9 @@ import { CustomImage } from '../../ui/CustomImage';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { NoDataScreen, NoDataType } from '../../ui/NoDataScreen';
-import { ServiceViewVertical } from '../../ui/ServiceViewVertical';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { CourseWidget } from '../common/CourseWidget';
+import type { Course } from '../common/models/Course';
 import type { Instructor } from '../common/models/Instructor';
 import { useOrganization } from './OrganizationContext';
 
@@ -53,12 +53,14 @@ function Footer({ loading, testID }: { loading: boolean; testID: string }) {
   ) : null;
 }
 
-/** The organization's courses; the page asks for the next page when its scroll reaches the end. */
-export function CourseTab({ organizationId }: { organizationId: number }) {
+/**
+ * Under the organization's course rows: the first page's loading, failure or empty state, then the next
+ * page's loading mark. The rows themselves are items of the page's list.
+ */
+export function CourseTabState({ organizationId }: { organizationId: number }) {
   const controller = useOrganization();
   const t = useTranslation();
-  const courses = controller.courses;
-  if (courses.length === 0) {
+  if (controller.courses.length === 0) {
     if (controller.isCourseLoading) return <Footer loading testID="organization.courses.loading" />;
     if (controller.courseLoadFailed) {
       return <LoadFailedView testID="organization.courses.error" onRetry={() => controller.getCourseList(organizationId)} />;
@@ -69,19 +71,12 @@ export function CourseTab({ organizationId }: { organizationId: number }) {
       </View>
     );
   }
-  return (
-    <View testID="organization.courses">
-      <ServiceViewVertical
-        testID="organization.courses.grid"
-        courses={courses}
-        renderCourse={(course, cell) => <CourseWidget course={course} height={cell.height} />}
-      />
-      <Footer loading={controller.isCourseLoading} testID="organization.courses.more" />
-    </View>
-  );
+  return <Footer loading={controller.isCourseLoading} testID="organization.courses.more" />;
 }
 
-function InstructorRow({ instructor }: { instructor: Instructor }) {
+export const renderOrganizationCourse = (course: Course, cell: { height: number }) => <CourseWidget course={course} height={cell.height} />;
+
+export function InstructorRow({ instructor }: { instructor: Instructor }) {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -107,12 +102,11 @@ function InstructorRow({ instructor }: { instructor: Instructor }) {
   );
 }
 
-/** The organization's instructors; further pages come with the page's scroll too. */
-export function InstructorTab({ organizationId }: { organizationId: number }) {
+/** Under the organization's instructor rows: the first page's states, then the next page's loading mark. */
+export function InstructorTabState({ organizationId }: { organizationId: number }) {
   const controller = useOrganization();
   const t = useTranslation();
-  const instructors = controller.instructors;
-  if (instructors.length === 0) {
+  if (controller.instructors.length === 0) {
     if (controller.isInstructorLoading) return <Footer loading testID="organization.instructors.loading" />;
     if (controller.instructorLoadFailed) {
       return <LoadFailedView testID="organization.instructors.error" onRetry={() => controller.getInstructorList(organizationId)} />;
@@ -123,14 +117,7 @@ export function InstructorTab({ organizationId }: { organizationId: number }) {
       </View>
     );
   }
-  return (
-    <View testID="organization.instructors">
-      {instructors.map((instructor, index) => (
-        <InstructorRow key={`${instructor.id ?? 'i'}-${index}`} instructor={instructor} />
-      ))}
-      <Footer loading={controller.isInstructorLoading} testID="organization.instructors.more" />
-    </View>
-  );
+  return <Footer loading={controller.isInstructorLoading} testID="organization.instructors.more" />;
 }
 
 const styles = StyleSheet.create({
