@@ -9,6 +9,8 @@ import { CustomAppBar } from '../../ui/CustomAppBar';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { NoDataScreen, NoDataType } from '../../ui/NoDataScreen';
+import { NotLoggedInScreen } from '../../ui/NotLoggedInScreen';
+import { useSignedIn } from '../../ui/useSignedIn';
 import { QuizCourseContainerWidget } from '../new_feature/QuizCourseContainerWidget';
 import { CertificateController } from './CertificateController';
 
@@ -19,6 +21,7 @@ export function CertificateScreen({ controller: given }: { controller?: Certific
   const t = useTranslation();
   const insets = useSafeAreaInsets();
   const opening = useRef(false);
+  const signedIn = useSignedIn();
 
   const open = async (courseId: number | undefined) => {
     if (courseId === undefined || opening.current) return;
@@ -31,6 +34,8 @@ export function CertificateScreen({ controller: given }: { controller?: Certific
     }
   };
 
+  // After a sign-out or a ban the learner's certificates leave with them.
+  if (!signedIn) return <NotLoggedInScreen fromPage={t('certificates')} />;
   let body: React.ReactNode;
   if (c.isLoading) body = <LoadingIndicator strokeWidth={4} testID="certificate.loading" />;
   else if (c.listFailed)

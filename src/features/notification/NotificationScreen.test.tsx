@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { SecureStorageService } from '../../api/SecureStorageService';
+import { Get } from '../../core/container';
+import { Preferences } from '../../platform/preferences';
 import { settle } from '../../test/app';
 import { bootSignedIn, json } from '../profile/testing/profileTestApp';
 import { NotificationScreen } from './NotificationScreen';
@@ -41,5 +44,17 @@ describe('notification page', () => {
       await settle();
     });
     expect(screen.getByTestId('notification.row.0')).toBeTruthy();
+  });
+
+  test('signing out (or a ban) while the list shows turns the page to its sign-in prompt at once', async () => {
+    await bootSignedIn();
+    await render(<NotificationScreen />);
+    await act(() => settle());
+    expect(screen.getByTestId('notification.row.0')).toBeTruthy();
+    await act(async () => {
+      await SecureStorageService.signOut(Get.find(Preferences));
+    });
+    expect(screen.getByTestId('notLoggedIn.screen')).toBeTruthy();
+    expect(screen.queryByTestId('notification.row.0')).toBeNull();
   });
 });

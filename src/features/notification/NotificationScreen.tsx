@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SecureStorageService } from '../../api/SecureStorageService';
 import { Images } from '../../core/Images';
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
@@ -10,6 +9,7 @@ import { CustomAppBar } from '../../ui/CustomAppBar';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { NotLoggedInScreen } from '../../ui/NotLoggedInScreen';
+import { useSignedIn } from '../../ui/useSignedIn';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { VirtualList } from '../../ui/VirtualList';
 import { NotificationController } from './NotificationController';
@@ -17,7 +17,7 @@ import { NotificationController } from './NotificationController';
 /** The learner's notices; a guest, who has none, is asked to sign in instead. */
 export function NotificationScreen() {
   const t = useTranslation();
-  if (!SecureStorageService.hasToken()) return <NotLoggedInScreen fromPage={t('notification')} />;
+  if (!useSignedIn()) return <NotLoggedInScreen fromPage={t('notification')} />;
   return <NotificationList />;
 }
 

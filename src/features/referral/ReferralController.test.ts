@@ -4,6 +4,7 @@ import { Get } from '../../core/container';
 import { getSnackbars } from '../../core/overlays';
 import { resetSession } from '../../core/session';
 import { openUrl } from '../../platform/links';
+import { Preferences } from '../../platform/preferences';
 import { bootTestApp, settle } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
 import { ReferralController } from './ReferralController';
@@ -293,8 +294,10 @@ describe('loading the overview', () => {
     controller.accountName.setText('Amina');
     controller.accountNumber.setText('0615550111');
     controller.amount.setText('7');
-    resetSession();
+    await SecureStorageService.signOut(Get.find(Preferences));
     expect([controller.amount.text, controller.accountName.text, controller.accountNumber.text]).toEqual(['', '', '']);
+    // The page shows its sign-in prompt, not a paused programme.
+    expect([controller.unauthorised, controller.loading]).toEqual([true, false]);
   });
 
   test('the page paused by the server: the programme shows as off', async () => {

@@ -85,6 +85,9 @@ export class ReferralController extends Controller {
       this.amount.clear();
       this.accountName.clear();
       this.accountNumber.clear();
+      // Signed out (a ban, the account's own sign-out): the page shows its sign-in prompt.
+      this.unauthorised = !SecureStorageService.hasToken();
+      this.loading = false;
       this.update();
     });
   }
