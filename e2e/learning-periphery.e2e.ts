@@ -143,4 +143,26 @@ describe('learning periphery', () => {
     assert.equal(await byTestId(page, 'eventDetails.zoom.button').count(), 0);
     await screenshot(page, 'event-upcoming');
   });
+
+  test('events and their details in Arabic, right to left, in the dark theme', async () => {
+    current = await suite.open({
+      localStorage: { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"ar"', 'pref:lms_country_code': '"SA"', 'pref:lms_theme': 'true' },
+    });
+    const { page } = current;
+    await page.goto('/');
+    await visible(page, 'main.screen', 20_000);
+    await openRoute(page, '/eventScreen');
+    await waitForTestId(page, 'events.screen');
+    await visible(page, 'events.item.0');
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    assert.match(await textOf(page, 'events.item.0'), /مباشر الآن/);
+    // The badge stands at the start of the card: on the right in Arabic.
+    const card = await byTestId(page, 'events.item.0').boundingBox();
+    const badge = await byTestId(page, 'events.item.0.badge.live').boundingBox();
+    assert.ok(card && badge && badge.x + badge.width > card.x + card.width / 2, 'the badge is on the right');
+    await tap(page, 'events.item.0');
+    await waitForTestId(page, 'eventDetails.screen');
+    await visible(page, 'eventDetails.status.live');
+    await screenshot(page, 'event-live-ar-dark');
+  });
 });

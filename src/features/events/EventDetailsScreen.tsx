@@ -16,15 +16,15 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { EventController } from './EventController';
 import type { Event } from './EventModel';
-import { registerEventController } from './EventScreen';
+import { eventColours, registerEventController } from './EventScreen';
 
-const RED = '#991B1B';
-const GREEN = '#166534';
-const BLUE = '#1E40AF';
-const TELEGRAM = '#075985';
+/** The join button's fill: white reads on it in both themes. */
+const JOIN_GREEN = '#15803D';
 
 function StatusBox({ event }: { event: Event }) {
   const t = useTranslation();
+  const theme = useAppTheme();
+  const { ended: RED, live: GREEN, upcoming: BLUE } = eventColours(theme.dark);
   const state = event.state;
   if (state === 'expired') {
     return (
@@ -55,7 +55,7 @@ function StatusBox({ event }: { event: Event }) {
           accessibilityRole="link"
           accessibilityLabel={t('join_zoom_meeting')}
           onPress={() => void openServerWebLink(zoom)}
-          style={[styles.join, { backgroundColor: GREEN }]}>
+          style={[styles.join, { backgroundColor: JOIN_GREEN }]}>
           <Link size={18} color="#FFFFFF" />
           <Text style={styles.joinText}>{t('join_zoom_meeting')}</Text>
         </Pressable>
@@ -68,6 +68,7 @@ function EventBody({ event }: { event: Event }) {
   const theme = useAppTheme();
   const t = useTranslation();
   const telegram = event.telegramLink?.trim();
+  const TELEGRAM = eventColours(theme.dark).telegram;
   return (
     <ScrollView testID="eventDetails.body" contentContainerStyle={styles.body}>
       <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>

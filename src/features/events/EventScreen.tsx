@@ -20,12 +20,19 @@ import { ApiClient } from '../../api/ApiClient';
 import { VirtualList } from '../../ui/VirtualList';
 
 // translation-keys: expired, live_now, upcoming
-/** The badge of each state: its text key and colour. */
-export const EVENT_BADGES: Record<EventState, { key: string; colour: string }> = {
-  expired: { key: 'expired', colour: '#374151' },
-  live: { key: 'live_now', colour: '#166534' },
-  upcoming: { key: 'upcoming', colour: '#1E40AF' },
+/** The badge text of each state. */
+export const EVENT_BADGES: Record<EventState, { key: string }> = {
+  expired: { key: 'expired' },
+  live: { key: 'live_now' },
+  upcoming: { key: 'upcoming' },
 };
+
+/** The status colours, dark shades on the light theme and light ones on the dark theme, so text on their tints reads. */
+export function eventColours(dark: boolean) {
+  return dark
+    ? { expired: '#D1D5DB', live: '#86EFAC', upcoming: '#93C5FD', ended: '#FCA5A5', telegram: '#7DD3FC' }
+    : { expired: '#374151', live: '#166534', upcoming: '#1E40AF', ended: '#991B1B', telegram: '#075985' };
+}
 
 export function registerEventController(): void {
   Get.lazyPut(EventController, () => new EventController(new EventRepo(Get.find(ApiClient))));
@@ -33,7 +40,9 @@ export function registerEventController(): void {
 
 export function EventBadge({ state, testID }: { state: EventState; testID?: string }) {
   const t = useTranslation();
-  const { key, colour } = EVENT_BADGES[state];
+  const theme = useAppTheme();
+  const { key } = EVENT_BADGES[state];
+  const colour = eventColours(theme.dark)[state];
   return (
     <View testID={testID} style={[styles.badge, { backgroundColor: `${colour}1F` }]}>
       <Text style={[styles.badgeText, { color: colour }]}>{t(key)}</Text>
