@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Dimensions } from '../../core/Dimensions';
 import { Images } from '../../core/Images';
@@ -63,9 +63,13 @@ export function OrganizerInfo({ data }: { data: OrganizationProfileData }) {
   );
 }
 
-/** The four counters, in a strip that scrolls sideways. */
+const COUNTER_WIDTH = 145;
+const COUNTER_GAP = 10;
+
+/** The four counters, in one row or in two rows of two. */
 export function CourseInformation({ data }: { data: OrganizationProfileData }) {
   const theme = useAppTheme();
+  const { width } = useWindowDimensions();
   const t = useTranslation();
   const counters: [string, string, number | undefined][] = [
     ['total_course', t('total_course'), data.totalCourse],
@@ -73,17 +77,19 @@ export function CourseInformation({ data }: { data: OrganizationProfileData }) {
     ['total_students', t('total_students'), data.totalStudents],
     ['total_enrollments', t('total_enrollments'), data.totalEnrollments],
   ];
+  // All four in one row when they fit at their own width; else two rows of two, each half the width,
+  // so no counter is cut at the screen's edge.
+  const available = width - 30;
+  const inOneRow = available >= 4 * COUNTER_WIDTH + 3 * COUNTER_GAP;
+  const cellWidth = inOneRow ? COUNTER_WIDTH : Math.floor((available - COUNTER_GAP) / 2);
   return (
-    // Focusable, so the strip can be scrolled with the keyboard too.
-    <ScrollView
-      horizontal
-      focusable
+    <View
+      accessible
       accessibilityLabel={counters.map(([, label, value]) => `${label} ${value ?? 0}`).join(', ')}
-      showsHorizontalScrollIndicator={false}
-      style={styles.counters}
-      contentContainerStyle={styles.countersContent}>
+      testID="organization.counters"
+      style={styles.countersContent}>
       {counters.map(([key, label, value]) => (
-        <View key={key} testID={`organization.counter.${key}`} style={[styles.counter, { borderColor: theme.divider }]}>
+        <View key={key} testID={`organization.counter.${key}`} style={[styles.counter, { width: cellWidth, borderColor: theme.divider }]}>
           <Text numberOfLines={1} style={[styles.counterLabel, { color: theme.text }]}>
             {label}
           </Text>
@@ -92,7 +98,7 @@ export function CourseInformation({ data }: { data: OrganizationProfileData }) {
           </Text>
         </View>
       ))}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -107,9 +113,8 @@ const styles = StyleSheet.create({
   infoPlace: { minHeight: 87, paddingTop: 50, paddingHorizontal: 15, paddingBottom: 10 },
   info: { borderWidth: 1, borderRadius: 6, padding: 10, gap: 8 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  counters: { height: 44, flexGrow: 0, marginVertical: 10 },
-  countersContent: { paddingHorizontal: 15, gap: 10 },
-  counter: { width: 145, height: 44, borderWidth: 1, borderRadius: 5, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, gap: 4 },
+  countersContent: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15, gap: COUNTER_GAP, marginVertical: 10 },
+  counter: { height: 44, borderWidth: 1, borderRadius: 5, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, gap: 4 },
   counterLabel: { fontSize: 12, flexShrink: 1 },
   counterValue: { fontSize: 14, fontWeight: '700' },
 });
