@@ -1,5 +1,5 @@
-// Whether a page leaves memory behind: the course page opened from the courses tab and closed again,
-// round after round, in headless Chromium; the JS heap after a forced garbage collection is read after
+// Whether a page leaves memory behind: the course page opened from the courses tab and closed again
+// (and the classroom, opened from my courses by the signed-in learner), round after round, in headless Chromium; the JS heap after a forced garbage collection is read after
 // the 1st, 5th and 25th round, and the growth per round over rounds 6 to 25 (after five warm-up rounds).
 // The heap should hold what the app keeps, so two things that are not the app's are left out: the
 // browser runs without a JIT (compiled code would otherwise pile up in the heap for a while), and the
@@ -40,6 +40,28 @@ async function clearTimingRecords(page: Page): Promise<void> {
   await page.evaluate('performance.clearResourceTimings(); performance.clearMarks(); performance.clearMeasures();');
 }
 
+async function tap(page: Page, testID: string): Promise<void> {
+  await visible(page, testID);
+  await page.locator(id(testID)).first().click();
+}
+
+/** Rounds of `open` then `close`, each ending where it began; the heap after the 1st, 5th and last. */
+async function rounds(page: Page, cdp: CDPSession, name: string, open: () => Promise<void>, close: () => Promise<void>): Promise<PageHeapReport> {
+  const heapAfter: { round: number; bytes: number }[] = [];
+  let warm = 0;
+  for (let round = 1; round <= ROUNDS; round++) {
+    await open();
+    await page.waitForTimeout(300);
+    await close();
+    await page.waitForTimeout(600);
+    await clearTimingRecords(page);
+    if (round === 1 || round === WARM_UP || round === ROUNDS) heapAfter.push({ round, bytes: await heapAfterCollection(cdp) });
+    if (round === WARM_UP) warm = heapAfter[heapAfter.length - 1].bytes;
+  }
+  const last = heapAfter[heapAfter.length - 1].bytes;
+  return { page: name, rounds: ROUNDS, heapAfter, growthPerRound: (last - warm) / (ROUNDS - WARM_UP) };
+}
+
 /** The course page: a card on the courses tab opens it, the app bar's back closes it. */
 export async function coursePageHeap(browser: Browser, serverUrl: string, courseId = 1): Promise<PageHeapReport> {
   const context = await newBenchContext(browser, serverUrl);
@@ -50,21 +72,50 @@ export async function coursePageHeap(browser: Browser, serverUrl: string, course
     await visible(page, 'main.screen');
     await visible(page, `course.card.${courseId}`);
     await page.waitForTimeout(1_000);
-    const heapAfter: { round: number; bytes: number }[] = [];
-    let warm = 0;
-    for (let round = 1; round <= ROUNDS; round++) {
-      await page.locator(id(`course.card.${courseId}`)).first().click();
-      await visible(page, 'courseDetails.appBar.back.button');
-      await page.waitForTimeout(300);
-      await page.locator(id('courseDetails.appBar.back.button')).first().click();
-      await visible(page, `course.card.${courseId}`);
-      await page.waitForTimeout(600);
-      await clearTimingRecords(page);
-      if (round === 1 || round === WARM_UP || round === ROUNDS) heapAfter.push({ round, bytes: await heapAfterCollection(cdp) });
-      if (round === WARM_UP) warm = heapAfter[heapAfter.length - 1].bytes;
-    }
-    const last = heapAfter[heapAfter.length - 1].bytes;
-    return { page: 'course page', rounds: ROUNDS, heapAfter, growthPerRound: (last - warm) / (ROUNDS - WARM_UP) };
+    return await rounds(
+      page,
+      cdp,
+      'course page',
+      () => tap(page, `course.card.${courseId}`),
+      async () => {
+        await tap(page, 'courseDetails.appBar.back.button');
+        await visible(page, `course.card.${courseId}`);
+      },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** The classroom: the learner signs in, my courses opens an enrolled course's lessons, back closes them. */
+export async function classroomHeap(browser: Browser, serverUrl: string, courseId = 1): Promise<PageHeapReport> {
+  const context = await newBenchContext(browser, serverUrl);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto('/');
+    await tap(page, 'main.tab.more');
+    await tap(page, 'menu.item.last');
+    await page.locator(id('signIn.phone.input')).first().fill('252615550111');
+    await page.locator(id('signIn.password.input')).first().fill('learner123');
+    await tap(page, 'signIn.submit.button');
+    await visible(page, 'main.screen');
+    await tap(page, 'main.tab.my_course');
+    await visible(page, `myCourse.item.${courseId}`);
+    await page.waitForTimeout(1_000);
+    return await rounds(
+      page,
+      cdp,
+      'classroom',
+      async () => {
+        await tap(page, `myCourse.item.${courseId}`);
+        await visible(page, 'learning.screen');
+      },
+      async () => {
+        await tap(page, 'learning.appBar.back.button');
+        await visible(page, `myCourse.item.${courseId}`);
+      },
+    );
   } finally {
     await context.close();
   }

@@ -23,7 +23,7 @@ import { printQuizTick, quizTickCost, type QuizTickReport } from './quizTick';
 import { printVoiceRecorder, voiceRecorderCost, type VoiceRecorderReport } from './voiceRecorder';
 import { firstScreens, type ScreenRuns } from './firstScreen';
 import { longListFigures, type LongListReport } from './longList';
-import { coursePageHeap, launchHeapBrowser, type PageHeapReport } from './pageHeap';
+import { classroomHeap, coursePageHeap, launchHeapBrowser, type PageHeapReport } from './pageHeap';
 
 const ROOT = path.resolve(__dirname, '..');
 const RESULTS = path.join(__dirname, 'results');
@@ -306,6 +306,7 @@ async function main(): Promise<void> {
   let usable: ScreenRuns[] | undefined;
   let longList: LongListReport | undefined;
   let courseHeap: PageHeapReport | undefined;
+  let classroom: PageHeapReport | undefined;
   try {
     if (want('startup')) {
       log(`\nNavigation -> first screen, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, fresh context per run:`);
@@ -341,6 +342,7 @@ async function main(): Promise<void> {
       const heapBrowser = await launchHeapBrowser(chromiumPath, chromiumArgs(), process.getuid?.() !== 0);
       try {
         courseHeap = await coursePageHeap(heapBrowser, devServer.url);
+        classroom = await classroomHeap(heapBrowser, devServer.url);
       } finally {
         await heapBrowser.close();
       }
@@ -362,6 +364,7 @@ async function main(): Promise<void> {
   if (usable) printUsableScreens(usable, log);
   if (longList) printLongList(longList, log);
   if (courseHeap) printPageHeap(courseHeap, log);
+  if (classroom) printPageHeap(classroom, log);
   if (stripFrames) printStripFrames(stripFrames, log);
   if (quizTick) printQuizTick(quizTick, log);
   if (chat) printChat(chat, log);
@@ -385,6 +388,7 @@ async function main(): Promise<void> {
     hermesRatio,
     longList,
     courseHeap,
+    classroomHeap: classroom,
     goals: GOALS,
     tutorStripFrames: stripFrames,
     quizTick,
