@@ -11,7 +11,14 @@ let loading: Promise<{ default: AnyFlashList }> | null = null;
  * calling this early (once the first screen is up) makes that page's list appear without a wait.
  */
 export function preloadVirtualList(): Promise<{ default: AnyFlashList }> {
-  loading ??= import('@shopify/flash-list').then((module) => ({ default: module.FlashList as unknown as AnyFlashList }));
+  loading ??= import('@shopify/flash-list').then(
+    (module) => ({ default: module.FlashList as unknown as AnyFlashList }),
+    (error: unknown) => {
+      // A failed fetch is tried again by the next list.
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 

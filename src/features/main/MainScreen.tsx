@@ -11,6 +11,7 @@ import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { Icon, type IconName } from '../../ui/icons';
 import { useSnackbarInset } from '../../ui/useSnackbarInset';
+import { preloadVirtualList } from '../../ui/VirtualList';
 import { AuthController } from '../auth/AuthController';
 import { MenuScreen } from '../menu/MenuScreen';
 import { BackGuard, EXIT_WINDOW_MS } from './backGuard';
@@ -37,6 +38,9 @@ interface BarEntry {
 }
 
 /** The tab shell: four pages above a bar of five entries; the fifth opens the menu. */
+/** How long after the shell shows the list library is fetched: after the first screen's own work. */
+const LIST_PRELOAD_DELAY_MS = 2_000;
+
 export function MainScreen({ page }: { page: number }) {
   const t = useTranslation();
   const { theme, darkTheme } = useController(ThemeController);
@@ -65,6 +69,12 @@ export function MainScreen({ page }: { page: number }) {
     <TabPages.FindTutorsScreen key="tutors" />,
     signedIn ? <TabPages.MyCourseScreen key="myCourse" /> : <TabPages.SupportScreen key="support" showBack={false} />,
   ];
+
+  // Once the shell is up, the list library comes in the background, so the first long list needs no wait.
+  useEffect(() => {
+    const later = setTimeout(() => void preloadVirtualList().catch(() => undefined), LIST_PRELOAD_DELAY_MS);
+    return () => clearTimeout(later);
+  }, []);
 
   const selectedRef = useRef(selected);
   useEffect(() => {
