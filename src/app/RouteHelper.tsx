@@ -43,6 +43,7 @@ type StandInProps = { title: string; back?: boolean; [value: string]: unknown };
 export const Pages = {
   // Stand-in for the screens that are not in the app yet.
   Placeholder: lazyPage<StandInProps>(() => import('../features/placeholder/PlaceholderScreen'), 'PlaceholderScreen'),
+  DEziruzReaderScreen: lazyPage<{ subjectId: number }>(() => import('../features/dEziruz/DEziruzReaderScreen'), 'DEziruzReaderScreen'),
   MainScreen: lazyPage<{ page: number }>(() => import('../features/main/MainScreen'), 'MainScreen'),
   AiEnglishHubScreen: lazyPage<{ languageTag: string }>(() => import('../features/aiEnglish/AiEnglishHubScreen'), 'AiEnglishHubScreen'),
   OnBoardingScreen: lazyPage<object>(() => import('../features/onboarding/OnBoardingScreen'), 'OnBoardingScreen'),
@@ -267,7 +268,7 @@ const routes: RouteEntry[] = [
   { name: '/find-tutors', page: () => <P.FindTutorsScreen showBack /> },
   { name: '/explore', page: () => <P.ExploreScreen /> },
   { name: '/e-zezozi', page: () => standIn('e_zezozi') },
-  { name: '/e-zezozi-reader', page: ({ argument }) => standIn('e_zezozi', { subjectId: subjectIdArgument(argument) }) },
+  { name: '/e-zezozi-reader', page: ({ argument }) => <Pages.DEziruzReaderScreen subjectId={subjectIdArgument(argument)} /> },
   { name: '/articles', page: () => standIn('zembrolix_articles') },
   { name: '/article-reader', page: ({ argument }) => standIn('zembrolix_articles', { slug: articleSlugArgument(argument) }) },
   { name: '/skills', page: () => <P.SkillsMarketplaceScreen /> },

@@ -26,6 +26,11 @@ const PAGE_ONLY_LIBRARIES = [
   'react-native-webview',
   'react-native-youtube-iframe',
   'react-native-pager-view',
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
+  '@react-native-community/slider',
+  'expo-blur',
 ];
 
 /** The pages shown first; their own chunks load before the first usable screen too. */

@@ -141,6 +141,11 @@ export class DEziruzReaderController extends Controller {
     this.pager = undefined;
   }
 
+  /** The container closes it with its page's registration. */
+  override onClose(): void {
+    this.dispose();
+  }
+
   private notify(): void {
     if (!this.closed) this.update();
   }
@@ -299,6 +304,20 @@ export class DEziruzReaderController extends Controller {
     this.shielded = false;
     this.notify();
   }
+
+  /** The subject's plans and subscription sheet opens here (the locked page and the price button call it). */
+  showSubjectSubscribeSheet(): void {
+    this.onSubscribe?.();
+  }
+
+  /** The Virtual Tutor sheet for a page opens here. */
+  openAiSheet(_page: JsonMap | undefined): void {
+    this.onAiSheet?.(_page);
+  }
+
+  /** Set by the pieces that draw those sheets. */
+  onSubscribe: (() => void) | undefined;
+  onAiSheet: ((page: JsonMap | undefined) => void) | undefined;
 
   newSearch(): SubjectSearch {
     return new SubjectSearch(this);

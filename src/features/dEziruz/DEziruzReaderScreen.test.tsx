@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { allowScreenCapture, preventScreenCapture } from '../../platform/screenCapture';
+import { bootTestApp, settle } from '../../test/app';
+import { TEST_API_BASE } from '../../test/devserver';
+import { OverlayHost } from '../../ui/OverlayHost';
+import { preloadVirtualList } from '../../ui/VirtualList';
+import { DEziruzReaderController, type Pager } from './DEziruzReaderController';
+import { DEziruzReaderScreen } from './DEziruzReaderScreen';
+
+const WIDTH = 360;
+
+beforeAll(() => preloadVirtualList());
+
+async function show(subjectId = 12) {
+  const boot = await bootTestApp();
+  const view = await render(
+    <>
+      <DEziruzReaderScreen subjectId={subjectId} />
+      <OverlayHost />
+    </>,
+  );
+  await act(() => settle(10));
+  const pages = screen.queryByTestId('reader.pages');
+  if (pages) await fireEvent(pages, 'layout', { nativeEvent: { layout: { width: WIDTH, height: 640, x: 0, y: 0 } } });
+  await act(() => settle(5));
+  const asked = () => boot.sent.map((s) => s.url.replace(TEST_API_BASE, '')).filter((p) => p.startsWith('e-zezozi'));
+  return { boot, view, asked };
+}
+
+/** Where the reader last sent its page view; the test scrolls there as the device would. */
+let scrolledTo: number | undefined;
+beforeEach(() => {
+  scrolledTo = undefined;
+  const attach = DEziruzReaderController.prototype.attachPager;
+  jest.spyOn(DEziruzReaderController.prototype, 'attachPager').mockImplementation(function (this: DEziruzReaderController, pager?: Pager) {
+    attach.call(this, pager && { scrollTo: (index, animated, ms) => ((scrolledTo = index), pager.scrollTo(index, animated, ms)) });
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function press(testID: string) {
+  scrolledTo = undefined;
+  await fireEvent.press(screen.getByTestId(testID));
+  await act(() => settle(10));
+  const scroller = screen.queryByTestId('reader.pages.scroll');
+  if (scrolledTo !== undefined && scroller) {
+    await fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: scrolledTo * WIDTH, y: 0 } } });
+    await act(() => settle(5));
+  }
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('DEziruzReaderScreen', () => {
+  test('the seeded subject: title, price, the cover with its bookmarks, navigation and the watermark; protection on while open', async () => {
+    const { view } = await show();
+    expect(preventScreenCapture).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('reader.page.0.title').props.children).toBe('Sayniska Fasalka 5aad');
+    expect(within(screen.getByTestId('reader.price.button')).getByText('$4.50')).toBeTruthy();
+    expect(screen.getByTestId('reader.nav.count').props.children).toBe('1/8');
+    expect(screen.getByTestId('reader.watermark.0').props.children).toBe('ZX-1042 • ZEMBROLIX PROTECTED • e-Zezozi');
+    expect(screen.getByTestId('reader.watermark').props.pointerEvents).toBe('none');
+
+    expect(screen.getByText('p.3 • Cutubka 2aad')).toBeTruthy();
+    await press('reader.page.0.body.bookmarks.chip.0');
+    expect(screen.getByTestId('reader.nav.count').props.children).toBe('4/8');
+    await press('reader.nav.previous.button');
+    expect(screen.getByTestId('reader.nav.count').props.children).toBe('3/8');
+
+    await view.unmount();
+    expect(allowScreenCapture).toHaveBeenCalledTimes(1);
+  });
+
+  test('the contents sheet marks the current page and opens an entry; search finds "two words"', async () => {
+    const { asked } = await show();
+    await press('reader.toc.button');
+    expect(screen.getByTestId('reader.toc.entry.1').props.accessibilityState).toEqual({ selected: true });
+    await press('reader.toc.entry.6');
+    expect(screen.getByTestId('reader.nav.count').props.children).toBe('6/8');
+    expect(screen.getByTestId('reader.page.5.locked')).toBeTruthy();
+
+    await press('reader.search.button');
+    await fireEvent.changeText(screen.getByTestId('reader.search.input'), 'two words');
+    await press('reader.search.submit.button');
+    expect(asked().at(-1)).toBe('e-zezozi/subject/12/search?q=two+words');
+    await press('reader.search.result.0');
+    expect(screen.getByTestId('reader.nav.count').props.children).toBe('4/8');
+  });
+
+  test('a failed first load offers a retry that loads the subject', async () => {
+    const boot = await bootTestApp();
+    await boot.server.fetch(TEST_API_BASE.replace('api/', '__dev/faults'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'e-zezozi/subject/12', mode: '503', times: 1 }),
+    });
+    await render(<DEziruzReaderScreen subjectId={12} />);
+    await act(() => settle(10));
+    expect(screen.queryByText('No pages published in this curriculum yet.')).toBeNull();
+    await press('reader.failed.retry.button');
+    expect(screen.getByTestId('reader.nav.count').props.children).toBe('1/8');
+  });
+
+  test('a subject id that is no whole number shows the not-found page and asks nothing', async () => {
+    const { asked } = await show(0);
+    expect(screen.getByTestId('notFound.screen')).toBeTruthy();
+    expect(asked()).toEqual([]);
+  });
+});
