@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { JsonObject, JsonValue, SeedData } from '../seed';
-import { AI_CONTENT, AI_PLANS } from '../seed/aiEnglish';
+import { AI_CONTENT, AI_PLANS, AI_PRONUNCIATION_SCORES } from '../seed/aiEnglish';
 import { accountForToken } from './auth';
 import { paymentStore } from './payment';
 import { failure, ok } from './respond';
@@ -17,12 +17,17 @@ import type { RegisterRoutes } from './types';
  *        {"answer": "402" | "429" | "503" | "sqlstate" | "stall-body" | null}
  *                                                      how the tutor's actions answer until cleared
  *                                                      ("stall-body": the upload's answer body never ends)
+ *        {"answers": {"word-trial": "429" | "upgrade", ...}} one endpoint's answer ("upgrade": 422 asking for a plan)
+ *        {"delays": {"pronunciation-check": 3000, ...}}  milliseconds an endpoint waits before answering
+ *        {"scores": {"love": 40}}                       the check's score per target (lower-cased), over the seed's
+ *        {"silentTarget": "B" | null}                   the check of this target hears nothing (empty transcript)
+ *        {"reset": true}                                every switch above back to its default
  *   GET  /api/__dev/ai-english                         the switches and the uploads received
  */
 type Family = 'ai-english' | 'ai-arabic';
 const FAMILIES: readonly Family[] = ['ai-english', 'ai-arabic'];
 const PLAN_TYPE: Record<Family, string> = { 'ai-english': 'ai_english', 'ai-arabic': 'ai_arabic' };
-const ANSWERS = ['402', '429', '503', 'sqlstate', 'stall-body'] as const;
+const ANSWERS = ['402', '429', '503', 'sqlstate', 'stall-body', 'upgrade'] as const;
 type Answer = (typeof ANSWERS)[number];
 
 const DEFAULT_FEATURES: JsonObject = {
@@ -46,6 +51,8 @@ interface Learner {
   wordTrialsLeft: Partial<Record<Family, number>>;
   bonusClaims: Partial<Record<Family, number>>;
   speakingUsed: Partial<Record<Family, number>>;
+  /** Daily words' learned state set through the progress call, by family and word id. */
+  wordStatus: Partial<Record<Family, Record<number, string>>>;
 }
 
 /** What an upload brought, for tests: its fields in order and its file part. */
@@ -63,6 +70,11 @@ interface TutorStore {
   features: JsonObject;
   summary: JsonObject;
   answer: Answer | null;
+  /** One endpoint's answer (by its last path word), before the common one. */
+  answers: Record<string, Answer>;
+  delays: Record<string, number>;
+  scores: Record<string, number>;
+  silentTarget: string | null;
   learners: Map<number, Learner>;
   uploads: ReceivedUpload[];
 }
@@ -72,7 +84,18 @@ const stores = new WeakMap<SeedData, TutorStore>();
 function storeOf(data: SeedData): TutorStore {
   let store = stores.get(data);
   if (!store) {
-    store = { enabled: true, features: { ...DEFAULT_FEATURES }, summary: {}, answer: null, learners: new Map(), uploads: [] };
+    store = {
+      enabled: true,
+      features: { ...DEFAULT_FEATURES },
+      summary: {},
+      answer: null,
+      answers: {},
+      delays: {},
+      scores: {},
+      silentTarget: null,
+      learners: new Map(),
+      uploads: [],
+    };
     stores.set(data, store);
   }
   return store;
@@ -81,7 +104,7 @@ function storeOf(data: SeedData): TutorStore {
 function learnerOf(store: TutorStore, id: number): Learner {
   let learner = store.learners.get(id);
   if (!learner) {
-    learner = { freePlan: {}, profile: {}, wordTrialsLeft: {}, bonusClaims: {}, speakingUsed: {} };
+    learner = { freePlan: {}, profile: {}, wordTrialsLeft: {}, bonusClaims: {}, speakingUsed: {}, wordStatus: {} };
     store.learners.set(id, learner);
   }
   return learner;
@@ -155,9 +178,17 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
-/** The answer the development switch asks for, if any. */
-function scriptedAnswer(c: Context, store: TutorStore): Response | null {
-  switch (store.answer) {
+/** Waits the delay set for an endpoint, if any. */
+async function pause(store: TutorStore, endpoint: string): Promise<void> {
+  const ms = store.delays[endpoint] ?? 0;
+  if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The answer the development switches ask for, if any: the endpoint's own, else the common one. */
+function scriptedAnswer(c: Context, store: TutorStore, endpoint = ''): Response | null {
+  switch (store.answers[endpoint] ?? store.answer) {
+    case 'upgrade':
+      return c.json({ success: false, message: 'Please choose a plan to continue.', data: { upgrade_required: true } }, 422);
     case '402':
       return c.json({ success: false, message: 'Your plan does not include this. Please upgrade.', data: { upgrade_required: true } }, 402);
     case '429':
@@ -202,6 +233,22 @@ async function readUpload(c: Context, path: string, authorized: boolean): Promis
   return upload;
 }
 
+const wordsOf = (family: Family): JsonObject[] =>
+  ((AI_CONTENT[family].daily_words ?? []) as JsonValue[]).filter(
+    (w): w is JsonObject => w !== null && typeof w === 'object' && !Array.isArray(w),
+  );
+
+/** The practice lists of a family, with the learner's own daily-word progress. */
+function contentOf(learner: Learner, family: Family): JsonObject {
+  const content = JSON.parse(JSON.stringify(AI_CONTENT[family])) as JsonObject;
+  const statuses = learner.wordStatus[family] ?? {};
+  content.daily_words = wordsOf(family).map((word) => {
+    const status = statuses[word.id as number];
+    return status ? { ...word, user_status: status } : { ...word };
+  });
+  return content;
+}
+
 export const registerAiEnglishRoutes: RegisterRoutes = (api, state) => {
   api.post('/__dev/ai-english', async (c) => {
     const store = storeOf(state.data);
@@ -215,7 +262,36 @@ export const registerAiEnglishRoutes: RegisterRoutes = (api, state) => {
       }
       store.answer = (body.answer as Answer | null) ?? null;
     }
-    return ok(c, { enabled: store.enabled, features: store.features, summary: store.summary, answer: store.answer });
+    if (body.answers && typeof body.answers === 'object') {
+      for (const [endpoint, answer] of Object.entries(body.answers as Record<string, unknown>)) {
+        if (answer === null) delete store.answers[endpoint];
+        else if ((ANSWERS as readonly unknown[]).includes(answer)) store.answers[endpoint] = answer as Answer;
+        else return failure(c, 400, `"answers" take one of ${ANSWERS.join(', ')} or null`);
+      }
+    }
+    if (body.delays && typeof body.delays === 'object') {
+      for (const [endpoint, ms] of Object.entries(body.delays as Record<string, unknown>)) {
+        if (typeof ms === 'number' && ms > 0) store.delays[endpoint] = Math.min(ms, 60_000);
+        else delete store.delays[endpoint];
+      }
+    }
+    if (body.scores && typeof body.scores === 'object') {
+      for (const [target, score] of Object.entries(body.scores as Record<string, unknown>)) {
+        if (typeof score === 'number') store.scores[target.trim().toLowerCase()] = score;
+      }
+    }
+    if ('silentTarget' in body) store.silentTarget = typeof body.silentTarget === 'string' ? body.silentTarget : null;
+    if (body.reset === true) {
+      Object.assign(store, { answer: null, answers: {}, delays: {}, scores: {}, silentTarget: null });
+    }
+    return ok(c, {
+      enabled: store.enabled,
+      features: store.features,
+      summary: store.summary,
+      answer: store.answer,
+      answers: store.answers,
+      delays: store.delays,
+    });
   });
 
   api.get('/__dev/ai-english', (c) => {
@@ -252,7 +328,7 @@ export const registerAiEnglishRoutes: RegisterRoutes = (api, state) => {
         features: { ...store.features },
         profile,
         student_code: ` ZMB-${String(account.id).padStart(5, '0')} `,
-        ...(JSON.parse(JSON.stringify(AI_CONTENT)) as JsonObject),
+        ...contentOf(learnerOf(store, account.id), family),
       });
     });
 
@@ -285,18 +361,21 @@ export const registerAiEnglishRoutes: RegisterRoutes = (api, state) => {
     api.post(`/user/${family}/tts`, async (c) => {
       const account = signedIn(c);
       if (!account) return unauthenticated(c);
-      const scripted = scriptedAnswer(c, storeOf(state.data));
+      const store = storeOf(state.data);
+      await pause(store, 'tts');
+      const scripted = scriptedAnswer(c, store, 'tts');
       if (scripted) return scripted;
       const body = await jsonBody(c);
       if (typeof body.text !== 'string' || !body.text.trim()) return failure(c, 422, 'The text field is required.');
       return ok(c, { audio_url: `${new URL(c.req.url).origin}/api/dev-media/lesson.mp3` });
     });
 
-    api.post(`/user/${family}/word-trial`, (c) => {
+    api.post(`/user/${family}/word-trial`, async (c) => {
       const account = signedIn(c);
       if (!account) return unauthenticated(c);
       const store = storeOf(state.data);
-      const scripted = scriptedAnswer(c, store);
+      await pause(store, 'word-trial');
+      const scripted = scriptedAnswer(c, store, 'word-trial');
       if (scripted) return scripted;
       const learner = learnerOf(store, account.id);
       const left = learner.wordTrialsLeft[family] ?? FREE_WORD_TRIALS;
@@ -311,7 +390,7 @@ export const registerAiEnglishRoutes: RegisterRoutes = (api, state) => {
       const account = signedIn(c);
       if (!account) return unauthenticated(c);
       const store = storeOf(state.data);
-      const scripted = scriptedAnswer(c, store);
+      const scripted = scriptedAnswer(c, store, 'subscribe');
       if (scripted) return scripted;
       const body = await jsonBody(c);
       const plan = plansOf(family).find((p) => p.id === body.plan_id);
@@ -325,7 +404,7 @@ export const registerAiEnglishRoutes: RegisterRoutes = (api, state) => {
       const account = signedIn(c);
       if (!account) return unauthenticated(c);
       const store = storeOf(state.data);
-      const scripted = scriptedAnswer(c, store);
+      const scripted = scriptedAnswer(c, store, 'reward-credit');
       if (scripted) return scripted;
       const learner = learnerOf(store, account.id);
       const claims = learner.bonusClaims[family] ?? 0;
@@ -341,16 +420,45 @@ export const registerAiEnglishRoutes: RegisterRoutes = (api, state) => {
       const upload = await readUpload(c, `user/${family}/pronunciation-check`, Boolean(account));
       store.uploads.push(upload);
       if (!account) return unauthenticated(c);
-      if (store.answer === 'stall-body') return stalledBody(c);
-      const scripted = scriptedAnswer(c, store);
+      await pause(store, 'pronunciation-check');
+      if ((store.answers['pronunciation-check'] ?? store.answer) === 'stall-body') return stalledBody(c);
+      const scripted = scriptedAnswer(c, store, 'pronunciation-check');
       if (scripted) return scripted;
-      const target = upload.fields.find(([key]) => key === 'target_text')?.[1] ?? '';
+      const target = (upload.fields.find(([key]) => key === 'target_text')?.[1] ?? '').trim();
+      const key = target.toLowerCase();
+      const heard = upload.fileBytes > 0 && !(store.silentTarget !== null && store.silentTarget.trim().toLowerCase() === key);
+      const score = heard ? (store.scores[key] ?? AI_PRONUNCIATION_SCORES[key] ?? 30) : 0;
+      const words = target.split(/\s+/).filter(Boolean);
+      const status = score >= 85 ? 'matched' : score >= 55 ? 'close' : 'missed';
       return ok(c, {
-        score: upload.fileBytes > 0 ? 82 : 0,
-        spoken_text: upload.fileBytes > 0 ? target : '',
-        feedback: upload.fileBytes > 0 ? 'Good! Say the last sound a little longer.' : 'We could not hear you.',
+        score,
+        target,
+        transcript: heard ? (score >= 55 ? target : `${target.slice(0, 1)}...`) : '',
+        word_breakdown: words.map((expected, i) => ({ expected, status: i === 0 ? status : 'matched' })),
+        tip: score >= 85 ? '' : 'Say the last sound a little longer.',
+        native_tip: score >= 85 ? '' : 'Codka ugu dambeeya wax yar dheeree.',
         summary: summaryOf(state.data, store, account.id, family),
       });
+    });
+
+    api.post(`/user/${family}/daily-words/:id/progress`, async (c) => {
+      const account = signedIn(c);
+      if (!account) return unauthenticated(c);
+      const store = storeOf(state.data);
+      await pause(store, 'daily-words');
+      const scripted = scriptedAnswer(c, store, 'daily-words');
+      if (scripted) return scripted;
+      const raw = c.req.param('id');
+      if (!/^\d+$/.test(raw)) return failure(c, 422, 'The word id must be a whole number.');
+      const id = Number(raw);
+      const learner = learnerOf(store, account.id);
+      const word = wordsOf(family).find((w) => w.id === id);
+      if (!word) return failure(c, 404, 'Word not found.');
+      const statuses = (learner.wordStatus[family] ??= {});
+      const now = statuses[id] ?? String(word.user_status ?? 'new');
+      const next = now === 'mastered' ? 'learning' : 'mastered';
+      statuses[id] = next;
+      return ok(c, { user_status: next, summary: summaryOf(state.data, store, account.id, family) });
     });
   }
 };

@@ -61,23 +61,73 @@ const PLANS: Record<'ai-english' | 'ai-arabic', JsonObject[]> = {
 };
 export const AI_PLANS: Readonly<Record<'ai-english' | 'ai-arabic', readonly JsonObject[]>> = Object.freeze(PLANS);
 
-/** The lessons and practice lists a signed-in learner's overview carries. */
-export const AI_CONTENT: JsonObject = Object.freeze({
-  phonics: [
-    { id: 1, letter: 'A', sound: 'a', example: 'Apple', type: 'vowel' },
-    { id: 2, letter: 'B', sound: 'b', example: 'Ball', type: 'consonant' },
-  ],
-  starter_words: [
-    { id: 1, word: 'Love', translation: 'Jacayl' },
-    { id: 2, word: 'Like', translation: 'Jecel' },
-    { id: 3, word: 'Hello', translation: 'Salaan' },
-  ],
-  daily_words: [{ id: 7, word: 'Water', translation: 'Biyo', learned: false }],
-  drills: [{ id: 1, text: 'How are you today?' }],
-  scenarios: [{ id: 1, title: 'At the market', level: 'beginner' }],
-  sessions: [],
-  curriculum_lessons: [
-    { id: 101, title: 'Greetings', level: 'beginner', section: 'speaking' },
-    { id: 102, title: 'Numbers', level: 'beginner', section: 'vocabulary' },
-  ],
-}) as JsonObject;
+/** The lessons and practice lists a signed-in learner's overview carries, by path family. */
+const CONTENT: Record<'ai-english' | 'ai-arabic', JsonObject> = {
+  'ai-english': {
+    phonics: [
+      {
+        id: 1,
+        letter: 'A',
+        letter_name: 'ay',
+        phonetic: '/eɪ/',
+        sound_hint: 'Open your mouth wide: a as in apple.',
+        sample_words: ['Apple', 'Ant', 'Arm'],
+        tip: 'Keep the sound short in apple and long in name.',
+        somali_tip: 'Afka si fiican u fur: a sida apple.',
+        arabic_tip: 'افتح فمك جيداً: a كما في apple.',
+      },
+      { id: 2, letter: 'B', phonetic: '/biː/', text: 'Ball, , Bread ', tip: 'Press your lips together, then let the sound out.' },
+      { id: 3, letter: 'C', letter_name: 'see', phonetic: '/siː/', sample_words: ['Cat', 'Cup'], native_hint: 'C waxay u dhawaaqdaa k ama s.' },
+      { id: 4, letter: 'E', letter_name: 'ee', phonetic: '/iː/', sample_words: ['Egg', 'Elephant'] },
+    ],
+    starter_words: [
+      { word: 'Love', phonetic: '/lʌv/', example: 'I love my family.', somali: 'Jacayl', arabic: 'حب', icon_emoji: '❤️' },
+      { word: 'Like', phonetic: '/laɪk/', example: 'I like tea.', somali: 'Jecel', arabic: 'يحب' },
+      { word: 'Hello', phonetic: '/həˈloʊ/', example: 'Hello, my friend!', somali: 'Salaan', arabic: 'مرحباً' },
+    ],
+    daily_words: [
+      { id: 7, word: 'Water', phonetic: '/ˈwɔːtər/', example_sentence: 'Drink water every day.', somali_meaning: 'Biyo', arabic_meaning: 'ماء', user_status: 'new' },
+      { id: 8, word: 'Teacher', example_sentence: 'My teacher is kind.', meaning_en: 'A person who teaches', user_status: 'mastered' },
+    ],
+    drills: [
+      { id: 1, text: 'How are you today?', level: 'beginner', phonetic: '/haʊ ɑːr juː/', tip: 'Let your voice rise at the end.' },
+      { id: 2, text: 'Good morning, teacher.', level: 'beginner', native_hint: 'Subax wanaagsan, macallin.' },
+      { id: 3, text: 'I would like a cup of tea.', level: 'intermediate' },
+    ],
+    scenarios: [{ id: 1, title: 'At the market', level: 'beginner' }],
+    sessions: [],
+    curriculum_lessons: [
+      { id: 101, title: 'Greetings', level: 'beginner', section: 'speaking' },
+      { id: 102, title: 'Numbers', level: 'beginner', section: 'vocabulary' },
+    ],
+  },
+  'ai-arabic': {
+    phonics: [
+      { id: 1, letter: 'أ', letter_name: 'ألف', phonetic: '/ʔ/', sample_words: ['أسد', 'أم'], somali_tip: 'Alif: cod gaaban oo cad.' },
+      { id: 2, letter: 'ب', letter_name: 'باء', phonetic: '/b/', sample_words: ['باب', 'بيت'] },
+      { id: 3, letter: 'ت', letter_name: 'تاء', phonetic: '/t/', sample_words: ['تمر'] },
+    ],
+    starter_words: [{ word: 'سلام', phonetic: 'salaam', example: 'السلام عليكم', somali: 'Nabad' }],
+    daily_words: [{ id: 21, word: 'ماء', example_sentence: 'أشرب الماء.', somali_meaning: 'Biyo', user_status: 'new' }],
+    drills: [{ id: 1, text: 'كيف حالك؟', level: 'beginner' }],
+    scenarios: [],
+    sessions: [],
+    curriculum_lessons: [],
+  },
+};
+export const AI_CONTENT: Readonly<Record<'ai-english' | 'ai-arabic', JsonObject>> = Object.freeze(CONTENT);
+
+/**
+ * The score the pronunciation check gives each target (compared lower-cased,
+ * trimmed): one per band of the score card. Any other target scores 30.
+ */
+export const AI_PRONUNCIATION_SCORES: Readonly<Record<string, number>> = Object.freeze({
+  a: 92,
+  love: 92,
+  'أ': 92,
+  b: 70,
+  like: 70,
+  hello: 57,
+  c: 57,
+  'how are you today?': 70,
+});
