@@ -26,6 +26,7 @@ import { OverlayHost } from '../ui/OverlayHost';
 import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
 import { RouteHelper, type RouteEntry } from './RouteHelper';
 import { setRootBackground } from '../platform/systemUi';
+import { installTextFontFallback } from '../platform/webFonts';
 
 const Stack = createNativeStackNavigator<Record<string, StoredParams | undefined>>();
 
@@ -104,6 +105,7 @@ export function MyApp() {
   const linking = useMemo(() => makeLinking(entries), [entries]);
   const liveKeys = useRef(new Set<string>());
   const fontsReady = useAppFonts();
+  useEffect(() => installTextFontFallback(), []);
 
   useEffect(() => {
     setKnownRoutes(RouteHelper.routes.map((r) => r.name));
