@@ -1,4 +1,10 @@
 import type { LucideIcon } from 'lucide-react-native';
+import Keyboard from 'lucide-react-native/icons/keyboard';
+import Minimize from 'lucide-react-native/icons/minimize';
+import Pause from 'lucide-react-native/icons/pause';
+import School from 'lucide-react-native/icons/school';
+import Square from 'lucide-react-native/icons/square';
+import SquareTerminal from 'lucide-react-native/icons/square-terminal';
 import FlaskConical from 'lucide-react-native/icons/flask-conical';
 import List from 'lucide-react-native/icons/list';
 import LockOpen from 'lucide-react-native/icons/lock-open';
@@ -190,6 +196,13 @@ const ICONS = {
   lightMode: Sun,
   tv: Tv,
   plane: Plane,
+  // the coding lesson
+  pause: Pause,
+  stop: Square,
+  terminal: SquareTerminal,
+  keyboard: Keyboard,
+  compact: Minimize,
+  school: School,
   // the curriculum reader
   contents: List,
   classTutor: GraduationCap,
