@@ -1,6 +1,9 @@
+import * as overlays from '../core/overlays';
 import { startDevServer, TEST_API_BASE } from '../test/devserver';
 import type { FetchFn } from './ApiClient';
 import { ApiServices } from './ApiServices';
+import { SecureStorageService } from './SecureStorageService';
+import { resetSessionExpiredForTests } from './sessionExpired';
 
 const KEY = 'TESTKEY000000001';
 
@@ -65,6 +68,29 @@ describe('answers', () => {
       expect(await pending).toEqual({ status: 1, result: null });
     } finally {
       jest.useRealTimers();
+    }
+  });
+});
+
+describe('a 401', () => {
+  test.each([
+    ['the held token', 'held', 1],
+    ['an older token than the one held', 'older', 0],
+    ['no token', null, 0],
+  ])('to %s shows the Session Expired notice %i time(s), and still yields nothing', async (_name, token, notices) => {
+    resetSessionExpiredForTests();
+    overlays.resetOverlays();
+    overlays.setOverlayHostMounted(true);
+    try {
+      await SecureStorageService.setToken('held');
+      const answer401: FetchFn = async () => new Response(JSON.stringify({ message: 'Unauthenticated.' }), { status: 401 });
+      expect(await services(answer401).commonApiCall('GET', token, 'user/certificates/11')).toBeNull();
+      expect(overlays.getModals()).toHaveLength(notices);
+    } finally {
+      overlays.setOverlayHostMounted(false);
+      overlays.resetOverlays();
+      resetSessionExpiredForTests();
+      await SecureStorageService.setToken(null);
     }
   });
 });

@@ -2,6 +2,8 @@ import { Config, Environment } from '../config';
 import { devLog } from '../core/log';
 import { isMap, readInt, type JsonMap } from '../core/json';
 import type { FetchFn } from './ApiClient';
+import { SecureStorageService } from './SecureStorageService';
+import { reportUnauthorized } from './sessionExpired';
 
 /** The envelope as the second client reads it. */
 export class CommonDM {
@@ -69,6 +71,9 @@ export class ApiServices {
     const normalised = method.trim().toUpperCase() as HttpMethod;
     if (!METHODS.includes(normalised)) return { status: 1, result: null };
     const address = this.apiUrl + path;
+    // Which session the token speaks for: a 401 to the held token shows the one "Session Expired" notice.
+    const sent = typeof token === 'string' ? token.trim() : '';
+    const tokenVersion = sent && sent === SecureStorageService.token ? SecureStorageService.version : null;
     devLog('Url : ' + path);
     devLog('uri : ' + address);
     const controller = new AbortController();
@@ -79,6 +84,7 @@ export class ApiServices {
     try {
       const response = await this.methodBasedResponse(body, controller.signal, normalised, token, address);
       devLog('response statusCode : ' + response.status);
+      if (response.status === 401) reportUnauthorized({ statusCode: 401, statusText: null, body: null, tokenVersion });
       if (response.status !== 200) return { status: response.status, result: null };
       const decoded: unknown = JSON.parse(await response.text());
       if (!isMap(decoded)) return { status: 200, result: null };

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { SecureStorageService } from '../../api/SecureStorageService';
 import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
 import { getModals, getSnackbars } from '../../core/overlays';
 import { tr } from '../../core/translations';
+import { Preferences } from '../../platform/preferences';
 import { linksMock } from '../../test/mocks';
 import { settle } from '../../test/app';
 import { OverlayHost } from '../../ui/OverlayHost';
@@ -102,6 +104,18 @@ describe('the classroom', () => {
     expect(videoPlayerMock.created).toHaveLength(0);
     expect(screen.getByTestId('learning.video.idle')).toBeTruthy();
     expect(getSnackbars().map((s) => [s.message, s.isError])).toEqual([[tr('video_cannot_play'), true]]);
+  });
+
+  test('a sign-out (or a ban) while the classroom shows turns it to the sign-in prompt, with no request as a guest', async () => {
+    const { sent } = await open();
+    expect(screen.getByTestId('learning.section.0.toggle')).toBeTruthy();
+    const before = sent.length;
+    await act(async () => {
+      await SecureStorageService.signOut(Get.find(Preferences));
+      await settle();
+    });
+    expect(screen.getByTestId('notLoggedIn.screen')).toBeTruthy();
+    expect(sent.slice(before).filter((s) => s.url.includes('course-sections'))).toEqual([]);
   });
 
   test('a failed first load shows an error with retry, and retry shows the sections', async () => {

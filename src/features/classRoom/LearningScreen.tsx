@@ -9,6 +9,8 @@ import { Icon, type IconName } from '../../ui/icons';
 import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { LoadFailedView } from '../../ui/LoadFailedView';
+import { NotLoggedInScreen } from '../../ui/NotLoggedInScreen';
+import { useSignedIn } from '../../ui/useSignedIn';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import type { Lesson, Section } from '../common/models/Section';
@@ -145,13 +147,16 @@ export function LearningScreen({ courseID, courseTitle }: LearningScreenProps) {
   const theme = useAppTheme();
   const t = useTranslation();
   const courseId = courseIdOf(courseID);
+  const signedIn = useSignedIn();
 
   useEffect(() => {
-    void classroom.getCourseSectionData(courseId);
+    if (signedIn) void classroom.getCourseSectionData(courseId);
     return () => classroom.leave();
-  }, [classroom, courseId]);
+  }, [classroom, courseId, signedIn]);
 
   let body: React.ReactNode;
+  // After a sign-out or a ban the course content leaves with the learner.
+  if (!signedIn) return <NotLoggedInScreen fromPage={courseTitle} />;
   if (classroom.isLoading) body = <LoadingIndicator testID="learning.loading" />;
   else if (classroom.isAccessExpired) body = <ExpiryCard message={classroom.expiryMessage} courseId={courseId} />;
   else if (classroom.loadFailed)

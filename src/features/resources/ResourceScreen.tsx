@@ -11,6 +11,8 @@ import { useTranslation } from '../../core/useTranslation';
 import { AssetImage } from '../../ui/AssetImage';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { LoadFailedView } from '../../ui/LoadFailedView';
+import { NotLoggedInScreen } from '../../ui/NotLoggedInScreen';
+import { useSignedIn } from '../../ui/useSignedIn';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { openResourceLink } from './openResourceLink';
@@ -67,9 +69,13 @@ export function ResourceScreen({ courseID }: { courseID: string }) {
   const theme = useAppTheme();
   const t = useTranslation();
 
+  const signedIn = useSignedIn();
   useEffect(() => {
-    void controller.getResourceList(courseID);
-  }, [controller, courseID]);
+    if (signedIn) void controller.getResourceList(courseID);
+  }, [controller, courseID, signedIn]);
+
+  // After a sign-out or a ban the course's files leave with the learner.
+  if (!signedIn) return <NotLoggedInScreen fromPage={t('course_resource')} />;
 
   let body: React.ReactNode;
   if (controller.isLoading) body = <LoadingIndicator testID="resources.loading" />;
