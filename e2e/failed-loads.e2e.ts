@@ -1,6 +1,7 @@
 // Failed first loads in the web build: each main screen's call answered 500 once
 // shows an error with a retry (a section its own small one), and the retry shows
-// the screen's content. One page walks the table, so the suite stays quick.
+// the screen's content; a 401 to the learner's token shows one "Session Expired"
+// notice. One page walks the table, so the suite stays quick.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -150,6 +151,14 @@ describe('failed first loads', () => {
     await signIn(page, ACCOUNTS.learnerByPhone, { check: 'none' });
     await failThenRecover(page, CART, { armed: true });
     for (const row of SIGNED_IN) await failThenRecover(page, row);
+
+    // A 401 to the learner's own token: one "Session Expired" notice, whose "Login Again" opens sign-in.
+    await scriptFault('user/carts', '401', 1);
+    await openRoute(page, '/cart');
+    await waitForTestId(page, 'sessionExpired.dialog');
+    assert.equal(await page.locator('[data-testid="sessionExpired.dialog"]').count(), 1);
+    await tap(page, 'sessionExpired.login.button');
+    await waitForTestId(page, 'signIn.screen');
     assertClean(t);
   });
 });
