@@ -2,6 +2,7 @@ import React, { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isMap, textForm, type JsonMap } from '../../core/json';
+import { tr } from '../../core/translations';
 import { UrlLauncherHelper } from '../../core/UrlLauncherHelper';
 import { Icon } from '../../ui/icons';
 import { parseLessonBody } from './lessonMarkup';
@@ -76,7 +77,7 @@ function ScannedPage({ page, id, props }: { page: JsonMap; id: string; props: Bo
           </View>
         ) : (
           <PinchViewer scale={props.zoom} generation={props.zoomGeneration} min={0.8} max={4} panFrom={1.02} onEnd={props.onPinchEnd}>
-            <ReaderImage url={url} testID={`${id}.scan`} onFailed={() => setFailed(true)} />
+            <ReaderImage url={url} label={textForm(page.title)} testID={`${id}.scan`} onFailed={() => setFailed(true)} />
           </PinchViewer>
         )}
       </View>
@@ -179,7 +180,7 @@ export const BookPage = memo(function BookPage(props: BookPageProps) {
 export function PagePlaceholder() {
   return (
     <View style={[styles.card, styles.placeholder]}>
-      <ActivityIndicator color={ACCENT} />
+      <ActivityIndicator color={ACCENT} accessibilityLabel={tr('loading')} />
     </View>
   );
 }

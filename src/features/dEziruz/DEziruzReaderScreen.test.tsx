@@ -24,6 +24,8 @@ async function show(subjectId = 12) {
   await act(() => settle(10));
   const pages = screen.queryByTestId('reader.pages');
   if (pages) await fireEvent(pages, 'layout', { nativeEvent: { layout: { width: WIDTH, height: 640, x: 0, y: 0 } } });
+  const watermark = screen.queryByTestId('reader.watermark', { includeHiddenElements: true });
+  if (watermark) await fireEvent(watermark, 'layout', { nativeEvent: { layout: { width: WIDTH, height: 700, x: 0, y: 0 } } });
   await act(() => settle(5));
   const asked = () => boot.sent.map((s) => s.url.replace(TEST_API_BASE, '')).filter((p) => p.startsWith('e-zezozi'));
   return { boot, view, asked };
@@ -60,8 +62,8 @@ describe('DEziruzReaderScreen', () => {
     expect(screen.getByTestId('reader.page.0.title').props.children).toBe('Sayniska Fasalka 5aad');
     expect(within(screen.getByTestId('reader.price.button')).getByText('$4.50')).toBeTruthy();
     expect(screen.getByTestId('reader.nav.count').props.children).toBe('1/8');
-    expect(screen.getByTestId('reader.watermark.0').props.children).toBe('ZX-1042 • ZEMBROLIX PROTECTED • e-Zezozi');
-    expect(screen.getByTestId('reader.watermark').props.pointerEvents).toBe('none');
+    expect(JSON.stringify(screen.toJSON()).split('ZX-1042 • ZEMBROLIX PROTECTED • e-Zezozi').length - 1).toBe(3);
+    expect(screen.getByTestId('reader.watermark', { includeHiddenElements: true }).props.pointerEvents).toBe('none');
 
     expect(screen.getByText('p.3 • Cutubka 2aad')).toBeTruthy();
     await press('reader.page.0.body.bookmarks.chip.0');

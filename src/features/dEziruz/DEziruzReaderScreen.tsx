@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { ApiClient } from '../../api/ApiClient';
 import { Get } from '../../core/container';
 import { registerPageController } from '../../core/pageControllers';
+import { tr } from '../../core/translations';
 import { useControllerUpdates } from '../../core/useController';
 import { swallowKeyCombinations } from '../../platform/keyShortcuts';
 import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
@@ -77,6 +78,8 @@ function NavigationBar({ reader, rtl }: { reader: DEziruzReaderController; rtl: 
       <Slider
         testID="reader.nav.slider"
         accessibilityLabel="Page"
+        accessibilityValue={{ min: 1, max: count, now: current + 1 }}
+        {...{ 'aria-valuenow': current + 1, 'aria-valuemin': 1, 'aria-valuemax': count }}
         style={styles.slider}
         minimumValue={0}
         maximumValue={count - 1}
@@ -122,7 +125,7 @@ function ReaderBody({ reader }: { reader: DEziruzReaderController }) {
   if (reader.loading) {
     return (
       <View style={styles.centre} testID="reader.loading">
-        <ActivityIndicator color={ACCENT} size="large" />
+        <ActivityIndicator color={ACCENT} size="large" accessibilityLabel={tr('loading')} />
       </View>
     );
   }
@@ -229,7 +232,7 @@ const styles = StyleSheet.create({
   listenText: { fontSize: 14, color: '#334155', textAlign: 'center', lineHeight: 21 },
   barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
-  priceButton: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.18)', paddingHorizontal: 8, paddingVertical: 4, marginEnd: 4 },
+  priceButton: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 14, backgroundColor: '#065F46', paddingHorizontal: 8, paddingVertical: 4, marginEnd: 4 },
   priceText: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
   controls: { backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#E2E8F0', paddingHorizontal: 8, paddingVertical: 6, gap: 6 },
   controlsRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },

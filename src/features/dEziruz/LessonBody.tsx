@@ -98,7 +98,7 @@ export function LessonBody({
                 onPress={() => onZoom(block.url, block.zoomTitle)}
                 style={styles.figure}>
                 <View style={styles.figureImage}>
-                  <ReaderImage url={block.url} testID={`${testID}.figure.${i}.image`} />
+                  <ReaderImage url={block.url} label={block.zoomTitle || tapZoom} testID={`${testID}.figure.${i}.image`} />
                 </View>
                 <View style={styles.captionRow}>
                   <Text style={[styles.caption, styles.flex]}>{block.caption || tapZoom}</Text>

@@ -2,9 +2,10 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { tr } from '../../core/translations';
 import { isSvgAddress } from './readerRules';
 
-export const ACCENT = '#059669';
+export const ACCENT = '#047857';
 
 /**
  * A figure or scanned page from its address: an SVG as a picture on white (never inlined), anything else as a
@@ -12,11 +13,14 @@ export const ACCENT = '#059669';
  */
 export function ReaderImage({
   url,
+  label,
   testID,
   onFailed,
   failed,
 }: {
   url: string;
+  /** What the picture shows, for screen readers. */
+  label: string;
   testID: string;
   onFailed?: () => void;
   failed?: React.ReactNode;
@@ -33,6 +37,8 @@ export function ReaderImage({
         contentFit="contain"
         transition={0}
         accessibilityIgnoresInvertColors
+        accessibilityLabel={label}
+        alt={label}
         style={{ width: '100%', aspectRatio: ratio ?? (state === 'loading' ? undefined : 4 / 3), height: ratio === undefined && state === 'loading' ? 1 : undefined }}
         onLoad={(event) => {
           const { width, height } = event.source;
@@ -46,7 +52,7 @@ export function ReaderImage({
       />
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID={`${testID}.loading`}>
-          <ActivityIndicator color={ACCENT} />
+          <ActivityIndicator color={ACCENT} accessibilityLabel={tr('loading')} />
         </View>
       ) : null}
     </View>

@@ -1,20 +1,43 @@
 import { BlurView } from 'expo-blur';
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { G, Text as SvgText } from 'react-native-svg';
 
 import { Icon } from '../../ui/icons';
 
-/** Three faint copies of the learner's label across the page; touches pass through. */
+/**
+ * Three faint copies of the learner's label across the page, turned by -0.35 radians about its centre; drawn
+ * as a picture (not text a screen reader would read out) that touches pass through.
+ */
 export function Watermark({ label }: { label: string }) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width: Math.round(width), height: Math.round(height) });
+  };
+  const { width, height } = size;
   return (
-    <View pointerEvents="none" style={styles.watermark} testID="reader.watermark">
-      <View style={styles.watermarkGroup}>
-        {[0, 1, 2].map((i) => (
-          <Text key={i} numberOfLines={1} style={styles.watermarkText} testID={`reader.watermark.${i}`}>
-            {label}
-          </Text>
-        ))}
-      </View>
+    <View pointerEvents="none" aria-hidden style={styles.watermark} testID="reader.watermark" onLayout={onLayout}>
+      {width > 0 ? (
+        <Svg width={width} height={height}>
+          <G rotation={(-0.35 * 180) / Math.PI} origin={`${width / 2}, ${height / 2}`}>
+            {[1, 2, 3].map((i) => (
+              <SvgText
+                key={i}
+                testID={`reader.watermark.${i - 1}`}
+                x={width / 2}
+                y={(height * i) / 4}
+                textAnchor="middle"
+                fill="#000000"
+                fillOpacity={0.04}
+                fontSize={19}
+                fontWeight="900">
+                {label}
+              </SvgText>
+            ))}
+          </G>
+        </Svg>
+      ) : null}
     </View>
   );
 }
@@ -36,9 +59,7 @@ export function Shield({ text, resume, onResume }: { text: string; resume: strin
 }
 
 const styles = StyleSheet.create({
-  watermark: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  watermarkGroup: { height: '100%', justifyContent: 'space-evenly', alignItems: 'center', transform: [{ rotate: '-0.35rad' }] },
-  watermarkText: { color: '#000000', opacity: 0.04, fontSize: 19, fontWeight: '900' },
+  watermark: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, overflow: 'hidden' },
   slate: { backgroundColor: 'rgba(15, 23, 42, 0.92)', alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
   shieldText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16, textAlign: 'center' },
   resume: { backgroundColor: '#F59E0B', borderRadius: 10, paddingHorizontal: 18, paddingVertical: 10 },

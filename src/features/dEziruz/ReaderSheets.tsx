@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { isMap, textForm, type JsonMap } from '../../core/json';
 import { showBottomSheet } from '../../core/overlays';
+import { tr } from '../../core/translations';
 import { UrlLauncherHelper } from '../../core/UrlLauncherHelper';
 import { useControllerUpdates } from '../../core/useController';
 import { Icon } from '../../ui/icons';
@@ -102,7 +103,7 @@ function SearchSheet({ reader, search, close }: { reader: DEziruzReaderControlle
           disabled={search.searching}
           onPress={() => void search.run()}
           style={styles.go}>
-          {search.searching ? <ActivityIndicator size="small" color="#FFFFFF" testID="reader.search.busy" /> : <Icon name="forward" size={20} color="#FFFFFF" flip={rtl} />}
+          {search.searching ? <ActivityIndicator size="small" color="#FFFFFF" testID="reader.search.busy" accessibilityLabel={tr('loading')} /> : <Icon name="forward" size={20} color="#FFFFFF" flip={rtl} />}
         </Pressable>
       </View>
       <View style={{ maxHeight: height * 0.42 }}>

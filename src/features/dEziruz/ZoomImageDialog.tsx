@@ -35,7 +35,7 @@ function ZoomImage({ url, title, close }: { url: string; title: string; close: (
       </View>
       <View style={styles.stage}>
         <PinchViewer scale={zoom} generation={generation} min={0.8} max={MAX_DIALOG_ZOOM} panFrom={1} onEnd={setZoom}>
-          <ReaderImage url={url} testID="reader.zoomDialog.image" />
+          <ReaderImage url={url} label={title} testID="reader.zoomDialog.image" />
         </PinchViewer>
       </View>
     </View>
