@@ -1,5 +1,5 @@
 import { ApiClient } from '../../api/ApiClient';
-import { isJsonObject, type ApiResponse } from '../../api/ApiResponse';
+import { isJsonObject, NO_ANSWER_STATUS, type ApiResponse } from '../../api/ApiResponse';
 import { SecureStorageService } from '../../api/SecureStorageService';
 import { AdService } from '../../core/AdService';
 import { Get } from '../../core/container';
@@ -15,6 +15,8 @@ import { openPlanPayment } from '../payment/planPayment';
 import { whatsAppChatLink } from '../tutors/whatsAppBooking';
 import type { AiEnglishRepo } from './AiEnglishRepo';
 import { AiEnglishVoiceService, type RecordedAudio } from './AiEnglishVoiceService';
+import { isVowel, SAY_MODES } from './practiceItems';
+import { MIN_CLIP_BYTES, resultScore, spokenFeedback } from './pronunciation';
 import { asDouble, asInt, isSet, mapAt, planPrice, readFlag, textAt } from './tutorValues';
 
 export type NativeLanguage = 'somali' | 'arabic' | 'none';
@@ -102,6 +104,8 @@ export class AiEnglishController extends Controller {
   /** Raised by every overview load; only the newest one's answer is kept. */
   private overviewSerial = 0;
   private speakSerial = 0;
+  /** Raised when the learner leaves a practice tab: a check answered later stays silent. */
+  private practiceSerial = 0;
   private recordingBusy = false;
   private activating = false;
   private claiming = false;
@@ -415,7 +419,9 @@ export class AiEnglishController extends Controller {
 
   setTabIndex(index: number): void {
     const whole = Number.isFinite(index) ? Math.trunc(index) : 0;
-    this.tabIndex = Math.min(PLANS_TAB, Math.max(0, whole));
+    const next = Math.min(PLANS_TAB, Math.max(0, whole));
+    if (next !== this.tabIndex) this.leavePractice();
+    this.tabIndex = next;
     this.update();
   }
 
@@ -540,6 +546,191 @@ export class AiEnglishController extends Controller {
     this.recordingKey = null;
     this.recordingStartedAt = null;
     void this.voice.stopRecordingAndReadBytes();
+  }
+
+  /**
+   * The learner leaves a practice tab or the hub: a recording in progress is
+   * thrown away (its file deleted), speech stops, and a check still under way
+   * keeps its result without speaking it.
+   */
+  leavePractice(): void {
+    this.practiceSerial++;
+    this.cancelRecording();
+    void this.stopSpeaking();
+  }
+
+  // --- the pronunciation check ----------------------------------------------------------
+
+  /**
+   * The action of every practice item's microphone button. A tap while
+   * recording always stops first: on the recording item it sends the clip for
+   * scoring; on another item (or another tab's key) it drops that clip and
+   * starts this item. Starting checks sign-in, the target and the two switches.
+   * Taps while a check runs, or while the microphone is starting, do nothing.
+   */
+  async toggleInlineMicCheck(key: string, targetText: string): Promise<void> {
+    if (this.closed || this.isCheckingPronunciation || this.recordingBusy) return;
+    const target = targetText.trim();
+    if (this.isRecording) {
+      if (this.recordingKey === key) {
+        await this.stopAndScore(key, target);
+        return;
+      }
+      // Another item's clip (or another tab's): stopped, read and thrown away, its file deleted.
+      this.recordingBusy = true;
+      try {
+        await this.stopRecording();
+      } finally {
+        this.recordingBusy = false;
+      }
+      if (this.closed) return;
+    }
+    if (!this.isLoggedIn || !target) return;
+    if (!this.pronunciationCheckEnabled) {
+      customSnackBar('Say After Me pronunciation checking is temporarily paused by admin.');
+      return;
+    }
+    if (!this.micSttEnabled) {
+      customSnackBar('Live microphone voice is temporarily paused by admin.');
+      return;
+    }
+    const session = sessionGeneration();
+    const started = await this.startRecordingFor(key);
+    if (!started && !this.closed && session === sessionGeneration()) {
+      customSnackBar('Microphone permission is required to speak.');
+    }
+  }
+
+  private async stopAndScore(key: string, target: string): Promise<void> {
+    const session = sessionGeneration();
+    const practice = this.practiceSerial;
+    this.isCheckingPronunciation = true;
+    const clip = await this.stopRecording();
+    if (this.closed || session !== sessionGeneration()) return;
+    const audio = clip && clip.key === key ? clip.audio : null;
+    if (!audio || audio.bytes.length < MIN_CLIP_BYTES || !target) {
+      this.isCheckingPronunciation = false;
+      this.update();
+      if (target) customSnackBar('I did not quite catch that — hold the mic closer and speak clearly!');
+      return;
+    }
+    let response: ApiResponse;
+    try {
+      response = await this.repo.checkPronunciation(audio, this.currentLevel, this.nativeLanguage, target);
+    } catch {
+      response = { statusCode: NO_ANSWER_STATUS, statusText: null, body: null };
+    }
+    if (this.closed || session !== sessionGeneration()) return;
+    this._applyInlinePronunciationResult(key, response, target, practice === this.practiceSerial);
+  }
+
+  /** Keeps a good check's result under its item and speaks the feedback; a failed one says why. */
+  _applyInlinePronunciationResult(key: string, response: ApiResponse, target: string, speakFeedback = true): void {
+    this.isCheckingPronunciation = false;
+    const body = response.body;
+    const data = isJsonObject(body) ? body.data : undefined;
+    const good = response.statusCode === 200 && isJsonObject(body) && (data === undefined || data === null || isMap(data));
+    if (!good) {
+      this._handleLimitOrError(response.statusCode, body, this._extractError(response, 'Could not evaluate speech.'));
+      this.update();
+      return;
+    }
+    const result: JsonMap = isMap(data) ? { ...data } : {};
+    if (!textAt(result, 'target').trim()) result.target = target;
+    this.pronunciationResults = new Map(this.pronunciationResults).set(key, result);
+    const summary = mapAt(result, 'summary');
+    if (summary) this.summary = summary;
+    this.limitReached = false;
+    if (speakFeedback) {
+      const feedback = spokenFeedback(
+        this.languageTag,
+        resultScore(result),
+        textAt(result, 'target').trim(),
+        textAt(result, 'transcript').trim(),
+      );
+      void this.speak(feedback, { audioUrl: textAt(result, 'audio_url') || null });
+    }
+    this.update();
+  }
+
+  /** The result to show under an item: only one scored for the text the item shows now. */
+  resultFor(key: string, currentText: string): JsonMap | null {
+    const result = this.pronunciationResults.get(key);
+    if (!result) return null;
+    return textAt(result, 'target').trim() === currentText.trim() ? result : null;
+  }
+
+  // --- letters and words ------------------------------------------------------------------
+
+  /** Speaks a letter or word; a free-plan learner's trial is counted first, and a refusal speaks nothing. */
+  async speakWordOrLetter(text: string, options: { slow?: boolean } = {}): Promise<void> {
+    if (this.closed) return;
+    if (!(await this.trackWordTrial())) return;
+    if (this.closed || !text.trim()) return;
+    const rate = options.slow ? 0.3 : 0.48;
+    if (this.cloudTtsEnabled && this.cloudTtsForWords) {
+      await this.speak(text, { rate });
+      return;
+    }
+    this.speakSerial++;
+    await this.voice.speak(text, this.dialect, { rate });
+  }
+
+  get filteredPhonics(): JsonMap[] {
+    const letters = this.phonics.filter(isMap);
+    if (this.phonicsFilter === 'vowels') return letters.filter(isVowel);
+    if (this.phonicsFilter === 'consonants') return letters.filter((entry) => !isVowel(entry));
+    return letters;
+  }
+
+  setPhonicsFilter(filter: string): void {
+    this.phonicsFilter = filter;
+    this.phonicsIndex = 0;
+    this.update();
+  }
+
+  selectPhonicsIndex(index: number): void {
+    const count = this.filteredPhonics.length;
+    if (count === 0) return;
+    this.phonicsIndex = Math.min(Math.max(0, Math.trunc(index) || 0), count - 1);
+    this.update();
+  }
+
+  /** Marks a daily word learned or not, by the server's answer; a failure changes nothing. */
+  async toggleWord(wordId: number): Promise<void> {
+    if (!this.isLoggedIn || !Number.isSafeInteger(wordId) || wordId < 0) return;
+    const session = sessionGeneration();
+    let response: ApiResponse;
+    try {
+      response = await this.repo.toggleWordProgress(wordId);
+    } catch {
+      return;
+    }
+    if (this.closed || session !== sessionGeneration()) return;
+    if (response.statusCode !== 200 || !isJsonObject(response.body)) return;
+    const data = isMap(response.body.data) ? response.body.data : {};
+    const status = textAt(data, 'user_status') || 'mastered';
+    this.dailyWords = this.dailyWords.map((word) =>
+      isMap(word) && asInt(word.id, -1) === wordId ? { ...word, user_status: status } : word,
+    );
+    const summary = mapAt(data, 'summary');
+    if (summary) this.summary = summary;
+    this.update();
+  }
+
+  // --- say after me --------------------------------------------------------------------
+
+  setSayAfterMeMode(mode: string): void {
+    if (!(SAY_MODES as readonly string[]).includes(mode)) return;
+    this.sayAfterMeMode = mode;
+    this.sayIndex = 0;
+    this.update();
+  }
+
+  selectSayIndex(index: number, count: number): void {
+    if (!(count > 0)) return;
+    this.sayIndex = Math.min(Math.max(0, Math.trunc(index) || 0), count - 1);
+    this.update();
   }
 
   // --- failures ------------------------------------------------------------------------
@@ -759,6 +950,22 @@ export class AiEnglishController extends Controller {
       if (summary) this.summary = summary;
       this.update();
       return true;
+    }
+    const data = isJsonObject(response.body) ? response.body.data : undefined;
+    const spent =
+      [402, 403, 429].includes(response.statusCode) ||
+      (isMap(data) && (data.upgrade_required === true || data.tokens_exhausted === true));
+    if (!spent) {
+      customSnackBar(
+        response.statusCode === NO_ANSWER_STATUS
+          ? this.uiText(
+              'No connection. Check your internet and try again.',
+              'Xiriir ma jiro. Hubi internetkaaga oo mar kale isku day.',
+              'لا يوجد اتصال. تحقق من الإنترنت وحاول مرة أخرى.',
+            )
+          : this._extractError(response, this.uiText('Could not play the word. Please try again.', 'Erayga lama shidi karin. Fadlan mar kale isku day.', 'تعذّر تشغيل الكلمة. يرجى المحاولة مرة أخرى.')),
+      );
+      return false;
     }
     const n = this.freeWordTrialsLimit;
     const text = this.uiText(
