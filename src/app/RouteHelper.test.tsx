@@ -120,8 +120,8 @@ describe('what the pages read', () => {
   });
 
   test('"/article-reader" passes its argument as text, empty without one', () => {
-    expect(build('/article-reader', 'my-slug').props.slug).toBe('my-slug');
-    expect(build('/article-reader').props.slug).toBe('');
+    expect(build('/article-reader', 'my-slug').props.argument).toBe('my-slug');
+    expect(build('/article-reader').props.argument).toBe('');
   });
 
   test.each([
