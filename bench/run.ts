@@ -5,7 +5,8 @@
 //   3. the courses tab's frame times while the tutor strip moves (bench/homeStrips.ts);
 //   4. the script time of one exam clock tick on a 100-question exam (bench/quizTick.ts);
 //   5. the chat's heap over 200 poll ticks and its frames over 1,000 messages (bench/chat.ts);
-//   6. the web microphone: tap to recording, and what 20 record-and-discard rounds leave (bench/voiceRecorder.ts).
+//   6. the web microphone: tap to recording, and what 20 record-and-discard rounds leave (bench/voiceRecorder.ts);
+//   7. the curriculum reader: React commits and frames over 20 page turns (bench/readerFlip.ts).
 // Everything is served on loopback; exports and a JSON copy go to bench/results/.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -23,6 +24,7 @@ import { printQuizTick, quizTickCost, type QuizTickReport } from './quizTick';
 import { printVoiceRecorder, voiceRecorderCost, type VoiceRecorderReport } from './voiceRecorder';
 import { firstScreens, type ScreenRuns } from './firstScreen';
 import { longListFigures, type LongListReport } from './longList';
+import { printReaderFlip, readerFlipFigures, type ReaderFlipReport } from './readerFlip';
 import { classroomHeap, coursePageHeap, launchHeapBrowser, type PageHeapReport } from './pageHeap';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -44,7 +46,7 @@ const GOALS = {
   hermesRatio: 3.0,
 };
 
-/** `npm run bench -- startup list heap` runs only the parts named (sizes, startup, strip, quiz, chat, voice, list, heap). */
+/** `npm run bench -- startup list heap` runs only the parts named (sizes, startup, strip, quiz, chat, voice, reader, list, heap). */
 const ONLY = process.argv.slice(2);
 const want = (part: string) => ONLY.length === 0 || ONLY.includes(part);
 
@@ -303,6 +305,7 @@ async function main(): Promise<void> {
   let quizTick: QuizTickReport | undefined;
   let chat: ChatReport | undefined;
   let voiceRecorder: VoiceRecorderReport | undefined;
+  let readerFlip: ReaderFlipReport | undefined;
   let usable: ScreenRuns[] | undefined;
   let longList: LongListReport | undefined;
   let courseHeap: PageHeapReport | undefined;
@@ -335,6 +338,8 @@ async function main(): Promise<void> {
     if (want('chat')) chat = await chatFigures(browser, devServer.url, CPU_SLOWDOWN);
     // 6. The web microphone (its own browser, with a fake microphone).
     if (want('voice')) voiceRecorder = await voiceRecorderCost(chromiumPath, devServer.url);
+    // The reader's page turns.
+    if (want('reader')) readerFlip = await readerFlipFigures(browser, devServer.url, CPU_SLOWDOWN);
     // 7. A 500-course search answer: until the rows show, and scrolling it.
     if (want('list')) longList = await longListFigures(browser, devServer.url, CPU_SLOWDOWN);
     // 8. The course page's heap over open-and-close rounds.
@@ -369,6 +374,7 @@ async function main(): Promise<void> {
   if (quizTick) printQuizTick(quizTick, log);
   if (chat) printChat(chat, log);
   if (voiceRecorder) printVoiceRecorder(voiceRecorder, log);
+  if (readerFlip) printReaderFlip(readerFlip, log);
 
   const summary = {
     at: new Date().toISOString(),
@@ -394,6 +400,7 @@ async function main(): Promise<void> {
     quizTick,
     chat,
     voiceRecorder,
+    readerFlip,
   };
   const out = path.join(RESULTS, 'summary.json');
   writeFileSync(out, `${JSON.stringify(summary, null, 2)}\n`);
