@@ -116,6 +116,7 @@ export const Pages = {
   InstructorDetailScreen: lazyPage<{ instructorId: number }>(() => import('../features/instructor/InstructorDetailScreen'), 'InstructorDetailScreen'),
   FindTutorsScreen: lazyPage<{ showBack: boolean }>(() => import('../features/tutors/FindTutorsScreen'), 'FindTutorsScreen'),
   MyBookingsScreen: lazyPage<object>(() => import('../features/homeTeaching/MyBookingsScreen'), 'MyBookingsScreen'),
+  CodingLessonScreen: lazyPage<{ lessonId: number; lang: string }>(() => import('../features/codingAcademy/CodingLessonScreen'), 'CodingLessonScreen'),
   CodingAcademyScreen: lazyPage<object>(() => import('../features/codingAcademy/CodingAcademyScreen'), 'CodingAcademyScreen'),
   SkillsMarketplaceScreen: lazyPage<object>(() => import('../features/skills/SkillsMarketplaceScreen'), 'SkillsMarketplaceScreen'),
   ArticlesScreen: lazyPage<object>(() => import('../features/articles/ArticlesScreen'), 'ArticlesScreen'),
@@ -280,7 +281,7 @@ const routes: RouteEntry[] = [
   { name: '/coding-academy', page: () => <P.CodingAcademyScreen /> },
   { name: '/referrals', page: () => <P.ReferralScreen /> },
   { name: '/video-summarizer', page: () => standIn('video_summarizer') },
-  { name: '/coding-lesson', page: ({ argument }) => standIn('coding_lesson', codingLessonArgument(argument)) },
+  { name: '/coding-lesson', page: ({ argument }) => <P.CodingLessonScreen {...codingLessonArgument(argument)} /> },
 ];
 
 export const RouteHelper = {

@@ -23,6 +23,8 @@ export interface AudioPlayerHandle {
   pause(): Promise<void>;
   seekTo(positionMs: number): Promise<void>;
   stop(): Promise<void>;
+  /** The playback rate (1 is normal speed); a rate the player refuses is ignored. */
+  setRate(rate: number): Promise<void>;
   release(): Promise<void>;
   onStatus(listener: (status: AudioPlayerStatus) => void): () => void;
 }
@@ -71,6 +73,14 @@ class ExpoAudioPlayerHandle implements AudioPlayerHandle {
     if (!native) return;
     native.pause();
     await native.seekTo(0);
+  }
+
+  async setRate(rate: number): Promise<void> {
+    try {
+      (await this.player())?.setPlaybackRate(rate);
+    } catch {
+      // A rate this player cannot take: it keeps its speed.
+    }
   }
 
   async release(): Promise<void> {

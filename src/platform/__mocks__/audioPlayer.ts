@@ -38,6 +38,12 @@ export class FakeAudioPlayer implements AudioPlayerHandle {
     }
   }
 
+  rate = 1;
+
+  async setRate(rate: number): Promise<void> {
+    if (this.use('setRate')) this.rate = rate;
+  }
+
   async release(): Promise<void> {
     this.released = true;
     this.playing = false;
