@@ -17,7 +17,7 @@ import { CourseProgressRepository } from './CourseProgressRepository';
 import { findVideoPlayerController } from './bindings';
 import { openMyAudioPlayer } from './MyAudioPlayer';
 import { MyAudioPlayerController } from './MyAudioPlayerController';
-import { MyVideoPlayerController } from './MyVideoPlayerController';
+import { MyVideoPlayerController, VIMEO_HOST, youtubeIdOf } from './MyVideoPlayerController';
 
 /** A course id the server can be asked about: a whole, non-negative number. */
 export function isCourseId(value: number): boolean {
@@ -128,8 +128,11 @@ export class ClassroomController extends Controller {
   }
 
   async updateVideoUrl(courseId: number, lessonId: string, sectionId: string, videoUrl: string): Promise<void> {
-    // Lessons play over https only (plain http only from a development server on this machine).
-    if (!isSecureAddress(videoUrl)) {
+    // A video file plays over https only (plain http only from a development server on this
+    // machine); YouTube and Vimeo lessons play in their own https players.
+    const link = videoUrl.replace(/\\\//g, '/');
+    const embedded = youtubeIdOf(link) !== null || link.includes(VIMEO_HOST);
+    if (!embedded && !isSecureAddress(link)) {
       customSnackBar(tr('video_cannot_play'));
       return;
     }

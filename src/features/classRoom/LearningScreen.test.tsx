@@ -118,6 +118,23 @@ describe('the classroom', () => {
     expect(sent.slice(before).filter((s) => s.url.includes('course-sections'))).toEqual([]);
   });
 
+  test.each([
+    ['a bare YouTube id', 'dQw4w9WgXcQ', 'isYoutube'],
+    ['a Vimeo page without a scheme', 'vimeo.com/76979871', 'isVimeo'],
+  ] as const)('a lesson given as %s plays in its own player', async (_name, link, kind) => {
+    await open('1', ({ setHook }) =>
+      setHook((url) =>
+        url.includes('course-sections')
+          ? answer(200, { success: true, data: { sections: [{ id: 1, title: 'A', lessons: [{ id: 7, title: 'V', type: 'video', is_free: true, link }] }] } })
+          : undefined,
+      ),
+    );
+    await press('learning.section.0.toggle');
+    await press('learning.lesson.7');
+    expect(Get.find(MyVideoPlayerController)[kind]).toBe(true);
+    expect(getSnackbars()).toEqual([]);
+  });
+
   test('a failed first load shows an error with retry, and retry shows the sections', async () => {
     let fail = true;
     await open('1', ({ setHook }) =>
