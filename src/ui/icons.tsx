@@ -14,6 +14,9 @@ import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import ZoomIn from 'lucide-react-native/icons/zoom-in';
 import ZoomOut from 'lucide-react-native/icons/zoom-out';
 import ALargeSmall from 'lucide-react-native/icons/a-large-small';
+import Circle from 'lucide-react-native/icons/circle';
+import Snail from 'lucide-react-native/icons/snail';
+import Volume2 from 'lucide-react-native/icons/volume-2';
 import ArrowDownToLine from 'lucide-react-native/icons/arrow-down-to-line';
 import AudioLines from 'lucide-react-native/icons/audio-lines';
 import Award from 'lucide-react-native/icons/award';
@@ -151,6 +154,9 @@ const ICONS = {
   mic: Mic,
   letters: ALargeSmall,
   voice: AudioLines,
+  speaker: Volume2,
+  slow: Snail,
+  notDone: Circle,
   // buying
   cart: ShoppingCart,
   bag: ShoppingBag,

@@ -60,7 +60,7 @@ describe('tutor hub', () => {
     expect(screen.getByTestId('aiEnglish.trials.text')).toHaveTextContent(
       'Tijaabo Bilaash ah (Heerarka Oo Dhan Waa Furan): 1/2 Cod · 3/3 Erayo hadhay',
     );
-    expect(screen.getByTestId('aiEnglish.tab.soon')).toBeTruthy();
+    expect(screen.getByTestId('aiEnglish.abcd')).toBeTruthy();
     await press('aiEnglish.planChip');
     expect(screen.getByTestId('aiEnglish.plans.card.0.button')).toHaveTextContent('Qorshahaaga Hadda');
     expect(screen.getByTestId('aiEnglish.plans.card.1.price')).toHaveTextContent('$4.99 / monthly');

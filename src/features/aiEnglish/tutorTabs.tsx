@@ -1,6 +1,7 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lazyPage } from '../../app/lazyPage';
 import type { IconName } from '../../ui/icons';
 import type { AiEnglishController } from './AiEnglishController';
 import { AiEnglishPlansTab } from './AiEnglishPlansTab';
@@ -17,9 +18,9 @@ export interface TutorTabProps {
  * Tabs use the controller's one microphone: `startRecordingFor`, `stopRecording`.
  */
 export const TUTOR_TAB_SLOTS: Record<0 | 1 | 2 | 3, ComponentType<TutorTabProps> | null> = {
-  0: null,
+  0: lazyPage<TutorTabProps>(() => import('./AiEnglishAbcdWordsTab'), 'AiEnglishAbcdWordsTab'),
   1: null,
-  2: null,
+  2: lazyPage<TutorTabProps>(() => import('./AiEnglishSayAfterMeTab'), 'AiEnglishSayAfterMeTab'),
   3: null,
 };
 
