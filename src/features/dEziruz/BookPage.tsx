@@ -17,7 +17,7 @@ export interface BookPageProps {
   index: number;
   page: JsonMap;
   lang: string;
-  t: (key: string) => string;
+  text: (key: string) => string;
   levelLabel: string;
   /** This page's zoom (1 for every page but the current one) and the count of its settings from outside. */
   zoom: number;
@@ -87,7 +87,7 @@ function ScannedPage({ page, id, props }: { page: JsonMap; id: string; props: Bo
 
 /** One page of the subject: its header, the locked notice or its learning sections around the body. */
 export const BookPage = memo(function BookPage(props: BookPageProps) {
-  const { index, page, t } = props;
+  const { index, page, text } = props;
   const id = `reader.page.${index}`;
   const title = textForm(page.title);
   const goal = textForm(page.goal);
@@ -107,8 +107,8 @@ export const BookPage = memo(function BookPage(props: BookPageProps) {
         {isLocked(page) ? (
           <View testID={`${id}.locked`} style={styles.locked}>
             <Icon name="lock" size={44} color="#F59E0B" />
-            <Text style={styles.lockedTitle}>{t('locked_title')}</Text>
-            <Text style={styles.lockedDesc}>{t('locked_desc')}</Text>
+            <Text style={styles.lockedTitle}>{text('locked_title')}</Text>
+            <Text style={styles.lockedDesc}>{text('locked_desc')}</Text>
             <Pressable testID={`${id}.subscribe.button`} accessibilityRole="button" onPress={props.onSubscribe} style={styles.subscribe}>
               <Icon name="unlock" size={18} color="#FFFFFF" />
               <Text style={styles.subscribeText}>{subscribeLabel(props.lang)}</Text>
@@ -118,7 +118,7 @@ export const BookPage = memo(function BookPage(props: BookPageProps) {
           <>
             {goal ? (
               <View style={styles.goal}>
-                <Text style={styles.body}>{`${t('goal')}: ${goal}`}</Text>
+                <Text style={styles.body}>{`${text('goal')}: ${goal}`}</Text>
               </View>
             ) : null}
             <VideoButton video={page.intro_video} label="Watch Intro Video (" icon="play" testID={`${id}.introVideo.button`} />
@@ -132,21 +132,21 @@ export const BookPage = memo(function BookPage(props: BookPageProps) {
               <LessonBody
                 blocks={parseLessonBody(page)}
                 testID={`${id}.body`}
-                tapZoom={t('tap_zoom')}
-                bookmarksHeading={t('bookmarks')}
+                tapZoom={text('tap_zoom')}
+                bookmarksHeading={text('bookmarks')}
                 onZoom={openZoomImageDialog}
                 onBookmark={props.onBookmark}
               />
             )}
             {summary ? (
               <View style={styles.summary}>
-                <Text style={styles.sectionHeading}>{t('summary')}</Text>
+                <Text style={styles.sectionHeading}>{text('summary')}</Text>
                 <Text style={styles.body}>{summary}</Text>
               </View>
             ) : null}
             {qa.length > 0 ? (
               <View>
-                <Text style={styles.sectionHeading}>{t('qa')}</Text>
+                <Text style={styles.sectionHeading}>{text('qa')}</Text>
                 {qa.map((raw, i) => {
                   const item = isMap(raw) ? raw : {};
                   const shown = props.revealed.has(`${index}-${i}`);
@@ -155,7 +155,7 @@ export const BookPage = memo(function BookPage(props: BookPageProps) {
                       <View style={styles.questionRow}>
                         <Text style={[styles.body, styles.flex]}>{`Q${i + 1}: ${textForm(item.q)}`}</Text>
                         <Pressable testID={`${id}.qa.${i}.toggle.button`} accessibilityRole="button" onPress={() => props.onToggleAnswer(index, i)} style={styles.reveal}>
-                          <Text style={styles.revealText}>{shown ? t('hide') : t('reveal')}</Text>
+                          <Text style={styles.revealText}>{shown ? text('hide') : text('reveal')}</Text>
                         </Pressable>
                       </View>
                       {shown ? (

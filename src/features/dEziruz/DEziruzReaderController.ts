@@ -150,7 +150,7 @@ export class DEziruzReaderController extends Controller {
     if (!this.closed) this.update();
   }
 
-  t = (key: string): string => readerText(this.uiLang, key);
+  text = (key: string): string => readerText(this.uiLang, key);
 
   /** Loads or reloads the subject; the answer to the latest load wins, and a failed reload keeps the subject. */
   async loadSubject(): Promise<void> {

@@ -113,14 +113,14 @@ function NavigationBar({ reader, rtl }: { reader: DEziruzReaderController; rtl: 
 function ListenTab({ reader }: { reader: DEziruzReaderController }) {
   return (
     <View style={styles.centre} testID="reader.listen">
-      <Text style={styles.listenText}>{reader.t('listen_sub')}</Text>
-      {reader.lessonAudios.length === 0 ? <Text style={styles.listenText}>{reader.t('listen_empty')}</Text> : null}
+      <Text style={styles.listenText}>{reader.text('listen_sub')}</Text>
+      {reader.lessonAudios.length === 0 ? <Text style={styles.listenText}>{reader.text('listen_empty')}</Text> : null}
     </View>
   );
 }
 
 function ReaderBody({ reader }: { reader: DEziruzReaderController }) {
-  const t = reader.t;
+  const text = reader.text;
   const rtl = reader.uiLang === 'ar';
   if (reader.loading) {
     return (
@@ -145,12 +145,12 @@ function ReaderBody({ reader }: { reader: DEziruzReaderController }) {
         <View style={styles.controls}>
           <View style={styles.controlsRow}>
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills} style={styles.fill}>
-              <Pill testID="reader.mode.read.button" active={reader.readerMode === 0} icon="book" label={t('read_tab')} onPress={() => reader.setReaderMode(0)} />
+              <Pill testID="reader.mode.read.button" active={reader.readerMode === 0} icon="book" label={text('read_tab')} onPress={() => reader.setReaderMode(0)} />
               {reader.listenEnabled ? (
-                <Pill testID="reader.mode.listen.button" active={reader.readerMode === 1} icon="audio" label={t('listen_tab')} onPress={() => reader.setReaderMode(1)} />
+                <Pill testID="reader.mode.listen.button" active={reader.readerMode === 1} icon="audio" label={text('listen_tab')} onPress={() => reader.setReaderMode(1)} />
               ) : null}
               {reader.subject.ai_enabled !== false ? (
-                <Pill testID="reader.tutor.button" active={false} filled icon="classTutor" label={t('ai_btn')} onPress={() => reader.openAiSheet(reader.page)} />
+                <Pill testID="reader.tutor.button" active={false} filled icon="classTutor" label={text('ai_btn')} onPress={() => reader.openAiSheet(reader.page)} />
               ) : null}
             </ScrollView>
             {LANGUAGES.map((lang) => (
@@ -175,7 +175,7 @@ function ReaderBody({ reader }: { reader: DEziruzReaderController }) {
         {!listening && reader.pages.length >= 2 ? <NavigationBar reader={reader} rtl={rtl} /> : null}
       </View>
       <Watermark label={reader.watermark} />
-      {reader.shielded ? <Shield text={t('shield')} resume={t('resume')} onResume={() => reader.resume()} /> : null}
+      {reader.shielded ? <Shield text={text('shield')} resume={text('resume')} onResume={() => reader.resume()} /> : null}
     </View>
   );
 }
@@ -197,7 +197,7 @@ export function DEziruzReaderScreen({ subjectId }: { subjectId: number }) {
   }, [reader]);
 
   if (reader.notFound) return <NotFoundScreen />;
-  const t = (key: string) => readerText(reader.uiLang, key);
+  const text = (key: string) => readerText(reader.uiLang, key);
   const hasPages = reader.pages.length > 0;
   const price = reader.price;
   const actions = [
@@ -207,8 +207,8 @@ export function DEziruzReaderScreen({ subjectId }: { subjectId: number }) {
         <Text style={styles.priceText}>{formatMoney(price)}</Text>
       </Pressable>
     ) : null,
-    <BarButton key="search" testID="reader.search.button" icon="search" label={t('search_book')} disabled={!hasPages} onPress={() => showSearchSheet(reader)} />,
-    <BarButton key="toc" testID="reader.toc.button" icon="contents" label={t('toc')} disabled={!hasPages} onPress={() => showTocSheet(reader)} />,
+    <BarButton key="search" testID="reader.search.button" icon="search" label={text('search_book')} disabled={!hasPages} onPress={() => showSearchSheet(reader)} />,
+    <BarButton key="toc" testID="reader.toc.button" icon="contents" label={text('toc')} disabled={!hasPages} onPress={() => showTocSheet(reader)} />,
     reader.testimonials.length > 0 ? (
       <BarButton key="reviews" testID="reader.reviews.button" icon="star" label="Reviews" onPress={() => showTestimonialsSheet(reader)} />
     ) : null,

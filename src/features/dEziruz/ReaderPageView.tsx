@@ -81,7 +81,7 @@ export function ReaderPageView({ reader }: { reader: DEziruzReaderController }) 
                   index={index}
                   page={page}
                   lang={reader.uiLang}
-                  t={reader.t}
+                  text={reader.text}
                   levelLabel={levelLabel}
                   zoom={index === current ? reader.pageZoom : 1}
                   zoomGeneration={index === current ? reader.zoomGeneration : 0}

@@ -28,7 +28,7 @@ function TocSheet({ reader, close }: { reader: DEziruzReaderController; close: C
   const bookmarks = bookmarksOf(reader.subject.toc);
   const rows: TocRow[] = [{ kind: 'header' }, ...reader.pages.map((page, i): TocRow => ({ kind: 'page', n: i + 1, page }))];
   return (
-    <View style={[styles.sheet, styles.rounded20, { height: height * 0.68, direction: reader.uiLang === 'ar' ? 'rtl' : 'ltr' }]} testID="reader.toc">
+    <View style={[styles.sheet, styles.rounded20, { height: height * 0.68 }]} testID="reader.toc">
       <VirtualList
         testID="reader.toc.list"
         data={rows}
@@ -38,10 +38,10 @@ function TocSheet({ reader, close }: { reader: DEziruzReaderController; close: C
           if (row.kind === 'header') {
             return (
               <View style={styles.tocHeader}>
-                <Text style={styles.sheetTitle}>{reader.t('toc')}</Text>
+                <Text style={styles.sheetTitle}>{reader.text('toc')}</Text>
                 {bookmarks.length > 0 ? (
                   <>
-                    <BookmarkBox testID="reader.toc.bookmarks" heading={reader.t('bookmarks')} bookmarks={bookmarks} onOpen={(p) => jump(reader, close, p)} />
+                    <BookmarkBox testID="reader.toc.bookmarks" heading={reader.text('bookmarks')} bookmarks={bookmarks} onOpen={(p) => jump(reader, close, p)} />
                     <View style={styles.divider} />
                   </>
                 ) : (
@@ -75,9 +75,9 @@ function TocSheet({ reader, close }: { reader: DEziruzReaderController; close: C
 function SearchSheet({ reader, search, close }: { reader: DEziruzReaderController; search: SubjectSearch; close: Close }) {
   useControllerUpdates(search);
   const { height } = useWindowDimensions();
-  const t = reader.t;
+  const text = reader.text;
   const rtl = reader.uiLang === 'ar';
-  const line = search.searching ? t('search_book') : search.failed ? t('search_failed') : search.searched ? t('no_search_hits') : t('search_book');
+  const line = search.searching ? text('search_book') : search.failed ? text('search_failed') : search.searched ? text('no_search_hits') : text('search_book');
   return (
     <View style={[styles.sheet, styles.rounded22, styles.searchSheet, { direction: rtl ? 'rtl' : 'ltr' }]} testID="reader.search">
       <View style={styles.searchRow}>
@@ -85,10 +85,10 @@ function SearchSheet({ reader, search, close }: { reader: DEziruzReaderControlle
           <Icon name="search" size={18} color={ACCENT} />
           <TextInput
             testID="reader.search.input"
-            accessibilityLabel={t('search_book')}
+            accessibilityLabel={text('search_book')}
             autoFocus
             value={search.text}
-            placeholder={t('search_book')}
+            placeholder={text('search_book')}
             onChangeText={(text) => search.setText(text)}
             onSubmitEditing={() => void search.run()}
             returnKeyType="search"
@@ -98,7 +98,7 @@ function SearchSheet({ reader, search, close }: { reader: DEziruzReaderControlle
         <Pressable
           testID="reader.search.submit.button"
           accessibilityRole="button"
-          accessibilityLabel={t('search_book')}
+          accessibilityLabel={text('search_book')}
           accessibilityState={{ disabled: search.searching, busy: search.searching }}
           disabled={search.searching}
           onPress={() => void search.run()}
