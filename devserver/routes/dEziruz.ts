@@ -1,6 +1,7 @@
 import type { SeedData } from '../seed';
 import { SEEDED_SUBJECT_ID, searchSubject, subjectAnswer } from '../seed/dEziruz';
 import { applyHold } from './answerHolds';
+import { tutorSubjectFields } from './dEziruzTutor';
 import { failure, ok } from './respond';
 import type { RegisterRoutes } from './types';
 
@@ -54,6 +55,7 @@ export const registerDEziruzRoutes: RegisterRoutes = (api, state) => {
     if (!subject) return failure(c, 404, 'Subject not found');
     const store = storeOf(state.data);
     const answer = withOrigin(new URL(c.req.url).origin, subject);
+    tutorSubjectFields(c, state.data, answer);
     if (store.pages !== null && Array.isArray(answer.pages)) answer.pages = answer.pages.slice(0, store.pages);
     return ok(c, answer);
   });

@@ -13,6 +13,7 @@ import { registerConversationRoutes } from './conversation';
 import { registerConfigRoutes } from './config';
 import { registerCourseDetailsRoutes } from './courseDetails';
 import { registerDEziruzRoutes } from './dEziruz';
+import { registerDEziruzTutorRoutes } from './dEziruzTutor';
 import { registerECurriculumCatalogRoutes } from './eCurriculumCatalog';
 import { registerArticleRoutes } from './articles';
 import { registerFamilyRoutes } from './family';
@@ -36,4 +37,4 @@ import type { RegisterRoutes } from './types';
 import { registerWishlistRoutes } from './wishlist';
 
 /** Every feature's endpoints; add a module here to serve a new feature. */
-export const routeModules: readonly RegisterRoutes[] = [registerConfigRoutes, registerAdsRoutes, registerCartRoutes, registerClassroomRoutes, registerAuthRoutes, registerOnboardingRoutes, registerHomeRoutes, registerProfileRoutes, registerCourseDetailsRoutes, registerPaymentRoutes, registerWishlistRoutes, registerReferralRoutes, registerHomeSectionRoutes, registerExploreRoutes, registerSearchRoutes, registerBookStoreRoutes, registerOrderRoutes, registerTvLinkRoutes, registerFamilyRoutes, registerBookDetailsRoutes, registerInstructorRoutes, registerCategoryRoutes, registerOrganizationRoutes, registerTutorRoutes, registerSkillRoutes, registerAssignmentRoutes, registerQuizRoutes, registerLearningRoutes, registerCommunityRoutes, registerAiEnglishRoutes, registerConversationRoutes, registerECurriculumCatalogRoutes, registerDEziruzRoutes, registerArticleRoutes, registerCodingRoutes];
+export const routeModules: readonly RegisterRoutes[] = [registerConfigRoutes, registerAdsRoutes, registerCartRoutes, registerClassroomRoutes, registerAuthRoutes, registerOnboardingRoutes, registerHomeRoutes, registerProfileRoutes, registerCourseDetailsRoutes, registerPaymentRoutes, registerWishlistRoutes, registerReferralRoutes, registerHomeSectionRoutes, registerExploreRoutes, registerSearchRoutes, registerBookStoreRoutes, registerOrderRoutes, registerTvLinkRoutes, registerFamilyRoutes, registerBookDetailsRoutes, registerInstructorRoutes, registerCategoryRoutes, registerOrganizationRoutes, registerTutorRoutes, registerSkillRoutes, registerAssignmentRoutes, registerQuizRoutes, registerLearningRoutes, registerCommunityRoutes, registerAiEnglishRoutes, registerConversationRoutes, registerECurriculumCatalogRoutes, registerDEziruzRoutes, registerDEziruzTutorRoutes, registerArticleRoutes, registerCodingRoutes];

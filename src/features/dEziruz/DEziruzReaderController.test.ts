@@ -40,7 +40,7 @@ describe('the curriculum reader', () => {
   test('loads the seeded subject: its pages, plans for this subject only, the price, the title and the watermark', async () => {
     const { reader, asked } = await loaded();
     expect(asked()).toEqual(['e-zezozi/subject/12', 'e-zezozi/subject/12']);
-    expect([reader.loading, reader.loadFailed, reader.pages.length, reader.plans.map((p) => p.id)]).toEqual([false, false, 8, [3]]);
+    expect([reader.loading, reader.loadFailed, reader.pages.length, reader.plans.map((p) => p.id)]).toEqual([false, false, 8, [3, 6]]);
     expect([reader.title, reader.price, reader.watermark]).toEqual(['Sayniska Fasalka 5aad', 4.5, 'ZX-1042 • ZEMBROLIX PROTECTED • e-Zezozi']);
     reader.dispose();
   });
@@ -168,7 +168,7 @@ describe('the curriculum reader', () => {
     resetSession();
     await before;
     await new Promise((r) => setTimeout(r, 0));
-    expect([asked().length, reader.loading, reader.quota]).toEqual([4, false, { student_code: 'ZX-1042' }]);
+    expect([asked().length, reader.loading, reader.quota]).toEqual([4, false, expect.objectContaining({ student_code: 'ZX-1042' })]);
     release();
     reader.dispose();
   });
