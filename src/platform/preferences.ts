@@ -2,6 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 const PREFIX = 'pref:';
 
+/** Where a preference lives in the device's storage (on the web: its localStorage key). */
+export function preferenceStorageKey(key: string): string {
+  return PREFIX + key;
+}
+
 /**
  * The preferences store: strings, booleans, numbers and string lists, read
  * synchronously from a copy loaded at start and written through to AsyncStorage.
