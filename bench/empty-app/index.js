@@ -1,4 +1,4 @@
-// The smallest Expo web app: the yardstick the app's first paint is measured against.
+// The smallest Expo app: the yardstick the app's first paint and Android bundle are measured against.
 import { registerRootComponent } from 'expo';
 
 import App from './App';
