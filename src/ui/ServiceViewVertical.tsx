@@ -119,21 +119,9 @@ export function ServiceViewVertical<T>({
     );
   }
   return (
-    <View testID={testID} style={{ padding }}>
+    <View testID={testID} style={{ paddingBottom: padding }}>
       {gridRows(courses, columns).map((row, r) => (
-        <View key={r} testID={`${testID}.row`} style={[styles.row, r > 0 ? { marginTop: COURSE_GRID.spacing } : null]}>
-          {Array.from({ length: columns }, (_, c) => {
-            const course = row[c];
-            return (
-              <View
-                key={c}
-                testID={course !== undefined ? `${testID}.cell` : undefined}
-                style={[styles.cell, { height }, c > 0 ? { marginStart: COURSE_GRID.spacing } : null]}>
-                {course !== undefined ? renderCourse(course, { height, index: r * columns + c }) : null}
-              </View>
-            );
-          })}
-        </View>
+        <CourseGridRow key={r} row={row} rowIndex={r} renderCourse={renderCourse} padding={padding} testID={testID} />
       ))}
     </View>
   );
