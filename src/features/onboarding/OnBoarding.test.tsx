@@ -93,6 +93,13 @@ describe('OnBoardPopulated', () => {
       (id) => screen.queryByTestId(id),
     );
 
+  test("the first page's picture loads at once, the others as they come near", async () => {
+    await showWith(3);
+    const pictures = screen.getAllByTestId('onboarding.picture');
+    expect(pictures[0].props).toMatchObject({ loading: 'eager', priority: 'high' });
+    expect(pictures.slice(1).map((p) => p.props.loading)).toEqual(pictures.slice(1).map(() => undefined));
+  });
+
   test('the controls follow the page index', async () => {
     await showWith(3);
     expect(controls()).toEqual(['onboarding.skip.link', 'onboarding.start.button']);
