@@ -2,9 +2,14 @@ import type { VideoPlayer } from 'expo-video';
 import React, { lazy, Suspense, useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-// The player library loads with the first video, not with the app.
-const videoLibrary = () => import('expo-video');
-const VideoView = lazy(() => videoLibrary().then((module) => ({ default: module.VideoView })));
+// The player library loads with the first video, not with the app. A player exists only once it has
+// loaded, so its picture is drawn at once (the browser plays a video only while its picture is in the page).
+let loadedLibrary: typeof import('expo-video') | null = null;
+const videoLibrary = async () => {
+  loadedLibrary ??= await import('expo-video');
+  return loadedLibrary;
+};
+const LazyVideoView = lazy(() => videoLibrary().then((module) => ({ default: module.VideoView })));
 
 /** A network video: one per lesson, released when the lesson stops. */
 export interface NetworkVideoPlayer {
@@ -76,6 +81,11 @@ export interface NetworkVideoViewProps {
 }
 
 /** The picture of a network player, fitted inside its frame, with the platform's controls. */
+function VideoViewOf(props: React.ComponentProps<typeof import('expo-video').VideoView>) {
+  const VideoView = loadedLibrary?.VideoView ?? LazyVideoView;
+  return <VideoView {...props} />;
+}
+
 export function NetworkVideoView({ player, style, onFirstFrame, testID }: NetworkVideoViewProps) {
   // The browser player only plays once its picture is in the page, so start (again) on mount.
   useEffect(() => {
@@ -84,7 +94,7 @@ export function NetworkVideoView({ player, style, onFirstFrame, testID }: Networ
   return (
     <View testID={testID} style={style}>
       <Suspense fallback={null}>
-        <VideoView
+        <VideoViewOf
           player={player.native as VideoPlayer}
           style={styles.fill}
           contentFit="contain"
