@@ -17,7 +17,7 @@ import { CodingAcademyController, registerCodingAcademyPage } from './CodingAcad
 import { academyQuotaBadge, countLabel, coursePriceLabel, idOf, planPriceLabel, progressPill, text } from './codingRules';
 import { academyText, type InstructionLanguage } from './codingTexts';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const DARK_GREEN = '#064E3B';
 const CODES: readonly InstructionLanguage[] = ['so', 'en', 'ar'];
 

@@ -34,7 +34,7 @@ describe('the coding lesson page', () => {
   test('typing colours keywords, and Run shows the server`s output', async () => {
     await open(1200);
     await fireEvent.changeText(screen.getByTestId('codeEditor.input'), 'def f():');
-    expect(screen.getByTestId('codeEditor.token.keyword').props.children).toBe('def');
+    expect(screen.getByTestId('codeEditor.token.keyword', { includeHiddenElements: true }).props.children).toBe('def');
     await fireEvent.changeText(screen.getByTestId('codeEditor.input'), 'print("hi")');
     await fireEvent.press(screen.getByTestId('codeEditor.run'));
     await act(() => settle(20));

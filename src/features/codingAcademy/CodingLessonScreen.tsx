@@ -16,7 +16,7 @@ import { CodeTab, LearnTab, ListenTab, QuizTab, TutorTab } from './lessonTabs';
 
 export const WIDE_FROM = 960;
 const DARK_GREEN = '#064E3B';
-const GREEN = '#059669';
+const GREEN = '#047857';
 const CODES: readonly InstructionLanguage[] = ['so', 'en', 'ar'];
 
 /** Asks before the learner's own code is replaced. */
@@ -49,7 +49,7 @@ type Pill = { tab: number; key: string; icon: IconName };
 function Pills({ pills, current, onPick, lang, testID, equal }: { pills: Pill[]; current: number; onPick: (tab: number) => void; lang: string; testID: string; equal: boolean }) {
   const theme = useAppTheme();
   return (
-    <View style={styles.pills} testID={testID}>
+    <View style={styles.pills} testID={testID} accessibilityRole="tablist">
       {pills.map((pill) => {
         const on = pill.tab === current;
         return (

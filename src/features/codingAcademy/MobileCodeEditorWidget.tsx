@@ -20,7 +20,7 @@ import {
 } from './codeHighlight';
 
 export const MONO = Platform.select({ ios: 'Menlo', default: 'monospace' });
-const GREEN = '#059669';
+const GREEN = '#047857';
 const HEADER = '#064E3B';
 
 export interface MobileCodeEditorProps {
@@ -49,7 +49,8 @@ export const HighlightedCode = memo(function HighlightedCode({ code, isDark, sty
   const colours = EDITOR_COLOURS[isDark ? 'dark' : 'light'];
   const spans = useMemo(() => tokenize(code), [code]);
   return (
-    <Text style={[style, { color: colours.text }]} testID="codeEditor.highlight">
+    // The field above holds the same text for assistive technology; this layer only paints it.
+    <Text style={[style, { color: colours.text }]} testID="codeEditor.highlight" aria-hidden importantForAccessibility="no-hide-descendants">
       {spans.map((span, i) =>
         span.kind === 'plain' ? (
           span.text
@@ -87,9 +88,9 @@ export function MobileCodeEditorWidget(props: MobileCodeEditorProps) {
   const lines = lineCount(code);
   const snippets = useMemo(() => codeSnippets(languageName), [languageName]);
   // The owner's caret is handed to the field once per generation, then the learner's own takes over.
-  const [placed, setPlaced] = useState<{ generation: number; selection: Selection } | null>(null);
-  if (props.selection && placed?.generation !== props.generation) setPlaced({ generation: props.generation, selection: props.selection });
-  const selection = placed && placed.generation === props.generation ? placed.selection : undefined;
+  const [placed, setPlaced] = useState<{ generation: number; selection: Selection | null }>({ generation: props.generation, selection: null });
+  if (placed.generation !== props.generation) setPlaced({ generation: props.generation, selection: props.selection });
+  const selection = placed.generation === props.generation ? (placed.selection ?? undefined) : undefined;
 
   const codeStyle: TextStyle = { fontFamily: MONO, fontSize, lineHeight, padding: 0, margin: 0, includeFontPadding: false };
   const gutterNumbers = useMemo(() => Array.from({ length: Math.max(lines, 11) }, (_, i) => String(i + 1)).join('\n'), [lines]);
@@ -145,7 +146,11 @@ export function MobileCodeEditorWidget(props: MobileCodeEditorProps) {
       <ScrollView style={[styles.area, { height: isExpanded ? 400 : 255, direction: 'ltr' }]} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
         <View style={styles.areaRow}>
           <View style={[styles.gutter, { backgroundColor: colours.bars, borderColor: colours.separator }]}>
-            <Text style={[styles.gutterText, { color: colours.lineNumbers, fontFamily: MONO, fontSize: fontSize - 2, lineHeight }]} testID="codeEditor.gutter">
+            <Text
+              style={[styles.gutterText, { color: colours.lineNumbers, fontFamily: MONO, fontSize: fontSize - 2, lineHeight }]}
+              testID="codeEditor.gutter"
+              aria-hidden
+              importantForAccessibility="no-hide-descendants">
               {gutterNumbers}
             </Text>
           </View>
@@ -159,7 +164,7 @@ export function MobileCodeEditorWidget(props: MobileCodeEditorProps) {
               selection={selection}
               onChangeText={props.onChangeCode}
               onSelectionChange={(e) => {
-                setPlaced(null);
+                if (placed.selection) setPlaced({ generation: props.generation, selection: null });
                 props.onSelectionChange(e.nativeEvent.selection);
               }}
               placeholder="// Write your code here..."

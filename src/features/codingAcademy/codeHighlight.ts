@@ -51,15 +51,16 @@ export const EDITOR_COLOURS: Record<'dark' | 'light', EditorColours> = {
     text: '#F1F5F9',
     bars: '#131D31',
     separator: '#1E293B',
-    lineNumbers: '#64748B',
-    tokens: { comment: '#64748B', string: '#34D399', keyword: '#60A5FA', tag: '#FBBF24', number: '#F472B6' },
+    // Lighter than the slate of the original palette, so numbers and comments stay readable (4.5:1) on the dark bars.
+    lineNumbers: '#94A3B8',
+    tokens: { comment: '#94A3B8', string: '#34D399', keyword: '#60A5FA', tag: '#FBBF24', number: '#F472B6' },
   },
   light: {
     background: '#FFFFFF',
     text: '#0F172A',
     bars: '#F8FAFC',
     separator: '#E2E8F0',
-    lineNumbers: '#94A3B8',
+    lineNumbers: '#64748B',
     tokens: { comment: '#6B7280', string: '#047857', keyword: '#1D4ED8', tag: '#B45309', number: '#BE185D' },
   },
 };

@@ -9,7 +9,7 @@ import { consoleBadge, objects, outputText, quizScoreText, scoreLine, testRows, 
 import { lessonText, type InstructionLanguage } from './codingTexts';
 import { MobileCodeEditorWidget, MONO } from './MobileCodeEditorWidget';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const CODE_BG = '#0B1220';
 const BADGE_COLOURS = { amber: '#F59E0B', grey: '#94A3B8', green: '#10B981' } as const;
 
