@@ -1,6 +1,6 @@
 import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
-import { playableUri, releaseInlineClips } from './audioSource';
+import { playableBytes, playableUri, releaseInlineClips } from './audioSource';
 
 export interface AudioPlayerStatus {
   positionMs: number;
@@ -19,6 +19,8 @@ export interface AudioPlayerStatus {
 export interface AudioPlayerHandle {
   readonly released: boolean;
   setSource(url: string): Promise<void>;
+  /** Plays a clip held in memory (a cache file natively, a `blob:` address on the web). */
+  playBytes(bytes: Uint8Array, mimeType: string): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
   seekTo(positionMs: number): Promise<void>;
@@ -54,6 +56,13 @@ class ExpoAudioPlayerHandle implements AudioPlayerHandle {
 
   async setSource(url: string): Promise<void> {
     (await this.player())?.replace({ uri: playableUri(url) });
+  }
+
+  async playBytes(bytes: Uint8Array, mimeType: string): Promise<void> {
+    const native = await this.player();
+    if (!native) return;
+    native.replace({ uri: playableBytes(bytes, mimeType) });
+    native.play();
   }
 
   async play(): Promise<void> {

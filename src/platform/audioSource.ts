@@ -31,6 +31,15 @@ function decodeBase64(text: string): Uint8Array {
   return bytes;
 }
 
+/** A clip held in memory as a cache file the native player opens; it replaces the last inline clip. */
+export function playableBytes(bytes: Uint8Array, mimeType: string): string {
+  dropLastInline();
+  const file = new File(Paths.cache, `inline_clip_${Date.now()}.${EXTENSIONS[mimeType.toLowerCase()] ?? 'mp3'}`);
+  file.write(bytes);
+  lastInline = file;
+  return file.uri;
+}
+
 /** The address the native player can open for `url`: a `data:audio` clip becomes a cache file. */
 export function playableUri(url: string): string {
   if (!url.startsWith('data:')) return url;

@@ -19,6 +19,17 @@ export class FakeAudioPlayer implements AudioPlayerHandle {
     if (this.use('setSource')) this.source = url;
   }
 
+  /** The clips played from memory, as their bytes and type. */
+  playedBytes: { bytes: number[]; mimeType: string }[] = [];
+
+  async playBytes(bytes: Uint8Array, mimeType: string): Promise<void> {
+    if (this.use('playBytes')) {
+      this.playedBytes.push({ bytes: Array.from(bytes), mimeType });
+      this.source = `memory:${mimeType}`;
+      this.playing = true;
+    }
+  }
+
   async play(): Promise<void> {
     if (this.use('play')) this.playing = true;
   }
