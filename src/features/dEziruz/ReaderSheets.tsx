@@ -1,5 +1,5 @@
-import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { isMap, textForm, type JsonMap } from '../../core/json';
 import { showBottomSheet } from '../../core/overlays';
@@ -72,14 +72,29 @@ function TocSheet({ reader, close }: { reader: DEziruzReaderController; close: C
   );
 }
 
+/** The height of the on-screen keyboard while it is open (0 when closed). */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
 function SearchSheet({ reader, search, close }: { reader: DEziruzReaderController; search: SubjectSearch; close: Close }) {
   useControllerUpdates(search);
   const { height } = useWindowDimensions();
+  const keyboard = useKeyboardHeight();
   const text = reader.text;
   const rtl = reader.uiLang === 'ar';
   const line = search.searching ? text('search_book') : search.failed ? text('search_failed') : search.searched ? text('no_search_hits') : text('search_book');
   return (
-    <View style={[styles.sheet, styles.rounded22, styles.searchSheet, { direction: rtl ? 'rtl' : 'ltr' }]} testID="reader.search">
+    <View style={[styles.sheet, styles.rounded22, styles.searchSheet, { direction: rtl ? 'rtl' : 'ltr', paddingBottom: 18 + keyboard }]} testID="reader.search">
       <View style={styles.searchRow}>
         <View style={styles.field}>
           <Icon name="search" size={18} color={ACCENT} />
