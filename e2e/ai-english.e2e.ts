@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';
-import { baseUrl, browserSuite, byTestId, openRoute, screenshot, signIn, waitForTestId } from './support';
+import { baseUrl, browserSuite, byTestId, openRoute, resetServer, screenshot, signIn, waitForTestId } from './support';
 import { bundleVoiceAdapters, FAKE_MICROPHONE_ARGS } from './voiceAdapters';
 
 async function tap(page: Page, id: string): Promise<void> {
@@ -216,5 +216,158 @@ describe('voice adapters of the web build', () => {
       [{ text: 'Salaan', lang: 'so-SO', rate: 0.76 }],
     );
     await page.context().close();
+  });
+});
+
+describe('tutor practice on the fake microphone', () => {
+  let browser: Browser | undefined;
+
+  before(async () => {
+    const executablePath = findChromium();
+    assert.ok(executablePath, 'Chromium is needed');
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [...chromiumArgs(), ...FAKE_MICROPHONE_ARGS],
+      chromiumSandbox: process.getuid?.() !== 0,
+    });
+  });
+
+  after(async () => {
+    await resetServer().catch(() => undefined);
+    await browser?.close();
+  });
+
+  async function uploads(): Promise<{ fields: [string, string][]; fileBytes: number }[]> {
+    const response = await fetch(`${baseUrl()}/api/__dev/ai-english`);
+    return ((await response.json()) as { data: { uploads: { fields: [string, string][]; fileBytes: number }[] } }).data.uploads;
+  }
+
+  test('a letter, a word, a sentence and a custom word said and scored; a refused trial; the Arabic letters; leaving mid-recording', async () => {
+    await resetServer();
+    const context = await browser!.newContext({ baseURL: baseUrl(), viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    await context.grantPermissions(['microphone'], { origin: baseUrl() });
+    await context.route('**/*', (route) => {
+      const url = new URL(route.request().url());
+      return url.hostname === 'localhost' || url.hostname === '127.0.0.1' || url.protocol === 'blob:' || url.protocol === 'data:'
+        ? route.continue()
+        : route.abort('blockedbyclient');
+    });
+    await context.addInitScript(() => {
+      (globalThis as unknown as { __name: (fn: unknown) => unknown }).__name = (fn: unknown) => fn;
+    });
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('e2e:seeded') !== '1') {
+        localStorage.setItem('pref:lms_on_board_seen', 'true');
+        sessionStorage.setItem('e2e:seeded', '1');
+      }
+      // Headless Chromium has no voices: a stand-in records what the app asks it to say.
+      const spoken: string[] = [];
+      const w = window as unknown as { spoken: string[]; micTracks: MediaStreamTrack[] };
+      w.spoken = spoken;
+      w.micTracks = [];
+      Object.defineProperty(window, 'speechSynthesis', {
+        configurable: true,
+        value: {
+          speak(u: SpeechSynthesisUtterance) {
+            spoken.push(u.text);
+            setTimeout(() => u.onstart?.(new Event('start') as SpeechSynthesisEvent), 5);
+            setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 20);
+          },
+          cancel() {},
+          getVoices: () => [],
+        },
+      });
+      // Every microphone track the page opens, to see that each is let go.
+      const media = navigator.mediaDevices;
+      const open = media.getUserMedia.bind(media);
+      media.getUserMedia = async (constraints) => {
+        const stream = await open(constraints);
+        w.micTracks.push(...stream.getAudioTracks());
+        return stream;
+      };
+    });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const spoken = () => page.evaluate(() => (window as unknown as { spoken: string[] }).spoken.slice());
+    const liveTracks = () =>
+      page.evaluate(() => (window as unknown as { micTracks: MediaStreamTrack[] }).micTracks.filter((t) => t.readyState === 'live').length);
+
+    await signIn(page, undefined, { check: 'none' });
+    await tap(page, 'main.tab.ai_english');
+    await waitForTestId(page, 'aiEnglish.abcd', 20_000);
+
+    // A letter said into the fake microphone reaches the server once, and its card shows the server's score.
+    await waitForText(page, 'aiEnglish.abcd.letter.tile', 'Aa');
+    await tap(page, 'aiEnglish.abcd.letter.mic');
+    await waitForText(page, 'aiEnglish.abcd.letter.mic', 'Jooji Makarafoonka');
+    await page.waitForTimeout(900);
+    await tap(page, 'aiEnglish.abcd.letter.mic');
+    await waitForText(page, 'aiEnglish.abcd.letter.score.score', '✓ Sax (92%)');
+    const sent = await uploads();
+    assert.equal(sent.length, 1);
+    assert.deepEqual(sent[0].fields.slice(0, 2), [['target_text', 'A'], ['level', 'beginner']]);
+    assert.ok(sent[0].fileBytes >= 400, `sent ${sent[0].fileBytes} bytes`);
+    assert.equal(await liveTracks(), 0);
+    await screenshot(page, 'ai-english-letter-score');
+
+    // A word played: the free trial is counted and the word spoken.
+    await tap(page, 'aiEnglish.abcd.section.words');
+    await tap(page, 'aiEnglish.word.starter_1.hear');
+    await waitForText(page, 'aiEnglish.trials.text', '2/3');
+    assert.ok((await spoken()).includes('Like'), `spoken: ${JSON.stringify(await spoken())}`);
+
+    // A sentence said and scored on the full card.
+    await tap(page, 'aiEnglish.tab.2');
+    await tap(page, 'aiEnglish.say.mode.sentences');
+    await waitForText(page, 'aiEnglish.say.target', 'How are you today?');
+    await tap(page, 'aiEnglish.say.mic');
+    await waitForText(page, 'aiEnglish.say.status', 'Waan ku dhagaysanayaa');
+    await page.waitForTimeout(900);
+    await tap(page, 'aiEnglish.say.mic');
+    await waitForText(page, 'aiEnglish.say.score.score', 'Ku Dhow (70%)');
+
+    // The custom word: its card goes once the text changes.
+    await tap(page, 'aiEnglish.say.mode.custom');
+    await tap(page, 'aiEnglish.say.mic');
+    await waitForText(page, 'aiEnglish.say.status', 'Waan ku dhagaysanayaa');
+    await page.waitForTimeout(900);
+    await tap(page, 'aiEnglish.say.mic');
+    await waitForText(page, 'aiEnglish.say.score.score', '✓ Sax (92%)');
+    await byTestId(page, 'aiEnglish.say.custom').fill('Like');
+    await waitForText(page, 'aiEnglish.say.target', 'Like');
+    assert.equal(await byTestId(page, 'aiEnglish.say.score').count(), 0);
+
+    // Leaving the tab mid-recording lets the microphone go, and nothing is sent.
+    const before = (await uploads()).length;
+    await tap(page, 'aiEnglish.say.mic');
+    await waitForText(page, 'aiEnglish.say.status', 'Waan ku dhagaysanayaa');
+    assert.equal(await liveTracks(), 1);
+    await tap(page, 'aiEnglish.tab.0');
+    await waitForTestId(page, 'aiEnglish.abcd');
+    const deadline = Date.now() + 5_000;
+    while ((await liveTracks()) > 0 && Date.now() < deadline) await page.waitForTimeout(100);
+    assert.equal(await liveTracks(), 0);
+    assert.equal((await uploads()).length, before);
+
+    // A word trial the server refuses with 429: no word, and the hub's quota banner.
+    await tutorControl({ answers: { 'word-trial': '429' } });
+    await tap(page, 'aiEnglish.abcd.section.words');
+    const heard = (await spoken()).length;
+    await tap(page, 'aiEnglish.word.starter_2.hear');
+    await waitForTestId(page, 'aiEnglish.quota');
+    assert.equal((await spoken()).length, heard);
+    await tutorControl({ reset: true });
+
+    // The Arabic tutor's letters: its own alphabet, no vowel filter.
+    await openRoute(page, '/ai-arabic');
+    await waitForText(page, 'aiEnglish.abcd.letter.tile', 'أأ', 15_000);
+    await waitForText(page, 'aiEnglish.abcd.section.letters', 'Xarfaha (أ–ي)');
+    assert.equal(await byTestId(page, 'aiEnglish.abcd.filter.vowels').count(), 0);
+    await screenshot(page, 'ai-english-arabic-letters');
+
+    assert.deepEqual(errors.map((e) => e.message), []);
+    await context.close();
   });
 });
