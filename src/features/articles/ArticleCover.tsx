@@ -43,6 +43,9 @@ export function ArticleCover({ url, height, radius = 0, empty, testID }: { url: 
         source={{ uri: address }}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
+        // Decorative: the title stands beside it.
+        accessible={false}
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}

@@ -30,7 +30,7 @@ import {
 } from './articleRecords';
 import { ArticleReaderController } from './ArticleReaderController';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const DARK_GREEN = '#065F46';
 
 function Body({ blocks }: { blocks: ArticleBlock[] }) {

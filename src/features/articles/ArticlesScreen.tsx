@@ -18,9 +18,9 @@ import { ArticleCover } from './ArticleCover';
 import { articleArgument, articleLanguage, LANGUAGE_TABS, languageLabel, libraryText, presentText, readingMinutes, tabLabel, type UiLang } from './articleRecords';
 import { ArticlesController } from './ArticlesController';
 
-const GREEN = '#059669';
+const GREEN = '#047857';
 const DARK_GREEN = '#065F46';
-const AMBER = '#D97706';
+const AMBER = '#B45309';
 /** From this width the cards stand two to a row. */
 const TWO_COLUMNS = 820;
 

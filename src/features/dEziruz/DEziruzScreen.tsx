@@ -19,8 +19,8 @@ import { VirtualList } from '../../ui/VirtualList';
 import { cardId, cardLook, catalogText, LEVELS, quotaLine, subjectTitle, subscribeText, wholeOr, type UiLang } from './catalogRecords';
 import { DEziruzCatalogController } from './DEziruzCatalogController';
 
-const GREEN = '#059669';
-const GREY = '#64748B';
+const GREEN = '#047857';
+const GREY = '#475569';
 /** From this width inside the padding the cards stand two to a row. */
 const TWO_COLUMNS = 820;
 const PADDING = 14;
@@ -67,9 +67,9 @@ function BookCard({ card, index, lang, busy, onSubscribe }: { card: JsonMap; ind
         {look.grade ? <Chip label={look.grade} colour={GREY} /> : null}
         <Chip testID={`${testID}.ai`} label={t(look.ai)} colour={look.ai === 'book_mode' ? GREY : GREEN} icon={AI_ICONS[look.ai]} />
         {look.unlimited ? <Chip label="Unlimited AI" colour={GREEN} icon="aiTutor" /> : null}
-        <Chip testID={`${testID}.price`} label={look.price} colour={look.free ? GREEN : '#B45309'} />
-        {look.preview ? <Chip testID={`${testID}.preview`} label={look.preview} colour="#2563EB" /> : null}
-        {look.pages ? <Chip label={look.pages} colour="#7C3AED" icon="book" /> : null}
+        <Chip testID={`${testID}.price`} label={look.price} colour={look.free ? GREEN : '#92400E'} />
+        {look.preview ? <Chip testID={`${testID}.preview`} label={look.preview} colour="#1D4ED8" /> : null}
+        {look.pages ? <Chip label={look.pages} colour="#6D28D9" icon="book" /> : null}
       </View>
       <Text style={[styles.cardTitle, { color: theme.text, fontFamily: theme.fonts.bold }]}>{look.title}</Text>
       {look.tutor ? (
