@@ -125,13 +125,13 @@ describe('browsing the catalogue', () => {
     // The first course page holds four; the end of the scroll brings page 2.
     await visible(page, inside(page, 'organization.courses.grid', 'course.card.4'), 'organization course 4');
     assert.equal((await cardIds(page, 'organization.courses.grid')).length, 4);
+    // Expanded, the bar shows no name; collapsed, it shows the name.
+    assert.doesNotMatch(await byTestId(page, 'organization.appBar').innerText(), /Iftiin Academy/);
     // Set directly: the page's scroll view gives its node a scrollTo of its own.
     const scroller = byTestId(page, 'organization.scroll');
     await scroller.evaluate((node) => (node.scrollTop = node.scrollHeight));
     await visible(page, inside(page, 'organization.courses.grid', 'course.card.7'), 'organization course 7');
     assert.deepEqual(await cardIds(page, 'organization.courses.grid'), [1, 2, 3, 4, 5, 6, 7].map((id) => `course.card.${id}`));
-    // Collapsed: the bar shows the name; expanded, it shows none.
-    assert.doesNotMatch(await byTestId(page, 'organization.appBar').innerText(), /Iftiin Academy/);
     await scroller.evaluate((node) => (node.scrollTop = node.scrollHeight));
     await visible(page, page.locator('[data-testid="organization.appBar"]', { hasText: 'Iftiin Academy' }).first(), 'collapsed title');
 
