@@ -6,7 +6,8 @@
 //   4. the script time of one exam clock tick on a 100-question exam (bench/quizTick.ts);
 //   5. the chat's heap over 200 poll ticks and its frames over 1,000 messages (bench/chat.ts);
 //   6. the web microphone: tap to recording, and what 20 record-and-discard rounds leave (bench/voiceRecorder.ts);
-//   7. the curriculum reader: React commits and frames over 20 page turns (bench/readerFlip.ts).
+//   7. the curriculum reader: React commits and frames over 20 page turns (bench/readerFlip.ts);
+//   8. the coding editor: keystroke to paint in a 300-line file (bench/codeEditor.ts).
 // Everything is served on loopback; exports and a JSON copy go to bench/results/.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -20,6 +21,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, chromiumMissingText, findChromium } from '../e2e/chromium.mjs';
 import { printStripFrames, tutorStripFrames, type StripFrameReport } from './homeStrips';
 import { chatFigures, printChat, type ChatReport } from './chat';
+import { codeEditorLatency, printCodeEditor, type CodeEditorReport } from './codeEditor';
 import { printQuizTick, quizTickCost, type QuizTickReport } from './quizTick';
 import { printVoiceRecorder, voiceRecorderCost, type VoiceRecorderReport } from './voiceRecorder';
 import { firstScreens, type ScreenRuns } from './firstScreen';
@@ -306,6 +308,7 @@ async function main(): Promise<void> {
   let chat: ChatReport | undefined;
   let voiceRecorder: VoiceRecorderReport | undefined;
   let readerFlip: ReaderFlipReport | undefined;
+  let codeEditor: CodeEditorReport | undefined;
   let usable: ScreenRuns[] | undefined;
   let longList: LongListReport | undefined;
   let courseHeap: PageHeapReport | undefined;
@@ -340,6 +343,8 @@ async function main(): Promise<void> {
     if (want('voice')) voiceRecorder = await voiceRecorderCost(chromiumPath, devServer.url);
     // The reader's page turns.
     if (want('reader')) readerFlip = await readerFlipFigures(browser, devServer.url, CPU_SLOWDOWN);
+    // The coding editor's keystrokes.
+    if (want('editor')) codeEditor = await codeEditorLatency(browser, devServer.url, CPU_SLOWDOWN);
     // 7. A 500-course search answer: until the rows show, and scrolling it.
     if (want('list')) longList = await longListFigures(browser, devServer.url, CPU_SLOWDOWN);
     // 8. The course page's heap over open-and-close rounds.
@@ -375,6 +380,7 @@ async function main(): Promise<void> {
   if (chat) printChat(chat, log);
   if (voiceRecorder) printVoiceRecorder(voiceRecorder, log);
   if (readerFlip) printReaderFlip(readerFlip, log);
+  if (codeEditor) printCodeEditor(codeEditor, log);
 
   const summary = {
     at: new Date().toISOString(),
@@ -401,6 +407,7 @@ async function main(): Promise<void> {
     chat,
     voiceRecorder,
     readerFlip,
+    codeEditor,
   };
   const out = path.join(RESULTS, 'summary.json');
   writeFileSync(out, `${JSON.stringify(summary, null, 2)}\n`);

@@ -57,6 +57,7 @@ function Pills({ pills, current, onPick, lang, testID, equal }: { pills: Pill[];
             key={pill.tab}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`${testID}.${pill.key}`}
             onPress={() => onPick(pill.tab)}
             style={[styles.pill, equal ? styles.flex : null, { backgroundColor: on ? GREEN : theme.dark ? '#1E293B' : '#F1F5F9' }]}>
