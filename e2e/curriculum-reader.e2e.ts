@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { baseUrl, browserSuite, byTestId, openRoute, type TestPage, waitForTestId } from './support';
+import { baseUrl, browserSuite, byTestId, openRoute, screenshot, type TestPage, waitForTestId } from './support';
 
 const SEEN = { 'pref:lms_on_board_seen': 'true', 'pref:lms_country_code': '"US"' };
 
@@ -92,6 +92,7 @@ describe('curriculum reader', () => {
     await tap(page, 'reader.page.0.body.bookmarks.chip.0');
     await expectCount(page, '4/8');
     assert.equal(await byTestId(page, 'reader.page.3.title').textContent(), 'Biyaha iyo Noolaha');
+    await screenshot(page, 'curriculum-reader-page');
 
     await searchTwoWords(page);
 
@@ -134,6 +135,7 @@ describe('curriculum reader', () => {
     const page = await open(t);
     assert.equal(await byTestId(page, 'reader.screen').evaluate((n) => getComputedStyle(n).direction), 'rtl');
     assert.equal(await byTestId(page, 'reader.mode.read.button').textContent(), 'قراءة');
+    await screenshot(page, 'curriculum-reader-cover-ar');
     await tap(page, 'reader.page.0.body.bookmarks.chip.0');
     await expectCount(page, '4/8');
     await tap(page, 'reader.nav.previous.button');
@@ -142,6 +144,7 @@ describe('curriculum reader', () => {
     assert.equal(await byTestId(page, 'reader.watermark').textContent(), 'ZX-1042 • ZEMBROLIX PROTECTED • e-Zezozi'.repeat(3));
     await setHidden(page, true);
     await waitForTestId(page, 'reader.shield.resume.button');
+    await screenshot(page, 'curriculum-reader-shield-ar');
     assert.equal(await byTestId(page, 'reader.shield.resume.button').textContent(), 'متابعة القراءة');
     await tap(page, 'reader.shield.resume.button');
     await tap(page, 'reader.lang.en.button');

@@ -13,9 +13,9 @@ import { flipTransform } from './readerRules';
 const DRAWN_AROUND = 2;
 
 /** One page under its turn: the style follows the scroll position on the UI thread, so a drag re-renders nothing. */
-function FlipPage({ index, width, position, children }: { index: number; width: number; position: SharedValue<number>; children: React.ReactNode }) {
+function FlipPage({ index, width, position, rtl, children }: { index: number; width: number; position: SharedValue<number>; rtl: boolean; children: React.ReactNode }) {
   const style = useAnimatedStyle(() => flipTransform(width > 0 ? position.value / width : 0, index));
-  return <Animated.View style={[{ width }, styles.page, style]}>{children}</Animated.View>;
+  return <Animated.View style={[{ width, direction: rtl ? 'rtl' : 'ltr' }, styles.page, style]}>{children}</Animated.View>;
 }
 
 /** The subject's pages side by side in a paging scroll view, each turning like a leaf of a book. */
@@ -75,7 +75,7 @@ export function ReaderPageView({ reader }: { reader: DEziruzReaderController }) 
           style={styles.ltr}
           testID="reader.pages.scroll">
           {reader.pages.map((page: JsonMap, index) => (
-            <FlipPage key={index} index={index} width={width} position={position}>
+            <FlipPage key={index} index={index} width={width} position={position} rtl={reader.uiLang === 'ar'}>
               {Math.abs(index - current) <= DRAWN_AROUND ? (
                 <BookPage
                   index={index}
