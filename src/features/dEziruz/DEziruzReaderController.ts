@@ -271,6 +271,22 @@ export class DEziruzReaderController extends Controller {
     this.notify();
   }
 
+  /** The tutor's answers bring a new allowance, a new live status and the ask's loading flag. */
+  setQuota(quota: JsonMap): void {
+    this.quota = quota;
+    this.notify();
+  }
+
+  setLiveTutor(status: JsonMap): void {
+    this.liveTutor = status;
+    this.notify();
+  }
+
+  setAiLoading(loading: boolean): void {
+    this.aiLoading = loading;
+    this.notify();
+  }
+
   setUiLang(lang: ReaderLanguage): void {
     this.uiLang = lang;
     this.notify();
