@@ -81,7 +81,7 @@ function AllBooksFooter() {
 const bookKey = (book: BookModel, index: number) => (book.id !== undefined ? `book-${book.id}-${index}` : `index-${index}`);
 const renderBook = ({ item, index }: { item: BookModel; index: number }) => (
   <View style={styles.cell} testID={`bookStore.allBooks.item.${index}`}>
-    <BookWidget book={item} />
+    <BookWidget book={item} fill />
   </View>
 );
 
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: GAP, paddingHorizontal: GAP / 2 },
   sections: { gap: 12, marginHorizontal: -GAP / 2, paddingBottom: 10 },
   gridTitle: { fontSize: 16, fontWeight: '700', marginHorizontal: GAP },
-  cell: { height: CELL_HEIGHT, marginHorizontal: GAP / 2, marginBottom: GAP, alignItems: 'center', justifyContent: 'center' },
+  cell: { height: CELL_HEIGHT, marginHorizontal: GAP / 2, marginBottom: GAP, justifyContent: 'center' },
   more: { height: 60 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 20 },
   failed: { fontSize: 14 },

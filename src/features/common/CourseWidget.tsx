@@ -17,7 +17,8 @@ export function openCourse(id: number | undefined): void {
 }
 
 /**
- * The vertical course card; `height` is the height its grid cell gives it, if any. It lays out once: the
+ * The vertical course card; `height` is the height its grid cell gives it, if any, and without a `width` it
+ * fills the width of its cell, so a grid's gutters and gaps are the grid's own. It lays out once: the
  * picture fills the card's width, nothing is measured first. A card whose course and size are unchanged is
  * not drawn again when its list re-renders.
  */
@@ -33,7 +34,7 @@ export const CourseWidget = memo(function CourseWidget({ course, width, height }
       onPress={() => openCourse(course.id)}
       style={[
         styles.card,
-        { width: width ?? 155, height, backgroundColor: theme.card, borderColor: theme.divider, shadowColor: theme.shadow },
+        { width: width ?? '100%', height, backgroundColor: theme.card, borderColor: theme.divider, shadowColor: theme.shadow },
       ]}>
       <View style={styles.imageBox}>
         <CustomImage image={course.thumbnail} height={imageHeight} width="100%" placeholder={Images.placeholder} />
