@@ -24,7 +24,7 @@ const AMBER = '#B45309';
 /** From this width the cards stand two to a row. */
 const TWO_COLUMNS = 820;
 
-function ArticleCard({ article, index, t }: { article: JsonMap; index: number; t: (key: string) => string }) {
+function ArticleCard({ article, index, say }: { article: JsonMap; index: number; say: (key: string) => string }) {
   const theme = useAppTheme();
   const testID = `articles.card.${index}`;
   const category = presentText(article.category);
@@ -38,7 +38,7 @@ function ArticleCard({ article, index, t }: { article: JsonMap; index: number; t
           <Text style={[styles.chip, { backgroundColor: theme.primaryLight, color: DARK_GREEN, fontFamily: theme.fonts.medium }]}>{category}</Text>
           {article.is_featured === true ? (
             <Text testID={`${testID}.featured`} style={[styles.chip, { backgroundColor: '#FEF3C7', color: AMBER, fontFamily: theme.fonts.bold }]}>
-              {t('featured')}
+              {say('featured')}
             </Text>
           ) : null}
         </View>
@@ -48,16 +48,16 @@ function ArticleCard({ article, index, t }: { article: JsonMap; index: number; t
         </Text>
         <View style={styles.cardFoot}>
           <Text testID={`${testID}.minutes`} style={[styles.small, { color: theme.hint, fontFamily: theme.fontFamily }]}>
-            {`${readingMinutes(article)} ${t('min_read')}`}
+            {`${readingMinutes(article)} ${say('min_read')}`}
           </Text>
           <Pressable
             testID={`${testID}.read.button`}
             accessibilityRole="button"
-            accessibilityLabel={`${t('read_article')}: ${title}`}
+            accessibilityLabel={`${say('read_article')}: ${title}`}
             onPress={() => Nav.toNamed('/article-reader', { arguments: articleArgument(article) })}
             style={[styles.readButton, { backgroundColor: GREEN }]}>
             <Icon name="book" size={16} color="#FFFFFF" />
-            <Text style={[styles.readText, { fontFamily: theme.fonts.medium }]}>{t('read_article')}</Text>
+            <Text style={[styles.readText, { fontFamily: theme.fonts.medium }]}>{say('read_article')}</Text>
           </Pressable>
         </View>
       </View>
@@ -81,7 +81,7 @@ export function ArticlesScreen() {
 
   const lang: UiLang = controller.uiLang;
   const rtl = lang === 'ar';
-  const t = (key: string) => libraryText(lang, key);
+  const say = (key: string) => libraryText(lang, key);
   const reload = () => controller.load(search);
   const refresh = async () => {
     setRefreshing(true);
@@ -120,13 +120,13 @@ export function ArticlesScreen() {
       <AdBannerSlot placement={AdPlacements.articlesHeader} />
       <View style={[styles.hero, { backgroundColor: theme.primaryLight }]}>
         <View style={styles.heroTop}>
-          <Text style={[styles.badge, { color: DARK_GREEN, fontFamily: theme.fonts.bold }]}>{t('badge')}</Text>
+          <Text style={[styles.badge, { color: DARK_GREEN, fontFamily: theme.fonts.bold }]}>{say('badge')}</Text>
           <Icon name="book" size={20} color={DARK_GREEN} />
         </View>
         <Text accessibilityRole="header" style={[styles.heroTitle, { color: theme.text, fontFamily: theme.fonts.bold }]}>
-          {t('hero_title')}
+          {say('hero_title')}
         </Text>
-        <Text style={[styles.summary, { color: theme.text, fontFamily: theme.fontFamily }]}>{t('hero_desc')}</Text>
+        <Text style={[styles.summary, { color: theme.text, fontFamily: theme.fontFamily }]}>{say('hero_desc')}</Text>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills} testID="articles.tabs">
         {LANGUAGE_TABS.map((tab) =>
@@ -137,25 +137,25 @@ export function ArticlesScreen() {
         <Icon name="search" size={18} color={theme.hint} />
         <TextInput
           testID="articles.search.input"
-          accessibilityLabel={t('search_hint')}
+          accessibilityLabel={say('search_hint')}
           value={search}
           onChangeText={(text) => {
             setSearch(text);
           }}
           onSubmitEditing={() => void reload()}
-          placeholder={t('search_hint')}
+          placeholder={say('search_hint')}
           placeholderTextColor={theme.hint}
           returnKeyType="search"
           style={[styles.searchInput, { color: theme.text, fontFamily: theme.fontFamily, textAlign: rtl ? 'right' : 'left' }]}
         />
-        <Pressable testID="articles.search.go.button" accessibilityRole="button" accessibilityLabel={t('search_hint')} onPress={() => void reload()} style={[styles.searchGo, { backgroundColor: GREEN }]}>
+        <Pressable testID="articles.search.go.button" accessibilityRole="button" accessibilityLabel={say('search_hint')} onPress={() => void reload()} style={[styles.searchGo, { backgroundColor: GREEN }]}>
           <Icon name="forward" size={18} color="#FFFFFF" flip={rtl} />
         </Pressable>
       </View>
       {controller.categories.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills} testID="articles.categories">
           {['', ...controller.categories].map((category, i) =>
-            pill(`articles.category.${i}`, category || t('all_categories'), category === controller.category, DARK_GREEN, () => void controller.chooseCategory(category, search)),
+            pill(`articles.category.${i}`, category || say('all_categories'), category === controller.category, DARK_GREEN, () => void controller.chooseCategory(category, search)),
           )}
         </ScrollView>
       ) : null}
@@ -178,14 +178,14 @@ export function ArticlesScreen() {
   } else {
     empty = (
       <View testID="articles.empty" style={[styles.emptyCard, { borderColor: theme.divider, backgroundColor: theme.card }]}>
-        <Text style={[styles.summary, { color: theme.hint, fontFamily: theme.fontFamily, textAlign: 'center' }]}>{t('empty')}</Text>
+        <Text style={[styles.summary, { color: theme.hint, fontFamily: theme.fontFamily, textAlign: 'center' }]}>{say('empty')}</Text>
       </View>
     );
   }
 
   return (
     <View testID="articles.screen" style={[styles.page, { backgroundColor: theme.background, direction: rtl ? 'rtl' : 'ltr' }]}>
-      <CustomAppBar title={t('title')} isBackButtonExist testID="articles.appBar" />
+      <CustomAppBar title={say('title')} isBackButtonExist testID="articles.appBar" />
       <View style={styles.page}>
         <VirtualList
           testID="articles.list"
@@ -195,7 +195,7 @@ export function ArticlesScreen() {
             <View testID={`articles.row.${index}`} style={styles.row}>
               {item.map((article, column) => (
                 <View key={column} style={styles.cell}>
-                  {article ? <ArticleCard article={article} index={index * columns + column} t={t} /> : null}
+                  {article ? <ArticleCard article={article} index={index * columns + column} say={say} /> : null}
                 </View>
               ))}
             </View>

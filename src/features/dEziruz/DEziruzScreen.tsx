@@ -56,8 +56,8 @@ function Chip({ label, colour, icon, testID }: { label: string; colour: string; 
 
 function BookCard({ card, index, lang, busy, onSubscribe }: { card: JsonMap; index: number; lang: UiLang; busy: boolean; onSubscribe: (card: JsonMap) => void }) {
   const theme = useAppTheme();
-  const t = (key: string) => catalogText(lang, key);
-  const look = cardLook(card, t);
+  const say = (key: string) => catalogText(lang, key);
+  const look = cardLook(card, say);
   const testID = `dEziruz.card.${index}`;
   return (
     <View testID={testID} style={[styles.card, { backgroundColor: theme.card, borderColor: theme.divider }]}>
@@ -65,7 +65,7 @@ function BookCard({ card, index, lang, busy, onSubscribe }: { card: JsonMap; ind
         <Chip label={look.level} colour={GREEN} />
         {look.country ? <Chip label={look.country} colour={GREY} /> : null}
         {look.grade ? <Chip label={look.grade} colour={GREY} /> : null}
-        <Chip testID={`${testID}.ai`} label={t(look.ai)} colour={look.ai === 'book_mode' ? GREY : GREEN} icon={AI_ICONS[look.ai]} />
+        <Chip testID={`${testID}.ai`} label={say(look.ai)} colour={look.ai === 'book_mode' ? GREY : GREEN} icon={AI_ICONS[look.ai]} />
         {look.unlimited ? <Chip label="Unlimited AI" colour={GREEN} icon="aiTutor" /> : null}
         <Chip testID={`${testID}.price`} label={look.price} colour={look.free ? GREEN : '#92400E'} />
         {look.preview ? <Chip testID={`${testID}.preview`} label={look.preview} colour="#1D4ED8" /> : null}
@@ -102,11 +102,11 @@ function BookCard({ card, index, lang, busy, onSubscribe }: { card: JsonMap; ind
         <Pressable
           testID={`${testID}.open.button`}
           accessibilityRole="button"
-          accessibilityLabel={`${t('open_book')}: ${look.title}`}
+          accessibilityLabel={`${say('open_book')}: ${look.title}`}
           onPress={() => Nav.toNamed('/e-zezozi-reader', { arguments: cardId(card) })}
           style={[styles.filled, { backgroundColor: GREEN }]}>
           <Icon name="book" size={15} color="#FFFFFF" />
-          <Text style={[styles.pillText, { color: '#FFFFFF', fontFamily: theme.fonts.medium }]}>{t('open_book')}</Text>
+          <Text style={[styles.pillText, { color: '#FFFFFF', fontFamily: theme.fonts.medium }]}>{say('open_book')}</Text>
         </Pressable>
       </View>
     </View>
@@ -130,36 +130,36 @@ function FilterSheet({
   onApply: (country: string, subjectId: number | undefined) => void;
 }) {
   const theme = useAppTheme();
-  const t = (key: string) => catalogText(lang, key);
+  const say = (key: string) => catalogText(lang, key);
   const [pendingCountry, setPendingCountry] = useState(country);
   const [pendingSubject, setPendingSubject] = useState(subjectId);
   return (
     <ScrollView testID="dEziruz.filters.sheet" style={{ direction: lang === 'ar' ? 'rtl' : 'ltr' }} contentContainerStyle={styles.sheet}>
       <View style={styles.sheetHead}>
-        <Text style={[styles.cardTitle, { color: theme.text, fontFamily: theme.fonts.bold }]}>{t('filters')}</Text>
+        <Text style={[styles.cardTitle, { color: theme.text, fontFamily: theme.fonts.bold }]}>{say('filters')}</Text>
         <Pressable
           testID="dEziruz.filters.reset.button"
           accessibilityRole="button"
-          accessibilityLabel={t('reset_filters')}
+          accessibilityLabel={say('reset_filters')}
           onPress={() => {
             setPendingCountry('');
             setPendingSubject(undefined);
           }}>
-          <Text style={[styles.pillText, { color: GREEN, fontFamily: theme.fonts.medium }]}>{t('reset_filters')}</Text>
+          <Text style={[styles.pillText, { color: GREEN, fontFamily: theme.fonts.medium }]}>{say('reset_filters')}</Text>
         </Pressable>
       </View>
-      <Text style={[styles.small, { color: theme.hint, fontFamily: theme.fonts.medium }]}>{t('country_label')}</Text>
+      <Text style={[styles.small, { color: theme.hint, fontFamily: theme.fonts.medium }]}>{say('country_label')}</Text>
       <View style={styles.wrap}>
-        <Pill testID="dEziruz.filters.country.all" label={t('all_countries')} on={!pendingCountry} onPress={() => setPendingCountry('')} />
+        <Pill testID="dEziruz.filters.country.all" label={say('all_countries')} on={!pendingCountry} onPress={() => setPendingCountry('')} />
         {countries.map((name, i) => (
           <Pill key={i} testID={`dEziruz.filters.country.${i}`} label={name} on={name === pendingCountry} onPress={() => setPendingCountry(name)} />
         ))}
       </View>
       {subjects.length ? (
         <>
-          <Text style={[styles.small, { color: theme.hint, fontFamily: theme.fonts.medium }]}>{t('subject_label')}</Text>
+          <Text style={[styles.small, { color: theme.hint, fontFamily: theme.fonts.medium }]}>{say('subject_label')}</Text>
           <View style={styles.wrap}>
-            <Pill testID="dEziruz.filters.subject.all" label={t('all_subjects')} on={pendingSubject === undefined} onPress={() => setPendingSubject(undefined)} />
+            <Pill testID="dEziruz.filters.subject.all" label={say('all_subjects')} on={pendingSubject === undefined} onPress={() => setPendingSubject(undefined)} />
             {subjects.map((subject, i) => {
               const id = wholeOr(subject.id, 0);
               const on = id === pendingSubject;
@@ -179,10 +179,10 @@ function FilterSheet({
       <Pressable
         testID="dEziruz.filters.apply.button"
         accessibilityRole="button"
-        accessibilityLabel={t('apply_filters')}
+        accessibilityLabel={say('apply_filters')}
         onPress={() => onApply(pendingCountry, pendingSubject)}
         style={[styles.apply, { backgroundColor: GREEN }]}>
-        <Text style={[styles.pillText, { color: '#FFFFFF', fontFamily: theme.fonts.bold }]}>{t('apply_filters')}</Text>
+        <Text style={[styles.pillText, { color: '#FFFFFF', fontFamily: theme.fonts.bold }]}>{say('apply_filters')}</Text>
       </Pressable>
     </ScrollView>
   );
@@ -204,7 +204,7 @@ export function DEziruzScreen() {
 
   const lang = controller.uiLang;
   const rtl = lang === 'ar';
-  const t = (key: string) => catalogText(lang, key);
+  const say = (key: string) => catalogText(lang, key);
   const reload = () => controller.load(search);
   const refresh = async () => {
     setRefreshing(true);
@@ -237,7 +237,7 @@ export function DEziruzScreen() {
       </View>
     );
   } else if (controller.showsMaintenance) {
-    body = <ModuleMaintenanceView moduleName={t('title')} message={controller.maintenanceMessage} onRetry={() => void reload()} testID="dEziruz.maintenance" />;
+    body = <ModuleMaintenanceView moduleName={say('title')} message={controller.maintenanceMessage} onRetry={() => void reload()} testID="dEziruz.maintenance" />;
   } else if (controller.loadFailed) {
     body = (
       <View style={styles.state}>
@@ -261,7 +261,7 @@ export function DEziruzScreen() {
           <View style={styles.heroTop}>
             <Icon name="protectedContent" size={16} color="#A7F3D0" />
             <Text numberOfLines={1} style={[styles.small, styles.grow, { color: '#A7F3D0', fontFamily: theme.fonts.medium }]}>
-              {t('protected')}
+              {say('protected')}
             </Text>
             <View style={styles.langSwitch}>
               {(['so', 'en', 'ar'] as const).map((code) => (
@@ -279,9 +279,9 @@ export function DEziruzScreen() {
             </View>
           </View>
           <Text accessibilityRole="header" style={[styles.heroTitle, { fontFamily: theme.fonts.bold }]}>
-            {t('hero_title')}
+            {say('hero_title')}
           </Text>
-          <Text style={[styles.body, { color: '#D1FAE5', fontFamily: theme.fontFamily }]}>{t('hero_desc')}</Text>
+          <Text style={[styles.body, { color: '#D1FAE5', fontFamily: theme.fontFamily }]}>{say('hero_desc')}</Text>
           {quota ? (
             <Text testID="dEziruz.quota" style={[styles.quota, { fontFamily: theme.fonts.medium }]}>
               {quota}
@@ -293,7 +293,7 @@ export function DEziruzScreen() {
             <Pill
               key={level || 'all'}
               testID={`dEziruz.level.${level || 'all'}`}
-              label={t(LEVEL_KEYS[level])}
+              label={say(LEVEL_KEYS[level])}
               icon={LEVEL_ICONS[level]}
               on={level === controller.level}
               onPress={() => void controller.chooseLevel(level, search)}
@@ -305,20 +305,20 @@ export function DEziruzScreen() {
             <Icon name="search" size={18} color={theme.hint} />
             <TextInput
               testID="dEziruz.search.input"
-              accessibilityLabel={t('search_hint')}
+              accessibilityLabel={say('search_hint')}
               value={search}
               onChangeText={setSearch}
               onSubmitEditing={() => void reload()}
-              placeholder={t('search_hint')}
+              placeholder={say('search_hint')}
               placeholderTextColor={theme.hint}
               returnKeyType="search"
               style={[styles.searchInput, { color: theme.text, fontFamily: theme.fontFamily, textAlign: rtl ? 'right' : 'left' }]}
             />
-            <Pressable testID="dEziruz.search.go.button" accessibilityRole="button" accessibilityLabel={t('search_hint')} onPress={() => void reload()} style={[styles.searchGo, { backgroundColor: GREEN }]}>
+            <Pressable testID="dEziruz.search.go.button" accessibilityRole="button" accessibilityLabel={say('search_hint')} onPress={() => void reload()} style={[styles.searchGo, { backgroundColor: GREEN }]}>
               <Icon name="forward" size={18} color="#FFFFFF" flip={rtl} />
             </Pressable>
           </View>
-          <Pill testID="dEziruz.filters.button" label={n > 0 ? `${t('filters')} (${n})` : t('filters')} on={n > 0} onPress={() => void openFilters()} />
+          <Pill testID="dEziruz.filters.button" label={n > 0 ? `${say('filters')} (${n})` : say('filters')} on={n > 0} onPress={() => void openFilters()} />
         </View>
         {n > 0 ? (
           <View style={styles.wrap}>
@@ -365,7 +365,7 @@ export function DEziruzScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={
           <View testID="dEziruz.empty" style={[styles.card, { backgroundColor: theme.card, borderColor: theme.divider }]}>
-            <Text style={[styles.body, { color: theme.hint, fontFamily: theme.fontFamily, textAlign: 'center' }]}>{t('empty')}</Text>
+            <Text style={[styles.body, { color: theme.hint, fontFamily: theme.fontFamily, textAlign: 'center' }]}>{say('empty')}</Text>
           </View>
         }
         ListFooterComponent={<AdNativeSlot placement={AdPlacements.deziruzNative} compact />}
@@ -379,7 +379,7 @@ export function DEziruzScreen() {
 
   return (
     <View testID="dEziruz.screen" style={[styles.page, { backgroundColor: theme.background, direction: rtl ? 'rtl' : 'ltr' }]}>
-      <CustomAppBar title={t('title')} isBackButtonExist testID="dEziruz.appBar" />
+      <CustomAppBar title={say('title')} isBackButtonExist testID="dEziruz.appBar" />
       <View style={styles.page}>{body}</View>
       <AdBannerSlot placement={AdPlacements.deziruzFooter} safeArea />
     </View>

@@ -1,6 +1,6 @@
 import { catalogPath, cardLook, catalogText, quotaLine, subjectTitle } from './catalogRecords';
 
-const t = (key: string) => catalogText('en', key);
+const say = (key: string) => catalogText('en', key);
 
 test.each([
   [{ lang: 'so', country: '', level: '', subjectId: undefined, search: '' }, 'e-zezozi/catalog?lang=so'],
@@ -23,7 +23,7 @@ test.each([
   ['level label, then level, then secondary', { level: 'university' }, { level: 'university' }],
   ['a blank tutor is left out', { tutor_name: '   ', level_label: 'Uni' }, { tutor: '', level: 'Uni' }],
 ])('a card: %s', (_name, card, look) => {
-  expect(cardLook(card, t)).toMatchObject(look);
+  expect(cardLook(card, say)).toMatchObject(look);
 });
 
 test.each([

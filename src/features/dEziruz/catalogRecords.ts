@@ -79,13 +79,13 @@ export interface CardLook {
   description: string;
 }
 
-export function cardLook(card: JsonMap, t: (key: string) => string): CardLook {
+export function cardLook(card: JsonMap, say: (key: string) => string): CardLook {
   const free = isFreeCard(card);
   const level = text(card.level_label) || text(card.level) || 'secondary';
   const previewPages = wholeOr(card.preview_pages, 3);
   const pdf = text(card.mode || 'text') === 'pdf';
-  const pages = pdf ? `${text(card.pages_count) || '0'} ${t('smart_book_pages')}` : null;
-  const counts = pages ?? `${text(card.chapters_count) || '0'} ${t('chapters')} • ${text(card.lessons_count) || '0'} ${t('lessons')}`;
+  const pages = pdf ? `${text(card.pages_count) || '0'} ${say('smart_book_pages')}` : null;
+  const counts = pages ?? `${text(card.chapters_count) || '0'} ${say('chapters')} • ${text(card.lessons_count) || '0'} ${say('lessons')}`;
   return {
     level,
     country: text(card.country),
