@@ -91,6 +91,7 @@ describe('the classroom', () => {
     ['plain http from another host', 'http://media.example/lesson.mp4'],
     ['a custom scheme', 'intent://lesson#Intent;end'],
     ['a file on the device', 'file:///sdcard/lesson.mp4'],
+    ['plain http from another host, with escaped slashes', 'http:\\/\\/media.example\\/lesson.mp4'],
   ])('a video lesson at %s does not play; the classroom says so', async (_name, link) => {
     await open('1', ({ setHook }) =>
       setHook((url) =>
@@ -121,6 +122,8 @@ describe('the classroom', () => {
   test.each([
     ['a bare YouTube id', 'dQw4w9WgXcQ', 'isYoutube'],
     ['a Vimeo page without a scheme', 'vimeo.com/76979871', 'isVimeo'],
+    ['a YouTube address with escaped slashes', 'https:\\/\\/www.youtube.com\\/watch?v=M7lc1UVf-VE', 'isYoutube'],
+    ['a Vimeo page with escaped slashes', 'https:\\/\\/vimeo.com\\/76979871', 'isVimeo'],
   ] as const)('a lesson given as %s plays in its own player', async (_name, link, kind) => {
     await open('1', ({ setHook }) =>
       setHook((url) =>
@@ -132,6 +135,22 @@ describe('the classroom', () => {
     await press('learning.section.0.toggle');
     await press('learning.lesson.7');
     expect(Get.find(MyVideoPlayerController)[kind]).toBe(true);
+    expect(getSnackbars()).toEqual([]);
+  });
+
+  test('a video file over https given with escaped slashes plays in the video area', async () => {
+    const link = 'https:\\/\\/media.example\\/lesson.mp4';
+    await open('1', ({ setHook }) =>
+      setHook((url) =>
+        url.includes('course-sections')
+          ? answer(200, { success: true, data: { sections: [{ id: 1, title: 'A', lessons: [{ id: 7, title: 'V', type: 'video', is_free: true, link }] }] } })
+          : undefined,
+      ),
+    );
+    await press('learning.section.0.toggle');
+    await press('learning.lesson.7');
+    expect(screen.getByTestId('videoPlayer.network')).toBeTruthy();
+    expect(videoPlayerMock.last?.url).toBe('https://media.example/lesson.mp4');
     expect(getSnackbars()).toEqual([]);
   });
 
