@@ -85,7 +85,8 @@ describe('the tutor and skills strips', () => {
     assert.ok(after > before + 10, `the row should have moved (${before} -> ${after})`);
     // The skills strip with its four chips; "all" first and chosen.
     for (const chip of ['all', 'free', 'one_time', 'subscription']) await waitForTestId(page, `home.skillsStrip.chip.${chip}`);
-    assert.equal((await skillIds(page)).length, 5);
+    // Every seeded skill, each with its price pill ("Free Access" and "0.00" read as free).
+    assert.deepEqual(await skillIds(page), ['FREE', '$35', '$9 • 3 months', 'FREE', '$22', 'FREE', '$15']);
     await byTestId(page, 'home.skillsStrip').scrollIntoViewIfNeeded();
     await screenshot(page, 'home-strips');
     await expectAccessible(page, 'home.screen with the strips');
@@ -123,8 +124,9 @@ describe('the tutor and skills strips', () => {
     const { page } = t;
     await byTestId(page, 'home.skillsStrip').scrollIntoViewIfNeeded();
     await byTestId(page, 'home.skillsStrip.chip.free').click();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="home.skillsStrip.row"] [data-testid$=".price"]').length === 2);
-    assert.deepEqual(await skillIds(page), ['FREE', 'FREE']);
+    // The three free skills of the seed, and none of the others.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="home.skillsStrip.row"] [data-testid$=".price"]').length === 3);
+    assert.deepEqual(await skillIds(page), ['FREE', 'FREE', 'FREE']);
 
     await hold({ path: 'skills', param: 'price_filter', value: 'subscription', fail: '500', times: 1 });
     await byTestId(page, 'home.skillsStrip.chip.subscription').click();
