@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isMap, type JsonMap } from '../../core/json';
+import { usePageFocused } from '../../ui/usePageFocused';
 import { Icon, type IconName } from '../../ui/icons';
 import { VirtualList } from '../../ui/VirtualList';
 import type { AiEnglishController } from './AiEnglishController';
@@ -26,6 +27,11 @@ type Row =
 /** The first tab of the tutor: the alphabet with its sounds, and the first words, each to hear and to say. */
 export function AiEnglishAbcdWordsTab({ controller }: TutorTabProps) {
   const [section, setSection] = useState<Section>('letters');
+  // Leaving the tab, or the page going behind another: the microphone and speech stop.
+  const focused = usePageFocused();
+  useEffect(() => {
+    if (!focused) controller.leavePractice();
+  }, [focused, controller]);
   useEffect(() => () => controller.leavePractice(), [controller]);
 
   const c = controller;

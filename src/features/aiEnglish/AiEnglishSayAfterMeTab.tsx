@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../ui/icons';
+import { usePageFocused } from '../../ui/usePageFocused';
 import type { AiEnglishController } from './AiEnglishController';
 import { DEFAULT_CUSTOM_TEXT, SAY_MODES, sayAfterMeItems, sayAfterMeView, type SayMode } from './practiceItems';
 import { PronunciationScoreCard } from './PronunciationScoreCard';
@@ -34,6 +35,11 @@ function levelLabel(c: AiEnglishController, level: (typeof LEVELS)[number]): str
 /** The repeat-after-me drill: one item at a time, heard at two paces, said and scored. */
 export function AiEnglishSayAfterMeTab({ controller: c }: TutorTabProps) {
   const [custom, setCustom] = useState(DEFAULT_CUSTOM_TEXT);
+  // Leaving the tab, or the page going behind another: the microphone and speech stop.
+  const focused = usePageFocused();
+  useEffect(() => {
+    if (!focused) c.leavePractice();
+  }, [focused, c]);
   useEffect(() => () => c.leavePractice(), [c]);
 
   const mode = c.sayAfterMeMode;
