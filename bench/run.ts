@@ -16,7 +16,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumMissingText, findChromium } from '../e2e/chromium.mjs';
 import { printStripFrames, tutorStripFrames, type StripFrameReport } from './homeStrips';
@@ -24,7 +24,7 @@ import { chatFigures, printChat, type ChatReport } from './chat';
 import { codeEditorLatency, printCodeEditor, type CodeEditorReport } from './codeEditor';
 import { printQuizTick, quizTickCost, type QuizTickReport } from './quizTick';
 import { printVoiceRecorder, voiceRecorderCost, type VoiceRecorderReport } from './voiceRecorder';
-import { firstScreens, type ScreenRuns } from './firstScreen';
+import { firstScreens, median, type ScreenRuns } from './firstScreen';
 import { longListFigures, type LongListReport } from './longList';
 import { printReaderFlip, readerFlipFigures, type ReaderFlipReport } from './readerFlip';
 import { classroomHeap, coursePageHeap, launchHeapBrowser, type PageHeapReport } from './pageHeap';
@@ -56,7 +56,6 @@ function verdict(reached: boolean): string {
   return reached ? 'goal reached' : 'GOAL NOT REACHED';
 }
 const CPU_SLOWDOWN = 4;
-const FIRST_SCREEN_TIMEOUT_MS = 60_000;
 
 // Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -199,49 +198,6 @@ async function startDevServer(): Promise<{ url: string; stop: () => Promise<void
   throw new Error('the dev server did not answer within 30 s');
 }
 
-/**
- * Milliseconds from the start of navigation until the element with `testId`
- * is in the page with a size, sampled once per animation frame.
- */
-async function firstScreenMs(browser: Browser, url: string, testId: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-  try {
-    // Given as text: tsx would wrap named functions in a helper the page lacks.
-    await context.addInitScript({
-      content: `(() => {
-        const selector = ${JSON.stringify(`[data-testid="${testId}"]`)};
-        const tick = () => {
-          const element = document.querySelector(selector);
-          const box = element && element.getBoundingClientRect();
-          if (box && box.width > 0 && box.height > 0) {
-            window.__benchFirstScreenMs = performance.now();
-            return;
-          }
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      })();`,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      () => (window as unknown as Record<string, number | undefined>).__benchFirstScreenMs,
-      undefined,
-      { timeout: FIRST_SCREEN_TIMEOUT_MS, polling: 100 },
-    );
-    return (await handle.jsonValue()) as number;
-  } finally {
-    await context.close();
-  }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 async function main(): Promise<void> {
   const chromiumPath = findChromium();
@@ -316,11 +272,14 @@ async function main(): Promise<void> {
   try {
     if (want('startup')) {
       log(`\nNavigation -> first screen, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, fresh context per run:`);
-      for (let run = 0; run < RUNS; run++) {
-        // Alternate which page goes first so neither always gets the warmer machine.
-        const order = run % 2 === 0 ? targets : [...targets].reverse();
-        for (const target of order) target.times.push(await firstScreenMs(browser, target.url, target.testId));
-      }
+      // The splash's look beside the empty app (alternating runs, as below).
+      const splash = await firstScreens(
+        browser,
+        targets.map((t) => ({ name: t.name, url: t.url, testId: t.testId, exportDir: t.name === 'app' ? distDir : emptyWebDir, returning: false })),
+        RUNS,
+        CPU_SLOWDOWN,
+      );
+      splash.forEach((runs, i) => targets[i].times.push(...runs.times));
       // 2b. What a learner can use: onboarding on a first start, the tab shell when returning.
       usable = await firstScreens(
         browser,
