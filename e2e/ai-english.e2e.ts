@@ -9,7 +9,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { baseUrl, browserSuite, byTestId, openRoute, resetServer, screenshot, signIn, waitForTestId } from './support';
-import { bundleVoiceAdapters, FAKE_MICROPHONE_ARGS } from './voiceAdapters';
+import { addSpeechStandIn, bundleVoiceAdapters, FAKE_MICROPHONE_ARGS } from './voiceAdapters';
 
 async function tap(page: Page, id: string): Promise<void> {
   await (await waitForTestId(page, id)).click();
@@ -141,25 +141,7 @@ describe('voice adapters of the web build', () => {
   async function adapterPage(): Promise<Page> {
     const context = await browser!.newContext({ baseURL: baseUrl() });
     await context.grantPermissions(['microphone'], { origin: baseUrl() });
-    // Headless Chromium has no voices: a stand-in speaks at once and records what it was asked.
-    // The test runner's compiler names functions through a helper the page lacks.
-    await context.addInitScript(() => {
-      (globalThis as unknown as { __name: (fn: unknown) => unknown }).__name = (fn: unknown) => fn;
-    });
-    await context.addInitScript(() => {
-      const spoken: { text: string; lang: string; rate: number }[] = [];
-      (window as unknown as { spoken: typeof spoken }).spoken = spoken;
-      const synthesis = {
-        speak(u: SpeechSynthesisUtterance) {
-          spoken.push({ text: u.text, lang: u.lang, rate: u.rate });
-          setTimeout(() => u.onstart?.(new Event('start') as SpeechSynthesisEvent), 5);
-          setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 20);
-        },
-        cancel() {},
-        getVoices: () => [],
-      };
-      Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
-    });
+    await addSpeechStandIn(context);
     const page = await context.newPage();
     await page.goto('/__dev/faults');
     await page.addScriptTag({ content: bundle });
@@ -253,32 +235,15 @@ describe('tutor practice on the fake microphone', () => {
         ? route.continue()
         : route.abort('blockedbyclient');
     });
-    await context.addInitScript(() => {
-      (globalThis as unknown as { __name: (fn: unknown) => unknown }).__name = (fn: unknown) => fn;
-    });
+    await addSpeechStandIn(context);
     await context.addInitScript(() => {
       if (sessionStorage.getItem('e2e:seeded') !== '1') {
         localStorage.setItem('pref:lms_on_board_seen', 'true');
         sessionStorage.setItem('e2e:seeded', '1');
       }
-      // Headless Chromium has no voices: a stand-in records what the app asks it to say.
-      const spoken: string[] = [];
-      const w = window as unknown as { spoken: string[]; micTracks: MediaStreamTrack[] };
-      w.spoken = spoken;
-      w.micTracks = [];
-      Object.defineProperty(window, 'speechSynthesis', {
-        configurable: true,
-        value: {
-          speak(u: SpeechSynthesisUtterance) {
-            spoken.push(u.text);
-            setTimeout(() => u.onstart?.(new Event('start') as SpeechSynthesisEvent), 5);
-            setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 20);
-          },
-          cancel() {},
-          getVoices: () => [],
-        },
-      });
       // Every microphone track the page opens, to see that each is let go.
+      const w = window as unknown as { micTracks: MediaStreamTrack[] };
+      w.micTracks = [];
       const media = navigator.mediaDevices;
       const open = media.getUserMedia.bind(media);
       media.getUserMedia = async (constraints) => {
@@ -290,7 +255,7 @@ describe('tutor practice on the fake microphone', () => {
     const page = await context.newPage();
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
-    const spoken = () => page.evaluate(() => (window as unknown as { spoken: string[] }).spoken.slice());
+    const spoken = () => page.evaluate(() => (window as unknown as { spoken: { text: string }[] }).spoken.map((s) => s.text));
     const liveTracks = () =>
       page.evaluate(() => (window as unknown as { micTracks: MediaStreamTrack[] }).micTracks.filter((t) => t.readyState === 'live').length);
 
