@@ -221,10 +221,9 @@ export class CodingLessonController extends Controller {
     this.codeGeneration += 1;
   }
 
-  /** The learner typed. */
+  /** The learner typed. The editor draws its own text, so the page is not redrawn for a keystroke. */
   editCode(text: string): void {
     this.code = text;
-    this.update();
   }
 
   select(selection: Selection): void {

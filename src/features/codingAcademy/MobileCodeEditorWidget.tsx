@@ -14,7 +14,8 @@ import {
   START_FONT,
   stepFont,
   TOKEN_WEIGHTS,
-  tokenize,
+  tokenLines,
+  type CodeSpan,
   type Selection,
   type Snippet,
 } from './codeHighlight';
@@ -44,22 +45,40 @@ export interface MobileCodeEditorProps {
   onSubmit?: () => void;
 }
 
-/** The code, coloured: the same text the field holds, drawn beneath it. */
+type LineProps = { spans: CodeSpan[]; lineKey: string; isDark: boolean; last: boolean };
+
+/** One text line; it is drawn again only when its own spans change. */
+const CodeLine = memo(
+  function CodeLine({ spans, isDark, last }: LineProps) {
+    const colours = EDITOR_COLOURS[isDark ? 'dark' : 'light'];
+    return (
+      <Text>
+        {spans.map((span, i) =>
+          span.kind === 'plain' ? (
+            span.text
+          ) : (
+            <Text key={i} style={{ color: colours.tokens[span.kind], fontWeight: TOKEN_WEIGHTS[span.kind] }} testID={`codeEditor.token.${span.kind}`}>
+              {span.text}
+            </Text>
+          ),
+        )}
+        {last ? null : '\n'}
+      </Text>
+    );
+  },
+  (a, b) => a.lineKey === b.lineKey && a.isDark === b.isDark && a.last === b.last,
+);
+
+/** The code, coloured: the same text the field holds, drawn beneath it, line by line. */
 export const HighlightedCode = memo(function HighlightedCode({ code, isDark, style }: { code: string; isDark: boolean; style: TextStyle }) {
   const colours = EDITOR_COLOURS[isDark ? 'dark' : 'light'];
-  const spans = useMemo(() => tokenize(code), [code]);
+  const lines = useMemo(() => tokenLines(code), [code]);
   return (
     // The field above holds the same text for assistive technology; this layer only paints it.
     <Text style={[style, { color: colours.text }]} testID="codeEditor.highlight" aria-hidden importantForAccessibility="no-hide-descendants">
-      {spans.map((span, i) =>
-        span.kind === 'plain' ? (
-          span.text
-        ) : (
-          <Text key={i} style={{ color: colours.tokens[span.kind], fontWeight: TOKEN_WEIGHTS[span.kind] }} testID={`codeEditor.token.${span.kind}`}>
-            {span.text}
-          </Text>
-        ),
-      )}
+      {lines.map((spans, i) => (
+        <CodeLine key={i} spans={spans} lineKey={spans.map((s) => `${s.kind}:${s.text}`).join('\u0000')} isDark={isDark} last={i === lines.length - 1} />
+      ))}
       {/* A last empty line still takes its height. */}
       {code.endsWith('\n') || code === '' ? ' ' : null}
     </Text>
@@ -81,7 +100,12 @@ function ToolbarChip({ icon, label, onPress, textColor = '#FFFFFF', testID }: { 
  * learner types into what they see. Always left to right.
  */
 export function MobileCodeEditorWidget(props: MobileCodeEditorProps) {
-  const { code, isDark, isExpanded, isRunning, languageName } = props;
+  const { isDark, isExpanded, isRunning, languageName } = props;
+  // The text lives here while the learner types, so a keystroke redraws the editor alone;
+  // a text the owner replaced (a new generation) takes over.
+  const [typed, setTyped] = useState({ generation: props.generation, text: props.code });
+  if (typed.generation !== props.generation) setTyped({ generation: props.generation, text: props.code });
+  const code = typed.generation === props.generation ? typed.text : props.code;
   const [fontSize, setFontSize] = useState(START_FONT);
   const colours = EDITOR_COLOURS[isDark ? 'dark' : 'light'];
   const lineHeight = fontSize * 1.55;
@@ -162,7 +186,10 @@ export function MobileCodeEditorWidget(props: MobileCodeEditorProps) {
               multiline
               value={code}
               selection={selection}
-              onChangeText={props.onChangeCode}
+              onChangeText={(text) => {
+                setTyped({ generation: props.generation, text });
+                props.onChangeCode(text);
+              }}
               onSelectionChange={(e) => {
                 if (placed.selection) setPlaced({ generation: props.generation, selection: null });
                 props.onSelectionChange(e.nativeEvent.selection);

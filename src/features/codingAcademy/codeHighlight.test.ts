@@ -1,4 +1,4 @@
-import { codeFileName, codeSnippets, insertSnippet, lineCountLabel, stepFont, tokenize, type TokenKind } from './codeHighlight';
+import { codeFileName, codeSnippets, insertSnippet, lineCountLabel, stepFont, tokenize, tokenLines, type TokenKind } from './codeHighlight';
 
 const coloured = (text: string) => tokenize(text).filter((s) => s.kind !== 'plain').map((s) => [s.kind, s.text] as [TokenKind, string]);
 
@@ -18,6 +18,15 @@ describe('tokenize', () => {
     ['x1 = 12', [['number', '12']]],
   ])('%j', (source, expected) => {
     expect(coloured(source)).toEqual(expected);
+  });
+
+  test('lines keep a string that runs across a break coloured on both sides', () => {
+    expect(tokenLines('x = """a\nb"""\n\nend')).toEqual([
+      [{ text: 'x = ', kind: 'plain' }, { text: '"""a', kind: 'string' }],
+      [{ text: 'b"""', kind: 'string' }],
+      [],
+      [{ text: 'end', kind: 'plain' }],
+    ]);
   });
 
   test('the spans put back together give the text unchanged', () => {

@@ -155,3 +155,16 @@ export const START_FONT = 14.5;
 export function stepFont(size: number, delta: number): number {
   return Math.max(MIN_FONT, Math.min(MAX_FONT, size + delta));
 }
+
+/** The spans cut at line breaks: one list per text line, the breaks left out. */
+export function tokenLines(text: string): CodeSpan[][] {
+  const lines: CodeSpan[][] = [[]];
+  for (const span of tokenize(text)) {
+    const parts = span.text.split('\n');
+    parts.forEach((part, i) => {
+      if (i > 0) lines.push([]);
+      if (part) lines[lines.length - 1].push({ text: part, kind: span.kind });
+    });
+  }
+  return lines;
+}
