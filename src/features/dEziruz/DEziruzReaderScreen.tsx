@@ -23,6 +23,8 @@ import { isBlockedShortcut } from './readerRules';
 import { readerText, type ReaderLanguage } from './readerTexts';
 import { ACCENT } from './ReaderImage';
 import { showSearchSheet, showTestimonialsSheet, showTocSheet } from './ReaderSheets';
+import { ReaderListening, ReaderPurchases } from './readerTutor';
+import { ListenTab, connectReaderSheets } from './ReaderTutorViews';
 
 const LANGUAGES: { code: ReaderLanguage; label: string }[] = [
   { code: 'so', label: 'SO' },
@@ -109,17 +111,7 @@ function NavigationBar({ reader, rtl }: { reader: DEziruzReaderController; rtl: 
   );
 }
 
-/** The Listen tab's place; the audio lessons come with the listening work. */
-function ListenTab({ reader }: { reader: DEziruzReaderController }) {
-  return (
-    <View style={styles.centre} testID="reader.listen">
-      <Text style={styles.listenText}>{reader.text('listen_sub')}</Text>
-      {reader.lessonAudios.length === 0 ? <Text style={styles.listenText}>{reader.text('listen_empty')}</Text> : null}
-    </View>
-  );
-}
-
-function ReaderBody({ reader }: { reader: DEziruzReaderController }) {
+function ReaderBody({ reader, listening: listeningTab }: { reader: DEziruzReaderController; listening: ReaderListening }) {
   const text = reader.text;
   const rtl = reader.uiLang === 'ar';
   if (reader.loading) {
@@ -171,7 +163,7 @@ function ReaderBody({ reader }: { reader: DEziruzReaderController }) {
             </View>
           ) : null}
         </View>
-        {listening ? <ListenTab reader={reader} /> : <ReaderPageView reader={reader} />}
+        {listening ? <ListenTab reader={reader} listening={listeningTab} onSubscribe={() => reader.showSubjectSubscribeSheet()} /> : <ReaderPageView reader={reader} />}
         {!listening && reader.pages.length >= 2 ? <NavigationBar reader={reader} rtl={rtl} /> : null}
       </View>
       <Watermark label={reader.watermark} />
@@ -184,17 +176,22 @@ function ReaderBody({ reader }: { reader: DEziruzReaderController }) {
 export function DEziruzReaderScreen({ subjectId }: { subjectId: number }) {
   const [reader] = useState(() => new DEziruzReaderController(subjectId, () => Get.find(ApiClient), new AiEnglishVoiceService()));
   useControllerUpdates(reader);
+  const [listening] = useState(() => new ReaderListening(reader));
+  const [purchases] = useState(() => new ReaderPurchases(reader));
 
   useEffect(() => {
     const release = registerPageController(DEziruzReaderController, reader);
+    const releaseSheets = connectReaderSheets(reader, listening, purchases);
     const releaseKeys = swallowKeyCombinations(isBlockedShortcut);
     reader.start();
     return () => {
       releaseKeys();
       release();
+      releaseSheets();
       reader.dispose();
+      listening.release();
     };
-  }, [reader]);
+  }, [reader, listening, purchases]);
 
   if (reader.notFound) return <NotFoundScreen />;
   const text = (key: string) => readerText(reader.uiLang, key);
@@ -217,7 +214,7 @@ export function DEziruzReaderScreen({ subjectId }: { subjectId: number }) {
     <View style={[styles.screen, { direction: reader.uiLang === 'ar' ? 'rtl' : 'ltr' }]} testID="reader.screen">
       <CustomAppBar title={reader.title} isBackButtonExist actions={actions} testID="reader.appBar" />
       <View style={styles.fill}>
-        <ReaderBody reader={reader} />
+        <ReaderBody reader={reader} listening={listening} />
       </View>
       <AdBannerSlot placement={AdPlacements.deziruzReaderFooter} safeArea />
     </View>

@@ -160,6 +160,16 @@ export class ReaderTutorSheet extends Controller {
     this.notify();
   }
 
+  setQuestion(text: string): void {
+    this.question = text;
+    this.notify();
+  }
+
+  setLiveText(text: string): void {
+    this.liveText = text;
+    this.notify();
+  }
+
   setMode(mode: 'ask' | 'live'): void {
     this.mode = mode;
     this.notify();

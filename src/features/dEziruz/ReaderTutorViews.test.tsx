@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Nav } from '../../core/navigation';
+import { closeOverlay, resetOverlays } from '../../core/overlays';
+import type { recorderMock as RecorderMock } from '../../platform/__mocks__/audioRecorder';
+import { settle } from '../../test/app';
+import { OverlayHost } from '../../ui/OverlayHost';
+import { preloadVirtualList } from '../../ui/VirtualList';
+import { bootSignedIn } from '../profile/testing/profileTestApp';
+import { paymentStore } from '../../../devserver/routes/payment';
+import { DEziruzReaderScreen } from './DEziruzReaderScreen';
+
+const { recorderMock } = jest.requireMock('../../platform/audioRecorder') as { recorderMock: typeof RecorderMock };
+
+beforeAll(() => preloadVirtualList());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetOverlays();
+});
+
+async function show(options: { signedIn?: boolean; live?: boolean } = {}) {
+  const app = await bootSignedIn({ signedIn: options.signedIn ?? true });
+  recorderMock.reset();
+  if (options.live) paymentStore(app.server.state.data).planPurchases.push({ planType: 'deziruz_live_tutor', planId: 21, accountId: 101, childrenCount: 1 });
+  const view = await render(
+    <>
+      <DEziruzReaderScreen subjectId={12} />
+      <OverlayHost />
+    </>,
+  );
+  await act(() => settle(10));
+  return { app, view };
+}
+
+async function press(testID: string) {
+  await fireEvent.press(screen.getByTestId(testID));
+  await act(() => settle(10));
+}
+
+describe('the Virtual Tutor sheet on the reader', () => {
+  test('a guest goes to sign-in and no sheet opens', async () => {
+    const toNamed = jest.spyOn(Nav, 'toNamed');
+    await show({ signedIn: false });
+    await press('reader.tutor.button');
+    expect(toNamed).toHaveBeenCalledWith('/sign-in?page=/e-zezozi');
+    expect(screen.queryByTestId('reader.tutor')).toBeNull();
+  });
+
+  test('ask shows the allowance and the result; Live is locked with its plan', async () => {
+    await show();
+    await press('reader.tutor.button');
+    expect(screen.getByTestId('reader.tutor.quota')).toHaveTextContent('ID: ZX-1042 • Su’aalaha Maanta Haray: 7/20');
+    await press('reader.tutor.chip1.button');
+    await press('reader.tutor.ask.button');
+    expect(screen.getByTestId('reader.tutor.result')).toHaveTextContent(/Soo koob casharkan/);
+    expect(screen.getByTestId('reader.tutor.quota')).toHaveTextContent(/6\/20/);
+    await press('reader.tutor.mode.live.button');
+    expect(screen.getByTestId('reader.tutor.live.plan.0')).toHaveTextContent(/Live Tutor — Bishii/);
+  });
+
+  test('a typed line and the reply stand in the transcript', async () => {
+    await show({ live: true });
+    await press('reader.tutor.button');
+    await press('reader.tutor.mode.live.button');
+    await fireEvent.changeText(screen.getByTestId('reader.tutor.live.input'), 'Dhirtu sidee?');
+    await press('reader.tutor.live.send.button');
+    await act(() => settle(10));
+    expect(screen.getByTestId('reader.tutor.live.turn.0')).toHaveTextContent(/Dhirtu sidee\?/);
+    expect(screen.getByTestId('reader.tutor.live.turn.1')).toHaveTextContent(/xididdada/);
+    expect(screen.getByTestId('reader.tutor.live.left')).toHaveTextContent('Haray: 24/25');
+  });
+});
+
+test('the Listen tab plays a lesson at the chosen speed and the bar says so', async () => {
+  await show();
+  await press('reader.mode.listen.button');
+  await press('reader.listen.rate.1.5.button');
+  await press('reader.listen.lesson.0.button');
+  expect(screen.getByTestId('reader.listen.bar.rate')).toHaveTextContent('SO • 1.5x');
+  expect(screen.getByTestId('reader.listen.lesson.1.subscribe.button')).toBeTruthy();
+  await press('reader.listen.lesson.1.subscribe.button');
+  expect(screen.getByTestId('reader.subscribe.direct.price')).toHaveTextContent(/4\.50 • bishii/);
+});
+
+// Kept last: after a reader is unmounted here, a later render in this file does not load its subject (not yet understood).
+describe('the microphone never outlives its owner', () => {
+  test.each(['closing the sheet', 'leaving the reader'])('%s while recording stops the microphone and sends nothing', async (how) => {
+    const { app, view } = await show({ live: true });
+    await press('reader.tutor.button');
+    await press('reader.tutor.mode.live.button');
+    await press('reader.tutor.live.mic.button');
+    expect(screen.getByTestId('reader.tutor.live.state')).toHaveTextContent('Waa la duubayaa... Taabo si aad u Dirto');
+    expect(recorderMock.last?.recording).toBe(true);
+    if (how === 'closing the sheet') await act(async () => closeOverlay());
+    else view.unmount();
+    await act(() => settle(10));
+    expect(recorderMock.last?.recording).toBe(false);
+    expect(recorderMock.files.size).toBe(0);
+    expect(app.requests.filter((r) => r.url.includes('live-tutor'))).toEqual([]);
+  });
+
+});

@@ -1,0 +1,469 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { isMap, textForm, type JsonMap } from '../../core/json';
+import { Nav } from '../../core/navigation';
+import { showBottomSheet } from '../../core/overlays';
+import { useControllerUpdates } from '../../core/useController';
+import { Icon, type IconName } from '../../ui/icons';
+import { VirtualList } from '../../ui/VirtualList';
+import { formatMoney } from '../common/price';
+import type { DEziruzReaderController } from './DEziruzReaderController';
+import { ACCENT } from './ReaderImage';
+import type { ReaderLanguage } from './readerTexts';
+import {
+  PLAYBACK_RATES,
+  READER_SIGN_IN,
+  ReaderTutorSheet,
+  directAccessRoute,
+  intOf,
+  livePlanRoute,
+  priceOf,
+  quotaLine,
+  shownPlans,
+  subjectPlanRoute,
+  type ReaderListening,
+  type ReaderPurchases,
+} from './readerTutor';
+import { tutorText, type TutorKey } from './tutorTexts';
+
+const LANGS: { code: ReaderLanguage; label: string }[] = [
+  { code: 'so', label: 'Soomaali' },
+  { code: 'en', label: 'English' },
+  { code: 'ar', label: 'العربية' },
+];
+
+function Chip({ label, on, onPress, testID, icon }: { label: string; on: boolean; onPress: () => void; testID: string; icon?: IconName }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected: on }} onPress={onPress} style={[styles.chip, on ? styles.chipOn : styles.chipOff]}>
+      {icon ? <Icon name={icon} size={14} color={on ? '#FFFFFF' : '#0F172A'} /> : null}
+      <Text style={[styles.chipText, { color: on ? '#FFFFFF' : '#0F172A' }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Button({ label, onPress, testID, icon, disabled, outline }: { label: string; onPress: () => void; testID: string; icon?: IconName; disabled?: boolean; outline?: boolean }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, outline ? styles.buttonOutline : null, disabled ? styles.disabled : null]}>
+      {icon ? <Icon name={icon} size={16} color={outline ? ACCENT : '#FFFFFF'} /> : null}
+      <Text style={[styles.buttonText, outline ? { color: ACCENT } : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function AskMode({ sheet, reader, t, close, onSubscribe }: { sheet: ReaderTutorSheet; reader: DEziruzReaderController; t: (k: TutorKey) => string; close: () => void; onSubscribe: () => void }) {
+  const result = sheet.result;
+  const takeaways = result && Array.isArray(result.key_takeaways) ? result.key_takeaways : [];
+  const question = result ? textForm(result.practice_question) : '';
+  const answer = result ? textForm(result.practice_answer) : '';
+  return (
+    <View style={styles.gap}>
+      <Text style={styles.quota} testID="reader.tutor.quota">{quotaLine(reader.quota, (k) => t(k as TutorKey))}</Text>
+      <View style={styles.row}>
+        {(['chip1', 'chip2', 'chip3'] as const).map((key) => (
+          <Chip key={key} testID={`reader.tutor.${key}.button`} label={t(key)} on={false} onPress={() => sheet.setQuestion(t(key))} />
+        ))}
+      </View>
+      <TextInput
+        testID="reader.tutor.question.input"
+        accessibilityLabel={t('ask_hint')}
+        placeholder={t('ask_hint')}
+        value={sheet.question}
+        onChangeText={(value) => sheet.setQuestion(value)}
+        multiline
+        numberOfLines={2}
+        style={styles.input}
+      />
+      <Button testID="reader.tutor.ask.button" icon="aiTutor" label={reader.aiLoading ? t('generating') : t('explain_btn')} disabled={reader.aiLoading} onPress={() => void sheet.ask()} />
+      {sheet.askError !== null ? (
+        <View style={styles.errorCard} testID="reader.tutor.error">
+          <Text style={styles.errorText}>{sheet.askError}</Text>
+          <Button testID="reader.tutor.subscribe.button" icon="school" label={tutorText(reader.uiLang, 'subscribe_subject')} onPress={() => { close(); onSubscribe(); }} />
+        </View>
+      ) : null}
+      {result ? (
+        <View style={styles.resultCard} testID="reader.tutor.result">
+          <Text style={styles.body}>{textForm(result.explanation)}</Text>
+          {takeaways.length > 0 ? (
+            <View>
+              <Text style={styles.heading}>{t('takeaways')}:</Text>
+              {takeaways.map((item, i) => <Text key={i} style={styles.body}>• {textForm(item)}</Text>)}
+            </View>
+          ) : null}
+          {question ? (
+            <View style={styles.practice}>
+              <Text style={styles.heading}>{t('practice')}:</Text>
+              <Text style={styles.body}>{question}</Text>
+              {answer ? <Text style={[styles.body, { color: ACCENT }]}>→ {answer}</Text> : null}
+            </View>
+          ) : null}
+          <View pointerEvents="none" style={styles.watermarkBox}>
+            <Text style={styles.watermark}>{reader.watermark}</Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function LiveMode({ sheet, reader, t, close, purchases }: { sheet: ReaderTutorSheet; reader: DEziruzReaderController; t: (k: TutorKey) => string; close: () => void; purchases: ReaderPurchases }) {
+  const live = sheet.live;
+  const status = reader.liveTutor;
+  if (!sheet.hasLiveAccess) {
+    const plans = Array.isArray(status.live_plans) ? status.live_plans.filter(isMap) : [];
+    return (
+      <View style={styles.lockedCard} testID="reader.tutor.live.locked">
+        <Icon name="lock" size={36} color={ACCENT} />
+        <Text style={styles.heading}>{t('locked_title')}</Text>
+        <Text style={styles.body}>{t('locked_text')}</Text>
+        {plans.map((plan, i) => (
+          <View key={i} style={styles.planCard} testID={`reader.tutor.live.plan.${i}`}>
+            <View style={styles.between}>
+              <Text style={styles.heading}>{textForm(plan.name)}</Text>
+              <Text style={styles.heading}>{formatMoney(Number.isNaN(priceOf(plan.price)) ? 0 : priceOf(plan.price))}</Text>
+            </View>
+            <Text style={styles.body}>
+              {intOf(plan.daily_live_turns_limit, 25)} {t('vt_live_turns_day')} • {intOf(plan.duration_days, 30)} {t('vt_days')}
+            </Text>
+            <Button testID={`reader.tutor.live.plan.${i}.button`} icon="unlock" label={t('vt_unlock_live')} onPress={() => { close(); void purchases.buy(livePlanRoute(plan)); }} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  const label = live.recording ? t('vt_recording') : live.busy ? t('vt_speaking') : t('vt_tap_mic');
+  const send = () => {
+    if (live.submitTyped(sheet.liveText)) sheet.setLiveText('');
+  };
+  return (
+    <View style={styles.gap} testID="reader.tutor.live">
+      <View style={[styles.between, styles.statusRow]}>
+        <Text style={styles.body}>{status.live_plan_name === undefined || status.live_plan_name === null ? t('vt_live_active') : textForm(status.live_plan_name)}</Text>
+        <Text style={styles.body} testID="reader.tutor.live.left">
+          {t('vt_left')}: {textForm(status.live_turns_remaining ?? 0)}/{textForm(status.live_turns_limit ?? 25)}
+        </Text>
+      </View>
+      <View style={styles.centre}>
+        <Pressable
+          testID="reader.tutor.live.mic.button"
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ disabled: live.busy }}
+          disabled={live.busy}
+          onPress={() => void live.toggleMicrophone()}
+          style={[styles.mic, { backgroundColor: live.recording ? '#DC2626' : ACCENT }, live.busy ? styles.disabled : null]}>
+          <Icon name={live.recording ? 'stop' : 'mic'} size={28} color="#FFFFFF" />
+        </Pressable>
+        <Text style={styles.body} testID="reader.tutor.live.state">{label}</Text>
+      </View>
+      <View style={styles.row}>
+        <TextInput
+          testID="reader.tutor.live.input"
+          accessibilityLabel={t('vt_live_ph')}
+          placeholder={t('vt_live_ph')}
+          value={sheet.liveText}
+          onChangeText={(value) => sheet.setLiveText(value)}
+          onSubmitEditing={send}
+          style={[styles.input, styles.fill]}
+        />
+        <Pressable testID="reader.tutor.live.send.button" accessibilityRole="button" accessibilityLabel="Send" disabled={live.busy} onPress={send} style={[styles.send, live.busy ? styles.disabled : null]}>
+          <Icon name="plane" size={18} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      {live.error ? <Text style={styles.errorText} testID="reader.tutor.live.error">{live.error}</Text> : null}
+      <ScrollView style={styles.transcript} nestedScrollEnabled testID="reader.tutor.live.transcript">
+        {live.transcript.length === 0 ? (
+          <Text style={[styles.body, styles.centreText]}>{t('vt_live_ephemeral')}</Text>
+        ) : (
+          live.transcript.map((turn, i) => (
+            <View key={i} style={[styles.bubble, turn.role === 'student' ? styles.studentBubble : styles.tutorBubble]} testID={`reader.tutor.live.turn.${i}`}>
+              <Text style={styles.bubbleLabel}>{turn.role === 'student' ? t('vt_you') : t('ai_btn')}</Text>
+              <Text style={styles.body}>{turn.text}</Text>
+            </View>
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function TutorSheet({ sheet, reader, close, purchases, onSubscribe }: { sheet: ReaderTutorSheet; reader: DEziruzReaderController; close: () => void; purchases: ReaderPurchases; onSubscribe: () => void }) {
+  useControllerUpdates(sheet);
+  useControllerUpdates(reader);
+  const t = (key: TutorKey) => tutorText(sheet.lang, key);
+  const rtl = sheet.lang === 'ar';
+  const title = textForm(sheet.page.title);
+  return (
+    <ScrollView style={styles.sheet} contentContainerStyle={[styles.sheetBody, { direction: rtl ? 'rtl' : 'ltr' }]} keyboardShouldPersistTaps="handled" testID="reader.tutor">
+      <View style={styles.row}>
+        <Icon name="school" size={20} color={ACCENT} />
+        <Text style={styles.title}>{t('ai_sheet_title')} — {title}</Text>
+      </View>
+      <View style={styles.notice}>
+        <Icon name="protectedContent" size={14} color={ACCENT} />
+        <Text style={styles.small}>{t('vt_protected')}</Text>
+      </View>
+      <View style={styles.row}>
+        <Chip testID="reader.tutor.mode.ask.button" label={t('vt_ask_tab')} on={sheet.mode === 'ask'} onPress={() => sheet.setMode('ask')} />
+        <Chip testID="reader.tutor.mode.live.button" icon={sheet.hasLiveAccess ? 'mic' : 'lock'} label={t('vt_live_tab')} on={sheet.mode === 'live'} onPress={() => sheet.setMode('live')} />
+      </View>
+      <View style={styles.row}>
+        {LANGS.map((lang) => (
+          <Chip key={lang.code} testID={`reader.tutor.lang.${lang.code}.button`} label={lang.label} on={sheet.lang === lang.code} onPress={() => sheet.setLang(lang.code)} />
+        ))}
+      </View>
+      {sheet.mode === 'ask' ? (
+        <AskMode sheet={sheet} reader={reader} t={t} close={close} onSubscribe={onSubscribe} />
+      ) : (
+        <LiveMode sheet={sheet} reader={reader} t={t} close={close} purchases={purchases} />
+      )}
+    </ScrollView>
+  );
+}
+
+/** Opens the Virtual Tutor for a page; a guest signs in first. The sheet's state goes with it. */
+export function showTutorSheet(
+  reader: DEziruzReaderController,
+  listening: ReaderListening,
+  purchases: ReaderPurchases,
+  page: JsonMap | undefined,
+  onSubscribe: () => void,
+): ReaderTutorSheet | null {
+  if (!reader.api().token) {
+    Nav.toNamed(READER_SIGN_IN);
+    return null;
+  }
+  const sheet = new ReaderTutorSheet(reader, page ?? {}, listening.player);
+  void showBottomSheet((close) => (
+    <TutorSheet sheet={sheet} reader={reader} close={() => close()} purchases={purchases} onSubscribe={onSubscribe} />
+  )).then(() => sheet.close());
+  return sheet;
+}
+
+function SubscribeSheet({ reader, purchases, close }: { reader: DEziruzReaderController; purchases: ReaderPurchases; close: () => void }) {
+  const t = (key: TutorKey) => tutorText(reader.uiLang, key);
+  const subject = reader.subject;
+  const title = subject.title === undefined || subject.title === null ? 'Subject' : textForm(subject.title);
+  const price = priceOf(subject.price);
+  const free = subject.is_free === true || !(price > 0);
+  const billing = subject.billing_label === undefined || subject.billing_label === null ? 'One-Time' : textForm(subject.billing_label);
+  return (
+    <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetBody} testID="reader.subscribe">
+      <View style={styles.row}>
+        <Icon name="school" size={22} color={ACCENT} />
+        <View style={styles.fill}>
+          <Text style={styles.title}>{t('subscribe_subject')}</Text>
+          <Text style={styles.body} numberOfLines={1}>{title}</Text>
+        </View>
+      </View>
+      <View style={styles.lockedCard}>
+        <View style={styles.between}>
+          <Text style={styles.heading}>{t('direct_access')}</Text>
+          <Text style={styles.heading} testID="reader.subscribe.direct.price">{free ? 'Free' : `${formatMoney(price)} • ${billing}`}</Text>
+        </View>
+        <Text style={styles.body}>{`${t('unlock_all')}"${title}".`}</Text>
+        <Button testID="reader.subscribe.direct.button" icon="cart" label={t('subscribe_course')} onPress={() => { close(); void purchases.buy(directAccessRoute(reader.subjectId, title)); }} />
+      </View>
+      {shownPlans(reader.plans).length > 0 ? <Text style={styles.heading}>{t('available_plans')}</Text> : null}
+      {shownPlans(reader.plans).map((plan, i) => {
+        const planPrice = priceOf(plan.price ?? 0);
+        const planFree = !(planPrice > 0);
+        const cycle = (plan.billing_cycle === undefined || plan.billing_cycle === null ? 'monthly' : textForm(plan.billing_cycle)).replace(/_/g, ' ');
+        const pills = Array.isArray(plan.assigned_subjects) ? plan.assigned_subjects.filter(isMap) : [];
+        return (
+          <View key={i} style={styles.planCard} testID={`reader.subscribe.plan.${i}`}>
+            <View style={styles.between}>
+              <Text style={styles.heading}>{textForm(plan.name)}</Text>
+              <Text style={styles.heading}>{planFree ? 'Free' : `${formatMoney(planPrice)} / ${cycle}`}</Text>
+            </View>
+            <Text style={styles.small}>
+              {textForm(plan.daily_ai_text_limit ?? 30)} AI Analyse/Day • {textForm(plan.daily_ai_voice_limit ?? 15)} AI Voice/Day • {intOf(plan.duration_days, 30)} days
+            </Text>
+            {pills.length > 0 ? (
+              <View style={styles.row}>
+                {pills.map((s, j) => <Text key={j} style={styles.pill}>{textForm(s.title)}</Text>)}
+              </View>
+            ) : null}
+            <Button testID={`reader.subscribe.plan.${i}.button`} outline label={planFree ? 'Activate Free Plan' : 'Subscribe to This Plan'} onPress={() => { close(); void purchases.buy(subjectPlanRoute(plan)); }} />
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+export function showSubscribeSheet(reader: DEziruzReaderController, purchases: ReaderPurchases): void {
+  void showBottomSheet((close) => <SubscribeSheet reader={reader} purchases={purchases} close={() => close()} />);
+}
+
+/** The reader's tutor and subscription sheets; the returned call lets them go, stopping a running recording. */
+export function connectReaderSheets(reader: DEziruzReaderController, listening: ReaderListening, purchases: ReaderPurchases): () => void {
+  let tutorSheet: ReaderTutorSheet | null = null;
+  reader.onSubscribe = () => showSubscribeSheet(reader, purchases);
+  reader.onAiSheet = (page) => {
+    tutorSheet = showTutorSheet(reader, listening, purchases, page, () => reader.showSubjectSubscribeSheet());
+  };
+  return () => {
+    reader.onSubscribe = undefined;
+    reader.onAiSheet = undefined;
+    tutorSheet?.close();
+  };
+}
+
+const LISTEN_LANGS = LANGS;
+
+export const rateLabel = (rate: number): string => (Number.isInteger(rate) ? `${rate.toFixed(1)}x` : `${rate}x`);
+
+function duration(seconds: number): string {
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+type ListenRow = { kind: 'header' } | { kind: 'lesson'; row: number; lesson: JsonMap } | { kind: 'empty' };
+
+/** The Listen tab: the subject's audio lessons in one language, at one speed, on the reader's player. */
+export function ListenTab({ reader, listening, onSubscribe }: { reader: DEziruzReaderController; listening: ReaderListening; onSubscribe: () => void }) {
+  useControllerUpdates(listening);
+  const t = (key: TutorKey) => tutorText(reader.uiLang, key);
+  const [listenLang, setListenLang] = useState<ReaderLanguage>(reader.listenLang);
+  const lessons = reader.lessonAudios
+    .map((lesson, row) => ({ lesson, row }))
+    .filter(({ lesson }) => textForm(lesson.language) === listenLang);
+  const rows: ListenRow[] = [
+    { kind: 'header' },
+    ...(lessons.length === 0 ? [{ kind: 'empty' } as ListenRow] : lessons.map(({ lesson, row }): ListenRow => ({ kind: 'lesson', row, lesson }))),
+  ];
+  return (
+    <View style={styles.fill} testID="reader.listen">
+      <VirtualList
+        testID="reader.listen.list"
+        data={rows}
+        extraData={[listening.playingRow, listening.isPlaying, listening.rate, listenLang]}
+        keyExtractor={(item) => (item.kind === 'lesson' ? `l${item.row}` : item.kind)}
+        getItemType={(item) => item.kind}
+        renderItem={({ item }) => {
+          if (item.kind === 'header') {
+            return (
+              <View style={styles.listenHeader}>
+                <View style={styles.between}>
+                  <Icon name="audio" size={20} color={ACCENT} />
+                  <Text style={[styles.heading, styles.fill]}>{t('listen_heading')}</Text>
+                </View>
+                <View style={styles.row} accessibilityLabel={t('speed')}>
+                  {PLAYBACK_RATES.map((rate) => (
+                    <Chip key={rate} testID={`reader.listen.rate.${rate}.button`} label={rateLabel(rate)} on={listening.rate === rate} onPress={() => void listening.setRate(rate)} />
+                  ))}
+                </View>
+                <Text style={styles.small}>{reader.text('listen_sub')}</Text>
+                <View style={styles.row}>
+                  {LISTEN_LANGS.map((lang) => (
+                    <Chip key={lang.code} testID={`reader.listen.lang.${lang.code}.button`} label={lang.label} on={listenLang === lang.code} onPress={() => setListenLang(lang.code)} />
+                  ))}
+                </View>
+                {listening.playingRow !== null ? (
+                  <View style={[styles.between, styles.statusRow]} testID="reader.listen.bar">
+                    <Pressable testID="reader.listen.bar.toggle.button" accessibilityRole="button" accessibilityLabel={listening.isPlaying ? t('pause_btn') : t('listen_btn')} onPress={() => void listening.toggle(listening.playingRow ?? -1)}>
+                      <Icon name={listening.isPlaying ? 'pause' : 'play'} size={22} color={ACCENT} />
+                    </Pressable>
+                    <View style={styles.fill}>
+                      <Text style={styles.heading} numberOfLines={1}>{listening.playingTitle}</Text>
+                      <Text style={styles.small} testID="reader.listen.bar.rate">{listenLang.toUpperCase()} • {rateLabel(listening.rate)}</Text>
+                    </View>
+                    <Pressable testID="reader.listen.bar.stop.button" accessibilityRole="button" accessibilityLabel={t('stop_btn')} onPress={() => void listening.stop()}>
+                      <Icon name="stop" size={22} color="#DC2626" />
+                    </Pressable>
+                  </View>
+                ) : null}
+              </View>
+            );
+          }
+          if (item.kind === 'empty') {
+            return (
+              <View style={[styles.planCard, styles.centre]} testID="reader.listen.empty">
+                <Icon name="audio" size={28} color="#94A3B8" />
+                <Text style={[styles.body, styles.centreText]}>{reader.text('listen_empty')}</Text>
+              </View>
+            );
+          }
+          const { lesson, row } = item;
+          const locked = lesson.locked === true;
+          const active = listening.playingRow === row && listening.isPlaying;
+          const seconds = intOf(lesson.duration_seconds, 0);
+          const chapter = textForm(lesson.chapter_title);
+          return (
+            <View style={[styles.lessonRow, active ? styles.lessonActive : null]} testID={`reader.listen.lesson.${row}`}>
+              <Icon name={locked ? 'lock' : active ? 'audio' : 'play'} size={20} color={locked ? '#D97706' : ACCENT} />
+              <View style={styles.fill}>
+                {chapter ? <Text style={styles.small} numberOfLines={1}>{chapter}</Text> : null}
+                <Text style={styles.heading}>{textForm(lesson.lesson_title)}</Text>
+                {seconds >= 1 ? <Text style={styles.small}>{duration(seconds)}</Text> : null}
+              </View>
+              {locked ? (
+                <Pressable testID={`reader.listen.lesson.${row}.subscribe.button`} accessibilityRole="button" onPress={onSubscribe} style={[styles.rowButton, { backgroundColor: '#FBBF24' }]}>
+                  <Text style={[styles.buttonText, { color: '#000000' }]}>{t('subscribe_btn')}</Text>
+                </Pressable>
+              ) : (
+                <Pressable testID={`reader.listen.lesson.${row}.button`} accessibilityRole="button" onPress={() => void listening.toggle(row)} style={styles.rowButton}>
+                  <Icon name={active ? 'pause' : 'play'} size={14} color="#FFFFFF" />
+                  <Text style={styles.buttonText}>{active ? t('pause_btn') : t('listen_btn')}</Text>
+                </Pressable>
+              )}
+            </View>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gap: { gap: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  centre: { alignItems: 'center', gap: 6 },
+  centreText: { textAlign: 'center' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' },
+  sheetBody: { padding: 18, paddingBottom: 36, gap: 12 },
+  title: { fontSize: 17, fontWeight: '800', color: '#0F172A', flexShrink: 1 },
+  heading: { fontSize: 15, fontWeight: '700', color: '#0F172A' },
+  body: { fontSize: 14, color: '#334155', lineHeight: 21 },
+  small: { fontSize: 12, color: '#475569', flexShrink: 1 },
+  notice: { flexDirection: 'row', gap: 6, backgroundColor: '#ECFDF5', padding: 8, borderRadius: 8, alignItems: 'center' },
+  chip: { flexDirection: 'row', gap: 4, alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 18, borderWidth: 1 },
+  chipOn: { backgroundColor: ACCENT, borderColor: ACCENT },
+  chipOff: { backgroundColor: '#FFFFFF', borderColor: '#CBD5E1' },
+  chipText: { fontSize: 13, fontWeight: '600' },
+  quota: { backgroundColor: '#F1F5F9', padding: 10, borderRadius: 8, color: '#0F172A', fontSize: 13 },
+  input: { borderWidth: 1, borderColor: '#CBD5E1', borderRadius: 10, padding: 10, fontSize: 14, color: '#0F172A', minHeight: 44 },
+  button: { minHeight: 44, borderRadius: 10, backgroundColor: ACCENT, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  buttonOutline: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: ACCENT },
+  buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  disabled: { opacity: 0.5 },
+  errorCard: { backgroundColor: '#FEF2F2', padding: 12, borderRadius: 10, gap: 8 },
+  errorText: { color: '#B91C1C', fontSize: 14 },
+  resultCard: { backgroundColor: '#ECFDF5', padding: 12, borderRadius: 10, gap: 8, overflow: 'hidden' },
+  practice: { backgroundColor: '#FFFFFF', padding: 10, borderRadius: 8 },
+  watermarkBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  watermark: { color: '#000000', opacity: 0.05, fontWeight: '700', fontSize: 13, transform: [{ rotate: '-0.25rad' }] },
+  lockedCard: { backgroundColor: '#ECFDF5', borderWidth: 1, borderColor: ACCENT, borderRadius: 12, padding: 14, gap: 8 },
+  planCard: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12, gap: 6, borderWidth: 1, borderColor: '#E2E8F0' },
+  statusRow: { backgroundColor: '#ECFDF5', padding: 10, borderRadius: 8 },
+  mic: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+  send: { width: 44, height: 44, borderRadius: 22, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  transcript: { minHeight: 90, maxHeight: 220, borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 10, padding: 8 },
+  bubble: { padding: 8, borderRadius: 10, marginBottom: 6 },
+  studentBubble: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#CBD5E1', marginLeft: 24 },
+  tutorBubble: { backgroundColor: '#D1FAE5', marginRight: 24 },
+  bubbleLabel: { fontSize: 11, fontWeight: '700', color: '#475569' },
+  pill: { fontSize: 11, backgroundColor: '#F1F5F9', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, color: '#0F172A' },
+  listenHeader: { padding: 14, gap: 10, backgroundColor: '#FFFFFF', margin: 12, borderRadius: 12 },
+  lessonRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 12, marginBottom: 8, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: '#E2E8F0', backgroundColor: '#FFFFFF' },
+  lessonActive: { borderColor: ACCENT, borderWidth: 2 },
+  rowButton: { flexDirection: 'row', gap: 4, alignItems: 'center', backgroundColor: ACCENT, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
+});
