@@ -96,7 +96,8 @@ describe('AI tutor hub in the browser', () => {
     const opened = context.waitForEvent('page', { timeout: 10_000 });
     await tap(page, 'aiEnglish.plans.card.1.button');
     const popup = await opened;
-    await popup.waitForLoadState('domcontentloaded');
+    // The tap opens the window at once; the payment page then sends it to the checkout.
+    await popup.waitForURL(/plan_type=ai_english&plan_id=2/, { timeout: 10_000 });
     assert.match(popup.url(), /plan_type=ai_english&plan_id=2/);
     assert.ok(!page.url().includes('token'), 'the token stays out of the app address');
     await popup.locator('#pay').click();

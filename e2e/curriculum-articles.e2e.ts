@@ -91,7 +91,8 @@ describe('curriculum catalogue and articles', () => {
     // The browser may hold the window back; the payment page then offers a button that opens it.
     await byTestId(page, 'payment.webView.show.button').click({ timeout: 3_000 }).catch(() => undefined);
     const popup = await opened;
-    await popup.waitForLoadState('domcontentloaded');
+    // A window opened by the tap starts blank; the payment page then sends it to the checkout.
+    await popup.waitForURL(/plan_type=deziruz_subject&plan_id=7&children_count=1/, { timeout: 10_000 });
     assert.match(popup.url(), /plan_type=deziruz_subject&plan_id=7&children_count=1/);
     await popup.locator('#pay').click();
     await popup.waitForEvent('close', { timeout: 10_000 }).catch(() => undefined);

@@ -109,7 +109,8 @@ describe('family portal', () => {
     const opened = context.waitForEvent('page', { timeout: 10_000 });
     await tap(page, 'parentDashboard.plan.0.subscribe.button');
     const popup = await opened;
-    await popup.waitForLoadState('domcontentloaded');
+    // The tap opens the window at once; the payment page then sends it to the checkout.
+    await popup.waitForURL(/plan_type=family&plan_id=1&children_count=2/, { timeout: 10_000 });
     assert.ok(!page.url().includes('token'), 'the token stays out of the app address');
     assert.match(popup.url(), /plan_type=family&plan_id=1&children_count=2/);
     await popup.locator('#pay').click();

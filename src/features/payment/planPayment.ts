@@ -1,4 +1,5 @@
 import { Nav } from '../../core/navigation';
+import { prepareCheckoutWindow } from '../../platform/checkoutView';
 
 /** What a plan payment ended with: true paid, false failed or cancelled, null left another way. */
 export type PaymentResult = boolean | null;
@@ -31,11 +32,16 @@ export function isPaymentArgument(value: unknown): value is PaymentArgument {
   return typeof value === 'object' && value !== null && Number.isSafeInteger((value as PaymentArgument).checkoutId);
 }
 
-/** Opens the payment page in plan mode and waits for its result. */
+/**
+ * Opens the payment page in plan mode and waits for its result. Called from the
+ * learner's tap on a plan, so the browser's checkout window is opened here,
+ * within that tap, as the cart's pay button does.
+ */
 export function openPlanPayment(url: string, title?: string): Promise<PaymentResult> {
   return new Promise((resolve) => {
     const checkoutId = nextId++;
     pending.set(checkoutId, { url, title, resolve });
+    prepareCheckoutWindow();
     Nav.toNamed('/paymentScreen', { arguments: { checkoutId } satisfies PaymentArgument });
     if (!Nav.isReady()) finishPlanPayment(checkoutId, null);
   });
