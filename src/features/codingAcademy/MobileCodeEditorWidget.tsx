@@ -4,7 +4,6 @@ import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, T
 import { customSnackBar } from '../../core/overlays';
 import { writeClipboardText } from '../../platform/clipboard';
 import { Icon, type IconName } from '../../ui/icons';
-import { VirtualList } from '../../ui/VirtualList';
 import {
   codeFileName,
   codeSnippets,
@@ -149,14 +148,11 @@ export function MobileCodeEditorWidget(props: MobileCodeEditorProps) {
         />
       </View>
       <View style={[styles.snippets, { backgroundColor: colours.bars, borderColor: colours.separator }]}>
-        <VirtualList
-          horizontal
-          data={snippets}
-          keyExtractor={(s: Snippet) => s.label}
-          showsHorizontalScrollIndicator={false}
-          keyboardShouldPersistTaps="always"
-          renderItem={({ item }) => (
+        {/* A fixed bar of at most a dozen chips: a plain row, so typing never makes a list measure itself. */}
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="always">
+          {snippets.map((item: Snippet) => (
             <Pressable
+              key={item.label}
               accessibilityRole="button"
               accessibilityLabel={`Insert ${item.label}`}
               testID={`codeEditor.snippet.${item.label}`}
@@ -164,8 +160,8 @@ export function MobileCodeEditorWidget(props: MobileCodeEditorProps) {
               style={[styles.snippet, { borderColor: colours.separator }]}>
               <Text style={[styles.snippetText, { color: colours.text }]}>{item.label}</Text>
             </Pressable>
-          )}
-        />
+          ))}
+        </ScrollView>
       </View>
       <ScrollView style={[styles.area, { height: isExpanded ? 400 : 255, direction: 'ltr' }]} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
         <View style={styles.areaRow}>
