@@ -57,30 +57,30 @@ function Button({ label, onPress, testID, icon, disabled, outline }: { label: st
   );
 }
 
-function AskMode({ sheet, reader, t, close, onSubscribe }: { sheet: ReaderTutorSheet; reader: DEziruzReaderController; t: (k: TutorKey) => string; close: () => void; onSubscribe: () => void }) {
+function AskMode({ sheet, reader, say, close, onSubscribe }: { sheet: ReaderTutorSheet; reader: DEziruzReaderController; say: (k: TutorKey) => string; close: () => void; onSubscribe: () => void }) {
   const result = sheet.result;
   const takeaways = result && Array.isArray(result.key_takeaways) ? result.key_takeaways : [];
   const question = result ? textForm(result.practice_question) : '';
   const answer = result ? textForm(result.practice_answer) : '';
   return (
     <View style={styles.gap}>
-      <Text style={styles.quota} testID="reader.tutor.quota">{quotaLine(reader.quota, (k) => t(k as TutorKey))}</Text>
+      <Text style={styles.quota} testID="reader.tutor.quota">{quotaLine(reader.quota, (k) => say(k as TutorKey))}</Text>
       <View style={styles.row}>
         {(['chip1', 'chip2', 'chip3'] as const).map((key) => (
-          <Chip key={key} testID={`reader.tutor.${key}.button`} label={t(key)} on={false} onPress={() => sheet.setQuestion(t(key))} />
+          <Chip key={key} testID={`reader.tutor.${key}.button`} label={say(key)} on={false} onPress={() => sheet.setQuestion(say(key))} />
         ))}
       </View>
       <TextInput
         testID="reader.tutor.question.input"
-        accessibilityLabel={t('ask_hint')}
-        placeholder={t('ask_hint')}
+        accessibilityLabel={say('ask_hint')}
+        placeholder={say('ask_hint')}
         value={sheet.question}
         onChangeText={(value) => sheet.setQuestion(value)}
         multiline
         numberOfLines={2}
         style={styles.input}
       />
-      <Button testID="reader.tutor.ask.button" icon="aiTutor" label={reader.aiLoading ? t('generating') : t('explain_btn')} disabled={reader.aiLoading} onPress={() => void sheet.ask()} />
+      <Button testID="reader.tutor.ask.button" icon="aiTutor" label={reader.aiLoading ? say('generating') : say('explain_btn')} disabled={reader.aiLoading} onPress={() => void sheet.ask()} />
       {sheet.askError !== null ? (
         <View style={styles.errorCard} testID="reader.tutor.error">
           <Text style={styles.errorText}>{sheet.askError}</Text>
@@ -92,13 +92,13 @@ function AskMode({ sheet, reader, t, close, onSubscribe }: { sheet: ReaderTutorS
           <Text style={styles.body}>{textForm(result.explanation)}</Text>
           {takeaways.length > 0 ? (
             <View>
-              <Text style={styles.heading}>{t('takeaways')}:</Text>
+              <Text style={styles.heading}>{say('takeaways')}:</Text>
               {takeaways.map((item, i) => <Text key={i} style={styles.body}>• {textForm(item)}</Text>)}
             </View>
           ) : null}
           {question ? (
             <View style={styles.practice}>
-              <Text style={styles.heading}>{t('practice')}:</Text>
+              <Text style={styles.heading}>{say('practice')}:</Text>
               <Text style={styles.body}>{question}</Text>
               {answer ? <Text style={[styles.body, { color: ACCENT }]}>→ {answer}</Text> : null}
             </View>
@@ -112,7 +112,7 @@ function AskMode({ sheet, reader, t, close, onSubscribe }: { sheet: ReaderTutorS
   );
 }
 
-function LiveMode({ sheet, reader, t, close, purchases }: { sheet: ReaderTutorSheet; reader: DEziruzReaderController; t: (k: TutorKey) => string; close: () => void; purchases: ReaderPurchases }) {
+function LiveMode({ sheet, reader, say, close, purchases }: { sheet: ReaderTutorSheet; reader: DEziruzReaderController; say: (k: TutorKey) => string; close: () => void; purchases: ReaderPurchases }) {
   const live = sheet.live;
   const status = reader.liveTutor;
   if (!sheet.hasLiveAccess) {
@@ -120,8 +120,8 @@ function LiveMode({ sheet, reader, t, close, purchases }: { sheet: ReaderTutorSh
     return (
       <View style={styles.lockedCard} testID="reader.tutor.live.locked">
         <Icon name="lock" size={36} color={ACCENT} />
-        <Text style={styles.heading}>{t('locked_title')}</Text>
-        <Text style={styles.body}>{t('locked_text')}</Text>
+        <Text style={styles.heading}>{say('locked_title')}</Text>
+        <Text style={styles.body}>{say('locked_text')}</Text>
         {plans.map((plan, i) => (
           <View key={i} style={styles.planCard} testID={`reader.tutor.live.plan.${i}`}>
             <View style={styles.between}>
@@ -129,24 +129,24 @@ function LiveMode({ sheet, reader, t, close, purchases }: { sheet: ReaderTutorSh
               <Text style={styles.heading}>{formatMoney(Number.isNaN(priceOf(plan.price)) ? 0 : priceOf(plan.price))}</Text>
             </View>
             <Text style={styles.body}>
-              {intOf(plan.daily_live_turns_limit, 25)} {t('vt_live_turns_day')} • {intOf(plan.duration_days, 30)} {t('vt_days')}
+              {intOf(plan.daily_live_turns_limit, 25)} {say('vt_live_turns_day')} • {intOf(plan.duration_days, 30)} {say('vt_days')}
             </Text>
-            <Button testID={`reader.tutor.live.plan.${i}.button`} icon="unlock" label={t('vt_unlock_live')} onPress={() => { close(); void purchases.buy(livePlanRoute(plan)); }} />
+            <Button testID={`reader.tutor.live.plan.${i}.button`} icon="unlock" label={say('vt_unlock_live')} onPress={() => { close(); void purchases.buy(livePlanRoute(plan)); }} />
           </View>
         ))}
       </View>
     );
   }
-  const label = live.recording ? t('vt_recording') : live.busy ? t('vt_speaking') : t('vt_tap_mic');
+  const label = live.recording ? say('vt_recording') : live.busy ? say('vt_speaking') : say('vt_tap_mic');
   const send = () => {
     if (live.submitTyped(sheet.liveText)) sheet.setLiveText('');
   };
   return (
     <View style={styles.gap} testID="reader.tutor.live">
       <View style={[styles.between, styles.statusRow]}>
-        <Text style={styles.body}>{status.live_plan_name === undefined || status.live_plan_name === null ? t('vt_live_active') : textForm(status.live_plan_name)}</Text>
+        <Text style={styles.body}>{status.live_plan_name === undefined || status.live_plan_name === null ? say('vt_live_active') : textForm(status.live_plan_name)}</Text>
         <Text style={styles.body} testID="reader.tutor.live.left">
-          {t('vt_left')}: {textForm(status.live_turns_remaining ?? 0)}/{textForm(status.live_turns_limit ?? 25)}
+          {say('vt_left')}: {textForm(status.live_turns_remaining ?? 0)}/{textForm(status.live_turns_limit ?? 25)}
         </Text>
       </View>
       <View style={styles.centre}>
@@ -165,8 +165,8 @@ function LiveMode({ sheet, reader, t, close, purchases }: { sheet: ReaderTutorSh
       <View style={styles.row}>
         <TextInput
           testID="reader.tutor.live.input"
-          accessibilityLabel={t('vt_live_ph')}
-          placeholder={t('vt_live_ph')}
+          accessibilityLabel={say('vt_live_ph')}
+          placeholder={say('vt_live_ph')}
           value={sheet.liveText}
           onChangeText={(value) => sheet.setLiveText(value)}
           onSubmitEditing={send}
@@ -179,11 +179,11 @@ function LiveMode({ sheet, reader, t, close, purchases }: { sheet: ReaderTutorSh
       {live.error ? <Text style={styles.errorText} testID="reader.tutor.live.error">{live.error}</Text> : null}
       <ScrollView style={styles.transcript} nestedScrollEnabled testID="reader.tutor.live.transcript">
         {live.transcript.length === 0 ? (
-          <Text style={[styles.body, styles.centreText]}>{t('vt_live_ephemeral')}</Text>
+          <Text style={[styles.body, styles.centreText]}>{say('vt_live_ephemeral')}</Text>
         ) : (
           live.transcript.map((turn, i) => (
             <View key={i} style={[styles.bubble, turn.role === 'student' ? styles.studentBubble : styles.tutorBubble]} testID={`reader.tutor.live.turn.${i}`}>
-              <Text style={styles.bubbleLabel}>{turn.role === 'student' ? t('vt_you') : t('ai_btn')}</Text>
+              <Text style={styles.bubbleLabel}>{turn.role === 'student' ? say('vt_you') : say('ai_btn')}</Text>
               <Text style={styles.body}>{turn.text}</Text>
             </View>
           ))
@@ -196,22 +196,22 @@ function LiveMode({ sheet, reader, t, close, purchases }: { sheet: ReaderTutorSh
 function TutorSheet({ sheet, reader, close, purchases, onSubscribe }: { sheet: ReaderTutorSheet; reader: DEziruzReaderController; close: () => void; purchases: ReaderPurchases; onSubscribe: () => void }) {
   useControllerUpdates(sheet);
   useControllerUpdates(reader);
-  const t = (key: TutorKey) => tutorText(sheet.lang, key);
+  const say = (key: TutorKey) => tutorText(sheet.lang, key);
   const rtl = sheet.lang === 'ar';
   const title = textForm(sheet.page.title);
   return (
     <ScrollView style={styles.sheet} contentContainerStyle={[styles.sheetBody, { direction: rtl ? 'rtl' : 'ltr' }]} keyboardShouldPersistTaps="handled" testID="reader.tutor">
       <View style={styles.row}>
         <Icon name="school" size={20} color={ACCENT} />
-        <Text style={styles.title}>{t('ai_sheet_title')} — {title}</Text>
+        <Text style={styles.title}>{say('ai_sheet_title')} — {title}</Text>
       </View>
       <View style={styles.notice}>
         <Icon name="protectedContent" size={14} color={ACCENT} />
-        <Text style={styles.small}>{t('vt_protected')}</Text>
+        <Text style={styles.small}>{say('vt_protected')}</Text>
       </View>
       <View style={styles.row}>
-        <Chip testID="reader.tutor.mode.ask.button" label={t('vt_ask_tab')} on={sheet.mode === 'ask'} onPress={() => sheet.setMode('ask')} />
-        <Chip testID="reader.tutor.mode.live.button" icon={sheet.hasLiveAccess ? 'mic' : 'lock'} label={t('vt_live_tab')} on={sheet.mode === 'live'} onPress={() => sheet.setMode('live')} />
+        <Chip testID="reader.tutor.mode.ask.button" label={say('vt_ask_tab')} on={sheet.mode === 'ask'} onPress={() => sheet.setMode('ask')} />
+        <Chip testID="reader.tutor.mode.live.button" icon={sheet.hasLiveAccess ? 'mic' : 'lock'} label={say('vt_live_tab')} on={sheet.mode === 'live'} onPress={() => sheet.setMode('live')} />
       </View>
       <View style={styles.row}>
         {LANGS.map((lang) => (
@@ -219,9 +219,9 @@ function TutorSheet({ sheet, reader, close, purchases, onSubscribe }: { sheet: R
         ))}
       </View>
       {sheet.mode === 'ask' ? (
-        <AskMode sheet={sheet} reader={reader} t={t} close={close} onSubscribe={onSubscribe} />
+        <AskMode sheet={sheet} reader={reader} say={say} close={close} onSubscribe={onSubscribe} />
       ) : (
-        <LiveMode sheet={sheet} reader={reader} t={t} close={close} purchases={purchases} />
+        <LiveMode sheet={sheet} reader={reader} say={say} close={close} purchases={purchases} />
       )}
     </ScrollView>
   );
@@ -247,7 +247,7 @@ export function showTutorSheet(
 }
 
 function SubscribeSheet({ reader, purchases, close }: { reader: DEziruzReaderController; purchases: ReaderPurchases; close: () => void }) {
-  const t = (key: TutorKey) => tutorText(reader.uiLang, key);
+  const say = (key: TutorKey) => tutorText(reader.uiLang, key);
   const subject = reader.subject;
   const title = subject.title === undefined || subject.title === null ? 'Subject' : textForm(subject.title);
   const price = priceOf(subject.price);
@@ -258,19 +258,19 @@ function SubscribeSheet({ reader, purchases, close }: { reader: DEziruzReaderCon
       <View style={styles.row}>
         <Icon name="school" size={22} color={ACCENT} />
         <View style={styles.fill}>
-          <Text style={styles.title}>{t('subscribe_subject')}</Text>
+          <Text style={styles.title}>{say('subscribe_subject')}</Text>
           <Text style={styles.body} numberOfLines={1}>{title}</Text>
         </View>
       </View>
       <View style={styles.lockedCard}>
         <View style={styles.between}>
-          <Text style={styles.heading}>{t('direct_access')}</Text>
+          <Text style={styles.heading}>{say('direct_access')}</Text>
           <Text style={styles.heading} testID="reader.subscribe.direct.price">{free ? 'Free' : `${formatMoney(price)} • ${billing}`}</Text>
         </View>
-        <Text style={styles.body}>{`${t('unlock_all')}"${title}".`}</Text>
-        <Button testID="reader.subscribe.direct.button" icon="cart" label={t('subscribe_course')} onPress={() => { close(); void purchases.buy(directAccessRoute(reader.subjectId, title)); }} />
+        <Text style={styles.body}>{`${say('unlock_all')}"${title}".`}</Text>
+        <Button testID="reader.subscribe.direct.button" icon="cart" label={say('subscribe_course')} onPress={() => { close(); void purchases.buy(directAccessRoute(reader.subjectId, title)); }} />
       </View>
-      {shownPlans(reader.plans).length > 0 ? <Text style={styles.heading}>{t('available_plans')}</Text> : null}
+      {shownPlans(reader.plans).length > 0 ? <Text style={styles.heading}>{say('available_plans')}</Text> : null}
       {shownPlans(reader.plans).map((plan, i) => {
         const planPrice = priceOf(plan.price ?? 0);
         const planFree = !(planPrice > 0);
@@ -329,7 +329,7 @@ type ListenRow = { kind: 'header' } | { kind: 'lesson'; row: number; lesson: Jso
 /** The Listen tab: the subject's audio lessons in one language, at one speed, on the reader's player. */
 export function ListenTab({ reader, listening, onSubscribe }: { reader: DEziruzReaderController; listening: ReaderListening; onSubscribe: () => void }) {
   useControllerUpdates(listening);
-  const t = (key: TutorKey) => tutorText(reader.uiLang, key);
+  const say = (key: TutorKey) => tutorText(reader.uiLang, key);
   const [listenLang, setListenLang] = useState<ReaderLanguage>(reader.listenLang);
   const lessons = reader.lessonAudios
     .map((lesson, row) => ({ lesson, row }))
@@ -352,9 +352,9 @@ export function ListenTab({ reader, listening, onSubscribe }: { reader: DEziruzR
               <View style={styles.listenHeader}>
                 <View style={styles.between}>
                   <Icon name="audio" size={20} color={ACCENT} />
-                  <Text style={[styles.heading, styles.fill]}>{t('listen_heading')}</Text>
+                  <Text style={[styles.heading, styles.fill]}>{say('listen_heading')}</Text>
                 </View>
-                <View style={styles.row} accessibilityLabel={t('speed')}>
+                <View style={styles.row} accessibilityLabel={say('speed')}>
                   {PLAYBACK_RATES.map((rate) => (
                     <Chip key={rate} testID={`reader.listen.rate.${rate}.button`} label={rateLabel(rate)} on={listening.rate === rate} onPress={() => void listening.setRate(rate)} />
                   ))}
@@ -367,14 +367,14 @@ export function ListenTab({ reader, listening, onSubscribe }: { reader: DEziruzR
                 </View>
                 {listening.playingRow !== null ? (
                   <View style={[styles.between, styles.statusRow]} testID="reader.listen.bar">
-                    <Pressable testID="reader.listen.bar.toggle.button" accessibilityRole="button" accessibilityLabel={listening.isPlaying ? t('pause_btn') : t('listen_btn')} onPress={() => void listening.toggle(listening.playingRow ?? -1)}>
+                    <Pressable testID="reader.listen.bar.toggle.button" accessibilityRole="button" accessibilityLabel={listening.isPlaying ? say('pause_btn') : say('listen_btn')} onPress={() => void listening.toggle(listening.playingRow ?? -1)}>
                       <Icon name={listening.isPlaying ? 'pause' : 'play'} size={22} color={ACCENT} />
                     </Pressable>
                     <View style={styles.fill}>
                       <Text style={styles.heading} numberOfLines={1}>{listening.playingTitle}</Text>
                       <Text style={styles.small} testID="reader.listen.bar.rate">{listenLang.toUpperCase()} • {rateLabel(listening.rate)}</Text>
                     </View>
-                    <Pressable testID="reader.listen.bar.stop.button" accessibilityRole="button" accessibilityLabel={t('stop_btn')} onPress={() => void listening.stop()}>
+                    <Pressable testID="reader.listen.bar.stop.button" accessibilityRole="button" accessibilityLabel={say('stop_btn')} onPress={() => void listening.stop()}>
                       <Icon name="stop" size={22} color="#DC2626" />
                     </Pressable>
                   </View>
@@ -405,12 +405,12 @@ export function ListenTab({ reader, listening, onSubscribe }: { reader: DEziruzR
               </View>
               {locked ? (
                 <Pressable testID={`reader.listen.lesson.${row}.subscribe.button`} accessibilityRole="button" onPress={onSubscribe} style={[styles.rowButton, { backgroundColor: '#FBBF24' }]}>
-                  <Text style={[styles.buttonText, { color: '#000000' }]}>{t('subscribe_btn')}</Text>
+                  <Text style={[styles.buttonText, { color: '#000000' }]}>{say('subscribe_btn')}</Text>
                 </Pressable>
               ) : (
                 <Pressable testID={`reader.listen.lesson.${row}.button`} accessibilityRole="button" onPress={() => void listening.toggle(row)} style={styles.rowButton}>
                   <Icon name={active ? 'pause' : 'play'} size={14} color="#FFFFFF" />
-                  <Text style={styles.buttonText}>{active ? t('pause_btn') : t('listen_btn')}</Text>
+                  <Text style={styles.buttonText}>{active ? say('pause_btn') : say('listen_btn')}</Text>
                 </Pressable>
               )}
             </View>
