@@ -75,10 +75,16 @@ describe('the tutor and skills strips', () => {
     await clearHolds();
     await openHome(t);
     const { page } = t;
-    await byTestId(page, 'home.tutorStrip').scrollIntoViewIfNeeded();
-    assert.equal((await tutorNames(page)).length > 0, true);
     const row = byTestId(page, 'home.tutorStrip.row');
     const left = () => row.evaluate((n) => (n as HTMLElement).scrollLeft);
+    // Further down the feed, the row waits at its first card's edge until the learner scrolls to it.
+    await row.waitFor({ state: 'attached', timeout: 15_000 });
+    const strip = byTestId(page, 'home.tutorStrip');
+    assert.ok((await strip.evaluate((n) => n.getBoundingClientRect().top)) > page.viewportSize()!.height, 'the strip starts below the window');
+    await page.waitForTimeout(1200);
+    assert.equal(await left(), 0, 'the row moved before it was seen');
+    await strip.scrollIntoViewIfNeeded();
+    assert.equal((await tutorNames(page)).length > 0, true);
     const before = await left();
     await page.waitForTimeout(1200);
     const after = await left();

@@ -7,6 +7,7 @@ import { LocalizationController } from '../../../core/LocalizationController';
 import { Nav } from '../../../core/navigation';
 import { getModals } from '../../../core/overlays';
 import { bootTestApp, settle } from '../../../test/app';
+import { onScreenMock } from '../../../test/mocks';
 import { OverlayHost } from '../../../ui/OverlayHost';
 import { showGeneralTutorOrderSheet, showTutorWhatsAppBookingSheet } from '../../tutors/whatsAppBooking';
 import { MARQUEE_SETTLE_MS, MARQUEE_TICK_MS, MarqueeScroller } from './marquee';
@@ -83,6 +84,39 @@ describe('the moving row', () => {
     scroller.dispose();
     expect(scroller.running).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  const ALL = ['page', 'shown', 'onScreen', 'filled'] as const;
+  it.each([
+    ['every condition', ALL, true],
+    ['the strip not yet scrolled into view', ['page', 'shown', 'filled'], false],
+    ['its page behind another', ['shown', 'onScreen', 'filled'], false],
+    ['no size', ['page', 'onScreen', 'filled'], false],
+    ['no cards', ['page', 'shown', 'onScreen'], false],
+  ] as const)('with %s', (_name, conditions, moves) => {
+    const { scroller, jumps } = scrollerOnFakeTimers();
+    for (const c of conditions) scroller.setCondition(c, true);
+    jest.advanceTimersByTime(MARQUEE_TICK_MS * 4);
+    expect(jumps.length > 0).toBe(moves);
+    expect(scroller.running).toBe(moves);
+    scroller.dispose();
+  });
+});
+
+describe('the place a view counts as seen', () => {
+  const { mostlyInside } = jest.requireActual<typeof import('../../../platform/onScreen')>('../../../platform/onScreen');
+  it.each([
+    ['below the window', 900, 320, 844, false],
+    ['a third of it in from below', 844 - 100, 320, 844, false],
+    ['half of it in from below', 844 - 160, 320, 844, true],
+    ['wholly inside', 300, 320, 844, true],
+    ['half of it gone above', -160, 320, 844, true],
+    ['most of it gone above', -250, 320, 844, false],
+    ['above the window', -400, 320, 844, false],
+    ['taller than the window, filling half of it', 422, 2000, 844, true],
+    ['no height', 100, 0, 844, false],
+  ])('%s', (_name, top, height, windowHeight, seen) => {
+    expect(mostlyInside(top, height, windowHeight)).toBe(seen);
   });
 });
 
@@ -179,6 +213,37 @@ describe('TutorMarqueeWidget', () => {
     await wait(250);
     expect(jump).not.toHaveBeenCalled();
     jump.mockRestore();
+  });
+
+  it('a strip further down the feed stays at its first card until it is scrolled into view, then moves from there', async () => {
+    onScreenMock.set(false);
+    try {
+      await showStrip({ withOverlays: false });
+      const jump = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+      await layOut();
+      jest.useFakeTimers();
+      // Its page is in front and the row is filled, but the learner has not reached it.
+      await act(async () => {
+        jest.advanceTimersByTime(MARQUEE_TICK_MS * 40);
+      });
+      expect(jump).not.toHaveBeenCalled();
+      await act(async () => onScreenMock.set(true));
+      await act(async () => {
+        jest.advanceTimersByTime(MARQUEE_TICK_MS * 3);
+      });
+      expect(jump.mock.calls.map(([p]) => Number(p.offset.toFixed(1)))).toEqual([0.9, 1.8, 2.7]);
+      // Scrolled away again, it waits where it is.
+      await act(async () => onScreenMock.set(false));
+      jump.mockClear();
+      await act(async () => {
+        jest.advanceTimersByTime(MARQUEE_TICK_MS * 10);
+      });
+      expect(jump).not.toHaveBeenCalled();
+      jump.mockRestore();
+    } finally {
+      jest.useRealTimers();
+      onScreenMock.set(true);
+    }
   });
 
   it('the details sheet opens the profile by id or the WhatsApp booking with the fallbacks', async () => {

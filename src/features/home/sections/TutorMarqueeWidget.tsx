@@ -21,6 +21,7 @@ import { useTranslation } from '../../../core/useTranslation';
 import { CustomImage } from '../../../ui/CustomImage';
 import { useAppTheme } from '../../../ui/useAppTheme';
 import { useIsLtr } from '../../../ui/useIsLtr';
+import { useOnScreen } from '../../../ui/useOnScreen';
 import { showGeneralTutorOrderSheet, showTutorWhatsAppBookingSheet, whatsAppDigits } from '../../tutors/whatsAppBooking';
 import { MarqueeScroller, type MarqueeTarget } from './marquee';
 import { Icon } from '../../../ui/icons';
@@ -151,6 +152,8 @@ export function TutorMarqueeWidget() {
   const filters = state.filters;
   const [scroller] = useState(() => new MarqueeScroller());
   const pageActive = useSectionActive();
+  // The row starts moving only once the learner has scrolled the strip into view, so it is first seen at a card's edge.
+  const [stripRef, onScreen] = useOnScreen();
   // Browsers count a right-to-left row's offset from 0 down to negative values; the row then windows its cells
   // from the wrong end, so it keeps them all.
   const ltr = useIsLtr();
@@ -171,8 +174,9 @@ export function TutorMarqueeWidget() {
   const hasRows = rows.length > 0;
   useEffect(() => {
     scroller.setCondition('page', pageActive);
+    scroller.setCondition('onScreen', onScreen);
     scroller.setCondition('filled', hasRows);
-  }, [pageActive, hasRows, scroller]);
+  }, [pageActive, onScreen, hasRows, scroller]);
 
   const openDetails = async (tutor: JsonMap) => {
     scroller.hold('sheet', true);
@@ -219,13 +223,13 @@ export function TutorMarqueeWidget() {
 
   const renderItem = ({ item, index }: ListRenderItemInfo<JsonMap>) => <TutorCard tutor={item} index={index} onOpen={(tutor) => void openDetails(tutor)} />;
 
-  if (state.status === 'loading') return <View testID="home.tutorStrip.loading" onLayout={onLayout} />;
+  if (state.status === 'loading') return <View ref={stripRef} testID="home.tutorStrip.loading" onLayout={onLayout} />;
 
   const countryLabel = optionLabel(state.countries, filters.countryId, 'name', t('country'));
   const subjectLabel = optionLabel(state.subjects, filters.subjectId, 'title', t('subject'));
 
   return (
-    <View testID="home.tutorStrip" onLayout={onLayout} style={[styles.section, { backgroundColor: theme.card, borderColor: theme.divider }]}>
+    <View ref={stripRef} testID="home.tutorStrip" onLayout={onLayout} style={[styles.section, { backgroundColor: theme.card, borderColor: theme.divider }]}>
       <View style={styles.header}>
         <Icon name="course" size={20} color={theme.primary} />
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: theme.text }]}>

@@ -4,7 +4,9 @@ export const MARQUEE_STEP = 0.9;
 /** How long after the learner's own scrolling the row stays still (a fling's tail, a wheel). */
 export const MARQUEE_SETTLE_MS = 400;
 
-export type MarqueeCondition = 'page' | 'shown' | 'filled';
+const CONDITIONS = ['page', 'shown', 'onScreen', 'filled'] as const;
+
+export type MarqueeCondition = (typeof CONDITIONS)[number];
 
 export type MarqueeHold = 'touch' | 'drag' | 'momentum' | 'sheet';
 
@@ -70,12 +72,14 @@ export class MarqueeScroller {
 
   /**
    * The row can move only while every condition holds: its page is in front
-   * ("page"), it is laid out with a size ("shown"), it has cards ("filled").
+   * ("page"), it is laid out with a size ("shown"), it is in the window
+   * ("onScreen": a row scrolled far down the feed waits at its first card's
+   * edge until the learner reaches it), it has cards ("filled").
    */
   setCondition(condition: MarqueeCondition, on: boolean): void {
     if (on) this.conditions.add(condition);
     else this.conditions.delete(condition);
-    this.setActive(this.conditions.size === 3);
+    this.setActive(CONDITIONS.every((c) => this.conditions.has(c)));
   }
 
   setActive(active: boolean): void {
