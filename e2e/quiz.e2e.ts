@@ -5,29 +5,10 @@
 // the quiz list opened from a classroom section, whose result leads back there.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, baseUrl, browserSuite, byTestId, screenshot, scriptFault, signIn, waitForTestId, type TestPage } from './support';
+import { ACCOUNTS, baseUrl, browserSuite, byTestId, screenshot, scriptFault, signIn, tap, textOf, visible, waitForTestId, type TestPage } from './support';
 
 const ENGLISH = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
-
-async function visible(page: Page, testID: string, timeoutMs = 10_000): Promise<void> {
-  try {
-    await byTestId(page, testID).waitFor({ state: 'visible', timeout: timeoutMs });
-  } catch (error) {
-    const shot = await screenshot(page, `quiz-missing-${testID}`).catch(() => '');
-    throw new Error(`${testID} was not visible at ${page.url()} (${shot}): ${String(error)}`);
-  }
-}
-
-async function tap(page: Page, testID: string): Promise<void> {
-  await visible(page, testID);
-  await byTestId(page, testID).click();
-}
-
-async function textOf(page: Page, testID: string): Promise<string> {
-  return (await byTestId(page, testID).innerText()).replace(/\s+/g, ' ').trim();
-}
 
 async function submissions(): Promise<{ slug: string; fields: [string, string][] }[]> {
   const response = await fetch(`${baseUrl()}/api/__dev/quiz`);

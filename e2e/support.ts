@@ -317,3 +317,24 @@ export async function pendingFaults(): Promise<{ path: string; mode: string; tim
   const answer = (await control('GET', '/__dev/faults')) as { data: { faults: { path: string; mode: string; times: number | null }[] } };
   return answer.data.faults;
 }
+
+/** Waits for a testID to show; on a time-out saves a screenshot named after it and says where the page was. */
+export async function visible(page: Page, testID: string, timeoutMs = 10_000): Promise<void> {
+  try {
+    await byTestId(page, testID).waitFor({ state: 'visible', timeout: timeoutMs });
+  } catch (error) {
+    const shot = await screenshot(page, `missing-${testID}`).catch(() => '');
+    throw new Error(`${testID} was not visible at ${page.url()} (${shot}): ${String(error)}`);
+  }
+}
+
+/** Taps a testID once it shows. */
+export async function tap(page: Page, testID: string): Promise<void> {
+  await visible(page, testID);
+  await byTestId(page, testID).click();
+}
+
+/** The element's text with its white space folded. */
+export async function textOf(page: Page, testID: string): Promise<string> {
+  return (await byTestId(page, testID).innerText()).replace(/\s+/g, ' ').trim();
+}
