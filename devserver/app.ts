@@ -8,7 +8,7 @@ import { createState, resetState, type DevState } from './state';
 import { staticHandler } from './static';
 
 export type { DevState } from './state';
-export { FAIL_MODES, type FailMode, type ScriptedFault } from './faults';
+export { FAIL_MODES, type FailMode, type ScriptedFault } from './state';
 export { seed, type SeedData } from './seed';
 
 export interface DevServerOptions {

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
-import { FAIL_MODES, isFailMode, normaliseFaultPath, type ScriptedFault } from './faults';
-import { resetState, type DevState } from './state';
+import { isFailMode, normaliseFaultPath } from './faults';
+import { FAIL_MODES, resetState, type DevState, type ScriptedFault } from './state';
 
 /**
  * The control API, for tests that cannot add `?fail=` to the app's own calls

@@ -1,38 +1,5 @@
 import type { Context, MiddlewareHandler } from 'hono';
-import type { DevState } from './state';
-
-/**
- * Ways the server can be told to misbehave, per request with `?fail=MODE` or the
- * header `x-dev-fail: MODE` (the query wins), or for a while through the control
- * API (`POST /__dev/faults`), which is the only way for the browser build.
- */
-export const FAIL_MODES = [
-  '401',
-  '401-expired',
-  '403',
-  'ban',
-  'ban-top',
-  '500',
-  'html',
-  '503',
-  'text',
-  '422',
-  'response-code',
-  'hang',
-  'slow',
-] as const;
-
-export type FailMode = (typeof FAIL_MODES)[number];
-
-export interface ScriptedFault {
-  /** Path after "/api/" without the query; "*" matches any run of characters. */
-  path: string;
-  mode: FailMode;
-  /** How many more requests it applies to; null: until cleared. */
-  times: number | null;
-  /** Delay of the "slow" mode in milliseconds; null: the request's own or the default. */
-  delayMs: number | null;
-}
+import { FAIL_MODES, type DevState, type FailMode, type ScriptedFault } from './state';
 
 export const DEFAULT_SLOW_MS = 3000;
 

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
-import { faultResponse, isFailMode, type FailMode } from '../faults';
-import type { DevState } from '../state';
+import { faultResponse, isFailMode } from '../faults';
+import type { DevState, FailMode } from '../state';
 import type { RegisterRoutes } from './types';
 
 /**
