@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { isMap, textForm, type JsonMap } from '../../core/json';
 import { showBottomSheet } from '../../core/overlays';
@@ -7,6 +7,7 @@ import { tr } from '../../core/translations';
 import { UrlLauncherHelper } from '../../core/UrlLauncherHelper';
 import { useControllerUpdates } from '../../core/useController';
 import { Icon } from '../../ui/icons';
+import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
 import { VirtualList } from '../../ui/VirtualList';
 import type { DEziruzReaderController, SubjectSearch } from './DEziruzReaderController';
 import { BookmarkBox } from './LessonBody';
@@ -70,20 +71,6 @@ function TocSheet({ reader, close }: { reader: DEziruzReaderController; close: C
       />
     </View>
   );
-}
-
-/** The height of the on-screen keyboard while it is open (0 when closed). */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 function SearchSheet({ reader, search, close }: { reader: DEziruzReaderController; search: SubjectSearch; close: Close }) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { Nav } from '../../core/navigation';
 import { closeOverlay, resetOverlays } from '../../core/overlays';
@@ -70,6 +71,19 @@ describe('the Virtual Tutor sheet on the reader', () => {
     expect(screen.getByTestId('reader.tutor.live.turn.1')).toHaveTextContent(/xididdada/);
     expect(screen.getByTestId('reader.tutor.live.left')).toHaveTextContent('Haray: 24/25');
   });
+});
+
+test('an open keyboard lifts the sheet by its height plus 18, and closing it lets the sheet down', async () => {
+  await show({ live: true });
+  await press('reader.tutor.button');
+  await press('reader.tutor.mode.live.button');
+  const bottom = () => StyleSheet.flatten(screen.getByTestId('reader.tutor').props.contentContainerStyle).paddingBottom;
+  expect(bottom()).toBe(18);
+  await act(async () => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenX: 0, screenY: 500, width: 390 } }));
+  expect(bottom()).toBe(318);
+  expect(screen.getByTestId('reader.tutor.live.input')).toBeTruthy();
+  await act(async () => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenX: 0, screenY: 800, width: 390 } }));
+  expect(bottom()).toBe(18);
 });
 
 test('the Listen tab plays a lesson at the chosen speed and the bar says so', async () => {

@@ -6,6 +6,7 @@ import { Nav } from '../../core/navigation';
 import { showBottomSheet } from '../../core/overlays';
 import { useControllerUpdates } from '../../core/useController';
 import { Icon, type IconName } from '../../ui/icons';
+import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
 import { VirtualList } from '../../ui/VirtualList';
 import { formatMoney } from '../common/price';
 import type { DEziruzReaderController } from './DEziruzReaderController';
@@ -199,8 +200,14 @@ function TutorSheet({ sheet, reader, close, purchases, onSubscribe }: { sheet: R
   const say = (key: TutorKey) => tutorText(sheet.lang, key);
   const rtl = sheet.lang === 'ar';
   const title = textForm(sheet.page.title);
+  // The fields stay above the on-screen keyboard.
+  const keyboard = useKeyboardHeight();
   return (
-    <ScrollView style={styles.sheet} contentContainerStyle={[styles.sheetBody, { direction: rtl ? 'rtl' : 'ltr' }]} keyboardShouldPersistTaps="handled" testID="reader.tutor">
+    <ScrollView
+      style={styles.sheet}
+      contentContainerStyle={[styles.sheetBody, { direction: rtl ? 'rtl' : 'ltr', paddingBottom: 18 + keyboard }]}
+      keyboardShouldPersistTaps="handled"
+      testID="reader.tutor">
       <View style={styles.row}>
         <Icon name="school" size={20} color={ACCENT} />
         <Text style={styles.title}>{say('ai_sheet_title')} — {title}</Text>
