@@ -21,6 +21,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // Features sit below the app: they navigate with the route names of src/core/routes.ts, never the route table.
+    files: ['src/features/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../../app', '../../app/**', '../../../app', '../../../app/**', '../../../../app/**'], message: 'A feature imports nothing from src/app.' }] },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

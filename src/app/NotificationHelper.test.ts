@@ -1,6 +1,6 @@
 import * as log from '../core/log';
 import { installBackgroundPushHandler, myBackgroundMessageHandler, NotificationHelper } from './NotificationHelper';
-import { ScreenSecurityService } from './ScreenSecurityService';
+import { ScreenSecurityService } from '../core/ScreenSecurityService';
 
 const push = jest.requireMock('../platform/push') as Record<string, jest.Mock>;
 const local = jest.requireMock('../platform/localNotifications') as Record<string, jest.Mock>;

@@ -10,7 +10,7 @@ import { ConfigModel } from '../features/splash/ConfigModel';
 import { SplashController } from '../features/splash/SplashController';
 import { bootTestApp } from '../test/app';
 import { Pages, RouteHelper } from './RouteHelper';
-import { _isVersionLessThan, parseWholeNumber } from './routeRules';
+import { _isVersionLessThan, parseWholeNumber } from '../core/routes';
 
 type Props = Record<string, unknown>;
 

@@ -12,22 +12,21 @@ import { isPaymentArgument } from '../features/payment/planPayment';
 import { SplashController } from '../features/splash/SplashController';
 import { SplashScreen } from '../features/splash/SplashScreen';
 import { InitialBinding } from './InitialBinding';
-import { lazyPage } from './lazyPage';
+import { lazyPage } from '../ui/lazyPage';
 import {
   _isVersionLessThan,
   APP_VERSION,
   articleSlugArgument,
-  base64EncodeText,
   codingLessonArgument,
   optionalId,
   parseWholeNumber,
   readAssignmentParameter,
   required,
   requiredId,
+  Routes,
   startTab,
   subjectIdArgument,
-  withQuery,
-} from './routeRules';
+} from '../core/routes';
 
 /** One named page: its builder reads the query and argument and returns the screen. */
 export interface RouteEntry {
@@ -285,37 +284,15 @@ const routes: RouteEntry[] = [
   { name: '/coding-lesson', page: ({ argument }) => <P.CodingLessonScreen {...codingLessonArgument(argument)} /> },
 ];
 
+/** The route table, with the route names and builders of `Routes` (features navigate with those). */
 export const RouteHelper = {
-  splash: '/',
-  main: '/main',
-  onBoardingScreen: '/onBoardingScreen',
+  ...Routes,
 
   /** The named pages, in order. */
   routes,
 
   /** Where a name outside the table lands. */
   notFound: { name: NOT_FOUND_ROUTE, page: () => <P.NotFoundScreen /> } as RouteEntry,
-
-  getLearningScreen(courseId: string | number, courseTitle: string): string {
-    return withQuery('/learningScreen', [['courseID', courseId], ['courseTitle', courseTitle]]);
-  },
-
-  getAllCourseScreen(categoryId: string | number | null | undefined, title: string | null | undefined): string {
-    return withQuery('/allCourseScreen', [['categoryID', categoryId], ['title', title]]);
-  },
-
-  getResourceScreen(courseId: string | number): string {
-    return withQuery('/resourceScreen', [['courseID', courseId]]);
-  },
-
-  getEventDetailsScreen(slug: string): string {
-    return withQuery('/eventDetailsScreen', [['slug', slug]]);
-  },
-
-  /** The assignment travels as Base64 of its JSON, so it survives the address. */
-  getAssignmentDetailsScreen(assignment: Pick<Assignments, 'toJson'>): string {
-    return withQuery('/assignmentDetailsScreen', [['assignmentModel', base64EncodeText(JSON.stringify(assignment.toJson()))]]);
-  },
 
   /** The screen, or the update page when the server announces a newer version of the app. */
   getRoute(screen: ReactElement): ReactElement {

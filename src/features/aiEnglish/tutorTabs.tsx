@@ -1,7 +1,7 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { lazyPage } from '../../app/lazyPage';
+import { lazyPage } from '../../ui/lazyPage';
 import type { IconName } from '../../ui/icons';
 import type { AiEnglishController } from './AiEnglishController';
 import { AiEnglishPlansTab } from './AiEnglishPlansTab';

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RouteHelper } from '../../app/RouteHelper';
+import { Routes } from '../../core/routes';
 import { Get } from '../../core/container';
 import { formatLongDate } from '../../core/dates';
 import { randomColorPicker } from '../../core/helpMe';
@@ -45,7 +45,7 @@ function AssignmentCard({ assignment, index, submitted }: { assignment: Assignme
         testID={`assignments.item.${index}.view.button`}
         accessibilityRole="button"
         accessibilityLabel={`${t('view_details')}: ${title}`}
-        onPress={() => Nav.toNamed(RouteHelper.getAssignmentDetailsScreen(assignment))}
+        onPress={() => Nav.toNamed(Routes.getAssignmentDetailsScreen(assignment))}
         style={[styles.button, { backgroundColor: theme.primary }]}>
         <Text style={styles.buttonText}>{t('view_details')}</Text>
       </Pressable>

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { RouteHelper } from '../../app/RouteHelper';
+import { Routes } from '../../core/routes';
 import { Nav } from '../../core/navigation';
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
@@ -180,7 +180,7 @@ export function LearningScreen({ courseID, courseTitle }: LearningScreenProps) {
               testID="learning.resource.button"
               accessibilityRole="button"
               accessibilityLabel={t('resource')}
-              onPress={() => Nav.toNamed(RouteHelper.getResourceScreen(courseID.trim()))}
+              onPress={() => Nav.toNamed(Routes.getResourceScreen(courseID.trim()))}
               style={[styles.smallButton, { backgroundColor: theme.primary }]}>
               <Text style={styles.smallButtonText}>{t('resource')}</Text>
             </Pressable>

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../api/ApiResponse';
-import { codingLessonArgument } from '../../app/routeRules';
+import { codingLessonArgument } from '../../core/routes';
 import {
   academyQuotaBadge,
   certificateLink,

@@ -1,7 +1,7 @@
 import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RouteHelper } from '../../app/RouteHelper';
+import { Routes } from '../../core/routes';
 import { Nav } from '../../core/navigation';
 import { customSnackBar } from '../../core/overlays';
 import { tr } from '../../core/translations';
@@ -64,7 +64,7 @@ function MainButton({ data }: { data: CourseDetailData }) {
       case 'purchased_bundle':
         return showBundleNotice();
       case 'continue':
-        return Nav.toNamed(RouteHelper.getLearningScreen(String(id), data.title ?? ''));
+        return Nav.toNamed(Routes.getLearningScreen(String(id), data.title ?? ''));
       case 'enroll':
         return enroll();
       case 'add_to_cart':

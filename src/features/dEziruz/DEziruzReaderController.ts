@@ -7,7 +7,7 @@ import { customSnackBar } from '../../core/overlays';
 import { sessionGeneration } from '../../core/session';
 import { tr } from '../../core/translations';
 import { onAppActiveChange } from '../../platform/appState';
-import { ScreenSecurityService } from '../../app/ScreenSecurityService';
+import { ScreenSecurityService } from '../../core/ScreenSecurityService';
 import type { AiEnglishVoiceService } from '../aiEnglish/AiEnglishVoiceService';
 import { UserController } from '../profile/UserController';
 import {

@@ -3,7 +3,7 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RouteHelper } from '../../app/RouteHelper';
+import { Routes } from '../../core/routes';
 import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
 import { useController } from '../../core/useController';
@@ -61,7 +61,7 @@ function EventCard({ event, index }: { event: Event; index: number }) {
       accessibilityRole="button"
       accessibilityLabel={`${event.title ?? ''}, ${t(EVENT_BADGES[event.state].key)}`}
       disabled={!slug}
-      onPress={() => slug && Nav.toNamed(RouteHelper.getEventDetailsScreen(slug))}
+      onPress={() => slug && Nav.toNamed(Routes.getEventDetailsScreen(slug))}
       style={[styles.card, { backgroundColor: theme.card, borderColor: theme.divider }]}>
       <View style={styles.top}>
         <EventBadge state={event.state} testID={`events.item.${index}.badge.${event.state}`} />

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { lazyPage } from '../../app/lazyPage';
+import { lazyPage } from '../../ui/lazyPage';
 import type { MyCourseScreenProps } from '../myCourse/MyCourseScreen';
 
 const Home = lazyPage<{ onOpenMyCourses: () => void; onSwitchTab: (index: number) => void }>(

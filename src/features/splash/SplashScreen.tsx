@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 
-import { preloadPages } from '../../app/lazyPage';
+import { preloadPages } from '../../ui/lazyPage';
 import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
 import { AuthController } from '../auth/AuthController';

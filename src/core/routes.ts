@@ -1,9 +1,10 @@
 /**
- * The pure rules of the route table: how query parameters and navigation
- * arguments are read, how route names are built, and the version comparison.
- * No React here, so the rules are cheap to load and to test.
+ * The pure rules of the routes: how query parameters and navigation arguments are read, how route
+ * names are built (`Routes`, which features navigate with), and the version comparison. The table
+ * naming each route's page lives in `src/app/RouteHelper.tsx`. No React here, so the rules are cheap
+ * to load and to test.
  */
-import { isMap, textForm, type JsonMap } from '../core/json';
+import { isMap, textForm, type JsonMap } from './json';
 
 /** The app's own version, as the version gate compares it. */
 export const APP_VERSION = '5.62';
@@ -188,3 +189,31 @@ export function optionalId(query: Record<string, string>, key: string): string |
   const value = query[key];
   return value !== undefined && parseWholeNumber(value) !== null ? value.trim() : undefined;
 }
+
+/** The route names features navigate to, with the typed builders of those that carry a query. */
+export const Routes = {
+  splash: '/',
+  main: '/main',
+  onBoardingScreen: '/onBoardingScreen',
+
+  getLearningScreen(courseId: string | number, courseTitle: string): string {
+    return withQuery('/learningScreen', [['courseID', courseId], ['courseTitle', courseTitle]]);
+  },
+
+  getAllCourseScreen(categoryId: string | number | null | undefined, title: string | null | undefined): string {
+    return withQuery('/allCourseScreen', [['categoryID', categoryId], ['title', title]]);
+  },
+
+  getResourceScreen(courseId: string | number): string {
+    return withQuery('/resourceScreen', [['courseID', courseId]]);
+  },
+
+  getEventDetailsScreen(slug: string): string {
+    return withQuery('/eventDetailsScreen', [['slug', slug]]);
+  },
+
+  /** The assignment travels as Base64 of its JSON, so it survives the address. */
+  getAssignmentDetailsScreen(assignment: { toJson(): unknown }): string {
+    return withQuery('/assignmentDetailsScreen', [['assignmentModel', base64EncodeText(JSON.stringify(assignment.toJson()))]]);
+  },
+};
