@@ -5,6 +5,7 @@ import { customSnackBar } from '../../core/overlays';
 import { livePageControllers, registerPageController } from '../../core/pageControllers';
 import { tr } from '../../core/translations';
 import { dismissKeyboard } from '../../platform/keyboard';
+import { ReviewPager } from '../common/ReviewPager';
 import { type Review, UserReview } from '../courseDetails/models/UserReview';
 import type { BookDetailRepository } from './BookDetailRepository';
 import { BookDetail, type BookDetailData } from './models/BookDetail';
@@ -29,12 +30,6 @@ export class BookDetailController extends Controller {
   isLoading = false;
   /** The book could not be loaded and none is held: the page offers a retry. */
   loadFailed = false;
-  reviewPage = 1;
-  reviewList: Review[] = [];
-  hasMoreReviews = true;
-  isReviewLoading = false;
-  /** The first page of reviews could not be read: the list offers a retry, never an empty list. */
-  reviewsFailed = false;
   isSubmitting = false;
   ratingValue = 0;
   /** The comment typed in the review dialog; kept when a post fails. */
@@ -47,8 +42,7 @@ export class BookDetailController extends Controller {
   private bookRequest = 0;
   /** The book this page shows, for a reload after the session changed. */
   private bookId: number | null = null;
-  /** Bumped when the review list starts over, so an older page's answer is dropped. */
-  private reviewRound = 0;
+  private readonly reviews = new ReviewPager(() => this.notify());
   private closed = false;
 
   constructor(private readonly repository: BookDetailRepository) {
@@ -64,10 +58,30 @@ export class BookDetailController extends Controller {
     if (!this.closed) this.update();
   }
 
-  /**
-   * Loads the book. While no book is held the page shows its spinner; a reload
-   * of a shown book (after a review) keeps it on the page until the answer comes.
-   */
+  /** The page the next review request asks for. */
+  get reviewPage(): number {
+    return this.reviews.page;
+  }
+
+  /** The reviews shown so far, in the order of their pages. */
+  get reviewList(): readonly Review[] {
+    return this.reviews.list;
+  }
+
+  /** "show_more" is offered until a page comes back empty. */
+  get hasMoreReviews(): boolean {
+    return this.reviews.hasMore;
+  }
+
+  get isReviewLoading(): boolean {
+    return this.reviews.isLoading;
+  }
+
+  /** The first page of reviews could not be read: the list offers a retry, never an empty list. */
+  get reviewsFailed(): boolean {
+    return this.reviews.failed;
+  }
+
   /**
    * A sign-out, a ban or another learner's sign-in: what the page knew of the
    * learner (purchase, review typed) goes, older answers are dropped, and the
@@ -88,6 +102,10 @@ export class BookDetailController extends Controller {
     this.restartReviews(id);
   }
 
+  /**
+   * Loads the book. While no book is held the page shows its spinner; a reload
+   * of a shown book (after a review) keeps it on the page until the answer comes.
+   */
   async getBookDetail(id: number): Promise<void> {
     const request = ++this.bookRequest;
     this.bookId = id;
@@ -124,31 +142,16 @@ export class BookDetailController extends Controller {
     }
   }
 
-  /** Asks for the next page of reviews; a page already on its way is not asked for again. */
+  /**
+   * Asks for the next page of reviews; a page already on its way is not asked for again. An answer
+   * without a "reviews" list changes nothing, and the same page is asked for next time.
+   */
   async getReviews(bookId: number): Promise<void> {
-    if (this.isReviewLoading || !isWholeId(bookId)) return;
-    const round = this.reviewRound;
-    this.isReviewLoading = true;
-    try {
-      const response = await this.repository.getReviews(bookId, this.reviewPage);
-      if (round !== this.reviewRound) return;
-      const reviews = isSuccess(response) ? UserReview.fromJson(response.body).data?.reviews : undefined;
-      if (!reviews) {
-        // A failed first page is a failure, never "no reviews" under the rating.
-        this.reviewsFailed = this.reviewList.length === 0;
-        return;
-      }
-      this.reviewsFailed = false;
-      this.reviewList = [...this.reviewList, ...reviews];
-      if (reviews.length > 0) this.reviewPage += 1;
-      else this.hasMoreReviews = false;
-    } catch (error) {
-      devLog('book reviews page could not be read:', error);
-      if (round === this.reviewRound) this.reviewsFailed = this.reviewList.length === 0;
-    } finally {
-      if (round === this.reviewRound) this.isReviewLoading = false;
-      this.notify();
-    }
+    if (!isWholeId(bookId)) return;
+    await this.reviews.loadNext(async (page) => {
+      const response = await this.repository.getReviews(bookId, page);
+      return isSuccess(response) ? UserReview.fromJson(response.body).data?.reviews : undefined;
+    });
   }
 
   async paginateReviews(bookId: number): Promise<void> {
@@ -215,12 +218,7 @@ export class BookDetailController extends Controller {
   }
 
   private restartReviews(bookId: number): void {
-    this.reviewRound += 1;
-    this.isReviewLoading = false;
-    this.reviewsFailed = false;
-    this.reviewList = [];
-    this.reviewPage = 1;
-    this.hasMoreReviews = true;
+    this.reviews.restart();
     void this.getReviews(bookId);
   }
 }

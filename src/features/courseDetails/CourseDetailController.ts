@@ -11,6 +11,7 @@ import { shareText } from '../../platform/shareText';
 import { openMyAudioPlayer } from '../classRoom/MyAudioPlayer';
 import { MyVideoPlayerController } from '../classRoom/MyVideoPlayerController';
 import type { Lesson } from '../common/models/Section';
+import { ReviewPager } from '../common/ReviewPager';
 import { CourseDetail } from './models/CourseDetail';
 import { type Review, UserReview } from './models/UserReview';
 import type { CourseDetailsRepository } from './CourseDetailsRepository';
@@ -38,12 +39,6 @@ export class CourseDetailController extends Controller {
   courseDetail: CourseDetail | undefined;
   isLoading = false;
   showBottomBar = true;
-  reviewPage = 1;
-  reviewList: Review[] = [];
-  hasMoreReviews = true;
-  isReviewLoading = false;
-  /** The first page of reviews could not be read: the list offers a retry, never an empty list. */
-  reviewsFailed = false;
   videoUrl: string | undefined;
   isPlaying = false;
   /** The comment typed in the write-review dialog. */
@@ -58,8 +53,7 @@ export class CourseDetailController extends Controller {
   private courseRequest = 0;
   /** The course this page shows, for a reload after the session changed. */
   private courseId: number | null = null;
-  /** Bumped when the review list starts over, so an older page's answer is dropped. */
-  private reviewRound = 0;
+  private readonly reviews = new ReviewPager(() => this.notify());
   private lastScrollY = 0;
   private closed = false;
 
@@ -79,6 +73,30 @@ export class CourseDetailController extends Controller {
 
   get data() {
     return this.courseDetail?.data;
+  }
+
+  /** The page the next review request asks for. */
+  get reviewPage(): number {
+    return this.reviews.page;
+  }
+
+  /** The reviews shown so far, in the order of their pages. */
+  get reviewList(): readonly Review[] {
+    return this.reviews.list;
+  }
+
+  /** "show_more" is offered until a page comes back empty. */
+  get hasMoreReviews(): boolean {
+    return this.reviews.hasMore;
+  }
+
+  get isReviewLoading(): boolean {
+    return this.reviews.isLoading;
+  }
+
+  /** The first page of reviews could not be read: the list offers a retry, never an empty list. */
+  get reviewsFailed(): boolean {
+    return this.reviews.failed;
   }
 
   /**
@@ -184,31 +202,16 @@ export class CourseDetailController extends Controller {
     void openMyAudioPlayer(lesson, this.data?.id ?? 0, sectionId);
   }
 
-  /** Asks for the next page of reviews; a page already on its way is not asked for again. */
+  /**
+   * Asks for the next page of reviews; a page already on its way is not asked for again. A page answered
+   * without a "reviews" list counts as empty and ends the list.
+   */
   async getReviews(courseId: number): Promise<void> {
-    if (this.isReviewLoading || !Number.isSafeInteger(courseId)) return;
-    const round = this.reviewRound;
-    this.isReviewLoading = true;
-    try {
-      const response = await this.repository.getReviews(courseId, this.reviewPage);
-      if (round !== this.reviewRound) return;
-      if (!isSuccess(response)) {
-        // A failed first page is a failure, never "no reviews" under the rating.
-        this.reviewsFailed = this.reviewList.length === 0;
-        return;
-      }
-      const reviews = UserReview.fromJson(response.body).data?.reviews ?? [];
-      this.reviewsFailed = false;
-      this.reviewList = [...this.reviewList, ...reviews];
-      if (reviews.length > 0) this.reviewPage += 1;
-      else this.hasMoreReviews = false;
-    } catch (error) {
-      devLog('reviews page could not be read:', error);
-      if (round === this.reviewRound) this.reviewsFailed = this.reviewList.length === 0;
-    } finally {
-      if (round === this.reviewRound) this.isReviewLoading = false;
-      this.notify();
-    }
+    if (!Number.isSafeInteger(courseId)) return;
+    await this.reviews.loadNext(async (page) => {
+      const response = await this.repository.getReviews(courseId, page);
+      return isSuccess(response) ? (UserReview.fromJson(response.body).data?.reviews ?? []) : undefined;
+    });
   }
 
   async paginateReviews(courseId: number): Promise<void> {
@@ -257,12 +260,7 @@ export class CourseDetailController extends Controller {
   }
 
   private restartReviews(courseId: number): void {
-    this.reviewRound += 1;
-    this.isReviewLoading = false;
-    this.reviewList = [];
-    this.reviewPage = 1;
-    this.hasMoreReviews = true;
-    this.reviewsFailed = false;
+    this.reviews.restart();
     void this.getReviews(courseId);
   }
 }

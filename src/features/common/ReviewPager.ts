@@ -1,0 +1,61 @@
+import { devLog } from '../../core/log';
+import type { Review } from '../courseDetails/models/UserReview';
+
+/** Fetches one page of reviews; `undefined` means the page could not be read (the caller's checks decide). */
+export type ReviewPageFetch = (page: number) => Promise<Review[] | undefined>;
+
+/**
+ * The reviews of one course or book page, page by page: one request at a time, each page appended once,
+ * an empty page ends the list. `restart` starts over from the first page and drops the answer of any
+ * page asked for before it.
+ */
+export class ReviewPager {
+  /** The page the next request asks for. */
+  page = 1;
+  list: Review[] = [];
+  hasMore = true;
+  isLoading = false;
+  /** The first page could not be read: the page offers a retry, never an empty list. */
+  failed = false;
+
+  /** Bumped when the list starts over, so an older page's answer is dropped. */
+  private round = 0;
+
+  constructor(private readonly onChange: () => void) {}
+
+  /** Asks for the next page; a page already on its way is not asked for again. Calls `onChange` at the end. */
+  async loadNext(fetchPage: ReviewPageFetch): Promise<void> {
+    if (this.isLoading) return;
+    const round = this.round;
+    this.isLoading = true;
+    try {
+      const reviews = await fetchPage(this.page);
+      if (round !== this.round) return;
+      if (!reviews) {
+        // A failed first page is a failure, never "no reviews" under the rating.
+        this.failed = this.list.length === 0;
+        return;
+      }
+      this.failed = false;
+      this.list = [...this.list, ...reviews];
+      if (reviews.length > 0) this.page += 1;
+      else this.hasMore = false;
+    } catch (error) {
+      devLog('reviews page could not be read:', error);
+      if (round === this.round) this.failed = this.list.length === 0;
+    } finally {
+      if (round === this.round) this.isLoading = false;
+      this.onChange();
+    }
+  }
+
+  /** Empties the list and goes back to the first page; an answer still on its way is dropped. */
+  restart(): void {
+    this.round += 1;
+    this.isLoading = false;
+    this.list = [];
+    this.page = 1;
+    this.hasMore = true;
+    this.failed = false;
+  }
+}
