@@ -60,8 +60,8 @@ function liveStatusOf(data: SeedData, store: TutorStore, accountId: number | und
     : { has_live_access: false, live_plans: LIVE_PLANS };
 }
 
-/** A short tone as a WAV data address: the tutor's recorded reply. */
-function replyClip(): string {
+/** A short tone as a WAV data address: a tutor's recorded reply (the coding tutor's too). */
+export function replyClip(): string {
   const rate = 8000;
   const samples = 2400;
   const bytes = new Uint8Array(44 + samples);

@@ -146,3 +146,45 @@ export const codingTestCases: { name: string; stdin: string; expected: string; p
   { name: 'Adds zeros', stdin: '0\n0', expected: '0', points: 5 },
   { name: 'Adds a negative number', stdin: '-3\n10', expected: '7', points: 10 },
 ];
+
+/** The live coding tutor's one plan, bought through the plan checkout as "coding_live_tutor". */
+export const CODING_LIVE_PLAN_ID = 31;
+export const CODING_LIVE_TURNS = 20;
+export const codingLivePlans: JsonObject[] = [
+  { id: CODING_LIVE_PLAN_ID, name: 'Macallin Toos ah — Bishii', price: '3.5', daily_live_turns_limit: CODING_LIVE_TURNS, duration_days: 30 },
+];
+
+/** The Virtual Tutor's guidance for each hint level, in the instruction language. */
+export const codingTutorReplies: Record<string, Record<LessonLanguage, string>> = {
+  '1': {
+    en: 'Start by reading both numbers from the input, one line each.',
+    so: 'Ka bilow inaad labada tiro ka akhriso gelinta, mid sadar kasta.',
+    ar: 'ابدأ بقراءة العددين من المدخلات، كل عدد في سطر.',
+  },
+  '2': {
+    en: 'input() gives text; int() turns that text into a number you can add.',
+    so: 'input() waxay keentaa qoraal; int() waxay u beddeshaa tiro la isku dari karo.',
+    ar: 'الدالة input() تعطي نصًا، والدالة int() تحوّله إلى عدد يمكن جمعه.',
+  },
+  '3': {
+    en: 'Look at the last line: the sum has to be printed, not only worked out.',
+    so: 'Eeg sadarka ugu dambeeya: wadarta waa in la daabacaa, ma aha oo keliya in la xisaabiyo.',
+    ar: 'انظر إلى السطر الأخير: يجب طباعة المجموع، لا حسابه فقط.',
+  },
+  solution: {
+    en: 'Read a and b with int(input()), then print(a + b) writes their sum.',
+    so: 'Ku akhri a iyo b int(input()), kadibna print(a + b) ayaa daabacaysa wadartooda.',
+    ar: 'اقرأ a و b باستخدام int(input())، ثم تطبع print(a + b) مجموعهما.',
+  },
+  question: {
+    en: 'Good question. Your code reads the input first; run it with 5 and 7 to see the sum.',
+    so: "Su'aal fiican. Koodhkaagu marka hore wuxuu akhriyaa gelinta; ku orod 5 iyo 7 si aad wadarta u aragto.",
+    ar: 'سؤال جيد. يقرأ الكود المدخلات أولًا؛ شغّله بالعددين 5 و7 لترى المجموع.',
+  },
+};
+
+export const codingTutorNextStep: Record<LessonLanguage, string> = {
+  en: 'Run your code with 5 and 7 as program input.',
+  so: 'Koodhkaaga ku orod adigoo gelinta ka dhigaya 5 iyo 7.',
+  ar: 'شغّل الكود مع إدخال 5 و7.',
+};
