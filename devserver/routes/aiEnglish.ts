@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { JsonObject, JsonValue, SeedData } from '../seed';
 import { AI_CONTENT, AI_PLANS, AI_PRONUNCIATION_SCORES } from '../seed/aiEnglish';
 import { accountForToken } from './auth';
+import { conversationContentOf, registerSessionRoutes } from './aiEnglishSessions';
 import { paymentStore } from './payment';
 import { failure, ok } from './respond';
 import type { RegisterRoutes } from './types';
@@ -21,11 +22,14 @@ import type { RegisterRoutes } from './types';
  *        {"delays": {"pronunciation-check": 3000, ...}}  milliseconds an endpoint waits before answering
  *        {"scores": {"love": 40}}                       the check's score per target (lower-cased), over the seed's
  *        {"silentTarget": "B" | null}                   the check of this target hears nothing (empty transcript)
+ *        {"review": "no-score" | null}                  the session review answers without "overall_score"
+ *   Conversation endpoints for "answers" and "delays": "sessions" (a scenario start), "custom", "from-lesson",
+ *   "session-open", "session-delete", "message", "live-turn", "review" (see ./aiEnglishSessions.ts).
  *        {"reset": true}                                every switch above back to its default
  *   GET  /api/__dev/ai-english                         the switches and the uploads received
  */
-type Family = 'ai-english' | 'ai-arabic';
-const FAMILIES: readonly Family[] = ['ai-english', 'ai-arabic'];
+export type Family = 'ai-english' | 'ai-arabic';
+export const FAMILIES: readonly Family[] = ['ai-english', 'ai-arabic'];
 const PLAN_TYPE: Record<Family, string> = { 'ai-english': 'ai_english', 'ai-arabic': 'ai_arabic' };
 const ANSWERS = ['402', '429', '503', 'sqlstate', 'stall-body', 'upgrade'] as const;
 type Answer = (typeof ANSWERS)[number];
@@ -44,7 +48,7 @@ const FREE_WORD_TRIALS = 3;
 const FREE_VOICE_TRIALS = 2;
 const DAILY_BONUS_CLAIMS = 2;
 
-interface Learner {
+export interface Learner {
   /** Free plan activated, by family. */
   freePlan: Partial<Record<Family, number>>;
   profile: Partial<Record<Family, JsonObject>>;
@@ -65,7 +69,7 @@ export interface ReceivedUpload {
   authorized: boolean;
 }
 
-interface TutorStore {
+export interface TutorStore {
   enabled: boolean;
   features: JsonObject;
   summary: JsonObject;
@@ -75,13 +79,15 @@ interface TutorStore {
   delays: Record<string, number>;
   scores: Record<string, number>;
   silentTarget: string | null;
+  /** The session review answers without "overall_score". */
+  reviewWithoutScore: boolean;
   learners: Map<number, Learner>;
   uploads: ReceivedUpload[];
 }
 
 const stores = new WeakMap<SeedData, TutorStore>();
 
-function storeOf(data: SeedData): TutorStore {
+export function storeOf(data: SeedData): TutorStore {
   let store = stores.get(data);
   if (!store) {
     store = {
@@ -93,6 +99,7 @@ function storeOf(data: SeedData): TutorStore {
       delays: {},
       scores: {},
       silentTarget: null,
+      reviewWithoutScore: false,
       learners: new Map(),
       uploads: [],
     };
@@ -101,7 +108,7 @@ function storeOf(data: SeedData): TutorStore {
   return store;
 }
 
-function learnerOf(store: TutorStore, id: number): Learner {
+export function learnerOf(store: TutorStore, id: number): Learner {
   let learner = store.learners.get(id);
   if (!learner) {
     learner = { freePlan: {}, profile: {}, wordTrialsLeft: {}, bonusClaims: {}, speakingUsed: {}, wordStatus: {} };
@@ -131,7 +138,7 @@ function currentPlan(data: SeedData, learner: Learner, accountId: number, family
   return { plan: plans.find((plan) => plan.is_default === true || plan.is_default === 1) ?? plans[0], paid: false };
 }
 
-function summaryOf(data: SeedData, store: TutorStore, accountId: number, family: Family): JsonObject {
+export function summaryOf(data: SeedData, store: TutorStore, accountId: number, family: Family): JsonObject {
   const learner = learnerOf(store, accountId);
   const { plan, paid } = currentPlan(data, learner, accountId, family);
   const free = !paid && !(priceOf(plan) > 0);
@@ -156,6 +163,7 @@ function summaryOf(data: SeedData, store: TutorStore, accountId: number, family:
     requires_renewal: false,
     support_whatsapp: '+252 61 555 0101',
     pipeline_models: { tts_engine: 'device' },
+    allow_live_voice: true,
   };
   return { ...summary, ...store.summary };
 }
@@ -173,19 +181,19 @@ function profileOf(store: TutorStore, accountId: number, family: Family): JsonOb
 
 const CEFR_LEVELS: Record<string, string> = { A1: 'beginner', A2: 'beginner', B1: 'intermediate', B2: 'intermediate', C1: 'advanced' };
 
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   const body: unknown = await c.req.json().catch(() => undefined);
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
 /** Waits the delay set for an endpoint, if any. */
-async function pause(store: TutorStore, endpoint: string): Promise<void> {
+export async function pause(store: TutorStore, endpoint: string): Promise<void> {
   const ms = store.delays[endpoint] ?? 0;
   if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** The answer the development switches ask for, if any: the endpoint's own, else the common one. */
-function scriptedAnswer(c: Context, store: TutorStore, endpoint = ''): Response | null {
+export function scriptedAnswer(c: Context, store: TutorStore, endpoint = ''): Response | null {
   switch (store.answers[endpoint] ?? store.answer) {
     case 'upgrade':
       return c.json({ success: false, message: 'Please choose a plan to continue.', data: { upgrade_required: true } }, 422);
@@ -214,7 +222,7 @@ function stalledBody(c: Context): Response {
   return new Response(stream, { status: 200, headers: { 'content-type': 'application/json' } });
 }
 
-async function readUpload(c: Context, path: string, authorized: boolean): Promise<ReceivedUpload> {
+export async function readUpload(c: Context, path: string, authorized: boolean): Promise<ReceivedUpload> {
   const upload: ReceivedUpload = { path, fields: [], fileName: null, fileType: null, fileBytes: 0, authorized };
   const type = c.req.header('content-type') ?? '';
   if (type.startsWith('multipart/form-data')) {
@@ -281,8 +289,9 @@ export const registerAiEnglishRoutes: RegisterRoutes = (api, state) => {
       }
     }
     if ('silentTarget' in body) store.silentTarget = typeof body.silentTarget === 'string' ? body.silentTarget : null;
+    if ('review' in body) store.reviewWithoutScore = body.review === 'no-score';
     if (body.reset === true) {
-      Object.assign(store, { answer: null, answers: {}, delays: {}, scores: {}, silentTarget: null });
+      Object.assign(store, { answer: null, answers: {}, delays: {}, scores: {}, silentTarget: null, reviewWithoutScore: false });
     }
     return ok(c, {
       enabled: store.enabled,
@@ -329,6 +338,7 @@ export const registerAiEnglishRoutes: RegisterRoutes = (api, state) => {
         profile,
         student_code: ` ZMB-${String(account.id).padStart(5, '0')} `,
         ...contentOf(learnerOf(store, account.id), family),
+        ...conversationContentOf(state.data, account.id, family),
       });
     });
 
@@ -460,5 +470,7 @@ export const registerAiEnglishRoutes: RegisterRoutes = (api, state) => {
       statuses[id] = next;
       return ok(c, { user_status: next, summary: summaryOf(state.data, store, account.id, family) });
     });
+
+    registerSessionRoutes(api, state, family);
   }
 };

@@ -16,6 +16,19 @@ import { whatsAppChatLink } from '../tutors/whatsAppBooking';
 import type { AiEnglishRepo } from './AiEnglishRepo';
 import { AiEnglishVoiceService, type RecordedAudio } from './AiEnglishVoiceService';
 import { isVowel, SAY_MODES } from './practiceItems';
+import {
+  asText,
+  coachSegments,
+  instructionLanguage,
+  MAX_TURN_SECONDS,
+  sessionIdOf,
+  speechRateFor,
+  ttsSpeedFor,
+  TUTOR_MIC_KEY,
+  turnSeconds,
+  wholeIdOrNull,
+  type SessionGoal,
+} from './conversation';
 import { MIN_CLIP_BYTES, resultScore, spokenFeedback } from './pronunciation';
 import { asDouble, asInt, isSet, mapAt, planPrice, readFlag, textAt } from './tutorValues';
 
@@ -144,6 +157,7 @@ export class AiEnglishController extends Controller {
     this.closed = true;
     this.overviewSerial++;
     for (const undo of this.unregister.splice(0)) undo();
+    this.closeConversation();
     this.discardRecording();
     this.voice.dispose();
   }
@@ -374,7 +388,7 @@ export class AiEnglishController extends Controller {
     this.isReviewLoading = false;
     this.isExplaining = false;
     this.sessionReview = null;
-    this.activeSession = null;
+    this.closeConversation();
     this.messages = [];
     this.revealedMessageIds = new Set();
     this.pronunciationResults = new Map();
@@ -731,6 +745,429 @@ export class AiEnglishController extends Controller {
     if (!(count > 0)) return;
     this.sayIndex = Math.min(Math.max(0, Math.trunc(index) || 0), count - 1);
     this.update();
+  }
+
+  // --- conversation sessions ----------------------------------------------------------
+
+  /** Raised whenever the open conversation changes (start, open, back, delete, reset): older answers are dropped. */
+  private conversationSerial = 0;
+  private tutorMicTimer: ReturnType<typeof setTimeout> | null = null;
+  private deleting = new Set<number>();
+
+  get instructionSpeechLang(): string {
+    return instructionLanguage(this.nativeLanguage).speechLang;
+  }
+  get instructionShortCode(): string {
+    return instructionLanguage(this.nativeLanguage).shortCode;
+  }
+  get instructionLangDisplayName(): string {
+    return instructionLanguage(this.nativeLanguage).displayName;
+  }
+
+  /** "live_voice" when live turns are allowed, else "text_tutor". */
+  private get sessionMode(): string {
+    return this.liveVoiceEnabled ? 'live_voice' : 'text_tutor';
+  }
+
+  get canRequestReview(): boolean {
+    return (
+      this.activeSession !== null &&
+      !this.isRecording &&
+      !this.isSending &&
+      !this.isReviewLoading &&
+      this.messages.some((message) => isMap(message) && message.role === 'user')
+    );
+  }
+
+  /** A conversation request's answer is still wanted: same session of the app, same open conversation. */
+  private conversationTicket(): () => boolean {
+    const serial = this.conversationSerial;
+    const session = sessionGeneration();
+    return () => !this.closed && serial === this.conversationSerial && session === sessionGeneration();
+  }
+
+  private async send(request: () => Promise<ApiResponse>): Promise<ApiResponse> {
+    try {
+      return await request();
+    } catch {
+      return { statusCode: NO_ANSWER_STATUS, statusText: ApiClient.noInternetMessage, body: null };
+    }
+  }
+
+  startScenario(scenario: JsonMap): Promise<void> {
+    const level = textAt(scenario, 'level') || 'beginner';
+    const scenarioId = wholeIdOrNull(scenario.id);
+    return this.startSession('Could not start session.', () =>
+      this.repo.createSession(this.dialect, level, this.sessionMode, this.nativeLanguage, scenarioId),
+    );
+  }
+
+  startCustomTopicSession(topic: string): Promise<void> {
+    const trimmed = topic.trim();
+    if (!trimmed) return Promise.resolve();
+    return this.startSession('Could not start custom topic.', () =>
+      this.repo.startCustomSession(this.dialect, this.currentLevel, this.sessionMode, this.nativeLanguage, trimmed),
+    );
+  }
+
+  /** A live discussion ("lesson_discuss") or an oral exam ("lesson_exam") of a curriculum lesson, on the conversation tab. */
+  startLessonSession(lesson: JsonMap, goal: SessionGoal | string): Promise<void> {
+    const id = asInt(lesson.id, 0);
+    return this.startSession(
+      'Could not start lesson session.',
+      () => this.repo.startLessonSession(id, this.dialect, this.sessionMode, this.nativeLanguage, goal),
+      { valid: id > 0, toChatTab: true },
+    );
+  }
+
+  private async startSession(
+    fallback: string,
+    request: () => Promise<ApiResponse>,
+    options: { valid?: boolean; toChatTab?: boolean } = {},
+  ): Promise<void> {
+    if (this.closed || !this.isLoggedIn || this.isSending) return;
+    if (!this.conversationEnabled) {
+      customSnackBar('AI conversation practice is temporarily paused by admin.');
+      return;
+    }
+    if (options.valid === false) return;
+    this.conversationSerial++;
+    const wanted = this.conversationTicket();
+    this.isSending = true;
+    this.limitReached = false;
+    this.sessionReview = null;
+    if (options.toChatTab) this.setTabIndex(3);
+    this.update();
+    const response = await this.send(request);
+    if (!wanted()) return;
+    this.isSending = false;
+    if (response.statusCode === 200 && isJsonObject(response.body)) {
+      const data = mapAt(response.body, 'data') ?? {};
+      const session = mapAt(data, 'session');
+      if (session) {
+        this.activeSession = { ...session };
+        this._upsertSessionHistory(this.activeSession);
+      }
+      this.messages = Array.isArray(data.messages) ? [...data.messages] : [];
+      this.revealedMessageIds = new Set();
+      const last = this.messages[this.messages.length - 1];
+      if (isMap(last)) {
+        const explanation = asText(last.native_explanation);
+        void this.speakCoachTurn(explanation || null, asText(last.content), asText(last.audio_url) || null);
+      }
+    } else {
+      this._handleLimitOrError(response.statusCode, response.body, this._extractError(response, fallback));
+    }
+    this.update();
+  }
+
+  _upsertSessionHistory(session: JsonMap): void {
+    const id = session.id;
+    this.sessions = [session, ...this.sessions.filter((entry) => !(isMap(entry) && entry.id === id))];
+  }
+
+  /** Opens a past conversation with its messages (and its stored evaluation); nothing is spoken. */
+  async openPastSession(id: number): Promise<void> {
+    if (this.closed || !this.isLoggedIn || this.isSending || !Number.isSafeInteger(id) || id < 1) return;
+    this.conversationSerial++;
+    const wanted = this.conversationTicket();
+    this.isSending = true;
+    this.limitReached = false;
+    this.sessionReview = null;
+    this.update();
+    const response = await this.send(() => this.repo.getSessionMessages(id));
+    if (!wanted()) return;
+    this.isSending = false;
+    if (response.statusCode === 200 && isJsonObject(response.body)) {
+      const data = mapAt(response.body, 'data') ?? {};
+      const session = mapAt(data, 'session');
+      if (session) {
+        this.activeSession = { ...session };
+        const review = mapAt(session, 'review_json');
+        if (review) this.sessionReview = { ...review };
+      }
+      this.messages = Array.isArray(data.messages) ? [...data.messages] : [];
+      this.revealedMessageIds = new Set();
+    } else {
+      customSnackBar(this._extractError(response, 'Could not open past conversation.'));
+    }
+    this.update();
+  }
+
+  async deletePastSession(id: number): Promise<void> {
+    if (this.closed || !this.isLoggedIn || this.isSending || !Number.isSafeInteger(id) || id < 1) return;
+    if (this.deleting.has(id)) return;
+    this.deleting.add(id);
+    const session = sessionGeneration();
+    try {
+      const response = await this.send(() => this.repo.deleteSession(id));
+      if (this.closed || session !== sessionGeneration()) return;
+      if (response.statusCode !== 200) {
+        customSnackBar(this._extractError(response, 'Could not delete session.'));
+        return;
+      }
+      this.sessions = this.sessions.filter((entry) => !(isMap(entry) && asInt(entry.id, -1) === id));
+      if (this.activeSession && sessionIdOf(this.activeSession) === id) {
+        this.closeConversation();
+        this.messages = [];
+        this.sessionReview = null;
+      }
+      customSnackBar('Session deleted.', { isError: false });
+      this.update();
+    } finally {
+      this.deleting.delete(id);
+    }
+  }
+
+  /**
+   * A typed turn. True once the server took it (the reply field may clear then);
+   * false when it was not sent or failed, so what the learner typed stays.
+   */
+  async sendTutorText(text: string): Promise<boolean> {
+    const message = text.trim();
+    if (this.closed || !this.activeSession || !message || this.isSending) return false;
+    const id = sessionIdOf(this.activeSession);
+    const wanted = this.conversationTicket();
+    this.isSending = true;
+    this.limitReached = false;
+    this.update();
+    const response = await this.send(() => this.repo.sendTextMessage(id, message, this.dialect, this.nativeLanguage));
+    if (!wanted()) return false;
+    return this._handleTutorReplyResponse(response);
+  }
+
+  /** One tap records the learner's turn, the next (or the 120 s cap) stops it and sends it. */
+  async toggleTutorMic(): Promise<void> {
+    if (this.closed || this.recordingBusy) return;
+    if (!this.activeSession) {
+      customSnackBar('Choose a conversation starter first.');
+      return;
+    }
+    if (!this.micSttEnabled) {
+      customSnackBar('Microphone voice transcription is temporarily paused by admin. Please type your reply.');
+      return;
+    }
+    if (!this.isRecording) {
+      if (this.isSending) return;
+      this.clearTutorMicTimer();
+      const wanted = this.conversationTicket();
+      const started = await this.startRecordingFor(TUTOR_MIC_KEY);
+      if (!wanted()) {
+        if (started) this.cancelRecording();
+        return;
+      }
+      if (!started) {
+        customSnackBar('Please allow microphone permission to speak.');
+        return;
+      }
+      const startedAt = this.recordingStartedAt;
+      this.tutorMicTimer = setTimeout(() => {
+        this.tutorMicTimer = null;
+        if (this.isRecordingFor(TUTOR_MIC_KEY) && this.recordingStartedAt === startedAt) void this.toggleTutorMic();
+      }, MAX_TURN_SECONDS * 1000);
+      return;
+    }
+    this.clearTutorMicTimer();
+    const session = this.activeSession;
+    const id = sessionIdOf(session);
+    const seconds = turnSeconds(this.recordingStartedAt, Date.now());
+    const wanted = this.conversationTicket();
+    this.isSending = true;
+    this.recordingBusy = true;
+    let clip: Awaited<ReturnType<AiEnglishController['stopRecording']>>;
+    try {
+      clip = await this.stopRecording();
+    } finally {
+      this.recordingBusy = false;
+    }
+    if (!wanted()) return;
+    const audio = clip?.audio ?? null;
+    if (!audio || audio.bytes.length < MIN_CLIP_BYTES) {
+      this.isSending = false;
+      this.update();
+      customSnackBar('I did not quite catch that — hold the mic closer and speak clearly!');
+      return;
+    }
+    const mode = textAt(session, 'mode') || this.defaultSessionMode;
+    const live = this.liveVoiceEnabled && mode === 'live_voice';
+    const response = await this.send(() =>
+      live
+        ? this.repo.sendLiveVoiceTurn(audio, seconds, this.dialect, this.nativeLanguage, id)
+        : this.repo.sendAudioMessage(id, audio, this.dialect, this.nativeLanguage),
+    );
+    if (!wanted()) return;
+    this._handleTutorReplyResponse(response);
+  }
+
+  private clearTutorMicTimer(): void {
+    if (this.tutorMicTimer !== null) clearTimeout(this.tutorMicTimer);
+    this.tutorMicTimer = null;
+  }
+
+  /** Takes a turn's answer: the learner's message and the coach's reply are appended and the reply is spoken. True when good. */
+  _handleTutorReplyResponse(response: ApiResponse): boolean {
+    this.isSending = false;
+    if (response.statusCode !== 200 || !isJsonObject(response.body)) {
+      this._handleLimitOrError(response.statusCode, response.body, this._extractError(response, 'Could not get tutor response.'));
+      this.update();
+      return false;
+    }
+    const data = mapAt(response.body, 'data') ?? {};
+    const session = mapAt(data, 'session');
+    if (session) this.activeSession = { ...session };
+    const appended: unknown[] = [];
+    if (data.user_message !== undefined && data.user_message !== null) appended.push(data.user_message);
+    const reply = mapAt(data, 'assistant_message');
+    if (reply) {
+      const copy: JsonMap = { ...reply };
+      const instructionUrl = asText(data.instruction_audio_url).trim();
+      if (instructionUrl) copy.instruction_audio_url = instructionUrl;
+      appended.push(copy);
+      void this.speakCoachTurn(asText(copy.native_explanation) || null, asText(copy.content), asText(copy.audio_url) || null, {
+        instructionAudioUrl: instructionUrl || null,
+      });
+    }
+    if (appended.length > 0) this.messages = [...this.messages, ...appended];
+    const summary = mapAt(data, 'summary');
+    if (summary) this.summary = { ...summary };
+    this.limitReached = false;
+    this.update();
+    return true;
+  }
+
+  /**
+   * Speaks the coach's reply in the language learned, then its explanation in the
+   * learner's own. Newer speech or a stop while the server's clips are asked for
+   * wins: this turn then says nothing.
+   */
+  async speakCoachTurn(
+    explanation: string | null,
+    text: string,
+    audioUrl: string | null,
+    options: { instructionAudioUrl?: string | null } = {},
+  ): Promise<void> {
+    if (this.closed) return;
+    const rate = speechRateFor(this.teachingStyle);
+    const note = (explanation ?? '').trim();
+    if (!this.speakInstructionsAloud || !note) {
+      await this.speak(text, { audioUrl, rate });
+      return;
+    }
+    const mine = ++this.speakSerial;
+    const heard = this.voice.generation;
+    const stale = () => this.closed || mine !== this.speakSerial || heard !== this.voice.generation;
+    let textUrl = (audioUrl ?? '').trim();
+    let noteUrl = (options.instructionAudioUrl ?? '').trim();
+    const engine = textAt(mapAt(this.summary, 'pipeline_models'), 'tts_engine') || 'device';
+    if (this.isLoggedIn && this.cloudTtsEnabled && engine !== 'device') {
+      const speed = ttsSpeedFor(rate);
+      const clip = async (words: string, language: string): Promise<string> => {
+        const response = await this.send(() => this.repo.requestTts(words, language, speed));
+        if (response.statusCode !== 200 || !isJsonObject(response.body)) return '';
+        return textAt(mapAt(response.body, 'data'), 'audio_url').trim();
+      };
+      if (!textUrl && text.trim()) textUrl = await clip(text, this.languageTag === 'ar' ? 'ar' : 'en');
+      if (stale()) return;
+      if (!noteUrl) noteUrl = await clip(note, this.instructionShortCode);
+      if (stale()) return;
+    }
+    await this.voice.speakSequence(
+      coachSegments({
+        text,
+        textAudioUrl: textUrl,
+        explanation: note,
+        instructionAudioUrl: noteUrl,
+        dialect: this.dialect,
+        instructionSpeechLang: this.instructionSpeechLang,
+        rate,
+      }),
+    );
+  }
+
+  /** The explanation's "Hear in" link. */
+  speakInstruction(text: string, options: { audioUrl?: string | null } = {}): Promise<void> {
+    const url = (options.audioUrl ?? '').trim();
+    if (!text.trim() && !url) return Promise.resolve();
+    return this.speak(text, { audioUrl: url || null, overrideDialect: this.instructionSpeechLang });
+  }
+
+  stopCoachSpeaking(): Promise<void> {
+    const stopped = this.stopSpeaking();
+    this.isCoachSpeaking = false;
+    this.update();
+    return stopped;
+  }
+
+  revealMessage(position: number): void {
+    this.revealedMessageIds = new Set(this.revealedMessageIds).add(position);
+    this.update();
+  }
+
+  toggleHideAiTextMode(): void {
+    this.hideAiText = !this.hideAiText;
+    this.revealedMessageIds = new Set();
+    this.update();
+  }
+
+  /** Asks for a level evaluation of the open conversation. */
+  async requestSessionReview(): Promise<void> {
+    if (this.closed || !this.activeSession || this.isReviewLoading) return;
+    const id = sessionIdOf(this.activeSession);
+    const wanted = this.conversationTicket();
+    this.isReviewLoading = true;
+    this.update();
+    const response = await this.send(() => this.repo.getSessionReview(id));
+    if (!wanted()) return;
+    this.isReviewLoading = false;
+    if (response.statusCode === 200 && isJsonObject(response.body)) {
+      const data = mapAt(response.body, 'data') ?? {};
+      const review = mapAt(data, 'review');
+      if (review) this.sessionReview = { ...review };
+      const summary = mapAt(data, 'summary');
+      if (summary) this.summary = { ...summary };
+    } else {
+      this._handleLimitOrError(response.statusCode, response.body, this._extractError(response, 'Could not generate review.'));
+    }
+    this.update();
+  }
+
+  closeSessionReview(): void {
+    this.sessionReview = null;
+    this.update();
+  }
+
+  /** Opens a lesson the evaluation recommends on the curriculum tab; the conversation stays open behind it. */
+  openRecommendedLessonById(id: number): void {
+    const lesson = this.curriculumLessons.filter(isMap).find((entry) => asInt(entry.id, Number.NaN) === id);
+    if (!lesson) return;
+    const level = textAt(lesson, 'level') || 'beginner';
+    this.curriculumLevel = level;
+    this.currentLevel = level;
+    this.curriculumSection = 'all';
+    this.activeLesson = lesson;
+    this.quizAnswers = new Map();
+    void this.stopCoachSpeaking();
+    this.setTabIndex(1);
+    this.update();
+  }
+
+  /**
+   * The chat's back arrow: the recording is thrown away, the coach stops, the
+   * lobby shows, and answers still on their way for this conversation are dropped.
+   */
+  leaveChat(): void {
+    this.closeConversation();
+    this.cancelRecording();
+    void this.stopCoachSpeaking();
+  }
+
+  /** Nothing answered for the conversation that was open counts any more. */
+  private closeConversation(): void {
+    this.conversationSerial++;
+    this.clearTutorMicTimer();
+    this.activeSession = null;
+    this.isSending = false;
+    this.isReviewLoading = false;
   }
 
   // --- failures ------------------------------------------------------------------------
