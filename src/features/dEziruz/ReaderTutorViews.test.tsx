@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 
 import { Nav } from '../../core/navigation';
 import { closeOverlay, resetOverlays } from '../../core/overlays';
@@ -95,6 +95,8 @@ test('the Listen tab plays a lesson at the chosen speed and the bar says so', as
   expect(screen.getByTestId('reader.listen.lesson.1.subscribe.button')).toBeTruthy();
   await press('reader.listen.lesson.1.subscribe.button');
   expect(screen.getByTestId('reader.subscribe.direct.price')).toHaveTextContent(/4\.50 • bishii/);
+  // It opens at 72 % of the window's height.
+  expect(StyleSheet.flatten(screen.getByTestId('reader.subscribe').props.style).height).toBeCloseTo(0.72 * Dimensions.get('window').height);
 });
 
 // Kept last: after a reader is unmounted here, a later render in this file does not load its subject (not yet understood).

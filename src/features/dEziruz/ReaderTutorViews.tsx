@@ -5,6 +5,7 @@ import { isMap, textForm, type JsonMap } from '../../core/json';
 import { Nav } from '../../core/navigation';
 import { showBottomSheet } from '../../core/overlays';
 import { useControllerUpdates } from '../../core/useController';
+import { DraggableSheet } from '../../ui/DraggableSheet';
 import { Icon, type IconName } from '../../ui/icons';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
 import { VirtualList } from '../../ui/VirtualList';
@@ -261,49 +262,56 @@ function SubscribeSheet({ reader, purchases, close }: { reader: DEziruzReaderCon
   const free = subject.is_free === true || !(price > 0);
   const billing = subject.billing_label === undefined || subject.billing_label === null ? 'One-Time' : textForm(subject.billing_label);
   return (
-    <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetBody} testID="reader.subscribe">
-      <View style={styles.row}>
-        <Icon name="school" size={22} color={ACCENT} />
-        <View style={styles.fill}>
-          <Text style={styles.title}>{say('subscribe_subject')}</Text>
-          <Text style={styles.body} numberOfLines={1}>{title}</Text>
-        </View>
-      </View>
-      <View style={styles.lockedCard}>
-        <View style={styles.between}>
-          <Text style={styles.heading}>{say('direct_access')}</Text>
-          <Text style={styles.heading} testID="reader.subscribe.direct.price">{free ? 'Free' : `${formatMoney(price)} • ${billing}`}</Text>
-        </View>
-        <Text style={styles.body}>{`${say('unlock_all')}"${title}".`}</Text>
-        <Button testID="reader.subscribe.direct.button" icon="cart" label={say('subscribe_course')} onPress={() => { close(); void purchases.buy(directAccessRoute(reader.subjectId, title)); }} />
-      </View>
-      {shownPlans(reader.plans).length > 0 ? <Text style={styles.heading}>{say('available_plans')}</Text> : null}
-      {shownPlans(reader.plans).map((plan, i) => {
-        const planPrice = priceOf(plan.price ?? 0);
-        const planFree = !(planPrice > 0);
-        const cycle = (plan.billing_cycle === undefined || plan.billing_cycle === null ? 'monthly' : textForm(plan.billing_cycle)).replace(/_/g, ' ');
-        const pills = Array.isArray(plan.assigned_subjects) ? plan.assigned_subjects.filter(isMap) : [];
-        return (
-          <View key={i} style={styles.planCard} testID={`reader.subscribe.plan.${i}`}>
-            <View style={styles.between}>
-              <Text style={styles.heading}>{textForm(plan.name)}</Text>
-              <Text style={styles.heading}>{planFree ? 'Free' : `${formatMoney(planPrice)} / ${cycle}`}</Text>
-            </View>
-            <Text style={styles.small}>
-              {textForm(plan.daily_ai_text_limit ?? 30)} AI Analyse/Day • {textForm(plan.daily_ai_voice_limit ?? 15)} AI Voice/Day • {intOf(plan.duration_days, 30)} days
-            </Text>
-            {pills.length > 0 ? (
-              <View style={styles.row}>
-                {pills.map((s, j) => <Text key={j} style={styles.pill}>{textForm(s.title)}</Text>)}
-              </View>
-            ) : null}
-            <Button testID={`reader.subscribe.plan.${i}.button`} outline label={planFree ? 'Activate Free Plan' : 'Subscribe to This Plan'} onPress={() => { close(); void purchases.buy(subjectPlanRoute(plan)); }} />
+    <DraggableSheet stops={SUBSCRIBE_SHEET_STOPS} onClose={close} handleLabel={say('resize_sheet')} testID="reader.subscribe">
+      <ScrollView style={styles.fill} contentContainerStyle={[styles.sheetBody, { direction: reader.uiLang === 'ar' ? 'rtl' : 'ltr' }]} testID="reader.subscribe.list">
+        <View style={styles.row}>
+          <View style={styles.capSquare}>
+            <Icon name="school" size={22} color="#FFFFFF" />
           </View>
-        );
-      })}
-    </ScrollView>
+          <View style={styles.fill}>
+            <Text style={styles.title}>{say('subscribe_title')}</Text>
+            <Text style={styles.body} numberOfLines={1}>{title}</Text>
+          </View>
+        </View>
+        <View style={styles.lockedCard}>
+          <View style={styles.between}>
+            <Text style={styles.heading}>{say('direct_access')}</Text>
+            <Text style={styles.heading} testID="reader.subscribe.direct.price">{free ? 'Free' : `${formatMoney(price)} • ${billing}`}</Text>
+          </View>
+          <Text style={styles.body}>{`${say('unlock_all')}"${title}".`}</Text>
+          <Button testID="reader.subscribe.direct.button" icon="cart" label={say('subscribe_course')} onPress={() => { close(); void purchases.buy(directAccessRoute(reader.subjectId, title)); }} />
+        </View>
+        {shownPlans(reader.plans).length > 0 ? <Text style={styles.heading}>{say('available_plans')}</Text> : null}
+        {shownPlans(reader.plans).map((plan, i) => {
+          const planPrice = priceOf(plan.price ?? 0);
+          const planFree = !(planPrice > 0);
+          const cycle = (plan.billing_cycle === undefined || plan.billing_cycle === null ? 'monthly' : textForm(plan.billing_cycle)).replace(/_/g, ' ');
+          const pills = Array.isArray(plan.assigned_subjects) ? plan.assigned_subjects.filter(isMap) : [];
+          return (
+            <View key={i} style={styles.planCard} testID={`reader.subscribe.plan.${i}`}>
+              <View style={styles.between}>
+                <Text style={styles.heading}>{textForm(plan.name)}</Text>
+                <Text style={styles.heading}>{planFree ? 'Free' : `${formatMoney(planPrice)} / ${cycle}`}</Text>
+              </View>
+              <Text style={styles.small}>
+                {textForm(plan.daily_ai_text_limit ?? 30)} AI Analyse/Day • {textForm(plan.daily_ai_voice_limit ?? 15)} AI Voice/Day • {intOf(plan.duration_days, 30)} days
+              </Text>
+              {pills.length > 0 ? (
+                <View style={styles.row}>
+                  {pills.map((s, j) => <Text key={j} style={styles.pill}>{textForm(s.title)}</Text>)}
+                </View>
+              ) : null}
+              <Button testID={`reader.subscribe.plan.${i}.button`} outline label={planFree ? 'Activate Free Plan' : 'Subscribe to This Plan'} onPress={() => { close(); void purchases.buy(subjectPlanRoute(plan)); }} />
+            </View>
+          );
+        })}
+      </ScrollView>
+    </DraggableSheet>
   );
 }
+
+/** The subscription sheet opens at 72 % of the height and can be pulled up to 90 %. */
+const SUBSCRIBE_SHEET_STOPS = { initial: 0.72, max: 0.9 };
 
 export function showSubscribeSheet(reader: DEziruzReaderController, purchases: ReaderPurchases): void {
   void showBottomSheet((close) => <SubscribeSheet reader={reader} purchases={purchases} close={() => close()} />);
@@ -436,7 +444,8 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', gap: 6 },
   centreText: { textAlign: 'center' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' },
-  sheetBody: { padding: 18, paddingBottom: 36, gap: 12 },
+  sheetBody: { padding: 18, gap: 12 },
+  capSquare: { width: 40, height: 40, borderRadius: 10, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 17, fontWeight: '800', color: '#0F172A', flexShrink: 1 },
   heading: { fontSize: 15, fontWeight: '700', color: '#0F172A' },
   body: { fontSize: 14, color: '#334155', lineHeight: 21 },

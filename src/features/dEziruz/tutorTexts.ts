@@ -45,6 +45,8 @@ const en = {
   unlock_all: 'Unlock all chapters, pages, and AI Tutor for ',
   subscribe_course: 'Subscribe to this Course',
   available_plans: 'Available Subject Plans',
+  subscribe_title: 'Subscribe to this Subject',
+  resize_sheet: 'Drag or tap to resize',
   close: 'Close',
 };
 
@@ -94,6 +96,8 @@ const so: Record<TutorKey, string> = {
   unlock_all: 'Fur dhammaan casharrada & Macallinka AI ee ',
   subscribe_course: 'Iska Diiwaangeli Koorsadan',
   available_plans: 'Xirmooyinka Ku Jira Maaddadan',
+  subscribe_title: 'Iska Diiwaangeli Maaddadan',
+  resize_sheet: 'Jiid ama taabo si aad u weyneyso ama u yareyso',
   close: 'Xir',
 };
 
@@ -141,6 +145,8 @@ const ar: Record<TutorKey, string> = {
   unlock_all: 'افتح جميع الدروس ومعلم الذكاء الاصطناعي لمادة ',
   subscribe_course: 'اشترك في هذه الدورة',
   available_plans: 'الباقات المتاحة لهذه المادة',
+  subscribe_title: 'اشترك في هذه المادة',
+  resize_sheet: 'اسحب أو اضغط لتغيير الحجم',
   close: 'إغلاق',
 };
 
