@@ -117,6 +117,7 @@ export const Pages = {
   MyBookingsScreen: lazyPage<object>(() => import('../features/homeTeaching/MyBookingsScreen'), 'MyBookingsScreen'),
   CodingLessonScreen: lazyPage<{ lessonId: number; lang: string }>(() => import('../features/codingAcademy/CodingLessonScreen'), 'CodingLessonScreen'),
   CodingAcademyScreen: lazyPage<object>(() => import('../features/codingAcademy/CodingAcademyScreen'), 'CodingAcademyScreen'),
+  VideoSummarizerScreen: lazyPage<object>(() => import('../features/videoSummarizer/VideoSummarizerScreen'), 'VideoSummarizerScreen'),
   SkillsMarketplaceScreen: lazyPage<object>(() => import('../features/skills/SkillsMarketplaceScreen'), 'SkillsMarketplaceScreen'),
   ArticlesScreen: lazyPage<object>(() => import('../features/articles/ArticlesScreen'), 'ArticlesScreen'),
   DEziruzScreen: lazyPage<object>(() => import('../features/dEziruz/DEziruzScreen'), 'DEziruzScreen'),
@@ -127,11 +128,6 @@ export const Pages = {
 };
 
 const P = Pages;
-
-/** A stand-in page: the bar and the translated name; the values the route reads are passed along. */
-function standIn(title: string, values: Record<string, unknown> = {}): ReactElement {
-  return <P.Placeholder title={title} {...values} />;
-}
 
 /** The assignment the details address carries; null when it carries none that can be read. */
 function assignmentOf(parameter: string | undefined): Assignments | null {
@@ -280,7 +276,7 @@ const routes: RouteEntry[] = [
   { name: '/tv-link', page: () => <P.TvLinkScreen /> },
   { name: '/coding-academy', page: () => <P.CodingAcademyScreen /> },
   { name: '/referrals', page: () => <P.ReferralScreen /> },
-  { name: '/video-summarizer', page: () => standIn('video_summarizer') },
+  { name: '/video-summarizer', page: () => <P.VideoSummarizerScreen /> },
   { name: '/coding-lesson', page: ({ argument }) => <P.CodingLessonScreen {...codingLessonArgument(argument)} /> },
 ];
 

@@ -100,6 +100,7 @@ import Video from 'lucide-react-native/icons/video';
 import WifiOff from 'lucide-react-native/icons/wifi-off';
 import Wrench from 'lucide-react-native/icons/wrench';
 import X from 'lucide-react-native/icons/x';
+import Zap from 'lucide-react-native/icons/zap';
 import React from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 
@@ -220,6 +221,7 @@ const ICONS = {
   example: FlaskConical,
   activity: NotebookPen,
   unlock: LockOpen,
+  summarize: Zap,
 } satisfies Record<string, LucideIcon>;
 
 export type IconName = keyof typeof ICONS;

@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { SecureStorageService } from '../../api/SecureStorageService';
+import { getSnackbars } from '../../core/overlays';
+import { bootTestApp, settle } from '../../test/app';
+import { TEST_API_BASE } from '../../test/devserver';
+import { OverlayHost } from '../../ui/OverlayHost';
+import { COPIED_MESSAGE } from './VideoSummarizerController';
+import { VideoSummarizerScreen } from './VideoSummarizerScreen';
+
+const { clipboardMock } = jest.requireMock('../../platform/clipboard') as { clipboardMock: { text: string } };
+
+async function open(options: { signedIn?: boolean; dev?: unknown } = {}) {
+  const app = await bootTestApp();
+  const post = (path: string, body: unknown) =>
+    app.server.fetch(`${TEST_API_BASE}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (options.signedIn) {
+    const answer = await post('login', { email: 'learner@zembrolix.example', password: 'learner123' });
+    await SecureStorageService.setToken(((await answer.json()) as { data: { token: string } }).data.token);
+  }
+  if (options.dev) await post('__dev/video-summarizer', options.dev);
+  await render(
+    <>
+      <VideoSummarizerScreen />
+      <OverlayHost />
+    </>,
+  );
+  await act(() => settle(20));
+  return { ...app, post };
+}
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+async function press(testID: string) {
+  await fireEvent.press(screen.getByTestId(testID));
+  await act(() => settle(20));
+}
+
+async function pickLanguage(list: string, code: string) {
+  await press(`videoSummarizer.lang.${list}`);
+  await press(`videoSummarizer.lang.${list}.option.${code}`);
+}
+
+describe('the video summarizer page', () => {
+  test('an Arabic summary reads right to left; a card flips, the quiz checks each answer, Copy All copies the text', async () => {
+    await open({ signedIn: true });
+    expect(screen.getByTestId('videoSummarizer.quota').props.children).toBe('3/3 Free Trial Left');
+    await fireEvent.changeText(screen.getByTestId('videoSummarizer.link.input'), 'https://youtu.be/plants');
+    await pickLanguage('output', 'ar');
+    await pickLanguage('translation', 'en');
+    expect(screen.getByTestId('videoSummarizer.lang.output.value').props.children).toBe('العربية (Arabic)');
+    await press('videoSummarizer.summarize.button');
+
+    expect(screen.getByTestId('videoSummarizer.summary.title').props.children).toBe('كيف تصنع النباتات غذاءها');
+    expect(screen.getByTestId('videoSummarizer.quota').props.children).toBe('2/3 Free Trial Left');
+    expect(styleOf('videoSummarizer.summary.main').direction).toBe('rtl');
+    expect(styleOf('videoSummarizer.summary.text').textAlign).toBe('right');
+    expect(styleOf('videoSummarizer.summary.study').direction).toBe('ltr');
+    expect(screen.getByText('Card #1: What do leaves catch?')).toBeTruthy();
+
+    expect(screen.queryByTestId('videoSummarizer.flashcard.0.back')).toBeNull();
+    await press('videoSummarizer.flashcard.0');
+    expect(screen.getByTestId('videoSummarizer.flashcard.0.back').props.children).toBe('Sunlight.');
+    await press('videoSummarizer.flashcard.1');
+    await press('videoSummarizer.flashcard.0');
+    expect(screen.queryByTestId('videoSummarizer.flashcard.0.back')).toBeNull();
+    expect(screen.getByTestId('videoSummarizer.flashcard.1.back')).toBeTruthy();
+
+    await press('videoSummarizer.quiz.0.option.1');
+    expect(screen.getByTestId('videoSummarizer.quiz.0.feedback').props.children).toBe('❌ Answer: Oxygen. Photosynthesis releases oxygen.');
+    await press('videoSummarizer.quiz.0.option.0');
+    expect(screen.getByTestId('videoSummarizer.quiz.0.feedback').props.children).toBe('✅ Correct! Photosynthesis releases oxygen.');
+
+    await press('videoSummarizer.summary.copyAll');
+    expect(clipboardMock.text.split('\n').slice(0, 4)).toEqual(['كيف تصنع النباتات غذاءها', '', 'SUMMARY:', expect.stringContaining('البناء الضوئي')]);
+    expect(clipboardMock.text).toContain('\nTRANSLATED NOTES:\nPlants make food from sunlight, water and air.\n');
+    expect(getSnackbars().at(-1)).toMatchObject({ message: COPIED_MESSAGE, isError: false });
+  });
+
+  test('a recent summary opens in the card; a summarize answer keeps the choices and the link', async () => {
+    const { post } = await open({ signedIn: true });
+    await fireEvent.changeText(screen.getByTestId('videoSummarizer.link.input'), 'https://zoom.us/rec/1');
+    await press('videoSummarizer.summarize.button');
+    await post('__dev/video-summarizer', { next: 'refuse' });
+    await press('videoSummarizer.summarize.button');
+    expect(screen.getByTestId('videoSummarizer.error').props.children).toBe('This video is private. Please share a public link.');
+    expect(screen.getByTestId('videoSummarizer.summary.title').props.children).toBe('How Plants Make Food');
+    expect(screen.getByTestId('videoSummarizer.link.input').props.value).toBe('https://zoom.us/rec/1');
+  });
+
+  test('the plans show their prices; only a paid plan has a Subscribe button', async () => {
+    await open();
+    const free = within(screen.getByTestId('videoSummarizer.plan.0'));
+    expect(free.getByText('Free')).toBeTruthy();
+    expect(screen.queryByTestId('videoSummarizer.plan.0.subscribe')).toBeNull();
+    expect(screen.getByTestId('videoSummarizer.plan.1.price').props.children).toBe('$4.50/mo');
+    expect(screen.getByTestId('videoSummarizer.plan.1.subscribe')).toBeTruthy();
+  });
+
+  test('a hidden module shows the maintenance card, and Check Again brings the page back', async () => {
+    const { post } = await open({ dev: { feature_mode: 'hidden' } });
+    expect(screen.getByTestId('videoSummarizer.maintenance.message').props.children).toBe('AI Video Summarizer is currently disabled by the administrator.');
+    await post('__dev/video-summarizer', { feature_mode: 'enabled' });
+    await fireEvent.press(screen.getByText('Check Again'));
+    await act(() => settle(20));
+    expect(screen.getByTestId('videoSummarizer.form')).toBeTruthy();
+  });
+});
