@@ -5,6 +5,7 @@ import { devLog } from '../core/log';
 import { hasOverlayContext } from '../core/overlays';
 import { getCurrentLocale, tr } from '../core/translations';
 import type { Preferences } from '../platform/preferences';
+import type { PickedFile } from '../platform/pickedFile';
 import { openAccountBannedDialog } from './accountBannedDialog';
 import { isJsonObject, NO_ANSWER_STATUS, reasonPhrase, type ApiResponse } from './ApiResponse';
 import { ErrorsModel } from './ErrorsModel';
@@ -12,6 +13,7 @@ import { SecureStorageService } from './SecureStorageService';
 import { reportUnauthorized } from './sessionExpired';
 import { xhrUpload, type UploadProgress } from './xhrUpload';
 
+export type { PickedFile } from '../platform/pickedFile';
 export type { UploadProgress } from './xhrUpload';
 
 export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
@@ -23,16 +25,6 @@ export interface RequestOptions {
    * client shows no "Session Expired" notice for it.
    */
   ownUnauthorized?: boolean;
-}
-
-/** A file picked on the device, known by its path (or, on the web, its blob). */
-export interface PickedFile {
-  path: string;
-  name?: string;
-  mimeType?: string;
-  blob?: Blob;
-  /** The size in bytes when the picker knows it; it scales the upload's time limit. */
-  size?: number;
 }
 
 /** One file part of a multipart request. */

@@ -26,7 +26,7 @@ import { OverlayHost } from '../ui/OverlayHost';
 import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
 import { RouteHelper, type RouteEntry } from './RouteHelper';
 import { setRootBackground } from '../platform/systemUi';
-import { installTextFontFallback } from '../platform/webFonts';
+import { installTextFontFallback } from '../core/webFonts';
 
 const Stack = createNativeStackNavigator<Record<string, StoredParams | undefined>>();
 

@@ -1,6 +1,6 @@
 import type { ImagePickerAsset } from 'expo-image-picker';
 
-import type { PickedFile } from '../api/ApiClient';
+import type { PickedFile } from './pickedFile';
 
 /** A chat picture: the file to upload and its size in pixels. */
 export interface ChatPicture {

@@ -13,6 +13,8 @@ export interface CheckoutViewProps {
   onPageFinished?: (address: string) => void;
   /** The learner gave up on the payment (the browser build's cancel button; the phone's page has its back arrow). */
   onCancel?: () => void;
+  /** Words the browser build's waiting page by its translation keys (the app's `tr`). */
+  translate: (key: string) => string;
   /** Text and accent colours of the browser build's waiting page. */
   colours?: { text: string; accent: string; border: string };
   style?: StyleProp<ViewStyle>;

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tr } from '../core/translations';
 import type { CheckoutViewProps } from './checkoutView';
 
 export type { CheckoutViewProps } from './checkoutView';
@@ -70,7 +69,17 @@ const DEFAULT_COLOURS = { text: '#0F172A', accent: '#10B981', border: '#94A3B8' 
  * address is reported. This page meanwhile says where the payment goes on, and
  * offers to bring that window back or to cancel.
  */
-export function CheckoutView({ url, isAllowed, onPageStarted, onPageFinished, onCancel, colours = DEFAULT_COLOURS, style, testID }: CheckoutViewProps) {
+export function CheckoutView({
+  url,
+  isAllowed,
+  onPageStarted,
+  onPageFinished,
+  onCancel,
+  translate: tr,
+  colours = DEFAULT_COLOURS,
+  style,
+  testID,
+}: CheckoutViewProps) {
   const handlers = useRef({ isAllowed, onPageStarted, onPageFinished });
   useEffect(() => {
     handlers.current = { isAllowed, onPageStarted, onPageFinished };

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../api/ApiClient';
+import type { PickedFile } from './pickedFile';
 
 /**
  * One document from the device's file picker, copied where the upload can read it; null when the

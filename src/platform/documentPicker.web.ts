@@ -1,4 +1,4 @@
-import type { PickedFile } from '../api/ApiClient';
+import type { PickedFile } from './pickedFile';
 
 /** One file chosen in the browser's file dialog, with its blob for the upload; null when cancelled. */
 export async function pickDocument(type: string | string[] = '*/*'): Promise<PickedFile | null> {

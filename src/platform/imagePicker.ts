@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 import type { ImagePickerOptions } from 'expo-image-picker';
 
-import type { PickedFile } from '../api/ApiClient';
+import type { PickedFile } from './pickedFile';
 import { jpegName, shrinkForChat, type ChatPicture } from './chatPicture';
 
 // The picker and picture libraries load when first used, not with the app.

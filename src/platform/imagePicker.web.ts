@@ -1,6 +1,6 @@
 import type { ImagePickerOptions } from 'expo-image-picker';
 
-import type { PickedFile } from '../api/ApiClient';
+import type { PickedFile } from './pickedFile';
 import { jpegName, shrinkForChat, type ChatPicture } from './chatPicture';
 
 // The picker and picture libraries load when first used, not with the app.

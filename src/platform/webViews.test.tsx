@@ -58,7 +58,7 @@ describe('the checkout and player views', () => {
   test('the checkout takes every address to its decision and refuses other schemes before asking the page', async () => {
     const { CheckoutView } = jest.requireActual<typeof import('./checkoutView')>('./checkoutView');
     const isAllowed = jest.fn(() => true);
-    await render(<CheckoutView url="https://zembrolix.example/user/make-payment" isAllowed={isAllowed} />);
+    await render(<CheckoutView url="https://zembrolix.example/user/make-payment" isAllowed={isAllowed} translate={(key) => key} />);
     expect(lastProps().originWhitelist).toEqual(['*']);
     expect(decide({ url: 'https://pay.example/checkout' })).toBe(true);
     for (const url of ['intent://pay#Intent;scheme=upi;end', 'market://details?id=x', 'zaad://pay', 'javascript:void(0)']) {

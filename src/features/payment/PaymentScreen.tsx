@@ -113,6 +113,7 @@ export function PaymentScreen({ checkoutId }: { checkoutId?: number }) {
             testID="payment.webView"
             isAllowed={(address) => isAllowedWebAddress(address, serverBase)}
             onCancel={() => leave(false)}
+            translate={t}
             colours={{ text: theme.text, accent: theme.primary, border: theme.divider }}
             onPageStarted={(address) => {
               // The marker page itself is let load (the server may record the order there).

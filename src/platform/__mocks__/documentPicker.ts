@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../api/ApiClient';
+import type { PickedFile } from '../pickedFile';
 
 /** The file the next pick returns (null: the learner cancels), and the types each pick asked for. */
 export const documentPickerMock: { next: PickedFile | null; calls: number; types: (string | string[])[] } = {

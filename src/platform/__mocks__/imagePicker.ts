@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../api/ApiClient';
+import type { PickedFile } from '../pickedFile';
 
 /** The picture the next pick returns (null: the learner cancels). */
 export const imagePickerMock: { next: PickedFile | null; calls: number } = { next: null, calls: 0 };

@@ -1,6 +1,6 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 
-import { CustomLoadingAnimation } from '../ui/CustomLoadingAnimation';
+import { CustomLoadingAnimation } from './CustomLoadingAnimation';
 
 /** How far a network image has loaded; null once it is complete (or before anything is reported). */
 export interface ImageLoadingProgress {

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
-import { UBUNTU_FONT_FILES } from '../core/fonts';
-import { ubuntuFonts } from '../core/theme';
+import { UBUNTU_FONT_FILES } from './fonts';
+import { ubuntuFonts } from './theme';
 
 /**
  * react-native-web draws a text that names no font in the system stack that starts with
