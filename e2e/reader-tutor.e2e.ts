@@ -1,11 +1,16 @@
 // The reader's Virtual Tutor and Listen tab on the web build: ask about a page, buy the live plan from the
 // locked Live tab in the development checkout, send a typed line and see it answered (and received by the
-// server as the last of "recent_turns"), then play a lesson at 1.5x and switch to Read and back.
+// server as the last of "recent_turns"), say a line into Chromium's fake microphone (fed a short tone) and see
+// the server's transcription and reply stand in the transcript, close the sheet while recording and see the
+// microphone let go with nothing sent; then play a lesson at 1.5x, switch to Read and back, and pull the
+// subscription sheet up and scroll it.
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { after, before, describe, test } from 'node:test';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { baseUrl, browserSuite, byTestId, openRoute, screenshot, signIn, waitForTestId } from './support';
+import { chromiumArgs, findChromium } from './chromium.mjs';
+import { baseUrl, byTestId, openRoute, resetServer, screenshot, signIn, waitForTestId } from './support';
+import { addSpeechStandIn, FAKE_MICROPHONE_ARGS } from './voiceAdapters';
 
 async function tap(page: Page, testID: string): Promise<void> {
   await (await waitForTestId(page, testID)).click();
@@ -23,17 +28,87 @@ async function waitForText(page: Page, testID: string, text: string | RegExp, ti
   assert.fail(`${testID} reads "${seen}", not ${String(text)}`);
 }
 
-async function liveTurnsReceived(): Promise<{ recent_turns: { role: string; text: string }[] }[]> {
+interface LiveTurnReceived {
+  spoken_text?: string;
+  audio_base64: string | null;
+  audio_mime?: string;
+  recent_turns: { role: string; text: string }[];
+}
+
+async function liveTurnsReceived(): Promise<LiveTurnReceived[]> {
   const response = await fetch(`${baseUrl()}/api/__dev/e-zezozi-tutor`);
-  const body = (await response.json()) as { data: { live_requests: { recent_turns: { role: string; text: string }[] }[] } };
+  const body = (await response.json()) as { data: { live_requests: LiveTurnReceived[] } };
   return body.data.live_requests;
 }
 
-describe('reader tutor', () => {
-  const suite = browserSuite();
+/** The microphone tracks the page opened that still run. */
+function liveTracks(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { micTracks: MediaStreamTrack[] }).micTracks.filter((t) => t.readyState === 'live').length);
+}
 
-  test('ask, buy the live plan from the locked tab, a typed live turn, and a lesson at 1.5x', async () => {
-    const current = await suite.open({ localStorage: { 'pref:lms_on_board_seen': 'true', 'pref:lms_country_code': '"US"' } });
+async function untilNoLiveTrack(page: Page): Promise<void> {
+  const deadline = Date.now() + 5_000;
+  while ((await liveTracks(page)) > 0 && Date.now() < deadline) await page.waitForTimeout(100);
+  assert.equal(await liveTracks(page), 0, 'the microphone is let go');
+}
+
+describe('reader tutor', () => {
+  let browser: Browser | undefined;
+
+  before(async () => {
+    const executablePath = findChromium();
+    assert.ok(executablePath, 'Chromium is needed');
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [...chromiumArgs(), ...FAKE_MICROPHONE_ARGS, '--autoplay-policy=no-user-gesture-required'],
+      chromiumSandbox: process.getuid?.() !== 0,
+    });
+  });
+
+  after(async () => {
+    await resetServer().catch(() => undefined);
+    await browser?.close();
+  });
+
+  /** A phone-sized page that may use the fake microphone, its tracks watched, with nothing but this machine reachable. */
+  async function openPage() {
+    await resetServer();
+    const context = await browser!.newContext({ baseURL: baseUrl(), viewport: { width: 390, height: 844 }, locale: 'en-US', serviceWorkers: 'block' });
+    await context.grantPermissions(['microphone'], { origin: baseUrl() });
+    const blockedRequests: string[] = [];
+    await context.route('**/*', (route) => {
+      const url = new URL(route.request().url());
+      if (url.hostname === 'localhost' || url.hostname === '127.0.0.1' || url.protocol === 'blob:' || url.protocol === 'data:') return route.continue();
+      blockedRequests.push(url.href);
+      return route.abort('blockedbyclient');
+    });
+    await addSpeechStandIn(context);
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('e2e:seeded') !== '1') {
+        localStorage.setItem('pref:lms_on_board_seen', 'true');
+        localStorage.setItem('pref:lms_country_code', '"US"');
+        sessionStorage.setItem('e2e:seeded', '1');
+      }
+      // Every microphone track the page opens, to see that each is let go.
+      const w = window as unknown as { micTracks: MediaStreamTrack[] };
+      w.micTracks = [];
+      const media = navigator.mediaDevices;
+      const open = media.getUserMedia.bind(media);
+      media.getUserMedia = async (constraints) => {
+        const stream = await open(constraints);
+        w.micTracks.push(...stream.getAudioTracks());
+        return stream;
+      };
+    });
+    const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    return { context, page, pageErrors, blockedRequests };
+  }
+
+  test('ask, buy the live plan from the locked tab, a typed and a spoken live turn, closing while recording, a lesson at 1.5x, the subscription sheet pulled up', async () => {
+    const current = await openPage();
     const { page, context } = current;
     await signIn(page);
     await openRoute(page, '/e-zezozi-reader?__arg=12');
@@ -67,9 +142,43 @@ describe('reader tutor', () => {
     await waitForText(page, 'reader.tutor.live.turn.1', 'xididdada');
     const turns = await liveTurnsReceived();
     assert.deepEqual(turns.at(-1)?.recent_turns.at(-1), { role: 'student', text: 'Dhirtu sidee bay biyaha u qaataan?' });
+
+    // A line said into the microphone: sent as the recording alone, the server's transcription and the reply
+    // follow the typed turn in the transcript, and the microphone is let go.
+    await tap(page, 'reader.tutor.live.mic.button');
+    await waitForText(page, 'reader.tutor.live.state', 'Waa la duubayaa');
+    assert.equal(await liveTracks(page), 1);
+    await page.waitForTimeout(900);
+    await tap(page, 'reader.tutor.live.mic.button');
+    await waitForText(page, 'reader.tutor.live.turn.2', 'Sidee ayay dhirtu biyaha u qaataan?');
+    await waitForText(page, 'reader.tutor.live.turn.3', 'xididdada');
+    await waitForText(page, 'reader.tutor.live.left', '23/25');
+    const spoken = (await liveTurnsReceived()).at(-1);
+    assert.ok(spoken, 'the spoken turn reached the server');
+    assert.equal(spoken.spoken_text, undefined);
+    assert.match(spoken.audio_base64 ?? '', /^\d+ characters$/);
+    assert.ok(Number.parseInt(spoken.audio_base64 ?? '0', 10) > 500, `sent ${spoken.audio_base64}`);
+    assert.ok(spoken.audio_mime === 'audio/webm' || spoken.audio_mime === 'audio/mp4', `labelled ${spoken.audio_mime}`);
+    assert.deepEqual(spoken.recent_turns.map((t) => t.role), ['student', 'tutor']);
+    await untilNoLiveTrack(page);
     await screenshot(page, 'reader-tutor-live');
-    await page.keyboard.press('Escape');
+
+    // Closing the sheet while recording stops the microphone and sends nothing; the next sheet starts afresh.
+    const sent = (await liveTurnsReceived()).length;
+    await tap(page, 'reader.tutor.live.mic.button');
+    await waitForText(page, 'reader.tutor.live.state', 'Waa la duubayaa');
+    assert.equal(await liveTracks(page), 1);
     await page.mouse.click(10, 10);
+    await byTestId(page, 'reader.tutor').waitFor({ state: 'detached' });
+    await untilNoLiveTrack(page);
+    await page.waitForTimeout(500);
+    assert.equal((await liveTurnsReceived()).length, sent, 'no turn was sent');
+    await tap(page, 'reader.tutor.button');
+    await tap(page, 'reader.tutor.mode.live.button');
+    await waitForText(page, 'reader.tutor.live.state', 'Taabo Makarafoonka');
+    assert.equal(await byTestId(page, 'reader.tutor.live.turn.0').count(), 0);
+    await page.mouse.click(10, 10);
+    await byTestId(page, 'reader.tutor').waitFor({ state: 'detached' });
 
     await tap(page, 'reader.mode.listen.button');
     await tap(page, 'reader.listen.rate.1.5.button');
@@ -79,6 +188,33 @@ describe('reader tutor', () => {
     await waitForTestId(page, 'reader.page.0.title');
     await tap(page, 'reader.mode.listen.button');
     await waitForText(page, 'reader.listen.bar.rate', 'SO • 1.5x');
+
+    // The subscription sheet of a locked lesson opens at 72 % of a short window, is pulled up to 90 % by its
+    // handle, and its list scrolls.
+    await page.setViewportSize({ width: 390, height: 520 });
+    await tap(page, 'reader.listen.lesson.1.subscribe.button');
+    const sheet = await waitForTestId(page, 'reader.subscribe');
+    await page.waitForTimeout(300);
+    const openHeight = (await sheet.boundingBox())?.height ?? 0;
+    assert.ok(Math.abs(openHeight - 0.72 * 520) < 4, `opens ${openHeight} high`);
+    const handle = (await byTestId(page, 'reader.subscribe.handle').boundingBox())!;
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 6; step++) await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 - step * 20);
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    const pulled = (await sheet.boundingBox())?.height ?? 0;
+    assert.ok(Math.abs(pulled - 0.9 * 520) < 4, `pulled up to ${pulled}`);
+    const list = byTestId(page, 'reader.subscribe.list');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(300);
+    assert.ok((await list.evaluate((el) => el.scrollTop)) > 0, 'the plans scroll');
+    await waitForTestId(page, 'reader.subscribe.plan.0.button');
+    await screenshot(page, 'reader-subscribe-pulled');
     assert.deepEqual(current.pageErrors.map((e) => e.message), []);
+    assert.deepEqual(current.blockedRequests, []);
+    await context.close();
   });
 });
