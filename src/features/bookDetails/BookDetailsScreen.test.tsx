@@ -10,6 +10,19 @@ import { liveBookDetailControllers } from './BookDetailController';
 import { BookDetailsScreen } from './BookDetailsScreen';
 import { calculatePercentage } from './BookRatingView';
 
+// A phone-sized list frame and measured rows, as the device's layout pass gives them: the page's list then
+// draws the review rows that fit in and near the frame.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const frame = () => ({ x: 0, y: 0, width: 390, height: 780 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(frame),
+    measureFirstChildLayout: jest.fn(frame),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 110 })),
+  };
+});
+
 type Reply = { status: number; body: unknown };
 
 /** A book answer with the parts a test changes. */
@@ -31,8 +44,8 @@ function book(extra: Record<string, unknown> = {}) {
   };
 }
 
-/** Answers the book call with `books` in turn (the last one repeats), reviews with one page, posts with `postReplies` in turn. */
-function answering(books: Reply[], postReplies: Reply[] = []): FetchFn & { posts: unknown[]; urls: string[] } {
+/** Answers the book call with `books` in turn (the last one repeats), reviews with `reviewPages` pages (one review each unless given), posts with `postReplies` in turn. */
+function answering(books: Reply[], postReplies: Reply[] = [], reviewPages = { pages: 1, size: 1 }): FetchFn & { posts: unknown[]; urls: string[] } {
   const posts: unknown[] = [];
   const urls: string[] = [];
   let call = 0;
@@ -45,7 +58,12 @@ function answering(books: Reply[], postReplies: Reply[] = []): FetchFn & { posts
       call += 1;
       return json(reply.body, reply.status);
     }
-    if (url.includes('/reviews')) return json({ success: true, message: 'ok', data: { reviews: url.includes('page=1') ? [{ id: 1, rating: '4.0', comment: 'Fiican', user: { name: 'Amina' } }] : [] } });
+    if (url.includes('/reviews')) {
+      const page = Number(new URL(url).searchParams.get('page'));
+      const size = page >= 1 && page <= reviewPages.pages ? reviewPages.size : 0;
+      const reviews = Array.from({ length: size }, (_, i) => ({ id: page * 100 + i, rating: '4.0', comment: page === 1 && i === 0 ? 'Fiican' : `Faallo ${page}.${i}`, user: { name: 'Amina' } }));
+      return json({ success: true, message: 'ok', data: { reviews } });
+    }
     if (url.includes('/user/write-review')) {
       const post = postReplies[posts.length];
       posts.push(JSON.parse(String(init?.body)));
@@ -204,5 +222,40 @@ describe('book page', () => {
     });
     expect(liveBookDetailControllers()).toBe(0);
     toNamed.mockRestore();
+  });
+});
+
+describe('book reviews on the page', () => {
+  const drawnRows = () => screen.queryAllByTestId(/^bookDetails\.review\.\d+$/).length;
+
+  it('are rows of the page\'s virtual list: fifty loaded, a window drawn; "show more" appends until an empty page', async () => {
+    const fetch = answering([ok(book())], [], { pages: 5, size: 10 });
+    await open(fetch);
+    expect(screen.getByTestId('bookDetails.review.0.comment')).toHaveTextContent('Fiican');
+    expect(drawnRows()).toBe(10);
+    for (let i = 0; i < 4; i++) await press('bookDetails.reviews.more.button');
+    expect(drawnRows()).toBeGreaterThan(0);
+    expect(drawnRows()).toBeLessThan(25);
+    await press('bookDetails.reviews.more.button');
+    expect(shown('bookDetails.reviews.more.button')).toBe(false);
+    expect(fetch.urls.filter((u) => u.includes('/reviews')).map((u) => new URL(u).searchParams.get('page'))).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(screen.getByTestId('bookDetails.review.0.comment')).toHaveTextContent('Fiican');
+  });
+
+  it('a failed first page shows its retry, and the retry lists the reviews', async () => {
+    const fetch = answering([ok(book())]);
+    let fail = true;
+    await open(async (input, init) => {
+      if (String(input).includes('/reviews') && fail) {
+        fail = false;
+        return new Response('<html>', { status: 500 });
+      }
+      return fetch(input, init);
+    });
+    expect(shown('bookDetails.reviews.failed')).toBe(true);
+    expect(shown('bookDetails.reviews.more.button')).toBe(false);
+    await press('bookDetails.reviews.failed.retry.button');
+    expect(shown('bookDetails.reviews.failed')).toBe(false);
+    expect(screen.getByTestId('bookDetails.review.0.comment')).toHaveTextContent('Fiican');
   });
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
 import { Get } from '../../core/container';
@@ -12,6 +12,7 @@ import { CustomButton } from '../../ui/CustomButton';
 import { CustomImage } from '../../ui/CustomImage';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
+import { VirtualList } from '../../ui/VirtualList';
 import { OrganizationWidget } from '../common/OrganizationWidget';
 import { WishListHeart } from '../wishlist/WishListHeart';
 import { BookCartSection } from './BookCartSection';
@@ -20,8 +21,9 @@ import { BookDetailContext, useBookDetail } from './BookDetailContext';
 import { BookDetailRepository } from './BookDetailRepository';
 import { BookRatingView } from './BookRatingView';
 import type { BookDetailData, BookInstructor } from './models/BookDetail';
+import type { Review } from '../courseDetails/models/UserReview';
 import { RelatedBook } from './RelatedBook';
-import { ReviewView } from './ReviewView';
+import { ReviewItem, ReviewListEnd } from './ReviewView';
 import { SummaryWidget } from './SummaryWidget';
 
 /** The stock line of a printed book: in stock with the count, or out of stock. */
@@ -116,11 +118,12 @@ export function Author({ author }: { author: BookInstructor }) {
   );
 }
 
-function Content({ book, bookId }: { book: BookDetailData; bookId: number }) {
+/** Everything above the reviews, down to the rating summary: the first item of the page's list. */
+function BookSections({ book, bookId }: { book: BookDetailData; bookId: number }) {
   const theme = useAppTheme();
   const t = useTranslation();
   return (
-    <ScrollView testID="bookDetails.scroll" contentContainerStyle={styles.content} alwaysBounceVertical>
+    <View>
       <BookDetailsHeaderSection book={book} />
       {book.instructor ? (
         <View style={styles.inset}>
@@ -134,7 +137,16 @@ function Content({ book, bookId }: { book: BookDetailData; bookId: number }) {
       {book.summary ? <SummaryWidget summary={book.summary} /> : null}
       <View style={styles.gap} />
       {book.ratingCounts ? <BookRatingView rating={book.ratingCounts} canReview={book.canReview ?? true} bookId={bookId} /> : null}
-      <ReviewView bookId={bookId} />
+      <View style={styles.reviewsGap} />
+    </View>
+  );
+}
+
+/** Under the reviews: "show more" (or the reviews' failure), the related books and the organization. */
+function BookEndSections({ book, bookId }: { book: BookDetailData; bookId: number }) {
+  return (
+    <View>
+      <ReviewListEnd bookId={bookId} />
       <View style={styles.gap} />
       <RelatedBook books={book.relatedBooks ?? []} />
       {book.organization ? (
@@ -143,7 +155,33 @@ function Content({ book, bookId }: { book: BookDetailData; bookId: number }) {
         </View>
       ) : null}
       <View style={styles.gap} />
-    </ScrollView>
+    </View>
+  );
+}
+
+const reviewKey = (review: Review, index: number) => `${review.id ?? 'r'}-${index}`;
+const renderReview = ({ item, index }: { item: Review; index: number }) => <ReviewItem review={item} index={index} />;
+
+/**
+ * The book page as one virtualised list: the sections above the reviews, the reviews as its rows, the
+ * sections below them. Each time it is placed on the page it asks for the next page of reviews.
+ */
+function Content({ book, bookId }: { book: BookDetailData; bookId: number }) {
+  const controller = useBookDetail();
+  useEffect(() => {
+    void controller.getReviews(bookId);
+  }, [controller, bookId]);
+  return (
+    <VirtualList
+      testID="bookDetails.scroll"
+      data={controller.reviewList}
+      keyExtractor={reviewKey}
+      renderItem={renderReview}
+      ListHeaderComponent={<BookSections book={book} bookId={bookId} />}
+      ListFooterComponent={<BookEndSections book={book} bookId={bookId} />}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+    />
   );
 }
 
@@ -212,6 +250,7 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 15 },
   inset: { marginHorizontal: 15 },
   gap: { height: 15 },
+  reviewsGap: { height: 10 },
   organization: { marginTop: 30 },
   section: { fontSize: 16, fontWeight: '700', marginVertical: 8 },
   header: { alignItems: 'center', gap: 6, paddingHorizontal: 15 },

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../core/useTranslation';
@@ -8,7 +8,8 @@ import { Stars } from './Stars';
 import type { Review } from '../courseDetails/models/UserReview';
 import { useBookDetail } from './BookDetailContext';
 
-function ReviewItem({ review, index }: { review: Review; index: number }) {
+/** One review card: the reviewer's picture, name and stars, the date, and at most two lines of the comment. */
+export const ReviewItem = memo(function ReviewItem({ review, index }: { review: Review; index: number }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.card, { borderColor: theme.divider }]} testID={`bookDetails.review.${index}`}>
@@ -31,16 +32,16 @@ function ReviewItem({ review, index }: { review: Review; index: number }) {
       </Text>
     </View>
   );
-}
+});
 
-/** The book's reviews shown so far, with "show more" while the server may have more. */
-export function ReviewView({ bookId }: { bookId: number }) {
+/**
+ * Under the book's reviews shown so far: "show more" while the server may have more, or, when the first
+ * page failed, the failure with its retry.
+ */
+export function ReviewListEnd({ bookId }: { bookId: number }) {
   const controller = useBookDetail();
   const theme = useAppTheme();
   const t = useTranslation();
-  useEffect(() => {
-    void controller.getReviews(bookId);
-  }, [controller, bookId]);
   if (controller.reviewsFailed) {
     return (
       <View style={styles.inset} testID="bookDetails.reviews.failed">
@@ -56,29 +57,25 @@ export function ReviewView({ bookId }: { bookId: number }) {
       </View>
     );
   }
+  if (!controller.hasMoreReviews) return null;
   return (
-    <View style={styles.inset} testID="bookDetails.reviews.list">
-      {controller.reviewList.map((review, index) => (
-        <ReviewItem key={`${review.id ?? 'r'}-${index}`} review={review} index={index} />
-      ))}
-      {controller.hasMoreReviews ? (
-        <Pressable
-          testID="bookDetails.reviews.more.button"
-          accessibilityRole="button"
-          accessibilityLabel={t('show_more')}
-          accessibilityState={{ busy: controller.isReviewLoading }}
-          onPress={() => void controller.paginateReviews(bookId)}
-          style={[styles.more, { backgroundColor: theme.primaryLight }]}>
-          <Text style={{ color: theme.primaryDark }}>{t('show_more')}</Text>
-        </Pressable>
-      ) : null}
+    <View style={styles.inset}>
+      <Pressable
+        testID="bookDetails.reviews.more.button"
+        accessibilityRole="button"
+        accessibilityLabel={t('show_more')}
+        accessibilityState={{ busy: controller.isReviewLoading }}
+        onPress={() => void controller.paginateReviews(bookId)}
+        style={[styles.more, { backgroundColor: theme.primaryLight }]}>
+        <Text style={{ color: theme.primaryDark }}>{t('show_more')}</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   inset: { marginHorizontal: 15, gap: 10 },
-  card: { borderWidth: 1, borderRadius: 8, padding: 10, gap: 8 },
+  card: { borderWidth: 1, borderRadius: 8, padding: 10, gap: 8, marginHorizontal: 15, marginBottom: 10 },
   head: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
   flex: { flex: 1 },

@@ -10,6 +10,19 @@ import { OverlayHost } from '../../ui/OverlayHost';
 import { liveCourseDetailControllers } from './CourseDetailController';
 import { CourseDetailsScreen } from './CourseDetailsScreen';
 
+// A phone-sized list frame and measured rows, as the device's layout pass gives them: the page's list then
+// draws the review rows that fit in and near the frame.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const frame = () => ({ x: 0, y: 0, width: 390, height: 780 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(frame),
+    measureFirstChildLayout: jest.fn(frame),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 90 })),
+  };
+});
+
 const { createNetworkVideoPlayer } = jest.requireMock('../../platform/videoPlayer') as { createNetworkVideoPlayer: jest.Mock };
 
 const lesson = (id: number, type: string, isFree: boolean, link: string | null = `https://media.example/${id}.mp4`) => ({ id, title: `Cashar ${id}`, type, is_free: isFree, link });
@@ -39,15 +52,28 @@ function fixture(extra: Record<string, unknown> = {}) {
   };
 }
 
-function answering(course: unknown, postReply?: { status: number; body: unknown }): FetchFn {
-  return async (input) => {
+/** Ten reviews on each of the first `pages` pages, none after them. */
+function reviewPage(url: string, pages: number) {
+  const page = Number(new URL(url).searchParams.get('page'));
+  const count = page >= 1 && page <= pages ? 10 : 0;
+  const reviews = Array.from({ length: count }, (_, i) => ({ id: page * 100 + i, rating: '4.0', comment: `Faallo ${page}.${i}`, user: { name: 'Amina' } }));
+  return { success: true, message: 'ok', data: { reviews } };
+}
+
+function answering(course: unknown, postReply?: { status: number; body: unknown }, reviewPages = 0): FetchFn & { reviewUrls: string[] } {
+  const reviewUrls: string[] = [];
+  const fetch = async (input: RequestInfo | URL) => {
     const url = String(input);
     const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
     if (url.includes('/course/')) return json(course);
-    if (url.includes('/reviews')) return json({ success: true, message: 'ok', data: { reviews: [] } });
+    if (url.includes('/reviews')) {
+      reviewUrls.push(url);
+      return json(reviewPage(url, reviewPages));
+    }
     if (url.includes('/user/write-review') && postReply) return json(postReply.body, postReply.status);
     return json({ success: true, message: 'ok', data: {} });
   };
+  return Object.assign(fetch, { reviewUrls });
 }
 
 async function open(fetch?: FetchFn, courseId = 7) {
@@ -193,5 +219,42 @@ describe('write-review dialog', () => {
     await press('courseDetails.reviewDialog.post.button');
     expect(screen.queryByTestId('courseDetails.reviewDialog')).toBeNull();
     expect(snackTexts()).toContain('La diray');
+  });
+});
+
+describe('reviews', () => {
+  const drawnRows = () => screen.queryAllByTestId(/^courseDetails\.review\.\d+$/).length;
+
+  it('are rows of the page\'s virtual list: fifty loaded, a window drawn; "show_more" appends until an empty page', async () => {
+    const fetch = answering(fixture({ total_reviews: 50 }), undefined, 5);
+    await open(fetch);
+    expect(screen.getByTestId('courseDetails.review.0.comment')).toHaveTextContent('Faallo 1.0');
+    expect(drawnRows()).toBe(10);
+    for (let i = 0; i < 4; i++) await press('courseDetails.reviews.more.button');
+    expect(drawnRows()).toBeGreaterThan(0);
+    expect(drawnRows()).toBeLessThan(25);
+    // The last page was empty: the button goes, the reviews stay.
+    await press('courseDetails.reviews.more.button');
+    expect(screen.queryByTestId('courseDetails.reviews.more.button')).toBeNull();
+    expect(fetch.reviewUrls.map((u) => new URL(u).searchParams.get('page'))).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(screen.getByTestId('courseDetails.review.0.comment')).toHaveTextContent('Faallo 1.0');
+    expect(screen.getByTestId('courseDetails.faq')).toBeTruthy();
+  });
+
+  it('a failed first page shows its retry under the summary, and the retry lists the reviews', async () => {
+    let fail = true;
+    const fetch = answering(fixture(), undefined, 1);
+    await open(async (input, init) => {
+      if (String(input).includes('/reviews') && fail) {
+        fail = false;
+        return new Response('<html>', { status: 500 });
+      }
+      return fetch(input, init);
+    });
+    expect(screen.getByTestId('courseDetails.reviews.failed')).toBeTruthy();
+    expect(screen.queryByTestId('courseDetails.reviews.more.button')).toBeNull();
+    await press('courseDetails.reviews.failed.retry.button');
+    expect(screen.queryByTestId('courseDetails.reviews.failed')).toBeNull();
+    expect(drawnRows()).toBe(10);
   });
 });

@@ -13,6 +13,7 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { AdNativeSlot } from '../../ui/ads/AdNativeSlot';
 import { AdPlacements } from '../../ui/ads/adPlacements';
 import { useAppTheme } from '../../ui/useAppTheme';
+import { VirtualList } from '../../ui/VirtualList';
 import { CourseVideoPlayer } from '../classRoom/CourseVideoPlayer';
 import { Icon, type IconName } from '../../ui/icons';
 import { TelegramCommunityWidget } from '../community/TelegramCommunityWidget';
@@ -26,8 +27,9 @@ import { CourseCurriculum } from './CourseCurriculum';
 import { CourseDetailController, registerCourseDetailPage } from './CourseDetailController';
 import { CourseDetailContext, useCourseDetail } from './CourseDetailContext';
 import { CourseDetailsRepository } from './CourseDetailsRepository';
-import { CourseReview } from './CourseReview';
+import { CourseReview, ReviewItem, ReviewListEnd } from './CourseReview';
 import type { CourseDetailData, Faq } from './models/CourseDetail';
+import type { Review } from './models/UserReview';
 
 const BAR_HEIGHT = 128.8;
 
@@ -257,19 +259,12 @@ function FrequentlyAskQuestion({ faqs }: { faqs: Faq[] }) {
   );
 }
 
-function Content({ data }: { data: CourseDetailData }) {
+/** Everything above the reviews, down to the rating summary: the first item of the page's list. */
+function CourseSections({ data }: { data: CourseDetailData }) {
   const controller = useCourseDetail();
   const t = useTranslation();
-  const id = data.id ?? 0;
   return (
-    <ScrollView
-      testID="courseDetails.scroll"
-      bounces={false}
-      overScrollMode="never"
-      scrollEventThrottle={32}
-      onScroll={(e) => controller.onScroll(e.nativeEvent.contentOffset.y)}
-      contentContainerStyle={styles.content}
-    >
+    <View style={styles.sections}>
       <PreviewArea data={data} />
       <CourseOverView data={data} />
       {data.courseType === 'bundle' && (data.bundleCourses?.length ?? 0) > 0 ? <BundleBlock courses={data.bundleCourses ?? []} /> : null}
@@ -281,10 +276,49 @@ function Content({ data }: { data: CourseDetailData }) {
         <TelegramCommunityWidget telegramUrl={data.telegramLink} />
       </View>
       <CourseResource data={data} />
-      <CourseReview totalReviews={data.totalReviews ?? 0} avgRating={data.avgRatings ?? '0.0'} canReview={data.canReview ?? false} courseId={id} />
+      <CourseReview totalReviews={data.totalReviews ?? 0} avgRating={data.avgRatings ?? '0.0'} canReview={data.canReview ?? false} courseId={data.id ?? 0} />
+    </View>
+  );
+}
+
+/** Under the reviews: "show_more" (or the reviews' failure), the related courses and the questions. */
+function CourseEndSections({ data }: { data: CourseDetailData }) {
+  return (
+    <View style={styles.sections}>
+      <ReviewListEnd courseId={data.id ?? 0} />
       {(data.relatedCourses?.length ?? 0) > 0 ? <RelatedCourse courses={data.relatedCourses ?? []} /> : null}
       {(data.faqs?.length ?? 0) > 0 ? <FrequentlyAskQuestion faqs={data.faqs ?? []} /> : null}
-    </ScrollView>
+    </View>
+  );
+}
+
+const reviewKey = (review: Review, index: number) => `${review.id ?? 'r'}-${index}`;
+const renderReview = ({ item, index }: { item: Review; index: number }) => <ReviewItem review={item} index={index} />;
+
+/**
+ * The course page as one virtualised list: the sections above the reviews, the reviews as its rows, the
+ * sections below them. However many pages of reviews are shown, only those near the screen are drawn.
+ */
+function Content({ data }: { data: CourseDetailData }) {
+  const controller = useCourseDetail();
+  const id = data.id ?? 0;
+  useEffect(() => {
+    void controller.getReviews(id);
+  }, [controller, id]);
+  return (
+    <VirtualList
+      testID="courseDetails.scroll"
+      data={controller.reviewList}
+      keyExtractor={reviewKey}
+      renderItem={renderReview}
+      ListHeaderComponent={<CourseSections data={data} />}
+      ListFooterComponent={<CourseEndSections data={data} />}
+      bounces={false}
+      overScrollMode="never"
+      scrollEventThrottle={32}
+      onScroll={(e) => controller.onScroll(e.nativeEvent.contentOffset.y)}
+      contentContainerStyle={styles.content}
+    />
   );
 }
 
@@ -378,7 +412,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   failedText: { fontSize: 14 },
-  content: { paddingVertical: 15, gap: 15 },
+  content: { paddingVertical: 15 },
+  sections: { gap: 15 },
   inset: { marginHorizontal: 15 },
   title: { fontSize: 16, fontWeight: '700', marginBottom: 8 },
   courseTitle: { fontSize: 18, fontWeight: '700', marginBottom: 6 },

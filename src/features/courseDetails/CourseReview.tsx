@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showDialog } from '../../core/overlays';
@@ -95,7 +95,8 @@ export function showWriteReviewDialog(controller: CourseDetailController, course
   });
 }
 
-function ReviewItem({ review, index }: { review: Review; index: number }) {
+/** One review: the reviewer's picture, name and stars, the date, and at most two lines of the comment. */
+export const ReviewItem = memo(function ReviewItem({ review, index }: { review: Review; index: number }) {
   const theme = useAppTheme();
   return (
     <View style={styles.review} testID={`courseDetails.review.${index}`}>
@@ -112,19 +113,19 @@ function ReviewItem({ review, index }: { review: Review; index: number }) {
       </View>
     </View>
   );
-}
+});
 
-/** The reviews shown so far, with "show_more" while the server may have more. */
-export function ReviewView({ courseId }: { courseId: number }) {
+/**
+ * Under the reviews shown so far: "show_more" while the server may have more, or, when the first page
+ * failed, the failure with its retry.
+ */
+export function ReviewListEnd({ courseId }: { courseId: number }) {
   const controller = useCourseDetail();
   const theme = useAppTheme();
   const t = useTranslation();
-  useEffect(() => {
-    void controller.getReviews(courseId);
-  }, [controller, courseId]);
   if (controller.reviewsFailed) {
     return (
-      <View testID="courseDetails.reviews.failed" style={styles.more}>
+      <View testID="courseDetails.reviews.failed" style={[styles.block, styles.more]}>
         <Text style={{ color: theme.hint }}>{t('something_went_wrong')}</Text>
         <Pressable
           testID="courseDetails.reviews.failed.retry.button"
@@ -136,27 +137,22 @@ export function ReviewView({ courseId }: { courseId: number }) {
       </View>
     );
   }
+  if (!controller.hasMoreReviews) return null;
   return (
-    <View testID="courseDetails.reviews.list">
-      {controller.reviewList.map((review, index) => (
-        <ReviewItem key={`${review.id ?? 'r'}-${index}`} review={review} index={index} />
-      ))}
-      {controller.hasMoreReviews ? (
-        <Pressable
-          testID="courseDetails.reviews.more.button"
-          accessibilityRole="button"
-          accessibilityLabel={t('show_more')}
-          onPress={() => void controller.paginateReviews(courseId)}
-          style={styles.more}
-        >
-          <Text style={{ color: theme.primary }}>{t('show_more')}</Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <Pressable
+      testID="courseDetails.reviews.more.button"
+      accessibilityRole="button"
+      accessibilityLabel={t('show_more')}
+      accessibilityState={{ busy: controller.isReviewLoading }}
+      onPress={() => void controller.paginateReviews(courseId)}
+      style={[styles.block, styles.more]}
+    >
+      <Text style={{ color: theme.primary }}>{t('show_more')}</Text>
+    </Pressable>
   );
 }
 
-/** The rating summary, the reviews and, when the server allows it, the way to write one. */
+/** The rating summary and, when the server allows it, the way to write one; the reviews follow it as rows of the page's list. */
 export function CourseReview({ totalReviews, avgRating, canReview, courseId }: { totalReviews: number; avgRating: string; canReview: boolean; courseId: number }) {
   const controller = useCourseDetail();
   const theme = useAppTheme();
@@ -184,7 +180,6 @@ export function CourseReview({ totalReviews, avgRating, canReview, courseId }: {
         <RatingStars rating={avgRating} size={15} />
         <Text testID="courseDetails.reviews.count" style={{ color: theme.text }}>{`(${trCount('review_count', totalReviews)})`}</Text>
       </View>
-      <ReviewView courseId={courseId} />
     </View>
   );
 }
@@ -196,7 +191,7 @@ const styles = StyleSheet.create({
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 8, padding: 12, marginVertical: 8 },
   average: { fontSize: 20, fontWeight: '700' },
-  review: { flexDirection: 'row', paddingVertical: 8 },
+  review: { flexDirection: 'row', paddingVertical: 8, marginHorizontal: 15 },
   reviewBody: { flex: 1, marginStart: 10 },
   name: { fontWeight: '600' },
   date: { fontSize: 12 },
