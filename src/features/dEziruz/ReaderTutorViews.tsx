@@ -382,7 +382,7 @@ export function ListenTab({ reader, listening, onSubscribe }: { reader: DEziruzR
                 </View>
                 {listening.playingRow !== null ? (
                   <View style={[styles.between, styles.statusRow]} testID="reader.listen.bar">
-                    <Pressable testID="reader.listen.bar.toggle.button" accessibilityRole="button" accessibilityLabel={listening.isPlaying ? say('pause_btn') : say('listen_btn')} onPress={() => void listening.toggle(listening.playingRow ?? -1)}>
+                    <Pressable testID="reader.listen.bar.toggle.button" accessibilityRole="button" accessibilityLabel={listening.isPlaying ? say('pause_btn') : say('listen_btn')} onPress={() => void listening.pauseOrResume()}>
                       <Icon name={listening.isPlaying ? 'pause' : 'play'} size={22} color={ACCENT} />
                     </Pressable>
                     <View style={styles.fill}>
@@ -419,13 +419,13 @@ export function ListenTab({ reader, listening, onSubscribe }: { reader: DEziruzR
                 {seconds >= 1 ? <Text style={styles.small}>{duration(seconds)}</Text> : null}
               </View>
               {locked ? (
-                <Pressable testID={`reader.listen.lesson.${row}.subscribe.button`} accessibilityRole="button" onPress={onSubscribe} style={[styles.rowButton, { backgroundColor: '#FBBF24' }]}>
-                  <Text style={[styles.buttonText, { color: '#000000' }]}>{say('subscribe_btn')}</Text>
+                <Pressable testID={`reader.listen.lesson.${row}.subscribe.button`} accessibilityRole="button" accessibilityLabel={`${say('subscribe_btn')}: ${textForm(lesson.lesson_title)}`} onPress={onSubscribe} style={[styles.rowButton, { backgroundColor: '#FBBF24' }]}>
+                  <Text style={[styles.buttonText, { color: '#000000' }]}>Subscribe</Text>
                 </Pressable>
               ) : (
-                <Pressable testID={`reader.listen.lesson.${row}.button`} accessibilityRole="button" onPress={() => void listening.toggle(row)} style={styles.rowButton}>
+                <Pressable testID={`reader.listen.lesson.${row}.button`} accessibilityRole="button" accessibilityLabel={`${active ? say('pause_btn') : say('listen_btn')}: ${textForm(lesson.lesson_title)}`} onPress={() => void listening.toggle(row)} style={styles.rowButton}>
                   <Icon name={active ? 'pause' : 'play'} size={14} color="#FFFFFF" />
-                  <Text style={styles.buttonText}>{active ? say('pause_btn') : say('listen_btn')}</Text>
+                  <Text style={styles.buttonText}>{active ? 'Pause' : 'Listen'}</Text>
                 </Pressable>
               )}
             </View>

@@ -182,4 +182,31 @@ describe('the Listen tab', () => {
     expect(player.released).toBe(true);
     reader.dispose();
   });
+
+  test("the row's Listen starts a paused lesson again, the bar's play resumes it, and an ended lesson keeps the bar", async () => {
+    const { reader, player } = await open();
+    const listening = new ReaderListening(reader, player);
+    const setSource = jest.spyOn(player, 'setSource');
+    const seekTo = jest.spyOn(player, 'seekTo');
+    await listening.toggle(0);
+    await listening.toggle(0);
+    expect([listening.playingRow, listening.isPlaying, player.playing]).toEqual([0, false, false]);
+    await listening.toggle(0);
+    expect([setSource.mock.calls.length, listening.isPlaying, player.playing]).toEqual([2, true, true]);
+
+    await listening.pauseOrResume();
+    expect([listening.isPlaying, player.playing]).toEqual([false, false]);
+    await listening.pauseOrResume();
+    expect([setSource.mock.calls.length, seekTo.mock.calls.length, listening.isPlaying, player.playing]).toEqual([2, 0, true, true]);
+
+    player.playing = false;
+    player.emit({ playing: false, didJustFinish: true });
+    expect([listening.playingRow, listening.playingTitle, listening.isPlaying]).toEqual([0, 'Dhirta iyo biyaha', false]);
+    await listening.pauseOrResume();
+    expect([seekTo.mock.calls, listening.isPlaying, player.playing]).toEqual([[[0]], true, true]);
+    await listening.stop();
+    expect([listening.playingRow, listening.isPlaying]).toEqual([null, false]);
+    listening.release();
+    reader.dispose();
+  });
 });

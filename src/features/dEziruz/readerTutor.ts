@@ -224,6 +224,8 @@ export class ReaderListening extends Controller {
   isPlaying = false;
   private stopStatus: (() => void) | null = null;
   private released = false;
+  /** The lesson in the bar played to its end: its play button starts it again. */
+  private ended = false;
 
   constructor(
     private readonly reader: DEziruzReaderController,
@@ -233,33 +235,37 @@ export class ReaderListening extends Controller {
     this.stopStatus = player.onStatus((status) => {
       if (this.released) return;
       if (status.didJustFinish) {
-        this.isPlaying = false;
-        this.playingRow = null;
-        this.playingTitle = '';
-        this.update();
+        // The bar stays, with a play button, until the learner stops it.
+        this.ended = true;
+        if (this.isPlaying) {
+          this.isPlaying = false;
+          this.update();
+        }
       } else if (status.playing !== this.isPlaying && this.playingRow !== null) {
         this.isPlaying = status.playing;
+        if (status.playing) this.ended = false;
         this.update();
       }
     });
   }
 
+  /** A lesson row's button: pauses the lesson playing there, else starts that lesson from its beginning. */
   async toggle(row: number): Promise<void> {
     const lesson = this.reader.lessonAudios[row];
     if (!lesson || lesson.locked === true) return;
-    if (this.playingRow === row) {
-      if (this.isPlaying) await this.player.pause();
-      else await this.player.play();
-      this.isPlaying = !this.isPlaying;
-      this.update();
-      return;
-    }
     const url = textForm(lesson.stream_url).trim();
     if (!url) return;
+    if (this.playingRow === row && this.isPlaying) {
+      this.isPlaying = false;
+      this.update();
+      await this.player.pause().catch(() => undefined);
+      return;
+    }
     await this.reader.voiceService.stopAudio();
     this.playingRow = row;
     this.playingTitle = textForm(lesson.lesson_title);
     this.isPlaying = true;
+    this.ended = false;
     this.update();
     try {
       await this.player.stop();
@@ -267,11 +273,33 @@ export class ReaderListening extends Controller {
       await this.player.setRate(this.rate);
       await this.player.play();
     } catch {
+      if (this.released || this.playingRow !== row) return;
       this.playingRow = null;
       this.playingTitle = '';
       this.isPlaying = false;
       this.update();
       customSnackBar(tutorText(this.reader.uiLang, 'listen_failed'));
+    }
+  }
+
+  /** The now-playing bar's button: pauses, or resumes where the lesson stopped (from its start once it ended). */
+  async pauseOrResume(): Promise<void> {
+    if (this.playingRow === null) return;
+    if (this.isPlaying) {
+      this.isPlaying = false;
+      this.update();
+      await this.player.pause().catch(() => undefined);
+      return;
+    }
+    this.isPlaying = true;
+    this.update();
+    try {
+      if (this.ended) await this.player.seekTo(0);
+      this.ended = false;
+      await this.player.play();
+    } catch {
+      this.isPlaying = false;
+      this.update();
     }
   }
 
