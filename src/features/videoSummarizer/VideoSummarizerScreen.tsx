@@ -147,7 +147,8 @@ function SummarizeForm({ c }: { c: VideoSummarizerController }) {
   return (
     <View style={[styles.form, { backgroundColor: theme.card, borderColor: theme.divider }]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="videoSummarizer.form">
       <Text style={[styles.label, { color: theme.text }]}>Paste Any Video / Meeting Link (No Uploads)</Text>
-      <CustomTextField
+      <View style={[styles.linkBox, { borderColor: theme.divider }]}>
+        <CustomTextField
         controller={c.link}
         hintText="YouTube, Zoom, Google Meet, TikTok, FB, X, or any URL"
         inputType="url"
@@ -155,7 +156,8 @@ function SummarizeForm({ c }: { c: VideoSummarizerController }) {
         onSubmitEditing={() => void c._summarize()}
         testID="videoSummarizer.link.input"
         accessibilityLabel="Video link"
-      />
+        />
+      </View>
       <View style={[styles.languages, sideBySide ? styles.languagesRow : null]}>
         {_langDropdown('1. Original Video Language (Spoken)', c.sourceLanguage, sources, (code) => c.setSourceLanguage(code), 'source', sideBySide)}
         {_langDropdown('2. Output Language (Summary & Explanations)', c.outputLanguage, c.languages, (code) => c.setOutputLanguage(code), 'output', sideBySide)}
@@ -321,6 +323,7 @@ const styles = StyleSheet.create({
   heroText: { color: '#CBD5E1', fontSize: 14 },
   form: { borderWidth: 1, borderRadius: 14, padding: 14, gap: 10, marginTop: 14 },
   label: { fontSize: 14, fontWeight: '700' },
+  linkBox: { borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
   small: { fontSize: 12 },
   languages: { gap: 10 },
   languagesRow: { flexDirection: 'row' },
