@@ -8,6 +8,7 @@ import { TEST_API_BASE } from '../../test/devserver';
 import { AiEnglishVoiceService } from '../aiEnglish/AiEnglishVoiceService';
 import * as planPayment from '../payment/planPayment';
 import { bootSignedIn } from '../profile/testing/profileTestApp';
+import { paymentStore } from '../../../devserver/routes/payment';
 import { DEziruzReaderController } from './DEziruzReaderController';
 import {
   ReaderListening,
@@ -159,6 +160,25 @@ describe('the Virtual Tutor sheet', () => {
     expect(reader.liveTutor.live_turns_remaining).toBe(24);
     await new Promise((r) => setTimeout(r, 0));
     expect(player.playedBytes[0].mimeType).toBe('audio/wav');
+    reader.dispose();
+  });
+
+  test('an ask and a live turn run together on their own flags; a refused turn that takes the plan away locks Live', async () => {
+    const { app, reader, player, dev } = await open();
+    paymentStore(app.server.state.data).planPurchases.push({ planType: 'deziruz_live_tutor', planId: 21, accountId: 101, childrenCount: 1 });
+    await reader.loadSubject();
+    const sheet = new ReaderTutorSheet(reader, reader.pages[0], player);
+    expect(sheet.hasLiveAccess).toBe(true);
+    await dev({ revoke_live: true });
+    const asking = sheet.ask();
+    const turning = sheet.live.sendLiveTurn({ spokenText: 'Dhirtu sidee?' });
+    expect([reader.aiLoading, sheet.live.busy]).toEqual([true, true]);
+    await Promise.all([asking, turning]);
+    expect([reader.aiLoading, sheet.live.busy]).toEqual([false, false]);
+    expect(sheet.result?.explanation).toBeTruthy();
+    expect(sheet.live.error).toBe('Your Live Tutor plan has ended.');
+    expect(sheet.live.transcript).toEqual([{ role: 'student', text: 'Dhirtu sidee?' }]);
+    expect(sheet.hasLiveAccess).toBe(false);
     reader.dispose();
   });
 });
