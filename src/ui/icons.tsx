@@ -1,8 +1,12 @@
 import type { LucideIcon } from 'lucide-react-native';
+import Ear from 'lucide-react-native/icons/ear';
+import FileChartColumn from 'lucide-react-native/icons/file-chart-column';
 import Keyboard from 'lucide-react-native/icons/keyboard';
+import ListChecks from 'lucide-react-native/icons/list-checks';
 import Minimize from 'lucide-react-native/icons/minimize';
 import Pause from 'lucide-react-native/icons/pause';
 import School from 'lucide-react-native/icons/school';
+import SendHorizontal from 'lucide-react-native/icons/send-horizontal';
 import Square from 'lucide-react-native/icons/square';
 import SquareTerminal from 'lucide-react-native/icons/square-terminal';
 import FlaskConical from 'lucide-react-native/icons/flask-conical';
@@ -11,6 +15,7 @@ import LockOpen from 'lucide-react-native/icons/lock-open';
 import Maximize from 'lucide-react-native/icons/maximize';
 import NotebookPen from 'lucide-react-native/icons/notebook-pen';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
+import VolumeX from 'lucide-react-native/icons/volume-x';
 import ZoomIn from 'lucide-react-native/icons/zoom-in';
 import ZoomOut from 'lucide-react-native/icons/zoom-out';
 import ALargeSmall from 'lucide-react-native/icons/a-large-small';
@@ -222,6 +227,12 @@ const ICONS = {
   activity: NotebookPen,
   unlock: LockOpen,
   summarize: Zap,
+  // the tutor's conversation
+  speakerOff: VolumeX,
+  oralExam: ListChecks,
+  evaluate: FileChartColumn,
+  hearing: Ear,
+  send: SendHorizontal,
 } satisfies Record<string, LucideIcon>;
 
 export type IconName = keyof typeof ICONS;

@@ -21,7 +21,7 @@ export const TUTOR_TAB_SLOTS: Record<0 | 1 | 2 | 3, ComponentType<TutorTabProps>
   0: lazyPage<TutorTabProps>(() => import('./AiEnglishAbcdWordsTab'), 'AiEnglishAbcdWordsTab'),
   1: null,
   2: lazyPage<TutorTabProps>(() => import('./AiEnglishSayAfterMeTab'), 'AiEnglishSayAfterMeTab'),
-  3: null,
+  3: lazyPage<TutorTabProps>(() => import('./AiEnglishChatTab'), 'AiEnglishChatTab'),
 };
 
 export interface TutorTabInfo {

@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { recorderMock as RecorderMock } from '../../platform/__mocks__/audioRecorder';
+import type { speechMock as SpeechMock } from '../../platform/__mocks__/speech';
+import { settle } from '../../test/app';
+import { TEST_API_BASE } from '../../test/devserver';
+import { OverlayHost } from '../../ui/OverlayHost';
+import { bootSignedIn } from '../profile/testing/profileTestApp';
+import { AiEnglishHubScreen } from './AiEnglishHubScreen';
+import { heldTutor } from './tutorControllers';
+
+const { speechMock } = jest.requireMock('../../platform/speech') as { speechMock: typeof SpeechMock };
+const { recorderMock } = jest.requireMock('../../platform/audioRecorder') as { recorderMock: typeof RecorderMock };
+
+async function open() {
+  const app = await bootSignedIn();
+  speechMock.reset();
+  speechMock.autoFinish = true;
+  recorderMock.reset();
+  recorderMock.bytes = new Array(900).fill(3);
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => app.server.fetch(input, init)) as typeof fetch;
+  const view = await render(
+    <>
+      <AiEnglishHubScreen languageTag="en" />
+      <OverlayHost />
+    </>,
+  );
+  await act(() => settle(10));
+  const dev = (body: unknown) =>
+    app.server.fetch(`${TEST_API_BASE}__dev/ai-english`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await press('aiEnglish.tab.3');
+  return { ...app, view, dev, controller: heldTutor('en')! };
+}
+
+async function press(testID: string) {
+  await fireEvent.press(screen.getByTestId(testID));
+  await act(() => settle(10));
+}
+
+const realFetch = globalThis.fetch;
+afterEach(() => {
+  globalThis.fetch = realFetch;
+});
+
+const textIn = (testID: string) => {
+  const found: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') found.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object' && 'children' in node) walk((node as { children: unknown }).children);
+  };
+  walk(screen.getByTestId(testID).children);
+  return found.join('');
+};
+
+describe('conversation tab', () => {
+  test('the lobby lists the scenarios at the level and the history; a scenario opens the chat, a reply is sent and the field clears', async () => {
+    const { controller, dev } = await open();
+    // Two of the four seeded scenarios are for beginners; two past conversations.
+    expect(screen.getByTestId('aiEnglishChat.scenario.1')).toBeTruthy();
+    expect(screen.queryByTestId('aiEnglishChat.scenario.2')).toBeNull();
+    expect(textIn('aiEnglishChat.recent.0.open')).toContain('beginner • 3 messages');
+    await press('aiEnglishChat.level.advanced');
+    expect(textIn('aiEnglishChat.scenario.0')).toContain('Job interview');
+
+    await press('aiEnglishChat.scenario.0');
+    expect(textIn('aiEnglishChat.title')).toBe('Job interview');
+    expect(screen.getByTestId('aiEnglishChat.message.0')).toBeTruthy();
+    // No evaluation before the learner's first message.
+    expect(screen.queryByTestId('aiEnglishChat.evaluate.button')).toBeNull();
+
+    await press('aiEnglishChat.keyboard.toggle');
+    await fireEvent.changeText(screen.getByTestId('aiEnglishChat.reply.input'), 'i am ready');
+    await dev({ answers: { message: '503' } });
+    await press('aiEnglishChat.reply.send');
+    // A failed turn keeps what was typed.
+    expect(screen.getByTestId('aiEnglishChat.reply.input').props.value).toBe('i am ready');
+    await dev({ answers: { message: null } });
+    await press('aiEnglishChat.reply.send');
+    expect(screen.getByTestId('aiEnglishChat.reply.input').props.value).toBe('');
+    expect(controller.messages).toHaveLength(3);
+    expect(textIn('aiEnglishChat.message.1')).toBe('i am ready');
+    expect(textIn('aiEnglishChat.message.2.correction.0')).toBe('i → I');
+    expect(textIn('aiEnglishChat.suggestion.0')).toBe('A cup of tea, please.');
+    expect(screen.getByTestId('aiEnglishChat.evaluate.button')).toBeTruthy();
+  });
+
+  test('listen-first hides the coach text but keeps corrections and Listen; a tap reveals one message', async () => {
+    const { controller } = await open();
+    await press('aiEnglishChat.topic.0');
+    await controller.sendTutorText('i like tea');
+    await act(() => settle(5));
+    await press('aiEnglishChat.listenFirst.toggle');
+    expect(screen.getByTestId('aiEnglishChat.message.2.reveal')).toBeTruthy();
+    expect(screen.queryByTestId('aiEnglishChat.message.2.content')).toBeNull();
+    expect(screen.queryByTestId('aiEnglishChat.message.2.hear')).toBeNull();
+    expect(screen.getByTestId('aiEnglishChat.message.2.correction.0')).toBeTruthy();
+    expect(screen.getByTestId('aiEnglishChat.message.2.listen')).toBeTruthy();
+    expect(textIn('aiEnglishChat.message.1')).toBe('i like tea');
+    await press('aiEnglishChat.message.2.reveal');
+    expect(screen.getByTestId('aiEnglishChat.message.2.content')).toBeTruthy();
+    expect(screen.getByTestId('aiEnglishChat.message.2.hear')).toBeTruthy();
+    expect(screen.getByTestId('aiEnglishChat.message.0.reveal')).toBeTruthy();
+  });
+
+  test.each<[string, Record<string, unknown>, string, string]>([
+    ['with a score, ready', { overall_score: 91, verdict: 'ready_to_advance' }, 'Qiimeynta Heerka • 91%', 'Diyaar u tahay Heerka Xiga'],
+    ['without a score, basics', { verdict: 'review_basics' }, 'Qiimeynta Heerka', 'Ku Celi Aasaaska'],
+    ['an unknown verdict', { overall_score: '40', verdict: 'other' }, 'Qiimeynta Heerka • 40%', 'Sii Tababar'],
+  ])('the evaluation card %s', async (_name, review, title, verdict) => {
+    const { controller } = await open();
+    await press('aiEnglishChat.topic.0');
+    await act(async () => {
+      controller.sessionReview = review;
+      controller.update();
+    });
+    expect(textIn('aiEnglishChat.evaluation.title')).toBe(title);
+    expect(textIn('aiEnglishChat.evaluation.verdict')).toBe(verdict);
+    await press('aiEnglishChat.evaluation.close');
+    expect(screen.queryByTestId('aiEnglishChat.evaluation')).toBeNull();
+  });
+
+  test('deleting a past conversation asks first', async () => {
+    const { controller } = await open();
+    const before = controller.sessions.length;
+    await press('aiEnglishChat.recent.1.delete');
+    await press('aiEnglishChat.delete.dialog.no.button');
+    expect(controller.sessions).toHaveLength(before);
+    await press('aiEnglishChat.recent.1.delete');
+    await press('aiEnglishChat.delete.dialog.yes.button');
+    expect(controller.sessions).toHaveLength(before - 1);
+    expect(screen.queryByTestId('aiEnglishChat.recent.1')).toBeNull();
+  });
+
+  test.each([
+    ['the back arrow', 'aiEnglishChat.back.button', 'aiEnglishChat.lobby'],
+    ['another tab', 'aiEnglish.tab.0', 'aiEnglish.abcd.letter.tile'],
+  ])('leaving the chat by %s while recording stops the microphone and sends nothing', async (_name, exit, shown) => {
+    const { controller, server } = await open();
+    await press('aiEnglishChat.topic.1');
+    await press('aiEnglishChat.mic.button');
+    expect(controller.isRecordingFor('tutor_mic')).toBe(true);
+    expect(textIn('aiEnglishChat.micStatus')).toBe('Waan ku dhagaysanayaa... Taabo si aad u dirto');
+    await press(exit);
+    expect(controller.isRecording).toBe(false);
+    expect(recorderMock.last?.recording).toBe(false);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    const uploads = (await (await server.fetch(`${TEST_API_BASE}__dev/ai-english`)).json()).data.uploads;
+    expect(uploads).toEqual([]);
+  });
+});
