@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { JsonObject, JsonValue, SeedData } from '../seed';
 import { AI_CONTENT, AI_PLANS, AI_PRONUNCIATION_SCORES } from '../seed/aiEnglish';
+import { lessonById, lessonExplanation } from '../seed/aiEnglishLessons';
 import { accountForToken } from './auth';
 import { conversationContentOf, registerSessionRoutes } from './aiEnglishSessions';
 import { paymentStore } from './payment';
@@ -20,6 +21,7 @@ import type { RegisterRoutes } from './types';
  *                                                      ("stall-body": the upload's answer body never ends)
  *        {"answers": {"word-trial": "429" | "upgrade", ...}} one endpoint's answer ("upgrade": 422 asking for a plan)
  *        {"delays": {"pronunciation-check": 3000, ...}}  milliseconds an endpoint waits before answering
+ *                                                      (a lesson's explanation is the endpoint "explain")
  *        {"scores": {"love": 40}}                       the check's score per target (lower-cased), over the seed's
  *        {"silentTarget": "B" | null}                   the check of this target hears nothing (empty transcript)
  *        {"review": "no-score" | null}                  the session review answers without "overall_score"
@@ -447,6 +449,33 @@ export const registerAiEnglishRoutes: RegisterRoutes = (api, state) => {
         word_breakdown: words.map((expected, i) => ({ expected, status: i === 0 ? status : 'matched' })),
         tip: score >= 85 ? '' : 'Say the last sound a little longer.',
         native_tip: score >= 85 ? '' : 'Codka ugu dambeeya wax yar dheeree.',
+        summary: summaryOf(state.data, store, account.id, family),
+      });
+    });
+
+    // A lesson's explanation costs one of the day's AI turns; the last turn spent, it is refused.
+    api.post(`/user/${family}/lessons/:id/explain`, async (c) => {
+      const account = signedIn(c);
+      if (!account) return unauthenticated(c);
+      const store = storeOf(state.data);
+      await pause(store, 'explain');
+      const scripted = scriptedAnswer(c, store, 'explain');
+      if (scripted) return scripted;
+      const raw = c.req.param('id');
+      if (!/^\d+$/.test(raw)) return failure(c, 422, 'The lesson id must be a whole number.');
+      const lesson = lessonById(family, Number(raw));
+      if (!lesson) return failure(c, 404, 'Lesson not found.');
+      const learner = learnerOf(store, account.id);
+      const limit = Number(summaryOf(state.data, store, account.id, family).speaking_limit_today);
+      const used = learner.speakingUsed[family] ?? 0;
+      if (limit > 0 && used >= limit) {
+        return c.json({ success: false, message: "You have used all of today's AI turns.", data: { tokens_exhausted: true } }, 429);
+      }
+      learner.speakingUsed[family] = used + 1;
+      const body = await jsonBody(c);
+      const language = typeof body.native_language === 'string' ? body.native_language : 'none';
+      return ok(c, {
+        explanation: lessonExplanation(lesson, language),
         summary: summaryOf(state.data, store, account.id, family),
       });
     });

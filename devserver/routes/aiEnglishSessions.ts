@@ -135,7 +135,7 @@ export function registerSessionRoutes(api: Hono, state: DevState, family: Family
     const who = await begin(c, 'from-lesson');
     if (who instanceof Response) return who;
     const body = (await jsonBody(c)) as JsonObject;
-    const lesson = lessonsOf(family).find((l) => l.id === body.curriculum_lesson_id);
+    const lesson = lessonsOf(family).find((l) => Number(l.id) === body.curriculum_lesson_id);
     if (!lesson) return failure(c, 404, 'Lesson not found.');
     const goal = body.session_goal === 'lesson_exam' ? 'Oral exam' : 'Discuss';
     return started(c, who.accountId, { ...body, level: lesson.level ?? 'beginner' }, `${goal}: ${String(lesson.title ?? 'Lesson')}`);

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../seed';
+import { AI_LESSONS } from './aiEnglishLessons';
 
 /**
  * The two tutors' plans, by path family. Prices go out as the platform writes
@@ -96,10 +97,7 @@ const CONTENT: Record<'ai-english' | 'ai-arabic', JsonObject> = {
     ],
     scenarios: [{ id: 1, title: 'At the market', level: 'beginner' }],
     sessions: [],
-    curriculum_lessons: [
-      { id: 101, title: 'Greetings', level: 'beginner', section: 'speaking' },
-      { id: 102, title: 'Numbers', level: 'beginner', section: 'vocabulary' },
-    ],
+    curriculum_lessons: [...AI_LESSONS['ai-english']],
   },
   'ai-arabic': {
     phonics: [
@@ -112,7 +110,7 @@ const CONTENT: Record<'ai-english' | 'ai-arabic', JsonObject> = {
     drills: [{ id: 1, text: 'كيف حالك؟', level: 'beginner' }],
     scenarios: [],
     sessions: [],
-    curriculum_lessons: [],
+    curriculum_lessons: [...AI_LESSONS['ai-arabic']],
   },
 };
 export const AI_CONTENT: Readonly<Record<'ai-english' | 'ai-arabic', JsonObject>> = Object.freeze(CONTENT);

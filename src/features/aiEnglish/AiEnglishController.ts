@@ -15,6 +15,7 @@ import { openPlanPayment } from '../payment/planPayment';
 import { whatsAppChatLink } from '../tutors/whatsAppBooking';
 import type { AiEnglishRepo } from './AiEnglishRepo';
 import { AiEnglishVoiceService, type RecordedAudio } from './AiEnglishVoiceService';
+import { lessonIdOf } from './lessonBody';
 import { isVowel, SAY_MODES } from './practiceItems';
 import {
   asText,
@@ -33,6 +34,11 @@ import { MIN_CLIP_BYTES, resultScore, spokenFeedback } from './pronunciation';
 import { asDouble, asInt, isSet, mapAt, planPrice, readFlag, textAt } from './tutorValues';
 
 export type NativeLanguage = 'somali' | 'arabic' | 'none';
+
+/** Which lesson quiz answers belong to: its id as sent. */
+function quizOwner(lesson: JsonMap | null): string | null {
+  return lesson ? JSON.stringify(lesson.id ?? null) : null;
+}
 const NATIVE_LANGUAGES: readonly string[] = ['none', 'somali', 'arabic'];
 const GEN_LEVELS: readonly string[] = ['beginner', 'intermediate', 'advanced'];
 export const PLANS_TAB = 4;
@@ -113,6 +119,8 @@ export class AiEnglishController extends Controller {
   messages: unknown[] = [];
   limitReached = false;
   limitMessage: string | null = null;
+  /** The lesson `quizAnswers` were given on. */
+  private quizLessonOwner: string | null = null;
 
   /** Raised by every overview load; only the newest one's answer is kept. */
   private overviewSerial = 0;
@@ -301,8 +309,7 @@ export class AiEnglishController extends Controller {
       this.scenarios = list('scenarios');
       this.sessions = list('sessions');
       if (this.curriculumLessons.length > 0) {
-        const filtered = this.filteredCurriculum();
-        const first = filtered[0] ?? this.curriculumLessons.find(isMap);
+        const first = this.filteredCurriculumLessons[0] ?? this.curriculumLessons.find(isMap);
         this.activeLesson = first ? { ...first } : null;
         this.quizAnswers = new Map();
       } else {
@@ -325,15 +332,6 @@ export class AiEnglishController extends Controller {
       this.teachingStyle = textAt(profile, 'teaching_style') || this.teachingStyle;
     }
     this.currentLevel = level || textAt(profile, 'current_level') || 'beginner';
-  }
-
-  /** The curriculum lessons of the chosen level and section. */
-  filteredCurriculum(): JsonMap[] {
-    return this.curriculumLessons.filter(isMap).filter((lesson) => {
-      const level = textAt(lesson, 'level').toLowerCase();
-      const section = textAt(lesson, 'section').toLowerCase();
-      return (!level || level === this.curriculumLevel) && (this.curriculumSection === 'all' || section === this.curriculumSection);
-    });
   }
 
   private clearLearnerContent(): void {
@@ -1168,6 +1166,115 @@ export class AiEnglishController extends Controller {
     this.activeSession = null;
     this.isSending = false;
     this.isReviewLoading = false;
+  }
+
+  // --- curriculum lessons ----------------------------------------------------------------
+
+  /** The lessons of the chosen level and section, in the server's order, each a fresh copy. */
+  get filteredCurriculumLessons(): JsonMap[] {
+    const level = this.curriculumLevel;
+    const section = this.curriculumSection;
+    const out: JsonMap[] = [];
+    for (const lesson of this.curriculumLessons) {
+      if (!isMap(lesson)) continue;
+      const lessonLevel = lesson.level === undefined || lesson.level === null ? 'beginner' : textAt(lesson, 'level');
+      if (level !== 'all' && lessonLevel !== level) continue;
+      if (section !== 'all' && textAt(lesson, 'section') !== section) continue;
+      out.push({ ...lesson });
+    }
+    return out;
+  }
+
+  /** The lesson the tab shows: the one picked, else the first that passes the filters. */
+  shownLesson(filtered: JsonMap[] = this.filteredCurriculumLessons): JsonMap | null {
+    return this.activeLesson ?? filtered[0] ?? null;
+  }
+
+  setCurriculumLevel(level: string): void {
+    this.curriculumLevel = level;
+    this.currentLevel = level === 'all' ? 'beginner' : level;
+    this.activeLesson = this.filteredCurriculumLessons[0] ?? null;
+    this.clearQuizAnswers();
+    this.update();
+  }
+
+  setCurriculumSection(section: string): void {
+    this.curriculumSection = section;
+    this.activeLesson = this.filteredCurriculumLessons[0] ?? null;
+    this.clearQuizAnswers();
+    this.update();
+  }
+
+  selectCurriculumLesson(lesson: JsonMap): void {
+    this.activeLesson = { ...lesson };
+    this.clearQuizAnswers();
+    this.update();
+  }
+
+  /**
+   * The learner picks an option of the shown lesson's quiz. Answers belong to
+   * the lesson they were given on: a pick on another lesson starts afresh.
+   */
+  selectCurriculumQuizAnswer(questionIndex: number, optionIndex: number): void {
+    if (!Number.isSafeInteger(questionIndex) || questionIndex < 0 || !Number.isSafeInteger(optionIndex) || optionIndex < 0) return;
+    const owner = quizOwner(this.shownLesson());
+    if (owner !== this.quizLessonOwner) {
+      this.quizAnswers = new Map();
+      this.quizLessonOwner = owner;
+    }
+    this.quizAnswers = new Map(this.quizAnswers).set(questionIndex, optionIndex);
+    this.update();
+  }
+
+  /** The option picked for a question of this lesson; undefined when none was (or the answers are another lesson's). */
+  quizAnswerFor(lesson: JsonMap, questionIndex: number): number | undefined {
+    if (quizOwner(lesson) !== this.quizLessonOwner) return undefined;
+    return this.quizAnswers.get(questionIndex);
+  }
+
+  private clearQuizAnswers(): void {
+    this.quizAnswers = new Map();
+    this.quizLessonOwner = null;
+  }
+
+  /**
+   * Asks the tutor to explain a lesson, one request at a time. The answer is
+   * kept under the id it was asked for, whichever lesson shows when it comes.
+   */
+  async explainActiveLesson(lesson: JsonMap): Promise<void> {
+    if (this.closed || !this.isLoggedIn || this.isExplaining) return;
+    const id = lessonIdOf(lesson);
+    if (id === 0) return;
+    const session = sessionGeneration();
+    this.isExplaining = true;
+    this.limitReached = false;
+    this.update();
+    let response: ApiResponse;
+    try {
+      response = await this.repo.explainLesson(id, this.nativeLanguage);
+    } catch {
+      response = { statusCode: NO_ANSWER_STATUS, statusText: null, body: null };
+    }
+    // A sign-out (or the page closing) meanwhile: the answer belongs to no one now.
+    if (this.closed || session !== sessionGeneration()) return;
+    this.isExplaining = false;
+    const body = response.body;
+    const data = isJsonObject(body) ? body.data : undefined;
+    const good = response.statusCode === 200 && isJsonObject(body) && (data === undefined || data === null || isMap(data));
+    if (good) {
+      const explanation = isMap(data) ? mapAt(data, 'explanation') : null;
+      if (explanation) this.lessonExplanations = new Map(this.lessonExplanations).set(id, { ...explanation });
+      const summary = isMap(data) ? mapAt(data, 'summary') : null;
+      if (summary) this.summary = { ...summary };
+    } else {
+      const fallback = this.uiText(
+        'Could not explain lesson right now.',
+        'Casharka hadda lama sharixi karo.',
+        'تعذّر شرح الدرس الآن.',
+      );
+      this._handleLimitOrError(response.statusCode, body, this._extractError(response, fallback));
+    }
+    this.update();
   }
 
   // --- failures ------------------------------------------------------------------------

@@ -19,7 +19,7 @@ export interface TutorTabProps {
  */
 export const TUTOR_TAB_SLOTS: Record<0 | 1 | 2 | 3, ComponentType<TutorTabProps> | null> = {
   0: lazyPage<TutorTabProps>(() => import('./AiEnglishAbcdWordsTab'), 'AiEnglishAbcdWordsTab'),
-  1: null,
+  1: lazyPage<TutorTabProps>(() => import('./AiEnglishLessonsTab'), 'AiEnglishLessonsTab'),
   2: lazyPage<TutorTabProps>(() => import('./AiEnglishSayAfterMeTab'), 'AiEnglishSayAfterMeTab'),
   3: lazyPage<TutorTabProps>(() => import('./AiEnglishChatTab'), 'AiEnglishChatTab'),
 };
