@@ -7,7 +7,7 @@ import { Quiz } from '../features/common/models/Section';
 import { isQuizAttempt, type QuizAttempt } from '../features/quiz/QuizAttempt';
 import { isMap } from '../core/json';
 import { htmlTypeOf, type HtmlType } from '../features/html/HtmlType';
-import { quizPageSlug } from '../features/new_feature/NewQuizController';
+import { quizPageSlug } from '../features/quiz/NewQuizController';
 import { isPaymentArgument } from '../features/payment/planPayment';
 import { SplashController } from '../features/splash/SplashController';
 import { SplashScreen } from '../features/splash/SplashScreen';
@@ -68,11 +68,11 @@ export const Pages = {
   ContactUsPage: lazyPage<object>(() => import('../ui/ContactUsPage'), 'ContactUsPage'),
   LanguageChange: lazyPage<object>(() => import('../features/language/LanguageChange'), 'LanguageChange'),
   LearningScreen: lazyPage<{ courseID: string; courseTitle: string }>(
-    () => import('../features/classRoom/LearningScreen'),
+    () => import('../features/classroom/LearningScreen'),
     'LearningScreen',
   ),
   ResourceScreen: lazyPage<{ courseID: string }>(() => import('../features/resources/ResourceScreen'), 'ResourceScreen'),
-  BlogDetailsScreen: lazyPage<object>(() => import('../features/blog-details/BlogDetailsScreen'), 'BlogDetailsScreen'),
+  BlogDetailsScreen: lazyPage<object>(() => import('../features/blogDetails/BlogDetailsScreen'), 'BlogDetailsScreen'),
   ProfileScreen: lazyPage<object>(() => import('../features/profile/ProfileScreen'), 'ProfileScreen'),
   EditProfileScreen: lazyPage<object>(() => import('../features/profile/EditProfileScreen'), 'EditProfileScreen'),
   NotificationScreen: lazyPage<object>(() => import('../features/notification/NotificationScreen'), 'NotificationScreen'),
@@ -102,13 +102,13 @@ export const Pages = {
     () => import('../features/assignment/AssignmentDetailsScreen'),
     'AssignmentDetailsScreen',
   ),
-  MeetingScreen: lazyPage<object>(() => import('../features/new_feature/MeetingScreen'), 'MeetingScreen'),
+  MeetingScreen: lazyPage<object>(() => import('../features/liveClass/MeetingScreen'), 'MeetingScreen'),
   EventScreen: lazyPage<object>(() => import('../features/events/EventScreen'), 'EventScreen'),
   EventDetailsScreen: lazyPage<{ slug: string }>(() => import('../features/events/EventDetailsScreen'), 'EventDetailsScreen'),
-  QuizCourseScreen: lazyPage<object>(() => import('../features/new_feature/QuizCourseScreen'), 'QuizCourseScreen'),
-  MyQuizListScreen: lazyPage<{ slug?: string }>(() => import('../features/new_feature/MyQuizListScreen'), 'MyQuizListScreen'),
-  QuizScreen: lazyPage<{ slug?: string }>(() => import('../features/new_feature/QuizScreen'), 'QuizScreen'),
-  QuizExamResultScreen: lazyPage<{ slug?: string }>(() => import('../features/new_feature/QuizExamResultScreen'), 'QuizExamResultScreen'),
+  QuizCourseScreen: lazyPage<object>(() => import('../features/quiz/QuizCourseScreen'), 'QuizCourseScreen'),
+  MyQuizListScreen: lazyPage<{ slug?: string }>(() => import('../features/quiz/MyQuizListScreen'), 'MyQuizListScreen'),
+  QuizScreen: lazyPage<{ slug?: string }>(() => import('../features/quiz/QuizScreen'), 'QuizScreen'),
+  QuizExamResultScreen: lazyPage<{ slug?: string }>(() => import('../features/quiz/QuizExamResultScreen'), 'QuizExamResultScreen'),
   QuizDetailScreen: lazyPage<{ quiz: Quiz | null }>(() => import('../features/quiz/QuizDetailScreen'), 'QuizDetailScreen'),
   QuizStartPage: lazyPage<{ quizId: number | null }>(() => import('../features/quiz/QuizStartPage'), 'QuizStartPage'),
   QuizResultScreen: lazyPage<{ attempt: QuizAttempt | null }>(() => import('../features/quiz/QuizResultScreen'), 'QuizResultScreen'),

@@ -23,7 +23,7 @@ const COMPUTED_KEYS: { file: string; argument: string; keys: string[] }[] = [
   // Stand-in pages for screens still to come show their route's word.
   { file: 'src/features/placeholder/PlaceholderScreen.tsx', argument: 'title', keys: [] },
   // A course's own title from the server.
-  { file: 'src/features/new_feature/QuizCourseContainerWidget.tsx', argument: 'title', keys: [] },
+  { file: 'src/features/quiz/QuizCourseContainerWidget.tsx', argument: 'title', keys: [] },
 ];
 
 function sourceFiles(dir: string): string[] {

@@ -11,7 +11,7 @@ import { LoadFailedView } from '../../ui/LoadFailedView';
 import { NoDataScreen, NoDataType } from '../../ui/NoDataScreen';
 import { NotLoggedInScreen } from '../../ui/NotLoggedInScreen';
 import { useSignedIn } from '../../ui/useSignedIn';
-import { QuizCourseContainerWidget } from '../new_feature/QuizCourseContainerWidget';
+import { QuizCourseContainerWidget } from '../quiz/QuizCourseContainerWidget';
 import { CertificateController } from './CertificateController';
 
 /** The courses for which the learner holds a certificate. */

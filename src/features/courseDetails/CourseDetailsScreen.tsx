@@ -14,7 +14,7 @@ import { AdNativeSlot } from '../../ui/ads/AdNativeSlot';
 import { AdPlacements } from '../../ui/ads/adPlacements';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { VirtualList } from '../../ui/VirtualList';
-import { CourseVideoPlayer } from '../classRoom/CourseVideoPlayer';
+import { CourseVideoPlayer } from '../classroom/CourseVideoPlayer';
 import { Icon, type IconName } from '../../ui/icons';
 import { TelegramCommunityWidget } from '../community/TelegramCommunityWidget';
 import { CourseInstructor } from '../common/CourseInstructor';

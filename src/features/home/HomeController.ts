@@ -7,7 +7,7 @@ import { devLog } from '../../core/log';
 import { customSnackBar } from '../../core/overlays';
 import { onSessionReset, sessionGeneration } from '../../core/session';
 import { tr } from '../../core/translations';
-import { BlogDetailsModel, type Blog } from '../blog-details/BlogDetailsModel';
+import { BlogDetailsModel, type Blog } from '../blogDetails/BlogDetailsModel';
 import type { Course } from '../common/models/Course';
 import { LatestCourseList } from '../common/models/LatestCourseList';
 import type { HomeRepository } from './HomeRepository';

@@ -4,7 +4,7 @@ import React from 'react';
 import { Get } from '../../core/container';
 import { tr } from '../../core/translations';
 import { bootTestApp, settle } from '../../test/app';
-import { answer } from '../classRoom/testing/classroomTestApp';
+import { answer } from '../classroom/testing/classroomTestApp';
 import { MyCourseController } from './MyCourseController';
 import { MyCourseScreen } from './MyCourseScreen';
 

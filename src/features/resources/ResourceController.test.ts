@@ -1,7 +1,7 @@
 import { Get } from '../../core/container';
 import { resetSession } from '../../core/session';
 import { bootTestApp } from '../../test/app';
-import { answer, deferred } from '../classRoom/testing/classroomTestApp';
+import { answer, deferred } from '../classroom/testing/classroomTestApp';
 import { ResourceController } from './ResourceController';
 import { ResourcesModel } from './ResourcesModel';
 
