@@ -80,17 +80,19 @@ describe('the configuration', () => {
     expect(controller.offMessage).toBe(shown);
   });
 
-  test('a failed first load offers a retry; a failed reload keeps what was shown', async () => {
+  test('a failed first load offers a retry; a failed reload keeps what was shown and says so', async () => {
     let fail = true;
     const { controller } = await boot({ wrap: (inner) => (input, init) => (fail ? Promise.resolve(new Response('<html>', { status: 500 })) : inner(input, init)) });
     await controller._loadConfig();
     expect(controller.loadFailed).toBe(true);
     fail = false;
     await controller._loadConfig();
+    expect(getSnackbars()).toHaveLength(0);
     fail = true;
     await controller._loadConfig();
     expect(controller.loadFailed).toBe(false);
     expect(controller.plans).toHaveLength(2);
+    expect(getSnackbars().map((s) => [s.message, s.isError])).toEqual([['Wax khalad ah ayaa dhacay', true]]);
   });
 });
 

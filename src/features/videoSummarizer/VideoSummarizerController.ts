@@ -132,10 +132,13 @@ export class VideoSummarizerController extends Controller {
         this.loaded = true;
       } else {
         devLog('The video summarizer configuration was not accepted:', response.statusCode);
+        // A reload that fails keeps the page as it was and says so; a 401 has the session notice instead.
+        if (this.loaded && response.statusCode !== 401) customSnackBar(null);
       }
     } catch (error) {
       devLog('The video summarizer configuration could not be read:', error);
       if (!current()) return;
+      if (this.loaded) customSnackBar(null);
     }
     this.loadFailed = !this.loaded;
     this.loading = false;

@@ -90,6 +90,19 @@ describe('the video summarizer page', () => {
     expect(screen.getByTestId('videoSummarizer.link.input').props.value).toBe('https://zoom.us/rec/1');
   });
 
+  test('the three language lists stand side by side from 720 wide, one above the other below it', async () => {
+    await open();
+    const row = () => styleOf('videoSummarizer.languages').flexDirection;
+    const layout = async (width: number) => {
+      await fireEvent(screen.getByTestId('videoSummarizer.form'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } } });
+      await act(() => settle(5));
+    };
+    await layout(719);
+    expect(row()).not.toBe('row');
+    await layout(720);
+    expect(row()).toBe('row');
+  });
+
   test('the plans show their prices; only a paid plan has a Subscribe button', async () => {
     await open();
     const free = within(screen.getByTestId('videoSummarizer.plan.0'));

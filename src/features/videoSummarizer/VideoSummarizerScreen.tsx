@@ -158,7 +158,7 @@ function SummarizeForm({ c }: { c: VideoSummarizerController }) {
         accessibilityLabel="Video link"
         />
       </View>
-      <View style={[styles.languages, sideBySide ? styles.languagesRow : null]}>
+      <View style={[styles.languages, sideBySide ? styles.languagesRow : null]} testID="videoSummarizer.languages">
         {_langDropdown('1. Original Video Language (Spoken)', c.sourceLanguage, sources, (code) => c.setSourceLanguage(code), 'source', sideBySide)}
         {_langDropdown('2. Output Language (Summary & Explanations)', c.outputLanguage, c.languages, (code) => c.setOutputLanguage(code), 'output', sideBySide)}
         {_langDropdown('3. Translation Language (Notes, Flashcards & Quiz)', c.translationLanguage, c.languages, (code) => c.setTranslationLanguage(code), 'translation', sideBySide)}
