@@ -28,6 +28,7 @@ import {
   type QuizQuestion,
 } from './codingRules';
 import { instructionLanguage, type InstructionLanguage } from './codingTexts';
+import { CodingTutor } from './CodingTutor';
 
 export const RUN_FAILED_TEXT = 'Your code could not be run. Please try again.';
 export const QUIZ_FAILED_TEXT = 'The quiz could not be scored. Please try again.';
@@ -60,7 +61,6 @@ export class CodingLessonController extends Controller {
   playingTitle = '';
   isPlaying = false;
   playbackSpeed = 1.0;
-  tutorMode = 0;
   lesson: JsonMap = {};
   exercise: JsonMap | null = null;
   quota: JsonMap = {};
@@ -85,6 +85,8 @@ export class CodingLessonController extends Controller {
 
   readonly voice = new AiEnglishVoiceService();
   readonly player: AudioPlayerHandle = createAudioPlayer();
+  /** The Virtual Tutor tab: asks and the live conversation. */
+  readonly tutor: CodingTutor;
 
   private loaded = false;
   private lessonRequest = 0;
@@ -100,6 +102,7 @@ export class CodingLessonController extends Controller {
     this.lessonId = lessonId;
     this.instLang = instructionLanguage(lang);
     this.listenLang = this.instLang;
+    this.tutor = new CodingTutor(this);
     this.unsubscribePlayer = this.player.onStatus((status) => {
       if (this.closed) return;
       const playing = status.didJustFinish ? false : status.playing;
@@ -119,8 +122,23 @@ export class CodingLessonController extends Controller {
     this.closed = true;
     this.lessonRequest += 1;
     this.unsubscribePlayer();
-    void this.voice.stopAudio().finally(() => this.voice.dispose());
+    // The tutor stops a running recording (and deletes its file) before the voice service goes.
+    void this.tutor
+      .close()
+      .catch(() => undefined)
+      .finally(() => this.voice.stopAudio().finally(() => this.voice.dispose()));
     void this.player.release();
+  }
+
+  post(path: string, body: JsonMap) {
+    return this.api.postData(path, body);
+  }
+
+  /** A live answer's status replaces the lesson's. */
+  setLiveTutor(status: JsonMap): void {
+    if (this.closed) return;
+    this.liveTutor = status;
+    this.update();
   }
 
   /** Another learner (or none): the lesson, allowance and runs are loaded for the session held now. */
@@ -129,6 +147,8 @@ export class CodingLessonController extends Controller {
     this.runError = null;
     this.quizResult = null;
     this.quota = {};
+    this.liveTutor = {};
+    this.tutor.resetForSession();
     void this.loadLesson({ keepCurrentCode: true });
   }
 

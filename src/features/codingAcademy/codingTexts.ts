@@ -73,6 +73,11 @@ export const LESSON_TEXTS = {
   tap_mic: row('Tap Mic to Talk Live', 'Taabo Makarafoonka si aad Toos ula Hadasho', 'اضغط على الميكروفون للتحدث مباشرة'),
   live_ph: row('Or type your live coding question...', 'Ama qor su’aashaada koodhka ee tooska ah...', 'أو اكتب سؤالك البرمجي المباشر...'),
   you: row('You', 'Adiga', 'أنت'),
+  vt_recording_too_long: row(
+    'This recording is too long to send. Please ask in a shorter one.',
+    'Duubistani aad bay u dheer tahay. Fadlan ku waydii mid ka gaaban.',
+    'هذا التسجيل أطول من أن يُرسل. اسأل في تسجيل أقصر من فضلك.',
+  ),
 } satisfies Record<string, Row>;
 
 export type LessonTextKey = keyof typeof LESSON_TEXTS;

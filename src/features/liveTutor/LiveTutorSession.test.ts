@@ -299,6 +299,22 @@ describe('the microphone', () => {
     expect(session.recording).toBe(false);
   });
 
+  test('leaving the live controls drops a running or starting recording and keeps the conversation', async () => {
+    const { session, voice, sent } = setup(() => ok({ reply: 'r' }));
+    await session.sendLiveTurn({ spokenText: 'hi' });
+    await session.toggleMicrophone();
+    await session.cancelRecording();
+    expect([voice.recording, session.recording]).toEqual([false, false]);
+    const tap = session.toggleMicrophone();
+    void session.cancelRecording();
+    await tap;
+    expect([voice.recording, session.recording]).toEqual([false, false]);
+    expect(sent).toHaveLength(1);
+    expect(session.transcript.map((t) => t.text)).toEqual(['hi', 'r']);
+    await session.toggleMicrophone();
+    expect(session.recording).toBe(true);
+  });
+
   test('a recording running during a typed turn is sent with the tap after the answer', async () => {
     let release: (r: ApiResponse) => void = () => undefined;
     const { session, sent } = setup(() => new Promise<ApiResponse>((resolve) => (release = resolve)));

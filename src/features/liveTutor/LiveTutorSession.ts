@@ -77,6 +77,8 @@ export class LiveTutorSession {
   private recordingTimer: ReturnType<typeof setTimeout> | null = null;
   /** Set while a start is under way, so a close meanwhile can stop what it starts. */
   private starting = false;
+  /** The live controls went away while a start was under way: what it starts is thrown away. */
+  private startCancelled = false;
   /** A recording the time limit ended while a turn was in flight; sent after it. */
   private pendingAudio: LiveTurnInput | null = null;
 
@@ -97,9 +99,11 @@ export class LiveTutorSession {
     if (!this.recording) {
       if (this.busy) return;
       this.starting = true;
+      this.startCancelled = false;
       const started = await this.options.voice.startRecording();
       this.starting = false;
-      if (this.closed) {
+      if (this.closed || this.startCancelled) {
+        this.startCancelled = false;
         if (started) await this.discardRecording();
         return;
       }
@@ -228,6 +232,22 @@ export class LiveTutorSession {
     }
     if (this.closed) return;
     await voice.speak(reply, speechLocale(language)).catch(() => undefined);
+  }
+
+  /**
+   * The live controls went out of view while the conversation stays (another
+   * mode or tab): a running recording is stopped and its bytes dropped, and a
+   * recording waiting for the turn in flight is not sent.
+   */
+  async cancelRecording(): Promise<void> {
+    if (this.closed) return;
+    this.pendingAudio = null;
+    if (this.starting) this.startCancelled = true;
+    if (!this.recording) return;
+    this.clearTimer();
+    this.recording = false;
+    this.changed();
+    await this.discardRecording();
   }
 
   /** The owner goes: a running recording is stopped and its bytes dropped; a late answer is ignored. */
