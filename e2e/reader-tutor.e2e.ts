@@ -184,6 +184,7 @@ describe('reader tutor', () => {
     await tap(page, 'reader.listen.rate.1.5.button');
     await tap(page, 'reader.listen.lesson.0.button');
     await waitForText(page, 'reader.listen.bar.rate', 'SO • 1.5x');
+    await screenshot(page, 'reader-listen');
     await tap(page, 'reader.mode.read.button');
     await waitForTestId(page, 'reader.page.0.title');
     await tap(page, 'reader.mode.listen.button');

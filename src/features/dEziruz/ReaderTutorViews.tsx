@@ -377,7 +377,9 @@ export function ListenTab({ reader, listening, onSubscribe }: { reader: DEziruzR
                 <Text style={styles.small}>{reader.text('listen_sub')}</Text>
                 <View style={styles.row}>
                   {LISTEN_LANGS.map((lang) => (
-                    <Chip key={lang.code} testID={`reader.listen.lang.${lang.code}.button`} label={lang.label} on={listenLang === lang.code} onPress={() => setListenLang(lang.code)} />
+                    <View key={lang.code} style={styles.fill}>
+                      <Chip testID={`reader.listen.lang.${lang.code}.button`} label={lang.label} on={listenLang === lang.code} onPress={() => setListenLang(lang.code)} />
+                    </View>
                   ))}
                 </View>
                 {listening.playingRow !== null ? (
@@ -412,7 +414,9 @@ export function ListenTab({ reader, listening, onSubscribe }: { reader: DEziruzR
           const chapter = textForm(lesson.chapter_title);
           return (
             <View style={[styles.lessonRow, active ? styles.lessonActive : null]} testID={`reader.listen.lesson.${row}`}>
-              <Icon name={locked ? 'lock' : active ? 'audio' : 'play'} size={20} color={locked ? '#D97706' : ACCENT} />
+              <View style={[styles.lessonIcon, { backgroundColor: locked ? '#FEF3C7' : '#D1FAE5' }]}>
+                <Icon name={locked ? 'lock' : active ? 'voice' : 'play'} size={18} color={locked ? '#B45309' : '#047857'} />
+              </View>
               <View style={styles.fill}>
                 {chapter ? <Text style={styles.small} numberOfLines={1}>{chapter}</Text> : null}
                 <Text style={styles.heading}>{textForm(lesson.lesson_title)}</Text>
@@ -451,7 +455,7 @@ const styles = StyleSheet.create({
   body: { fontSize: 14, color: '#334155', lineHeight: 21 },
   small: { fontSize: 12, color: '#475569', flexShrink: 1 },
   notice: { flexDirection: 'row', gap: 6, backgroundColor: '#ECFDF5', padding: 8, borderRadius: 8, alignItems: 'center' },
-  chip: { flexDirection: 'row', gap: 4, alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 18, borderWidth: 1 },
+  chip: { flexDirection: 'row', gap: 4, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 18, borderWidth: 1 },
   chipOn: { backgroundColor: ACCENT, borderColor: ACCENT },
   chipOff: { backgroundColor: '#FFFFFF', borderColor: '#CBD5E1' },
   chipText: { fontSize: 13, fontWeight: '600' },
@@ -481,5 +485,6 @@ const styles = StyleSheet.create({
   listenHeader: { padding: 14, gap: 10, backgroundColor: '#FFFFFF', margin: 12, borderRadius: 12 },
   lessonRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 12, marginBottom: 8, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: '#E2E8F0', backgroundColor: '#FFFFFF' },
   lessonActive: { borderColor: ACCENT, borderWidth: 2 },
+  lessonIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   rowButton: { flexDirection: 'row', gap: 4, alignItems: 'center', backgroundColor: ACCENT, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
 });
