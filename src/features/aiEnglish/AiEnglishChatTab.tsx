@@ -409,7 +409,12 @@ function Chat({ c, session }: { c: AiEnglishController; session: JsonMap }) {
         />
       </View>
       {suggestions.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.suggestions} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          horizontal
+          style={styles.suggestionRow}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.suggestions}
+          keyboardShouldPersistTaps="handled">
           {suggestions.map((text, index) => (
             <Pressable
               key={`${index}-${text}`}
@@ -550,7 +555,8 @@ const styles = StyleSheet.create({
   evaluate: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: 36, borderRadius: 18, backgroundColor: PALE_GREEN },
   evaluateText: { color: DARK_GREEN, fontSize: 12, fontWeight: '700' },
   messages: { paddingVertical: 8 },
-  suggestions: { gap: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  suggestionRow: { flexGrow: 0, flexShrink: 0 },
+  suggestions: { gap: 8, paddingHorizontal: 12, paddingVertical: 6, alignItems: 'center' },
   suggestion: { borderRadius: 16, borderWidth: 1, borderColor: GREEN, backgroundColor: PALE_GREEN, paddingHorizontal: 12, minHeight: 34, justifyContent: 'center' },
   suggestionText: { color: DARK_GREEN, fontSize: 13, fontWeight: '600' },
   panel: { backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: LINE, padding: 10, gap: 6 },
