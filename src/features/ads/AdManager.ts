@@ -3,92 +3,41 @@ import { SecureStorageService } from '../../api/SecureStorageService';
 import { Config } from '../../config';
 import { AdService } from '../../core/AdService';
 import { Get } from '../../core/container';
-import { isMap, textForm, type JsonMap } from '../../core/json';
+import { isMap, type JsonMap } from '../../core/json';
 import { devLog } from '../../core/log';
 import { Nav } from '../../core/navigation';
-import {
-  adsAvailable,
-  initializeMobileAds,
-  loadAndShowConsentFormIfRequired,
-  loadFullScreenAd,
-  requestConsentInfoUpdate,
-  type FullScreenFormat,
-  type LoadedFullScreenAd,
-} from '../../platform/ads';
-import { Preferences } from '../../platform/preferences';
+import { adsAvailable, initializeMobileAds, loadFullScreenAd, type FullScreenFormat, type LoadedFullScreenAd } from '../../platform/ads';
+import type { Preferences } from '../../platform/preferences';
+import { requestConsentWithCutOff } from './adConsent';
+import { AdCounters } from './AdCounters';
 import { AdPlacementConfig, isOn } from './AdPlacementConfig';
+import {
+  AI_ENGLISH_PREFIX,
+  APP_OPEN_FRESH_HOURS,
+  DEFAULT_APP_OPEN_COOLDOWN_SECONDS,
+  DEFAULT_DAILY_AD_LIMIT,
+  DEFAULT_MAX_CONFIG_AGE_MS,
+  DEFAULT_MIN_SECONDS_BETWEEN_ADS,
+  DEFAULT_SHOW_EVERY_N_VIDEOS,
+  isExcludedRoute,
+  readIntervalInt,
+  REQUEST_TIMEOUT_MS,
+  testUnitFor,
+} from './adRules';
 
-export const DAILY_DATE_KEY = 'admob_daily_date';
-export const DAILY_COUNT_KEY = 'admob_daily_fullscreen_count';
-export const LAST_INTERSTITIAL_KEY = 'admob_last_interstitial_ms';
-export const LAST_APP_OPEN_KEY = 'admob_last_app_open_ms';
-
-export const CONSENT_CUTOFF_MS = 4000;
-export const REQUEST_TIMEOUT_MS = 6000;
-export const DEFAULT_MAX_CONFIG_AGE_MS = 180_000;
-const APP_OPEN_FRESH_HOURS = 4;
-
-const DEFAULT_SHOW_EVERY_N_VIDEOS = 2;
-const DEFAULT_MIN_SECONDS_BETWEEN_ADS = 180;
-const DEFAULT_APP_OPEN_COOLDOWN_SECONDS = 600;
-const DEFAULT_DAILY_AD_LIMIT = 10;
-
-/** The SDK's published Android test units, used in test mode. */
-export const TEST_UNITS = {
-  native: 'ca-app-pub-3940256099942544/2247696110',
-  interstitial: 'ca-app-pub-3940256099942544/1033173712',
-  app_open: 'ca-app-pub-3940256099942544/9257395921',
-  rewarded: 'ca-app-pub-3940256099942544/5224354917',
-  banner: 'ca-app-pub-3940256099942544/6300978111',
-} as const;
-
-/** Routes on which no full-screen ad may appear: buying, signing in, quizzes, live classes, the TV link. */
-const EXCLUDED_ROUTE_PARTS = [
-  '/cart',
-  '/cheekout',
-  '/payment',
-  '/invoice',
-  '/sign-in',
-  '/sign-up',
-  '/phonesignin',
-  '/phone_sign_up',
-  '/verification',
-  '/forgot_password',
-  '/quiz',
-  '/meeting',
-  '/tv-link',
-  '/tv',
-];
-
-const AI_ENGLISH_PREFIX = 'ai_english_';
-
-export function testUnitFor(type: string): string {
-  switch (type) {
-    case 'native':
-    case 'interstitial':
-    case 'app_open':
-    case 'rewarded':
-      return TEST_UNITS[type];
-    default:
-      return TEST_UNITS.banner;
-  }
-}
-
-/** An interval rule: the integer written in the value's text form (3 and "3"), else the default (2.5, "x"). */
-export function readIntervalInt(value: unknown, fallback: number): number {
-  if (typeof value !== 'number' && typeof value !== 'string') return fallback;
-  const text = textForm(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return fallback;
-  const parsed = Number.parseInt(text, 10);
-  return Number.isSafeInteger(parsed) ? parsed : fallback;
-}
-
-/** The local day as "2026-12-21" (the year unpadded). */
-export function dayKey(ms: number): string {
-  const date = new Date(ms);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+export {
+  CONSENT_CUTOFF_MS,
+  DAILY_COUNT_KEY,
+  DAILY_DATE_KEY,
+  dayKey,
+  DEFAULT_MAX_CONFIG_AGE_MS,
+  LAST_APP_OPEN_KEY,
+  LAST_INTERSTITIAL_KEY,
+  readIntervalInt,
+  REQUEST_TIMEOUT_MS,
+  TEST_UNITS,
+  testUnitFor,
+} from './adRules';
 
 /** The name of the page on top with its query, as the route table knows it ("/main?page=0"). */
 function currentRouteWithQuery(): string | null {
@@ -133,13 +82,9 @@ export class AdManager extends AdService {
   appOpenCooldownSeconds = DEFAULT_APP_OPEN_COOLDOWN_SECONDS;
   dailyAdLimit = DEFAULT_DAILY_AD_LIMIT;
 
-  // Counters.
+  // Counters: the lessons since the last interstitial here, the full-screen ones on the device.
   lessonCounter = 0;
-  dailyFullscreenCount = 0;
-  /** The day the daily count belongs to, mirrored in "admob_daily_date". */
-  private dailyDate: string | null = null;
-  lastInterstitialAt: number | null = null;
-  lastAppOpenAt: number | null = null;
+  private readonly counters: AdCounters;
 
   // Full-screen ads.
   private held: Record<Slot, LoadedFullScreenAd | null> = { interstitial: null, app_open: null, rewarded: null };
@@ -156,7 +101,6 @@ export class AdManager extends AdService {
   /** No SDK call before the consent step is over (finished or cut off). */
   private sdkReady = false;
 
-  private prefs: Preferences | null;
   private readonly fetchFn: FetchFn;
   private readonly apiUrl: string;
   private readonly apiKey: string;
@@ -166,13 +110,25 @@ export class AdManager extends AdService {
 
   constructor(options: AdManagerOptions = {}) {
     super();
-    this.prefs = options.preferences ?? null;
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.apiUrl = options.apiUrl ?? Config.apiUrl;
     this.apiKey = options.apiKey ?? Config.apiKey;
     this.now = options.now ?? (() => Date.now());
     this.routeName = options.currentRoute ?? currentRouteWithQuery;
     this.token = options.token ?? (() => SecureStorageService.token);
+    this.counters = new AdCounters(options.preferences ?? null, this.now);
+  }
+
+  get dailyFullscreenCount(): number {
+    return this.counters.dailyFullscreenCount;
+  }
+
+  get lastInterstitialAt(): number | null {
+    return this.counters.lastInterstitialAt;
+  }
+
+  get lastAppOpenAt(): number | null {
+    return this.counters.lastAppOpenAt;
   }
 
   get configRevision(): number {
@@ -207,119 +163,31 @@ export class AdManager extends AdService {
 
   // ---- device counters ----
 
-  private async preferences(): Promise<Preferences | null> {
-    if (!this.prefs) {
-      try {
-        this.prefs = Get.isRegistered(Preferences) ? Get.find(Preferences) : await Preferences.open();
-      } catch {
-        return null;
-      }
-    }
-    return this.prefs;
-  }
-
-  async _loadPersistedCounters(): Promise<void> {
-    try {
-      const prefs = await this.preferences();
-      if (!prefs) return;
-      const today = dayKey(this.now());
-      if (prefs.getString(DAILY_DATE_KEY) === today) {
-        this.dailyDate = today;
-        this.dailyFullscreenCount = Math.max(0, prefs.getInt(DAILY_COUNT_KEY) ?? 0);
-      } else {
-        this.dailyDate = today;
-        this.dailyFullscreenCount = 0;
-        await prefs.setString(DAILY_DATE_KEY, today);
-        await prefs.setInt(DAILY_COUNT_KEY, 0);
-      }
-      const lastInterstitial = prefs.getInt(LAST_INTERSTITIAL_KEY);
-      if (lastInterstitial !== null && lastInterstitial > 0) this.lastInterstitialAt = lastInterstitial;
-      const lastAppOpen = prefs.getInt(LAST_APP_OPEN_KEY);
-      if (lastAppOpen !== null && lastAppOpen > 0) this.lastAppOpenAt = lastAppOpen;
-    } catch (error) {
-      devLog('AdManager prefs load error: ', error);
-    }
-  }
-
-  /**
-   * Starts a new daily count when the local day changed. Runs before every cap
-   * check, so yesterday's count never blocks today; the writes go out in the background.
-   */
-  private rollDayIfNeeded(): Promise<void> {
-    const today = dayKey(this.now());
-    if (this.dailyDate === today) return Promise.resolve();
-    this.dailyDate = today;
-    this.dailyFullscreenCount = 0;
-    return this.persist([
-      [DAILY_DATE_KEY, today],
-      [DAILY_COUNT_KEY, 0],
-    ]);
+  _loadPersistedCounters(): Promise<void> {
+    return this.counters.load();
   }
 
   async _resetDayIfNeeded(): Promise<void> {
-    await this.rollDayIfNeeded();
-  }
-
-  private async persist(entries: [string, string | number][]): Promise<void> {
-    try {
-      const prefs = await this.preferences();
-      if (!prefs) return;
-      for (const [key, value] of entries) {
-        if (typeof value === 'string') await prefs.setString(key, value);
-        else await prefs.setInt(key, value);
-      }
-    } catch {
-      // the values in memory stay
-    }
+    await this.counters.rollDayIfNeeded();
   }
 
   private underDailyCap(): boolean {
-    return this.dailyAdLimit < 1 || this.dailyFullscreenCount < this.dailyAdLimit;
+    return this.counters.underDailyCap(this.dailyAdLimit);
   }
 
   async _recordFullscreenShown(kind: FullScreenFormat): Promise<void> {
     const now = this.now();
-    await this.rollDayIfNeeded();
-    this.dailyFullscreenCount += 1;
-    const entries: [string, string | number][] = [
-      [DAILY_DATE_KEY, dayKey(now)],
-      [DAILY_COUNT_KEY, this.dailyFullscreenCount],
-    ];
-    if (kind === 'app_open') {
-      this.lastAppOpenAt = now;
-      entries.push([LAST_APP_OPEN_KEY, now]);
-    } else {
-      this.lastInterstitialAt = now;
-      this.lessonCounter = 0;
-      entries.push([LAST_INTERSTITIAL_KEY, now]);
-    }
-    await this.persist(entries);
+    await this.counters.rollDayIfNeeded();
+    const written = this.counters.countShown(kind, now);
+    if (kind !== 'app_open') this.lessonCounter = 0;
+    await written;
     void this._sendImpressionToBackend(kind);
   }
 
   // ---- consent ----
 
-  async _requestConsentIfNeeded(): Promise<void> {
-    const consent = (async () => {
-      try {
-        const { formAvailable } = await requestConsentInfoUpdate();
-        if (formAvailable) await loadAndShowConsentFormIfRequired();
-      } catch (error) {
-        devLog('AdManager UMP consent error: ', error);
-      }
-    })();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const cutOff = new Promise<void>((resolve) => {
-      timer = setTimeout(() => {
-        devLog('AdManager UMP consent skip: ', 'no answer within 4 s');
-        resolve();
-      }, CONSENT_CUTOFF_MS);
-    });
-    try {
-      await Promise.race([consent, cutOff]);
-    } finally {
-      clearTimeout(timer);
-    }
+  _requestConsentIfNeeded(): Promise<void> {
+    return requestConsentWithCutOff();
   }
 
   // ---- server ----
@@ -512,10 +380,7 @@ export class AdManager extends AdService {
   // ---- full-screen rules ----
 
   _isExcludedRoute(): boolean {
-    const route = this.routeName();
-    if (!route) return false;
-    const lower = route.toLowerCase();
-    return EXCLUDED_ROUTE_PARTS.some((part) => lower.includes(part));
+    return isExcludedRoute(this.routeName());
   }
 
   private wholeSecondsSince(ms: number): number {
@@ -533,7 +398,7 @@ export class AdManager extends AdService {
     if (this._isExcludedRoute()) return false;
     const n = Math.max(1, this.showEveryNVideos);
     if (this.lessonCounter < 1 || this.lessonCounter % n !== 0) return false;
-    void this.rollDayIfNeeded();
+    void this.counters.rollDayIfNeeded();
     if (!this.underDailyCap()) return false;
     if (this.lastInterstitialAt !== null && this.wholeSecondsSince(this.lastInterstitialAt) < this.minSecondsBetweenAds) {
       return false;
