@@ -7,7 +7,8 @@
 //   5. the chat's heap over 200 poll ticks and its frames over 1,000 messages (bench/chat.ts);
 //   6. the web microphone: tap to recording, and what 20 record-and-discard rounds leave (bench/voiceRecorder.ts);
 //   7. the curriculum reader: React commits and frames over 20 page turns (bench/readerFlip.ts);
-//   8. the coding editor: keystroke to paint in a 300-line file (bench/codeEditor.ts).
+//   8. the coding editor: keystroke to paint in a 300-line file (bench/codeEditor.ts);
+//   9. the tutor's conversation: frames while 200 messages scroll and a reply appends (bench/tutorChat.ts).
 // Everything is served on loopback; exports and a JSON copy go to bench/results/.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -27,6 +28,7 @@ import { printVoiceRecorder, voiceRecorderCost, type VoiceRecorderReport } from 
 import { firstScreens, median, type ScreenRuns } from './firstScreen';
 import { longListFigures, type LongListReport } from './longList';
 import { printReaderFlip, readerFlipFigures, type ReaderFlipReport } from './readerFlip';
+import { printTutorChat, tutorChatFigures, type TutorChatReport } from './tutorChat';
 import { classroomHeap, coursePageHeap, launchHeapBrowser, type PageHeapReport } from './pageHeap';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -48,7 +50,7 @@ const GOALS = {
   hermesRatio: 3.0,
 };
 
-/** `npm run bench -- startup list heap` runs only the parts named (sizes, startup, strip, quiz, chat, voice, reader, list, heap). */
+/** `npm run bench -- startup list heap` runs only the parts named (sizes, startup, strip, quiz, chat, voice, reader, editor, tutorChat, list, heap). */
 const ONLY = process.argv.slice(2);
 const want = (part: string) => ONLY.length === 0 || ONLY.includes(part);
 
@@ -265,6 +267,7 @@ async function main(): Promise<void> {
   let voiceRecorder: VoiceRecorderReport | undefined;
   let readerFlip: ReaderFlipReport | undefined;
   let codeEditor: CodeEditorReport | undefined;
+  let tutorChat: TutorChatReport | undefined;
   let usable: ScreenRuns[] | undefined;
   let longList: LongListReport | undefined;
   let courseHeap: PageHeapReport | undefined;
@@ -304,6 +307,8 @@ async function main(): Promise<void> {
     if (want('reader')) readerFlip = await readerFlipFigures(browser, devServer.url, CPU_SLOWDOWN);
     // The coding editor's keystrokes.
     if (want('editor')) codeEditor = await codeEditorLatency(browser, devServer.url, CPU_SLOWDOWN);
+    // The tutor's conversation: a long chat scrolled, a reply appended.
+    if (want('tutorChat')) tutorChat = await tutorChatFigures(browser, devServer.url, CPU_SLOWDOWN);
     // 7. A 500-course search answer: until the rows show, and scrolling it.
     if (want('list')) longList = await longListFigures(browser, devServer.url, CPU_SLOWDOWN);
     // 8. The course page's heap over open-and-close rounds.
@@ -340,6 +345,7 @@ async function main(): Promise<void> {
   if (voiceRecorder) printVoiceRecorder(voiceRecorder, log);
   if (readerFlip) printReaderFlip(readerFlip, log);
   if (codeEditor) printCodeEditor(codeEditor, log);
+  if (tutorChat) printTutorChat(tutorChat, log);
 
   const summary = {
     at: new Date().toISOString(),
@@ -367,6 +373,7 @@ async function main(): Promise<void> {
     voiceRecorder,
     readerFlip,
     codeEditor,
+    tutorChat,
   };
   const out = path.join(RESULTS, 'summary.json');
   writeFileSync(out, `${JSON.stringify(summary, null, 2)}\n`);
