@@ -11,6 +11,9 @@ const GREEN = '#047857';
 const DARK_GREEN = '#065F46';
 const PALE_GREEN = '#ECFDF5';
 const RED = '#B91C1C';
+/** The card's green and red on a dark page. */
+const LIGHT_GREEN = '#6EE7B7';
+const LIGHT_RED = '#FCA5A5';
 const GREY_BORDER = '#CBD5E1';
 
 /** The summary card of one record, for a fresh answer or a recent summary. */
@@ -29,6 +32,7 @@ export function SummaryResultCard({ record, c }: { record: JsonMap; c: VideoSumm
   const summaryAlign = { textAlign: view.summaryRtl ? 'right' : 'left', writingDirection: view.summaryRtl ? 'rtl' : 'ltr' } as const;
   const studyAlign = { textAlign: view.translationRtl ? 'right' : 'left', writingDirection: view.translationRtl ? 'rtl' : 'ltr' } as const;
   const ink = { color: theme.text };
+  const accent = theme.dark ? LIGHT_GREEN : GREEN;
   return (
     <View style={[styles.card, { backgroundColor: theme.card, borderColor: theme.divider }]} testID="videoSummarizer.summary">
       <View style={[styles.banner, c.retentionPolicy === '24_hours' ? styles.bannerTimed : styles.bannerUnsaved]}>
@@ -45,9 +49,9 @@ export function SummaryResultCard({ record, c }: { record: JsonMap; c: VideoSumm
           accessibilityLabel="Copy All"
           testID="videoSummarizer.summary.copyAll"
           onPress={() => void c.copyAll(view)}
-          style={styles.copy}>
-          <Icon name="copy" size={16} color={GREEN} />
-          <Text style={styles.copyText}>Copy All</Text>
+          style={[styles.copy, { borderColor: accent }]}>
+          <Icon name="copy" size={16} color={accent} />
+          <Text style={[styles.copyText, { color: accent }]}>Copy All</Text>
         </Pressable>
       </View>
 
@@ -162,7 +166,7 @@ function QuizItem({ index, question, answer, rtl, c }: { index: number; question
         );
       })}
       {feedback ? (
-        <Text style={[styles.body, { color: feedback.correct ? DARK_GREEN : RED }, align]} testID={`videoSummarizer.quiz.${index}.feedback`}>
+        <Text style={[styles.body, { color: feedback.correct ? (theme.dark ? LIGHT_GREEN : DARK_GREEN) : theme.dark ? LIGHT_RED : RED }, align]} testID={`videoSummarizer.quiz.${index}.feedback`}>
           {feedback.text}
         </Text>
       ) : null}
@@ -179,8 +183,8 @@ const styles = StyleSheet.create({
   bannerUnsavedText: { color: '#991B1B', fontWeight: '600' },
   header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   title: { fontSize: 18, fontWeight: '800', flexShrink: 1 },
-  copy: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderColor: GREEN, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
-  copyText: { color: GREEN, fontWeight: '700' },
+  copy: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  copyText: { fontWeight: '700' },
   block: { gap: 6 },
   heading: { fontSize: 16, fontWeight: '700', marginTop: 8 },
   body: { fontSize: 14, lineHeight: 21 },

@@ -6,48 +6,21 @@ import { resetSession } from '../../core/session';
 import * as planPayment from '../payment/planPayment';
 import { bootTestApp, settle } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
+import { apiPathOf, holdAnswers, signInSeededLearner, type FetchWrap } from '../../test/holdAnswers';
 import { summaryView } from './summaryRules';
 import { COPIED_MESSAGE, registerVideoSummarizerPage, VideoSummarizerController } from './VideoSummarizerController';
 
-
 const { clipboardMock } = jest.requireMock('../../platform/clipboard') as { clipboardMock: { text: string } };
 
-type Wrap = (inner: FetchFn) => FetchFn;
-
-const pathOf = (url: string) => new URL(url).pathname.replace(/^\/api\//, '');
-
-/** Holds answers to paths that start with `prefix` until released, one at a time, in any order. */
-function holding(prefix: string) {
-  const waiting: { path: string; go: () => void }[] = [];
-  const wrap: Wrap = (inner) => async (input, init) => {
-    const path = pathOf(String(input));
-    const answer = await inner(input, init);
-    if (path.startsWith(prefix)) await new Promise<void>((go) => waiting.push({ path, go }));
-    return answer;
-  };
-  const release = (path: string) => {
-    const i = waiting.findIndex((w) => w.path === path);
-    waiting.splice(i, 1)[0].go();
-  };
-  return { wrap, release, pending: () => waiting.map((w) => w.path) };
-}
-
-async function boot(options: { wrap?: Wrap; signedIn?: boolean } = {}) {
+async function boot(options: { wrap?: FetchWrap; signedIn?: boolean } = {}) {
   let inner: FetchFn = () => Promise.reject(new Error('not booted'));
   const outer: FetchFn = (input, init) => (options.wrap ? options.wrap(inner) : inner)(input, init);
   const app = await bootTestApp({ fetch: outer });
   inner = app.fetch;
-  if (options.signedIn) {
-    const answer = await app.server.fetch(`${TEST_API_BASE}login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'learner@zembrolix.example', password: 'learner123' }),
-    });
-    await SecureStorageService.setToken(((await answer.json()) as { data: { token: string } }).data.token);
-  }
+  if (options.signedIn) await signInSeededLearner(app.server);
   const dev = (body: unknown) =>
     app.server.fetch(`${TEST_API_BASE}__dev/video-summarizer`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  const summarizeBodies = () => app.sent.filter((s) => pathOf(s.url) === 'v1/video-summarizer/summarize').map((s) => String(s.body));
+  const summarizeBodies = () => app.sent.filter((s) => apiPathOf(s.url) === 'v1/video-summarizer/summarize').map((s) => String(s.body));
   const controller = new VideoSummarizerController();
   return { ...app, controller, dev, summarizeBodies };
 }
@@ -161,7 +134,7 @@ describe('summarizing a link', () => {
   });
 
   test('taps while a request runs send nothing more', async () => {
-    const hold = holding('v1/video-summarizer/summarize');
+    const hold = holdAnswers('v1/video-summarizer/summarize');
     const { controller, summarizeBodies } = await boot({ signedIn: true, wrap: hold.wrap });
     controller.link.setText('https://youtu.be/x');
     const first = controller._summarize();
@@ -177,7 +150,7 @@ describe('summarizing a link', () => {
   });
 
   test('a reload sent after the summarize and answered first: its allowance stays, the summary still shows', async () => {
-    const hold = holding('v1/video-summarizer/');
+    const hold = holdAnswers('v1/video-summarizer/');
     const { controller, dev } = await boot({ signedIn: true, wrap: hold.wrap });
     controller.link.setText('https://youtu.be/x');
     const summarize = controller._summarize();
@@ -195,7 +168,7 @@ describe('summarizing a link', () => {
   });
 
   test('of two configuration loads, the one asked for last is applied', async () => {
-    const hold = holding('v1/video-summarizer/config');
+    const hold = holdAnswers('v1/video-summarizer/config');
     const { controller, dev } = await boot({ wrap: hold.wrap });
     const older = controller._loadConfig();
     await settle(10);
@@ -210,7 +183,7 @@ describe('summarizing a link', () => {
   });
 
   test('a sign-out drops the learner`s summary and allowance, and a late answer from before it changes nothing', async () => {
-    const hold = holding('v1/video-summarizer/summarize');
+    const hold = holdAnswers('v1/video-summarizer/summarize');
     const { controller } = await boot({ signedIn: true, wrap: hold.wrap });
     const release = registerVideoSummarizerPage(controller);
     controller.link.setText('https://youtu.be/x');

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { SecureStorageService } from '../../api/SecureStorageService';
 import { getSnackbars } from '../../core/overlays';
 import { bootTestApp, settle } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
+import { signInSeededLearner } from '../../test/holdAnswers';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { COPIED_MESSAGE } from './VideoSummarizerController';
 import { VideoSummarizerScreen } from './VideoSummarizerScreen';
@@ -16,10 +16,7 @@ async function open(options: { signedIn?: boolean; dev?: unknown } = {}) {
   const app = await bootTestApp();
   const post = (path: string, body: unknown) =>
     app.server.fetch(`${TEST_API_BASE}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  if (options.signedIn) {
-    const answer = await post('login', { email: 'learner@zembrolix.example', password: 'learner123' });
-    await SecureStorageService.setToken(((await answer.json()) as { data: { token: string } }).data.token);
-  }
+  if (options.signedIn) await signInSeededLearner(app.server);
   if (options.dev) await post('__dev/video-summarizer', options.dev);
   await render(
     <>

@@ -11,6 +11,7 @@ import { LoadFailedView } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { ModuleMaintenanceView } from '../../ui/ModuleMaintenanceView';
 import { useAppTheme } from '../../ui/useAppTheme';
+import { useIsLtr } from '../../ui/useIsLtr';
 import { VirtualList } from '../../ui/VirtualList';
 import { _buildSummaryResultCard } from './SummaryResultCard';
 import {
@@ -31,6 +32,8 @@ import { registerVideoSummarizerPage, VideoSummarizerController } from './VideoS
 
 const GREEN = '#047857';
 const NAVY = '#0F172A';
+const SLATE = '#1E293B';
+const LIGHT_GREEN = '#6EE7B7';
 /** From this width the three language lists stand side by side. */
 const SIDE_BY_SIDE_WIDTH = 720;
 
@@ -121,9 +124,10 @@ function Heading({ text: heading }: { text: string }) {
 }
 
 function Hero({ quota }: { quota: JsonMap }) {
+  const theme = useAppTheme();
   return (
-    <View style={styles.hero} testID="videoSummarizer.hero">
-      <View style={styles.badge}>
+    <View style={[styles.hero, theme.dark ? { backgroundColor: SLATE, borderColor: theme.divider } : null]} testID="videoSummarizer.hero">
+      <View style={[styles.badge, theme.dark ? { backgroundColor: '#334155' } : null]}>
         <Icon name="premium" size={14} color="#FDE68A" />
         <Text style={styles.badgeText} testID="videoSummarizer.quota">
           {quotaBadge(quota)}
@@ -223,6 +227,7 @@ const SHEET_ROW_HEIGHT = 48;
 
 function LanguageSheet({ title, table, selected, onPick, id }: { title: string; table: LanguageTable; selected: string | null; onPick: (code: string) => void; id: string }) {
   const theme = useAppTheme();
+  const isLtr = useIsLtr();
   return (
     <View style={[styles.sheet, { backgroundColor: theme.card }]} testID={`videoSummarizer.lang.${id}.sheet`}>
       <View style={styles.sheetHeader}>
@@ -245,8 +250,8 @@ function LanguageSheet({ title, table, selected, onPick, id }: { title: string; 
               testID={`videoSummarizer.lang.${id}.option.${code}`}
               onPress={() => onPick(code)}
               style={[styles.sheetRow, { borderColor: theme.divider }]}>
-              <Text style={[styles.flex, { color: theme.text, fontWeight: code === selected ? '700' : '400' }]}>{name}</Text>
-              {code === selected ? <Icon name="check" size={18} color={GREEN} /> : null}
+              <Text style={[styles.flex, { color: theme.text, fontWeight: code === selected ? '700' : '400', textAlign: isLtr ? 'left' : 'right' }]}>{name}</Text>
+              {code === selected ? <Icon name="check" size={18} color={theme.dark ? LIGHT_GREEN : GREEN} /> : null}
             </Pressable>
           )}
         />
@@ -263,7 +268,7 @@ function HistoryRow({ entry, index, c }: { entry: JsonMap; index: number; c: Vid
       testID={`videoSummarizer.history.${index}`}
       onPress={() => c.openHistoryEntry(entry)}
       style={[styles.historyRow, { backgroundColor: theme.card, borderColor: theme.divider }]}>
-      <Icon name="play" size={20} color={GREEN} />
+      <Icon name="play" size={20} color={theme.dark ? LIGHT_GREEN : GREEN} />
       <View style={styles.flex}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.historyTitle, { color: theme.text }]}>
           {text(entry, 'video_title')}
@@ -286,7 +291,7 @@ function PlanCard({ plan, index, c }: { plan: JsonMap; index: number; c: VideoSu
       testID={`videoSummarizer.plan.${index}`}>
       <View style={styles.between}>
         <Text style={[styles.planName, { color: theme.text }]}>{text(plan, 'name')}</Text>
-        <Text style={[styles.price, { color: theme.dark ? '#6EE7B7' : GREEN }]} testID={`videoSummarizer.plan.${index}.price`}>
+        <Text style={[styles.price, { color: theme.dark ? LIGHT_GREEN : GREEN }]} testID={`videoSummarizer.plan.${index}.price`}>
           {planPriceLabel(plan)}
         </Text>
       </View>
@@ -316,8 +321,8 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 24 },
   column: { width: '100%', maxWidth: 1000, alignSelf: 'center', paddingHorizontal: 14 },
   heading: { fontSize: 17, fontWeight: '700', marginTop: 18, marginBottom: 8 },
-  hero: { backgroundColor: NAVY, borderRadius: 16, padding: 16, marginTop: 14, gap: 10 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', backgroundColor: '#1E293B', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 5 },
+  hero: { backgroundColor: NAVY, borderColor: NAVY, borderWidth: 1, borderRadius: 16, padding: 16, marginTop: 14, gap: 10 },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', backgroundColor: SLATE, borderRadius: 20, paddingHorizontal: 10, paddingVertical: 5 },
   badgeText: { color: '#FFFFFF', fontWeight: '600', fontSize: 12 },
   heroTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '800' },
   heroText: { color: '#CBD5E1', fontSize: 14 },
