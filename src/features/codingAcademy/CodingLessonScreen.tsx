@@ -12,7 +12,8 @@ import { showCertificateDialog } from './CertificateDialog';
 import { CodingLessonController, registerCodingLessonPage } from './CodingLessonController';
 import { lessonQuotaChip } from './codingRules';
 import { lessonText, type InstructionLanguage } from './codingTexts';
-import { CodeTab, LearnTab, ListenTab, QuizTab, TutorTab } from './lessonTabs';
+import { TutorTab } from './CodingTutorTab';
+import { CodeTab, LearnTab, ListenTab, QuizTab } from './lessonTabs';
 
 export const WIDE_FROM = 960;
 const DARK_GREEN = '#064E3B';

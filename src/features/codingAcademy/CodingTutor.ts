@@ -169,6 +169,11 @@ export class CodingTutor {
     if (!this.closed) this.host.update();
   }
 
+  /** The instruction language, in which the tab speaks. */
+  get language(): string {
+    return this.host.instLang;
+  }
+
   get hasLiveAccess(): boolean {
     return this.host.liveTutor.has_live_access === true;
   }

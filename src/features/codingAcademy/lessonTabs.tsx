@@ -363,23 +363,6 @@ export function QuizTab({ c }: Props) {
   );
 }
 
-/** The Virtual Tutor tab's frame; its hints and live conversation plug in here. */
-export function TutorTab({ c }: Props) {
-  const theme = useAppTheme();
-  return (
-    <ScrollView contentContainerStyle={styles.tab} testID="codingLesson.tutor">
-      <View style={[styles.card, { borderColor: theme.divider }]}>
-        <View style={styles.inline}>
-          <Icon name="protectedContent" size={18} color={GREEN} />
-          <Text style={[styles.shrink, { color: theme.text }]}>{lessonText(c.instLang, 'vt_protected')}</Text>
-        </View>
-        <Text style={{ color: theme.hint }}>{lessonText(c.instLang, 'vt_ask_desc')}</Text>
-      </View>
-    </ScrollView>
-  );
-}
-
-
 const styles = StyleSheet.create({
   tab: { padding: 14, gap: 12 },
   flex: { flex: 1 },

@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Get } from '../../core/container';
+import type { recorderMock as RecorderMock } from '../../platform/__mocks__/audioRecorder';
+import { settle } from '../../test/app';
+import { OverlayHost } from '../../ui/OverlayHost';
+import { PaymentController } from '../payment/PaymentController';
+import { bootSignedIn, json } from '../profile/testing/profileTestApp';
+import { CodingLessonScreen } from './CodingLessonScreen';
+
+const { recorderMock } = jest.requireMock('../../platform/audioRecorder') as { recorderMock: typeof RecorderMock };
+
+async function open(options: { livePlan?: boolean } = {}) {
+  recorderMock.reset();
+  const app = await bootSignedIn();
+  if (options.livePlan) {
+    const url = Get.find(PaymentController).getPlanPaymentUrl(31, 'coding_live_tutor');
+    const page = await (await app.server.fetch(String(url))).text();
+    await app.server.fetch(`http://localhost:8088${/id="pay" href="([^"]+)"/.exec(page)?.[1]}`);
+  }
+  await render(
+    <>
+      <CodingLessonScreen lessonId={101} lang="en" />
+      <OverlayHost />
+    </>,
+  );
+  await act(() => settle(20));
+  await fireEvent(screen.getByTestId('codingLesson.tabArea'), 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } });
+  await fireEvent.press(screen.getByTestId('codingLesson.mobileTabs.tab_vt'));
+  await act(() => settle(20));
+  return app;
+}
+
+const text = (testID: string) => screen.getByTestId(testID).props.children as string;
+const tap = async (testID: string) => {
+  await fireEvent.press(screen.getByTestId(testID));
+  await act(() => settle(20));
+};
+
+describe('the Virtual Tutor tab', () => {
+  test.each([
+    ['a reply alone', { reply: 'Only this.', error_explanation: '', next_step: '' }, false, false],
+    ['a reply with an error and a next step', { reply: 'Look here.', error_explanation: 'Line 3 fails.', next_step: 'Run it again.' }, true, true],
+    ['a reply with odd-typed keys', { reply: 12, error_explanation: null, next_step: ['x'] }, false, true],
+  ])('%s: the guidance card shows what the answer holds', async (_case, data, errorBox, nextBox) => {
+    const app = await open();
+    app.setHook((url) => (url.endsWith('v1/coding/ai-tutor/message') ? json(200, { success: true, data }) : undefined));
+    await tap('codingLesson.tutor.hint.2');
+    expect(screen.getByText('Virtual Tutor Guidance')).toBeTruthy();
+    expect(text('codingLesson.tutor.reply.text')).toBe(String(data.reply));
+    expect(screen.queryByTestId('codingLesson.tutor.reply.error') !== null).toBe(errorBox);
+    expect(screen.queryByTestId('codingLesson.tutor.reply.next') !== null).toBe(nextBox);
+    if (errorBox) expect(screen.getByText('Error: Line 3 fails.')).toBeTruthy();
+  });
+
+  test('a failed ask shows its error above the earlier guidance, and the typed question stays in the field', async () => {
+    const app = await open();
+    await tap('codingLesson.tutor.hint.1');
+    const earlier = text('codingLesson.tutor.reply.text');
+    await fireEvent.changeText(screen.getByTestId('codingLesson.tutor.question.input'), 'Why int?');
+    app.setHook((url) => (url.endsWith('v1/coding/ai-tutor/message') ? Promise.resolve(new Response('<html>', { status: 502 })) : undefined));
+    await tap('codingLesson.tutor.ask');
+    expect(text('codingLesson.tutor.error')).toBe('Network error.');
+    expect(text('codingLesson.tutor.reply.text')).toBe(earlier);
+    expect(screen.getByTestId('codingLesson.tutor.question.input').props.value).toBe('Why int?');
+  });
+
+  test('Live is locked with its plan card until the plan is bought', async () => {
+    await open();
+    await tap('codingLesson.tutor.mode.live');
+    expect(screen.getByTestId('codingLesson.tutor.live.locked')).toBeTruthy();
+    expect(text('codingLesson.tutor.live.plan.0.price')).toBe('$3.50');
+    expect(screen.getByText('20 Live Voice Turns/Day • 30 Days')).toBeTruthy();
+    expect(screen.queryByTestId('codingLesson.tutor.live.mic')).toBeNull();
+  });
+
+  test('with the plan, a typed line empties the field and stands in the transcript with its reply; the allowance falls', async () => {
+    await open({ livePlan: true });
+    await tap('codingLesson.tutor.mode.live');
+    expect(text('codingLesson.tutor.live.left')).toBe('Left: 20/20');
+    await fireEvent.changeText(screen.getByTestId('codingLesson.tutor.live.input'), 'How do I add?');
+    await tap('codingLesson.tutor.live.send');
+    expect(screen.getByTestId('codingLesson.tutor.live.input').props.value).toBe('');
+    expect(screen.getByText('How do I add?')).toBeTruthy();
+    expect(screen.getByTestId('codingLesson.tutor.live.turn.1')).toBeTruthy();
+    expect(screen.getByText(/You asked: "How do I add\?"/)).toBeTruthy();
+    expect(text('codingLesson.tutor.live.left')).toBe('Left: 19/20');
+  });
+
+  test('moving to another tab while recording stops the microphone and drops the recording', async () => {
+    await open({ livePlan: true });
+    await tap('codingLesson.tutor.mode.live');
+    await tap('codingLesson.tutor.live.mic');
+    expect(recorderMock.last?.recording).toBe(true);
+    expect(text('codingLesson.tutor.live.state')).toBe('Recording... Tap to Send');
+    await tap('codingLesson.mobileTabs.tab_learn');
+    expect(recorderMock.last?.recording).toBe(false);
+    expect(recorderMock.files.size).toBe(0);
+  });
+});
