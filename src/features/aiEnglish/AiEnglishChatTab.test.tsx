@@ -13,7 +13,7 @@ import { heldTutor } from './tutorControllers';
 const { speechMock } = jest.requireMock('../../platform/speech') as { speechMock: typeof SpeechMock };
 const { recorderMock } = jest.requireMock('../../platform/audioRecorder') as { recorderMock: typeof RecorderMock };
 
-async function open() {
+async function open(tag = 'en') {
   const app = await bootSignedIn();
   speechMock.reset();
   speechMock.autoFinish = true;
@@ -22,7 +22,7 @@ async function open() {
   globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => app.server.fetch(input, init)) as typeof fetch;
   const view = await render(
     <>
-      <AiEnglishHubScreen languageTag="en" />
+      <AiEnglishHubScreen languageTag={tag} />
       <OverlayHost />
     </>,
   );
@@ -34,7 +34,7 @@ async function open() {
       body: JSON.stringify(body),
     });
   await press('aiEnglish.tab.3');
-  return { ...app, view, dev, controller: heldTutor('en')! };
+  return { ...app, view, dev, controller: heldTutor(tag)! };
 }
 
 async function press(testID: string) {
@@ -152,5 +152,21 @@ describe('conversation tab', () => {
     expect(screen.getByTestId(shown)).toBeTruthy();
     const uploads = (await (await server.fetch(`${TEST_API_BASE}__dev/ai-english`)).json()).data.uploads;
     expect(uploads).toEqual([]);
+  });
+
+  test('the Arabic hub offers Arabic topics and asks for an Arabic reply; a paused switch hides even an open chat', async () => {
+    const { controller } = await open('ar');
+    expect(textIn('aiEnglishChat.topic.0')).toBe('التحية والتعارف اليومي');
+    await act(async () => controller.setNativeLanguage('arabic'));
+    await press('aiEnglishChat.topic.0');
+    await press('aiEnglishChat.keyboard.toggle');
+    expect(screen.getByTestId('aiEnglishChat.reply.input').props.placeholder).toBe('أجب بالعربية...');
+    expect(textIn('aiEnglishChat.micStatus')).toBe('اضغط الميكروفون وتحدث بالعربية');
+    await act(async () => {
+      controller.features = { ...controller.features, conversation: false };
+      controller.update();
+    });
+    expect(screen.queryByTestId('aiEnglishChat.chat')).toBeNull();
+    expect(screen.getByTestId('aiEnglishChat.paused')).toBeTruthy();
   });
 });

@@ -7,6 +7,7 @@ import { Images } from '../../core/Images';
 import { showDialog } from '../../core/overlays';
 import { ConfirmationDialog } from '../../ui/ConfirmationDialog';
 import { Icon, type IconName } from '../../ui/icons';
+import { useIsLtr } from '../../ui/useIsLtr';
 import { usePageFocused } from '../../ui/usePageFocused';
 import { VirtualList } from '../../ui/VirtualList';
 import type { AiEnglishController } from './AiEnglishController';
@@ -47,6 +48,7 @@ export function AiEnglishChatTab({ controller: c }: TutorTabProps) {
 
 function Lobby({ c }: { c: AiEnglishController }) {
   const [topic, setTopic] = useState('');
+  const rtl = !useIsLtr();
   if (!c.conversationEnabled) {
     return (
       <ScrollView contentContainerStyle={styles.page} testID="aiEnglishChat.lobby">
@@ -216,7 +218,7 @@ function Lobby({ c }: { c: AiEnglishController }) {
                   </Text>
                 ) : null}
               </View>
-              <Icon name="forward" size={18} color={MUTED} flip={c.languageTag === 'ar' || c.nativeLanguage === 'arabic'} />
+              <Icon name="forward" size={18} color={MUTED} flip={rtl} />
             </Pressable>
           ))}
         </>
@@ -357,7 +359,7 @@ function Chat({ c, session }: { c: AiEnglishController; session: JsonMap }) {
   const placeholder = arabicHub
     ? c.uiText('Reply in Arabic...', 'Ku qor Carabi...', 'أجب بالعربية...')
     : c.uiText('Reply in English...', 'Ku qor Ingiriisi...', 'أجب بالإنجليزية...');
-  const rtl = c.nativeLanguage === 'arabic';
+  const rtl = !useIsLtr();
 
   return (
     <View style={styles.fill} testID="aiEnglishChat.chat">

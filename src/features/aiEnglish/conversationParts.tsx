@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isMap, type JsonMap } from '../../core/json';
 import { Icon } from '../../ui/icons';
+import { useIsLtr } from '../../ui/useIsLtr';
 import type { AiEnglishController } from './AiEnglishController';
 import { correctionsOf, readEvaluation, type Verdict } from './conversation';
 import { AMBER_TEXT, DARK_GREEN, GREEN, INK, LINE, MUTED, PALE_AMBER, PALE_GREEN } from './tutorParts';
@@ -138,6 +139,7 @@ function verdictText(c: AiEnglishController, verdict: Verdict): string {
 
 /** The level evaluation: score (when the review has one), level, verdict, summary and lessons to open. */
 export function EvaluationCard({ c, review }: { c: AiEnglishController; review: JsonMap }) {
+  const isLtr = useIsLtr();
   const evaluation = readEvaluation(review, c.nativeLanguage);
   const title = c.uiText('Level Evaluation', 'Qiimeynta Heerka', 'تقييم المستوى');
   return (
@@ -196,7 +198,7 @@ export function EvaluationCard({ c, review }: { c: AiEnglishController; review: 
                     </Text>
                   ) : null}
                 </View>
-                <Icon name="forward" size={16} color={MUTED} flip={c.nativeLanguage === 'arabic'} />
+                <Icon name="forward" size={16} color={MUTED} flip={!isLtr} />
               </Pressable>
             ))}
           </>
@@ -227,7 +229,7 @@ const styles = StyleSheet.create({
   revealText: { color: DARK_GREEN, fontSize: 14, fontWeight: '600' },
   explanation: { backgroundColor: PALE_GREEN, borderRadius: 10, padding: 8, gap: 4 },
   explanationText: { color: INK, fontSize: 14 },
-  rtl: { writingDirection: 'rtl', textAlign: 'right' },
+  rtl: { writingDirection: 'rtl' },
   link: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', paddingVertical: 2, minHeight: 28 },
   linkText: { color: DARK_GREEN, fontSize: 13, fontWeight: '700' },
   correction: { backgroundColor: PALE_AMBER, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
