@@ -9,7 +9,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { baseUrl, browserSuite, byTestId, openRoute, resetServer, screenshot, signIn, waitForTestId } from './support';
-import { addSpeechStandIn, bundleVoiceAdapters, FAKE_MICROPHONE_ARGS } from './voiceAdapters';
+import { addSpeechStandIn, bundleVoiceAdapters, FAKE_MICROPHONE_ARGS, launchMicrophoneBrowser, liveMicrophoneTracks, microphoneContext } from './voiceAdapters';
 
 async function tap(page: Page, id: string): Promise<void> {
   await (await waitForTestId(page, id)).click();
@@ -206,14 +206,7 @@ describe('tutor practice on the fake microphone', () => {
   let browser: Browser | undefined;
 
   before(async () => {
-    const executablePath = findChromium();
-    assert.ok(executablePath, 'Chromium is needed');
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [...chromiumArgs(), ...FAKE_MICROPHONE_ARGS],
-      chromiumSandbox: process.getuid?.() !== 0,
-    });
+    browser = await launchMicrophoneBrowser();
   });
 
   after(async () => {
@@ -228,37 +221,12 @@ describe('tutor practice on the fake microphone', () => {
 
   test('a letter, a word, a sentence and a custom word said and scored; a refused trial; the Arabic letters; leaving mid-recording', async () => {
     await resetServer();
-    const context = await browser!.newContext({ baseURL: baseUrl(), viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-    await context.grantPermissions(['microphone'], { origin: baseUrl() });
-    await context.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      return url.hostname === 'localhost' || url.hostname === '127.0.0.1' || url.protocol === 'blob:' || url.protocol === 'data:'
-        ? route.continue()
-        : route.abort('blockedbyclient');
-    });
-    await addSpeechStandIn(context);
-    await context.addInitScript(() => {
-      if (sessionStorage.getItem('e2e:seeded') !== '1') {
-        localStorage.setItem('pref:lms_on_board_seen', 'true');
-        sessionStorage.setItem('e2e:seeded', '1');
-      }
-      // Every microphone track the page opens, to see that each is let go.
-      const w = window as unknown as { micTracks: MediaStreamTrack[] };
-      w.micTracks = [];
-      const media = navigator.mediaDevices;
-      const open = media.getUserMedia.bind(media);
-      media.getUserMedia = async (constraints) => {
-        const stream = await open(constraints);
-        w.micTracks.push(...stream.getAudioTracks());
-        return stream;
-      };
-    });
+    const { context } = await microphoneContext(browser!, baseUrl(), { localStorage: { 'pref:lms_on_board_seen': 'true' } });
     const page = await context.newPage();
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     const spoken = () => page.evaluate(() => (window as unknown as { spoken: { text: string }[] }).spoken.map((s) => s.text));
-    const liveTracks = () =>
-      page.evaluate(() => (window as unknown as { micTracks: MediaStreamTrack[] }).micTracks.filter((t) => t.readyState === 'live').length);
+    const liveTracks = () => liveMicrophoneTracks(page);
 
     await signIn(page, undefined, { check: 'none' });
     await tap(page, 'main.tab.ai_english');

@@ -6,11 +6,10 @@
 // subscription sheet up and scroll it.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from './chromium.mjs';
 import { baseUrl, byTestId, openRoute, resetServer, screenshot, signIn, waitForTestId } from './support';
-import { addSpeechStandIn, FAKE_MICROPHONE_ARGS } from './voiceAdapters';
+import { launchMicrophoneBrowser, liveMicrophoneTracks, microphoneContext } from './voiceAdapters';
 
 async function tap(page: Page, testID: string): Promise<void> {
   await (await waitForTestId(page, testID)).click();
@@ -41,29 +40,17 @@ async function liveTurnsReceived(): Promise<LiveTurnReceived[]> {
   return body.data.live_requests;
 }
 
-/** The microphone tracks the page opened that still run. */
-function liveTracks(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { micTracks: MediaStreamTrack[] }).micTracks.filter((t) => t.readyState === 'live').length);
-}
-
 async function untilNoLiveTrack(page: Page): Promise<void> {
   const deadline = Date.now() + 5_000;
-  while ((await liveTracks(page)) > 0 && Date.now() < deadline) await page.waitForTimeout(100);
-  assert.equal(await liveTracks(page), 0, 'the microphone is let go');
+  while ((await liveMicrophoneTracks(page)) > 0 && Date.now() < deadline) await page.waitForTimeout(100);
+  assert.equal(await liveMicrophoneTracks(page), 0, 'the microphone is let go');
 }
 
 describe('reader tutor', () => {
   let browser: Browser | undefined;
 
   before(async () => {
-    const executablePath = findChromium();
-    assert.ok(executablePath, 'Chromium is needed');
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [...chromiumArgs(), ...FAKE_MICROPHONE_ARGS, '--autoplay-policy=no-user-gesture-required'],
-      chromiumSandbox: process.getuid?.() !== 0,
-    });
+    browser = await launchMicrophoneBrowser(['--autoplay-policy=no-user-gesture-required']);
   });
 
   after(async () => {
@@ -71,35 +58,11 @@ describe('reader tutor', () => {
     await browser?.close();
   });
 
-  /** A phone-sized page that may use the fake microphone, its tracks watched, with nothing but this machine reachable. */
   async function openPage() {
     await resetServer();
-    const context = await browser!.newContext({ baseURL: baseUrl(), viewport: { width: 390, height: 844 }, locale: 'en-US', serviceWorkers: 'block' });
-    await context.grantPermissions(['microphone'], { origin: baseUrl() });
-    const blockedRequests: string[] = [];
-    await context.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      if (url.hostname === 'localhost' || url.hostname === '127.0.0.1' || url.protocol === 'blob:' || url.protocol === 'data:') return route.continue();
-      blockedRequests.push(url.href);
-      return route.abort('blockedbyclient');
-    });
-    await addSpeechStandIn(context);
-    await context.addInitScript(() => {
-      if (sessionStorage.getItem('e2e:seeded') !== '1') {
-        localStorage.setItem('pref:lms_on_board_seen', 'true');
-        localStorage.setItem('pref:lms_country_code', '"US"');
-        sessionStorage.setItem('e2e:seeded', '1');
-      }
-      // Every microphone track the page opens, to see that each is let go.
-      const w = window as unknown as { micTracks: MediaStreamTrack[] };
-      w.micTracks = [];
-      const media = navigator.mediaDevices;
-      const open = media.getUserMedia.bind(media);
-      media.getUserMedia = async (constraints) => {
-        const stream = await open(constraints);
-        w.micTracks.push(...stream.getAudioTracks());
-        return stream;
-      };
+    const { context, blockedRequests } = await microphoneContext(browser!, baseUrl(), {
+      locale: 'en-US',
+      localStorage: { 'pref:lms_on_board_seen': 'true', 'pref:lms_country_code': '"US"' },
     });
     const page = await context.newPage();
     const pageErrors: Error[] = [];
@@ -147,7 +110,7 @@ describe('reader tutor', () => {
     // follow the typed turn in the transcript, and the microphone is let go.
     await tap(page, 'reader.tutor.live.mic.button');
     await waitForText(page, 'reader.tutor.live.state', 'Waa la duubayaa');
-    assert.equal(await liveTracks(page), 1);
+    assert.equal(await liveMicrophoneTracks(page), 1);
     await page.waitForTimeout(900);
     await tap(page, 'reader.tutor.live.mic.button');
     await waitForText(page, 'reader.tutor.live.turn.2', 'Sidee ayay dhirtu biyaha u qaataan?');
@@ -167,7 +130,7 @@ describe('reader tutor', () => {
     const sent = (await liveTurnsReceived()).length;
     await tap(page, 'reader.tutor.live.mic.button');
     await waitForText(page, 'reader.tutor.live.state', 'Waa la duubayaa');
-    assert.equal(await liveTracks(page), 1);
+    assert.equal(await liveMicrophoneTracks(page), 1);
     await page.mouse.click(10, 10);
     await byTestId(page, 'reader.tutor').waitFor({ state: 'detached' });
     await untilNoLiveTrack(page);

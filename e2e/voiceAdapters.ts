@@ -3,7 +3,9 @@
 // Shared by the browser tests of the tutor and the microphone benchmark.
 import path from 'node:path';
 import { build } from 'esbuild';
-import type { BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from './chromium.mjs';
 
 export const TONE_WAV = path.join(__dirname, 'fixtures', 'tone-440hz.wav');
 
@@ -53,4 +55,64 @@ export async function addSpeechStandIn(context: BrowserContext): Promise<void> {
     };
     Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
   });
+}
+
+/** Chromium with the fake microphone, for the tests that speak into it. */
+export async function launchMicrophoneBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium is needed');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...chromiumArgs(), ...FAKE_MICROPHONE_ARGS, ...extraArgs],
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+}
+
+/**
+ * A phone-sized context that may use the fake microphone and reaches nothing but this machine, with the
+ * stand-in speech. The given localStorage entries are in place before the app's first script runs (once per
+ * tab), and every microphone track a page opens is kept on `window.micTracks`.
+ */
+export async function microphoneContext(
+  browser: Browser,
+  baseURL: string,
+  options: { localStorage?: Record<string, string>; locale?: string } = {},
+): Promise<{ context: BrowserContext; blockedRequests: string[] }> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+    ...(options.locale ? { locale: options.locale } : {}),
+  });
+  await context.grantPermissions(['microphone'], { origin: baseURL });
+  const blockedRequests: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.hostname === 'localhost' || url.hostname === '127.0.0.1' || url.protocol === 'blob:' || url.protocol === 'data:') return route.continue();
+    blockedRequests.push(url.href);
+    return route.abort('blockedbyclient');
+  });
+  await addSpeechStandIn(context);
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('e2e:seeded') !== '1') {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem('e2e:seeded', '1');
+    }
+    const w = window as unknown as { micTracks: MediaStreamTrack[] };
+    w.micTracks = [];
+    const media = navigator.mediaDevices;
+    const open = media.getUserMedia.bind(media);
+    media.getUserMedia = async (constraints) => {
+      const stream = await open(constraints);
+      w.micTracks.push(...stream.getAudioTracks());
+      return stream;
+    };
+  }, options.localStorage ?? {});
+  return { context, blockedRequests };
+}
+
+/** How many of the microphone tracks the page opened still run. */
+export function liveMicrophoneTracks(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { micTracks: MediaStreamTrack[] }).micTracks.filter((t) => t.readyState === 'live').length);
 }
