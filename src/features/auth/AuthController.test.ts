@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DEV_OTP_CODE } from '../../../devserver/routes/auth';
-import type { ApiResponse } from '../../api/ApiResponse';
 import { SecureStorageService, TOKEN_KEY } from '../../api/SecureStorageService';
 import { AdService } from '../../core/AdService';
 import { Get } from '../../core/container';
@@ -14,7 +13,7 @@ import { secureStoreMock } from '../../test/mocks';
 import { MyCourseController } from '../myCourse/MyCourseController';
 import { MyCourseRepository } from '../myCourse/MyCourseRepository';
 import { SplashController } from '../splash/SplashController';
-import { AuthController, isAuthSuccess, RESET_REQUEST_WAIT_TEXT } from './AuthController';
+import { AuthController, RESET_REQUEST_WAIT_TEXT } from './AuthController';
 
 const LEARNER = { email: 'learner@zembrolix.example', phone: '+252615550111', password: 'learner123' };
 
@@ -41,49 +40,8 @@ function lastSnackbar() {
   return all[all.length - 1];
 }
 
-function response(statusCode: number, body: unknown, statusText: string | null = 'Reason'): ApiResponse {
-  return { statusCode, statusText, body };
-}
-
 afterEach(() => {
   jest.restoreAllMocks();
-});
-
-describe('the success test', () => {
-  test.each<[string, ApiResponse, boolean]>([
-    ['200 and success true', response(200, { success: true }), true],
-    ['200 and success "true" (text)', response(200, { success: 'true' }), false],
-    ['201 and success true', response(201, { success: true }), false],
-    ['200 and a list body', response(200, [{ success: true }]), false],
-    ['200 and a text body', response(200, 'OK'), false],
-    ['no answer', response(1, null), false],
-  ])('%s', (_name, answer, expected) => {
-    expect(isAuthSuccess(answer)).toBe(expected);
-  });
-});
-
-describe('the error text', () => {
-  test.each<[string, ApiResponse, string]>([
-    [
-      '"phone" is looked up before "email"',
-      response(422, { message: 'invalid', data: { email: ['Email taken'], phone: ['Phone taken'] } }),
-      'Phone taken',
-    ],
-    ['a text under a named key', response(422, { data: { otp: 'Wrong code' } }), 'Wrong code'],
-    [
-      'named keys first, then the other keys in answer order',
-      response(422, { data: { zeta: ['Zeta error'], alpha: 'Alpha error', email_or_phone: [] } }),
-      'Zeta error',
-    ],
-    ['empty lists and texts fall through to the message', response(422, { message: 'M', data: { email: [], phone: '' } }), 'M'],
-    ['a blank message falls through to the status text', response(400, { message: '  ', data: { email: '' } }, 'Bad Request'), 'Bad Request'],
-    ['200 with success false and nothing else: the reason phrase', response(200, { success: false }, 'OK'), 'OK'],
-    ['no answer: the no-connection text', response(1, null, 'no connection'), 'no connection'],
-    ['nothing at all', response(500, 'oops', '  '), 'something_wrong'],
-  ])('%s', async (_name, answer, expected) => {
-    const { auth } = await boot();
-    expect(auth._extractErrorMessage(answer)).toBe(expected === 'something_wrong' ? tr('something_wrong') : expected);
-  });
 });
 
 describe('password sign-in', () => {

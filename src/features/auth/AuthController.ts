@@ -3,7 +3,6 @@ import { SecureStorageService } from '../../api/SecureStorageService';
 import { AdService } from '../../core/AdService';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
-import { isMap, readTextForm, textForm } from '../../core/json';
 import { Nav } from '../../core/navigation';
 import { customSnackBar } from '../../core/overlays';
 import { TextEditingController } from '../../core/TextEditingController';
@@ -13,6 +12,7 @@ import { dismissKeyboard } from '../../platform/keyboard';
 import { AppPhoneInput } from '../../ui/AppPhoneInput';
 import { MyCourseController } from '../myCourse/MyCourseController';
 import { SplashController } from '../splash/SplashController';
+import { authErrorMessage, isAuthSuccess, messageOr, serverPhone, sessionToken } from './authAnswers';
 import type { AuthRepo } from './AuthRepo';
 import { SignUpBody } from './SignUpBody';
 
@@ -24,8 +24,7 @@ export const NEW_PASSWORD_ROUTE = '/new_password_screen';
 export const SIGN_IN_AFTER_RESET = '/sign-in?page=/changePasswordScreen';
 export const RESET_REQUEST_WAIT_TEXT = 'Please wait before requesting again.';
 
-/** Field errors are looked up in "data" in this order before any other key. */
-const ERROR_KEYS = ['phone', 'email', 'password', 'old_password', 'first_name', 'last_name', 'otp', 'email_or_phone'];
+export { isAuthSuccess, sessionToken } from './authAnswers';
 
 const MIN_PASSWORD_LENGTH = 6;
 const MIN_PHONE_DIGITS = 8;
@@ -34,29 +33,6 @@ const MIN_PHONE_DIGITS = 8;
 export interface VerificationArguments {
   number: string;
   isLogin: boolean;
-}
-
-/** Status 200, a JSON object, and "success" the boolean true. */
-export function isAuthSuccess(response: ApiResponse | null | undefined): boolean {
-  return !!response && response.statusCode === 200 && isMap(response.body) && response.body.success === true;
-}
-
-/** The session token of a successful answer, or null when it carries none. */
-export function sessionToken(response: ApiResponse | null | undefined): string | null {
-  if (!isAuthSuccess(response)) return null;
-  const data = (response!.body as Record<string, unknown>).data;
-  if (!isMap(data)) return null;
-  const token = readTextForm(data.token);
-  return token !== undefined && token.trim() !== '' ? token : null;
-}
-
-function errorFrom(value: unknown): string | null {
-  if (Array.isArray(value)) {
-    if (value.length === 0) return null;
-    const first = textForm(value[0]);
-    return first.trim() ? first : null;
-  }
-  return typeof value === 'string' && value.trim() ? value : null;
 }
 
 function digitCount(text: string): number {
@@ -209,25 +185,7 @@ export class AuthController extends Controller {
 
   /** The text shown for a failed answer: a field error, the message, the status text, or "something_wrong". */
   _extractErrorMessage(response: ApiResponse | null | undefined): string {
-    const body = response?.body;
-    if (isMap(body)) {
-      const data = body.data;
-      if (isMap(data)) {
-        for (const key of ERROR_KEYS) {
-          const found = errorFrom(data[key]);
-          if (found) return found;
-        }
-        for (const value of Object.values(data)) {
-          const found = errorFrom(value);
-          if (found) return found;
-        }
-      }
-      const message = body.message;
-      if (message !== undefined && message !== null && textForm(message).trim()) return textForm(message);
-    }
-    const statusText = response?.statusText;
-    if (statusText && statusText.trim()) return statusText;
-    return tr('something_wrong');
+    return authErrorMessage(response);
   }
 
   // --- form state --------------------------------------------------------------
@@ -619,18 +577,4 @@ function toggled(list: readonly string[], value: string): string[] {
 
 function showError(key: string): void {
   customSnackBar(tr(key));
-}
-
-/** The answer's "message" as text, or the translation of the key when there is none. */
-function messageOr(response: ApiResponse, key: string): string {
-  const body = response.body;
-  const message = isMap(body) ? body.message : undefined;
-  return message !== undefined && message !== null && textForm(message) !== '' ? textForm(message) : tr(key);
-}
-
-/** The "data"."phone" of an answer, as text, when present. */
-function serverPhone(response: ApiResponse): string | null {
-  const data = isMap(response.body) ? response.body.data : undefined;
-  if (!isMap(data) || data.phone === undefined || data.phone === null) return null;
-  return textForm(data.phone);
 }
