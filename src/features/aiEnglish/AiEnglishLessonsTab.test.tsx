@@ -46,7 +46,7 @@ const text = (testID: string) => {
   return children.filter((c) => typeof c === 'string').join('');
 };
 const marks = (question: number, count: number) =>
-  Array.from({ length: count }, (_, j) => screen.getByTestId(`aiEnglish.lesson.quiz.${question}.option.${j}`).props.accessibilityValue.text);
+  Array.from({ length: count }, (_, j) => screen.getByTestId(`aiEnglish.lesson.quiz.${question}.option.${j}`).props['aria-valuetext']);
 
 describe('curriculum lessons tab', () => {
   test('pills and chips filter the strip; an empty filter shows its card and no body', async () => {

@@ -1,5 +1,5 @@
-import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '../../core/json';
 import { Icon } from '../../ui/icons';
@@ -125,6 +125,7 @@ function RowView({ row, controller: c }: { row: Row; controller: AiEnglishContro
                   accessibilityRole="button"
                   accessibilityLabel={`${label} ${level.range}`}
                   accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => c.setCurriculumLevel(level.code)}
                   style={[styles.level, selected && styles.levelOn]}>
                   <Text style={[styles.levelLabel, selected && styles.onText]} numberOfLines={1} ellipsizeMode="tail">
@@ -187,21 +188,36 @@ function StripCard({ lesson, selected, controller: c }: { lesson: JsonMap; selec
   const icon = lesson.icon_emoji === undefined || lesson.icon_emoji === null ? '📘' : textAt(lesson, 'icon_emoji');
   const cefr = lesson.cefr_level === undefined || lesson.cefr_level === null ? 'A1' : textAt(lesson, 'cefr_level');
   const title = textAt(lesson, 'title');
+  // The shown lesson's card fills in over 180 ms.
+  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(fill, { toValue: selected ? 1 : 0, duration: 180, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [selected, fill]);
+  const face = {
+    backgroundColor: fill.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', DARK_GREEN] }),
+    borderColor: fill.interpolate({ inputRange: [0, 1], outputRange: [LINE, '#064E3B'] }),
+    borderWidth: fill.interpolate({ inputRange: [0, 1], outputRange: [1, 2.5] }),
+  };
   return (
     <Pressable
       testID={`aiEnglish.lessons.card.${textAt(lesson, 'id')}`}
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => c.selectCurriculumLesson(lesson)}
-      style={[styles.stripCard, selected && styles.stripCardOn]}>
-      <View style={styles.stripTop}>
-        <Text style={styles.stripEmoji}>{icon}</Text>
-        <Text style={[styles.stripCefr, selected && styles.onText]}>{cefr}</Text>
-      </View>
-      <Text style={[styles.stripTitle, selected && styles.onText]} numberOfLines={2} ellipsizeMode="tail">
-        {title}
-      </Text>
+      style={styles.stripSlot}>
+      <Animated.View style={[styles.stripCard, face]}>
+        <View style={styles.stripTop}>
+          <Text style={styles.stripEmoji}>{icon}</Text>
+          <Text style={[styles.stripCefr, selected && styles.onText]}>{cefr}</Text>
+        </View>
+        <Text style={[styles.stripTitle, selected && styles.onText]} numberOfLines={2} ellipsizeMode="tail">
+          {title}
+        </Text>
+      </Animated.View>
     </Pressable>
   );
 }
@@ -222,18 +238,8 @@ const styles = StyleSheet.create({
   onText: { color: '#FFFFFF' },
   sections: { gap: 8, paddingBottom: 12 },
   strip: { height: STRIP_HEIGHT, marginBottom: 12 },
-  stripCard: {
-    width: STRIP_CARD_WIDTH,
-    height: STRIP_HEIGHT - 8,
-    marginEnd: 10,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: LINE,
-    backgroundColor: '#FFFFFF',
-    padding: 10,
-    gap: 6,
-  },
-  stripCardOn: { backgroundColor: DARK_GREEN, borderColor: '#064E3B', borderWidth: 2.5 },
+  stripSlot: { width: STRIP_CARD_WIDTH, height: STRIP_HEIGHT - 8, marginEnd: 10 },
+  stripCard: { flex: 1, borderRadius: 14, padding: 10, gap: 6 },
   stripTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stripEmoji: { fontSize: 24 },
   stripCefr: { fontSize: 12, fontWeight: '800', color: DARK_GREEN },

@@ -423,7 +423,8 @@ function QuestionCard({ question, lesson, controller: c }: { question: QuizQuest
             accessibilityRole="radio"
             accessibilityLabel={option}
             accessibilityState={{ checked: chosen === j }}
-            accessibilityValue={{ text: mark }}
+            aria-checked={chosen === j}
+            aria-valuetext={mark}
             onPress={() => c.selectCurriculumQuizAnswer(question.index, j)}
             style={[styles.option, { borderColor: look.borderColor, backgroundColor: look.backgroundColor }]}>
             <Text style={[styles.body, styles.flex, { color: look.color }]}>{option}</Text>
