@@ -5,7 +5,9 @@
 //    them, so a build after one with other settings would reuse the old values.
 //    The cache version carries a hash of every EXPO_PUBLIC_* value (never the
 //    values themselves), so each build, web or Android, carries its own.
-// 2. A release build (an export or an Android release bundle, NODE_ENV
+// 2. The web export's chunks: "__common" carries only what start-up needs, each page the rest of
+//    what it uses (metro/pageChunks.js).
+// 3. A release build (an export or an Android release bundle, NODE_ENV
 //    "production") refuses to build without its own server address (https) and
 //    API key. The development commands (npm start, the browser tests, the
 //    benchmark) set ZEMBROLIX_DEVELOPMENT_BUILD=1 and keep the local defaults.
@@ -13,6 +15,8 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { installPageChunks } = require('./metro/pageChunks');
 
 const PUBLIC_PREFIX = 'EXPO_PUBLIC_';
 
@@ -73,6 +77,7 @@ function checkReleaseSettings(env, root) {
 }
 
 checkReleaseSettings(process.env, __dirname);
+installPageChunks();
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = [config.cacheVersion, `public-settings-${publicSettingsHash(process.env)}`].filter(Boolean).join('-');
