@@ -249,7 +249,9 @@ export const registerCodingRoutes: RegisterRoutes = (api, state) => {
     const store = storeOf(state.data);
     const body = objectOf(await c.req.json().catch(() => undefined));
     const audio = typeof body.audio_base64 === 'string' ? body.audio_base64 : '';
-    store.liveRequests.push({ ...copy(body as JsonObject), audio_base64: audio ? `${audio.length} characters` : null });
+    const seen = copy(body as JsonObject);
+    if (audio) seen.audio_base64 = `${audio.length} characters`;
+    store.liveRequests.push(seen);
     const refuse = (status: 403 | 422 | 429, message: string) => c.json({ success: false, message, data: { live_status: liveStatusOf(c) } }, status);
     if (store.refuse === 'live') return refuse(422, 'The live tutor is busy. Please try again in a minute.');
     if (store.revokeLive && liveAccess(account.id)) return refuse(403, 'Your Live Tutor plan has ended.');

@@ -225,7 +225,7 @@ function LiveControls({ tutor, status, say }: { tutor: CodingTutor; status: Json
         buttonLabel="Send"
         busy={live.busy}
         onSend={() => tutor.sendTyped()}>
-        <Icon name="plane" size={18} color="#FFFFFF" />
+        <Icon name="send" size={18} color="#FFFFFF" />
       </InputRow>
       {live.error ? (
         <Text style={styles.error} testID="codingLesson.tutor.live.error">
