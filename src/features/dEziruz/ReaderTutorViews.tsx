@@ -209,7 +209,7 @@ function TutorSheet({ sheet, reader, close, purchases, onSubscribe }: { sheet: R
       contentContainerStyle={[styles.sheetBody, { direction: rtl ? 'rtl' : 'ltr', paddingBottom: 18 + keyboard }]}
       keyboardShouldPersistTaps="handled"
       testID="reader.tutor">
-      <View style={styles.row}>
+      <View style={styles.titleRow}>
         <Icon name="school" size={20} color={ACCENT} />
         <Text style={styles.title}>{say('ai_sheet_title')} — {title}</Text>
       </View>
@@ -445,6 +445,7 @@ const styles = StyleSheet.create({
   gap: { gap: 10 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   centre: { alignItems: 'center', gap: 6 },
   centreText: { textAlign: 'center' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' },
