@@ -36,6 +36,37 @@ function pageIndex(event: NativeSyntheticEvent<NativeScrollEvent>, width: number
   return Math.max(0, Math.min(count - 1, index));
 }
 
+/** One row of full-width pages swiped side to side; the pictures and the words move in two such rows. */
+function SwipePages({
+  testID,
+  keyPrefix,
+  pages,
+  onSwipe,
+  renderPage,
+}: {
+  testID: string;
+  keyPrefix: string;
+  pages: OnBoardData[];
+  onSwipe: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  renderPage: (page: OnBoardData, index: number) => React.ReactElement;
+}) {
+  return (
+    <FlatList
+      testID={testID}
+      focusable
+      data={pages}
+      keyExtractor={(_, i) => `${keyPrefix}-${i}`}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      onMomentumScrollEnd={onSwipe}
+      onScroll={onSwipe}
+      scrollEventThrottle={32}
+      renderItem={({ item, index }) => renderPage(item, index)}
+    />
+  );
+}
+
 /** The welcome pager: pictures, dots, the page's words and the way on. */
 export function OnBoardPopulated() {
   const t = useTranslation();
@@ -69,18 +100,12 @@ export function OnBoardPopulated() {
     <View style={styles.column} testID="onboarding.pager">
       <View style={styles.pictures} onLayout={onLayout} testID="onboarding.pictureArea">
         {width > 0 ? (
-          <FlatList
+          <SwipePages
             testID="onboarding.pictures"
-            focusable
-            data={list}
-            keyExtractor={(_, i) => `picture-${i}`}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onMomentumScrollEnd={onSwipe}
-            onScroll={onSwipe}
-            scrollEventThrottle={32}
-            renderItem={({ item, index }) => <PagerContent image={item.image} width={width} eager={index === 0} />}
+            keyPrefix="picture"
+            pages={list}
+            onSwipe={onSwipe}
+            renderPage={(item, i) => <PagerContent image={item.image} width={width} eager={i === 0} />}
           />
         ) : null}
       </View>
@@ -92,18 +117,12 @@ export function OnBoardPopulated() {
       <View style={styles.gapLarge} />
       <View style={styles.texts}>
         {width > 0 ? (
-          <FlatList
+          <SwipePages
             testID="onboarding.texts"
-            focusable
-            data={list}
-            keyExtractor={(_, i) => `text-${i}`}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onMomentumScrollEnd={onSwipe}
-            onScroll={onSwipe}
-            scrollEventThrottle={32}
-            renderItem={() => (
+            keyPrefix="text"
+            pages={list}
+            onSwipe={onSwipe}
+            renderPage={() => (
               // Every text page shows the words of the page on show.
               <View style={[styles.textPage, { width }]}>
                 <Text style={[styles.title, { color: theme.text }]} testID="onboarding.title">

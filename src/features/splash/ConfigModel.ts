@@ -1,6 +1,5 @@
 import { asMap, copyMap, isMap, readBool, readInt, readString, readTextForm, textForm, type JsonMap } from '../../core/json';
-
-const n = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
+import { nul } from '../common/models/read';
 
 /** A switch or flag that also accepts "1" and "true" as text. */
 function lenientBool(value: unknown): boolean {
@@ -124,48 +123,48 @@ export class AppConfig {
 
   toJson(): JsonMap {
     const json: JsonMap = {
-      login_mandatory: n(this.loginMandatory),
-      intro_skippable: n(this.introSkippable),
-      privacy_policy_url: n(this.privacyPolicyUrl),
-      terms_condition_url: n(this.termsConditionUrl),
-      support_url: n(this.supportUrl),
-      cancellation_policy: n(this.cancellationPolicy),
-      refund_policy: n(this.refundPolicy),
-      disable_otp: n(this.disableOtp),
-      disable_email: n(this.disableEmail),
-      default_country: n(this.defaultCountry),
-      default_language: n(this.defaultLanguage),
-      logo: n(this.logo),
-      base_url: n(this.baseUrl),
-      asset_base_url: n(this.assetBaseUrl),
-      default_currency: n(this.defaultCurrency),
+      login_mandatory: nul(this.loginMandatory),
+      intro_skippable: nul(this.introSkippable),
+      privacy_policy_url: nul(this.privacyPolicyUrl),
+      terms_condition_url: nul(this.termsConditionUrl),
+      support_url: nul(this.supportUrl),
+      cancellation_policy: nul(this.cancellationPolicy),
+      refund_policy: nul(this.refundPolicy),
+      disable_otp: nul(this.disableOtp),
+      disable_email: nul(this.disableEmail),
+      default_country: nul(this.defaultCountry),
+      default_language: nul(this.defaultLanguage),
+      logo: nul(this.logo),
+      base_url: nul(this.baseUrl),
+      asset_base_url: nul(this.assetBaseUrl),
+      default_currency: nul(this.defaultCurrency),
       whatsapp_support_enabled: this.whatsappSupportEnabled,
-      whatsapp_contact: n(this.whatsappContact),
-      whatsapp_support_message: n(this.whatsappSupportMessage),
-      whatsapp_booking_contact: n(this.whatsappBookingContact),
-      whatsapp_booking_message: n(this.whatsappBookingMessage),
-      pagination_limit: n(this.paginationLimit),
+      whatsapp_contact: nul(this.whatsappContact),
+      whatsapp_support_message: nul(this.whatsappSupportMessage),
+      whatsapp_booking_contact: nul(this.whatsappBookingContact),
+      whatsapp_booking_message: nul(this.whatsappBookingMessage),
+      pagination_limit: nul(this.paginationLimit),
       telegram_support_enabled: this.telegramSupportEnabled,
-      telegram_link: n(this.telegramLink),
-      telegram_support_label: n(this.telegramSupportLabel),
-      support_email: n(this.supportEmail),
-      support_phone: n(this.supportPhone),
-      facebook_link: n(this.facebookLink),
-      twitter_link: n(this.twitterLink),
-      instagram_link: n(this.instagramLink),
-      youtube_link: n(this.youtubeLink),
-      linkedin_link: n(this.linkedinLink),
-      tiktok_link: n(this.tiktokLink),
-      disable_instructor_registration: n(this.disableInstructorRegistration),
-      ai_english_learning_enabled: n(this.aiEnglishLearningEnabled),
-      ai_english_learning_title: n(this.aiEnglishLearningTitle),
-      ai_english_learning_subtitle: n(this.aiEnglishLearningSubtitle),
-      ai_english_learning_url: n(this.aiEnglishLearningUrl),
-      deziruz_enabled: n(this.deziruzEnabled),
-      phone_number_placeholder: n(this.phoneNumberPlaceholder),
+      telegram_link: nul(this.telegramLink),
+      telegram_support_label: nul(this.telegramSupportLabel),
+      support_email: nul(this.supportEmail),
+      support_phone: nul(this.supportPhone),
+      facebook_link: nul(this.facebookLink),
+      twitter_link: nul(this.twitterLink),
+      instagram_link: nul(this.instagramLink),
+      youtube_link: nul(this.youtubeLink),
+      linkedin_link: nul(this.linkedinLink),
+      tiktok_link: nul(this.tiktokLink),
+      disable_instructor_registration: nul(this.disableInstructorRegistration),
+      ai_english_learning_enabled: nul(this.aiEnglishLearningEnabled),
+      ai_english_learning_title: nul(this.aiEnglishLearningTitle),
+      ai_english_learning_subtitle: nul(this.aiEnglishLearningSubtitle),
+      ai_english_learning_url: nul(this.aiEnglishLearningUrl),
+      deziruz_enabled: nul(this.deziruzEnabled),
+      phone_number_placeholder: nul(this.phoneNumberPlaceholder),
     };
     if (this.featureToggles) json.feature_toggles = { ...this.featureToggles };
-    json.maintenance_message = n(this.maintenanceMessage);
+    json.maintenance_message = nul(this.maintenanceMessage);
     return json;
   }
 }
@@ -189,11 +188,11 @@ export class AndroidVersion {
 
   toJson(): JsonMap {
     return {
-      latest_apk_version: n(this.latestApkVersion),
-      apk_code: n(this.apkCode),
-      apk_file_url: n(this.apkFileUrl),
-      whats_new: n(this.whatsNew),
-      update_skippable: n(this.updateSkippable),
+      latest_apk_version: nul(this.latestApkVersion),
+      apk_code: nul(this.apkCode),
+      apk_file_url: nul(this.apkFileUrl),
+      whats_new: nul(this.whatsNew),
+      update_skippable: nul(this.updateSkippable),
     };
   }
 }
@@ -217,11 +216,11 @@ export class IosVersion {
 
   toJson(): JsonMap {
     return {
-      latest_ipa_version: n(this.latestIpaVersion),
-      ipa_code: n(this.ipaCode),
-      ipa_file_url: n(this.ipaFileUrl),
-      whats_new: n(this.whatsNew),
-      update_skippable: n(this.updateSkippable),
+      latest_ipa_version: nul(this.latestIpaVersion),
+      ipa_code: nul(this.ipaCode),
+      ipa_file_url: nul(this.ipaFileUrl),
+      whats_new: nul(this.whatsNew),
+      update_skippable: nul(this.updateSkippable),
     };
   }
 }
@@ -241,7 +240,7 @@ export class PageItem {
   }
 
   toJson(): JsonMap {
-    return { id: n(this.id), title: n(this.title), description: n(this.description) };
+    return { id: nul(this.id), title: nul(this.title), description: nul(this.description) };
   }
 }
 
@@ -267,10 +266,10 @@ export class Pages {
 
   toJson(): JsonMap {
     return {
-      privacy_policy: n(this.privacyPolicy?.toJson()),
-      terms_conditions: n(this.termsConditions?.toJson()),
-      about_us: n(this.aboutUs?.toJson()),
-      help_support: n(this.helpSupport?.toJson()),
+      privacy_policy: nul(this.privacyPolicy?.toJson()),
+      terms_conditions: nul(this.termsConditions?.toJson()),
+      about_us: nul(this.aboutUs?.toJson()),
+      help_support: nul(this.helpSupport?.toJson()),
     };
   }
 }
@@ -301,12 +300,12 @@ export class ConfigData {
 
   toJson(): JsonMap {
     return {
-      app_config: n(this.appConfig?.toJson()),
-      android_version: n(this.androidVersion?.toJson()),
-      ios_version: n(this.iosVersion?.toJson()),
-      pages: n(this.pages?.toJson()),
-      ads_config: n(this.adsConfig),
-      translations: n(this.translations),
+      app_config: nul(this.appConfig?.toJson()),
+      android_version: nul(this.androidVersion?.toJson()),
+      ios_version: nul(this.iosVersion?.toJson()),
+      pages: nul(this.pages?.toJson()),
+      ads_config: nul(this.adsConfig),
+      translations: nul(this.translations),
     };
   }
 }
@@ -332,6 +331,6 @@ export class ConfigModel {
   }
 
   toJson(): JsonMap {
-    return { success: n(this.success), message: n(this.message), data: n(this.data?.toJson()) };
+    return { success: nul(this.success), message: nul(this.message), data: nul(this.data?.toJson()) };
   }
 }

@@ -2,11 +2,6 @@ import { isMap, readBool, readString, textForm, type JsonMap } from '../../../co
 import { Organization } from '../../common/models/Organization';
 import { listJson, looseInt, nul, readRecord } from '../../common/models/read';
 
-/** Any present value as its text ("" for null and absent). */
-function anyText(value: unknown): string {
-  return textForm(value);
-}
-
 /** A list whose elements are kept as their texts; anything but a list is empty. */
 function textList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
@@ -58,17 +53,17 @@ export class InstructorProfileData {
     d.profilePic = readString(json.profile_pic) ?? '';
     d.name = readString(json.name) ?? '';
     d.designation = readString(json.designation) ?? '';
-    d.experience = anyText(json.experience);
-    d.countryName = anyText(json.country_name);
+    d.experience = textForm(json.experience);
+    d.countryName = textForm(json.country_name);
     d.isVerified = json.is_verified === true;
     d.isQuranTutor = json.is_quran_tutor === true;
     d.teachingSubjects = textList(json.teaching_subjects);
     d.teachingLevels = textList(json.teaching_levels);
     d.about = readString(json.about) ?? '';
-    d.introVideoUrl = anyText(json.intro_video_url);
-    d.introVideoEmbedUrl = anyText(json.intro_video_embed_url);
-    d.introVideoId = anyText(json.intro_video_id);
-    d.introVideoThumbnail = anyText(json.intro_video_thumbnail);
+    d.introVideoUrl = textForm(json.intro_video_url);
+    d.introVideoEmbedUrl = textForm(json.intro_video_embed_url);
+    d.introVideoId = textForm(json.intro_video_id);
+    d.introVideoThumbnail = textForm(json.intro_video_thumbnail);
     d.socialLinks = Array.isArray(json.social_links) ? json.social_links.filter(isMap).map((s) => SocialLink.fromJson(s)) : [];
     d.isFollowing = readBool(json.is_following) ?? false;
     d.totalCourse = looseInt(json.total_course) ?? 0;
