@@ -1,10 +1,11 @@
 // The video summarizer on the web build: a link summarized in Arabic (right to left) with the study aids in
 // English, a card flipped, the quiz answered wrong and then right, Copy All read back from the clipboard;
-// and a guest's summarize, whose 401 opens sign-in over the page with the link kept underneath.
+// a 401 for the held token showing the session notice; and a guest's summarize, whose 401 opens sign-in over
+// the page with the link kept underneath.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { browserSuite, byTestId, openRoute, screenshot, signIn, tap, textOf, visible, waitForTestId } from './support';
+import { baseUrl, browserSuite, byTestId, openRoute, screenshot, signIn, tap, textOf, visible, waitForTestId } from './support';
 
 const SEEN = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
 
@@ -66,6 +67,12 @@ describe('video summarizer', () => {
         '\nKEY TAKEAWAYS:\n- تلتقط الأوراق ضوء الشمس بالكلوروفيل.\n- تنقل الجذور الماء إلى الأوراق.\n- ينطلق الأكسجين في الهواء.\n' +
         '\nTRANSLATED NOTES:\nPlants make food from sunlight, water and air.\n',
     );
+
+    // The server refuses the held token next: the app's one session notice shows over the page, the summary stays.
+    await fetch(`${baseUrl()}/api/__dev/video-summarizer`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ next: '401' }) });
+    await tap(page, 'videoSummarizer.summarize.button');
+    await visible(page, 'sessionExpired.dialog');
+    assert.equal(await textOf(page, 'videoSummarizer.summary.title'), 'كيف تصنع النباتات غذاءها');
     assert.deepEqual(t.pageErrors.map((e) => e.message), []);
   });
 
