@@ -6,11 +6,10 @@
 // recommends opened again; then the Arabic tutor's story right to left.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from './chromium.mjs';
 import { baseUrl, byTestId, openRoute, resetServer, screenshot, signIn, tap, textOf, visible } from './support';
-import { addSpeechStandIn, FAKE_MICROPHONE_ARGS } from './voiceAdapters';
+import { launchMicrophoneBrowser, microphoneContext } from './voiceAdapters';
 
 async function tutorControl(body: unknown): Promise<void> {
   const response = await fetch(`${baseUrl()}/api/__dev/ai-english`, {
@@ -63,14 +62,7 @@ describe('tutor curriculum lessons in the browser', () => {
   let browser: Browser | undefined;
 
   before(async () => {
-    const executablePath = findChromium();
-    assert.ok(executablePath, 'Chromium is needed');
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [...chromiumArgs(), ...FAKE_MICROPHONE_ARGS],
-      chromiumSandbox: process.getuid?.() !== 0,
-    });
+    browser = await launchMicrophoneBrowser();
   });
 
   after(async () => {
@@ -80,21 +72,7 @@ describe('tutor curriculum lessons in the browser', () => {
 
   test('filters, a lesson in English, a scored word, the quiz, an explanation that stays with its lesson, live practice and the recommended lesson', async () => {
     await resetServer();
-    const context = await browser!.newContext({ baseURL: baseUrl(), viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-    await context.grantPermissions(['microphone'], { origin: baseUrl() });
-    await context.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      return url.hostname === 'localhost' || url.hostname === '127.0.0.1' || url.protocol === 'blob:' || url.protocol === 'data:'
-        ? route.continue()
-        : route.abort('blockedbyclient');
-    });
-    await addSpeechStandIn(context);
-    await context.addInitScript(() => {
-      if (sessionStorage.getItem('e2e:seeded') !== '1') {
-        localStorage.setItem('pref:lms_on_board_seen', 'true');
-        sessionStorage.setItem('e2e:seeded', '1');
-      }
-    });
+    const { context, blockedRequests } = await microphoneContext(browser!, baseUrl(), { localStorage: { 'pref:lms_on_board_seen': 'true' } });
     const page = await context.newPage();
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
@@ -191,6 +169,7 @@ describe('tutor curriculum lessons in the browser', () => {
       errors.map((e) => e.message),
       [],
     );
+    assert.deepEqual(blockedRequests, []);
     await context.close();
   });
 });
