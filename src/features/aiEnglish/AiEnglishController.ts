@@ -34,11 +34,6 @@ import { MIN_CLIP_BYTES, resultScore, spokenFeedback } from './pronunciation';
 import { asDouble, asInt, isSet, mapAt, planPrice, readFlag, textAt } from './tutorValues';
 
 export type NativeLanguage = 'somali' | 'arabic' | 'none';
-
-/** Which lesson quiz answers belong to: its id as sent. */
-function quizOwner(lesson: JsonMap | null): string | null {
-  return lesson ? JSON.stringify(lesson.id ?? null) : null;
-}
 const NATIVE_LANGUAGES: readonly string[] = ['none', 'somali', 'arabic'];
 const GEN_LEVELS: readonly string[] = ['beginner', 'intermediate', 'advanced'];
 export const PLANS_TAB = 4;
@@ -58,6 +53,11 @@ export interface PlanCardState {
 }
 
 let instanceCounter = 0;
+
+/** Which lesson quiz answers belong to: its id as sent. */
+function quizOwner(lesson: JsonMap | null): string | null {
+  return lesson ? JSON.stringify(lesson.id ?? null) : null;
+}
 
 /**
  * The one state holder of the AI language tutor of one tag ("en" learn

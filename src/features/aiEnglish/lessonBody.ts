@@ -1,4 +1,5 @@
 import { isMap, type JsonMap } from '../../core/json';
+import { wholeIdOrNull } from './conversation';
 import { asInt, textAt } from './tutorValues';
 
 // A curriculum lesson as the server sent it, read into the cards of its body.
@@ -98,9 +99,7 @@ const blank = (value: string) => value.trim() === '';
  * (absent, 0, negative, fractional), which is never sent.
  */
 export function lessonIdOf(lesson: JsonMap): number {
-  const value = lesson.id;
-  const id = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : 0;
-  return Number.isSafeInteger(id) && id > 0 ? id : 0;
+  return wholeIdOrNull(lesson.id) ?? 0;
 }
 
 export function summaryLine(lesson: JsonMap, nativeLanguage: string): string {
