@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { textForm, type JsonMap } from '../../core/json';
 import { Icon, type IconName } from '../../ui/icons';
+import { useAppTheme } from '../../ui/useAppTheme';
 import { VirtualList } from '../../ui/VirtualList';
 import type { LiveTurn } from '../liveTutor/liveTutorValues';
 import type { CodingLessonController } from './CodingLessonController';
@@ -88,7 +89,13 @@ function ModeChip({ label, on, icon, onPress, testID }: { label: string; on: boo
   );
 }
 
+/** Red that reads on the page's background in either theme. */
+function useErrorColour(): string {
+  return useAppTheme().dark ? '#F87171' : RED;
+}
+
 function AskMode({ tutor, say }: { tutor: CodingTutor; say: Say }) {
+  const errorColour = useErrorColour();
   const reply = tutor.reply;
   const replyText = reply ? textForm(reply.reply) : '';
   const explanation = reply ? textForm(reply.error_explanation) : '';
@@ -128,7 +135,7 @@ function AskMode({ tutor, say }: { tutor: CodingTutor; say: Say }) {
         {tutor.asking ? <ActivityIndicator size="small" color="#FFFFFF" testID="codingLesson.tutor.asking" /> : <Text style={styles.white}>{say('ask_btn')}</Text>}
       </InputRow>
       {tutor.askError ? (
-        <Text style={styles.error} testID="codingLesson.tutor.error">
+        <Text style={{ color: errorColour }} testID="codingLesson.tutor.error">
           {tutor.askError}
         </Text>
       ) : null}
@@ -188,6 +195,8 @@ function LockedCard({ tutor, status, say }: { tutor: CodingTutor; status: JsonMa
 
 function LiveControls({ tutor, status, say }: { tutor: CodingTutor; status: JsonMap; say: Say }) {
   const live = tutor.live;
+  const theme = useAppTheme();
+  const errorColour = useErrorColour();
   // Out of view (another tab, mode or layout), a running recording is dropped, not left running.
   useEffect(() => () => void tutor.live.cancelRecording(), [tutor]);
   const label = live.recording ? say('recording') : live.busy ? say('speaking') : say('tap_mic');
@@ -212,7 +221,7 @@ function LiveControls({ tutor, status, say }: { tutor: CodingTutor; status: Json
           style={[styles.mic, { backgroundColor: live.recording ? '#DC2626' : GREEN }, live.busy ? styles.dim : null]}>
           <Icon name={live.recording ? 'stop' : 'mic'} size={30} color="#FFFFFF" />
         </Pressable>
-        <Text style={styles.body} testID="codingLesson.tutor.live.state">
+        <Text style={{ color: theme.text }} testID="codingLesson.tutor.live.state">
           {label}
         </Text>
       </View>
@@ -228,7 +237,7 @@ function LiveControls({ tutor, status, say }: { tutor: CodingTutor; status: Json
         <Icon name="send" size={18} color="#FFFFFF" />
       </InputRow>
       {live.error ? (
-        <Text style={styles.error} testID="codingLesson.tutor.live.error">
+        <Text style={{ color: errorColour }} testID="codingLesson.tutor.live.error">
           {live.error}
         </Text>
       ) : null}
@@ -325,7 +334,6 @@ const styles = StyleSheet.create({
   full: { alignSelf: 'stretch' },
   white: { color: '#FFFFFF', fontWeight: '600' },
   dim: { opacity: 0.55 },
-  error: { color: RED },
   replyCard: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: '#10B981', borderRadius: 10, padding: 12, gap: 8 },
   errorBox: { backgroundColor: '#FEE2E2', borderRadius: 8, padding: 10 },
   nextBox: { backgroundColor: '#D1FAE5', borderRadius: 8, padding: 10 },
