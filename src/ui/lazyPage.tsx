@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, type ComponentType } from 'react';
+import React, { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { tr } from '../core/translations';
@@ -23,21 +23,35 @@ export function lazyPage<P extends object>(
   exportName: string,
 ): ComponentType<P> {
   let loading: Promise<Record<string, unknown>> | null = null;
+  /** The page, once its code is here. */
+  let loaded: ComponentType<P> | null = null;
   const once = () => {
-    loading ??= load().catch((error: unknown) => {
-      // A failed fetch is tried again the next time.
-      loading = null;
-      throw error;
-    });
+    loading ??= load().then(
+      (module) => {
+        loaded = (module[exportName] as ComponentType<P> | undefined) ?? null;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed fetch is tried again the next time.
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
   if (!preloaders.has(exportName)) preloaders.set(exportName, once);
   const Lazy = lazy(async () => ({ default: (await once())[exportName] as ComponentType<P> }));
-  const Page = (props: P) => (
-    <Suspense fallback={<PageLoading />}>
-      <Lazy {...props} />
-    </Suspense>
-  );
+  const Page = (props: P) => {
+    // Code fetched ahead (preloadPages) draws at once: suspending would show the loading view first and
+    // let React hold the page back behind it for a while. Chosen once per opening, so the page never remounts.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
   Page.displayName = `Lazy(${exportName})`;
   return Page;
 }
