@@ -127,6 +127,22 @@ describe('curriculum lessons tab', () => {
     expect(speechMock.last!.spoken.map((s) => [s.text, s.rate])).toEqual([['On Friday, Hodan goes to the market with her mother. They buy bananas, rice and milk.', 0.3]]);
     await press('aiEnglish.lessons.card.101');
     expect(screen.getByTestId('aiEnglish.lesson.explanation')).toBeTruthy();
+    // The explanation is read aloud in the instruction language.
+    const before = speechMock.last!.spoken.length;
+    await press('aiEnglish.lesson.explanation.listen');
+    expect(speechMock.last!.spoken.slice(before).map((s) => [s.text.slice(0, 18), s.language])).toEqual([['Casharka "Greeting', 'so-SO']]);
+    // While a conversation request runs, no session button starts another.
+    await act(() => {
+      controller.isSending = true;
+      controller.update();
+    });
+    for (const id of ['coach.discuss', 'coach.exam', 'live.discuss', 'live.exam']) {
+      expect(screen.getByTestId(`aiEnglish.lesson.${id}`).props.accessibilityState).toMatchObject({ disabled: true });
+    }
+    await act(() => {
+      controller.isSending = false;
+      controller.update();
+    });
     await press('aiEnglish.lesson.live.exam');
     await act(() => settle(20));
     expect(controller.tabIndex).toBe(3);
