@@ -234,12 +234,14 @@ export class CodingTutor {
     const url = Get.find(PaymentController).getPlanPaymentUrl(id, LIVE_PLAN_TYPE);
     if (!url) return;
     this.buying = true;
+    this.changed();
     try {
       const title = plan.name === undefined || plan.name === null ? LIVE_PLAN_TITLE : textForm(plan.name);
       const result = await openPlanPayment(url, title);
       if (result === true && !this.closed) await this.host.reloadAfterLivePlan();
     } finally {
       this.buying = false;
+      this.changed();
     }
   }
 
