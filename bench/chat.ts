@@ -7,6 +7,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { newBenchContext } from './context';
+import { startFrameSampling, stopFrameSampling } from './frames';
 
 export interface ChatReport {
   cpuSlowdown: number;
@@ -107,19 +108,7 @@ async function scrollFrames(context: BrowserContext, cpuSlowdown: number) {
   await page.waitForTimeout(1_000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.evaluate(`(() => {
-    const s = { deltas: [], last: 0, longTasks: 0, longTaskMs: 0, running: true };
-    window.__chatBench = s;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) { s.longTasks += 1; s.longTaskMs += entry.duration; }
-    }).observe({ type: 'longtask' });
-    const frame = (now) => {
-      if (s.last) s.deltas.push(now - s.last);
-      s.last = now;
-      if (s.running) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  })()`);
+  await startFrameSampling(page);
   const list = page.locator(id('conversation.list')).first();
   const box = await list.boundingBox();
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -134,22 +123,10 @@ async function scrollFrames(context: BrowserContext, cpuSlowdown: number) {
     await page.waitForTimeout(60);
   }
   const endTop = await scrollTop();
-  const sampled = await page.evaluate<{ deltas: number[]; longTasks: number; longTaskMs: number }>(
-    `(() => { window.__chatBench.running = false; return window.__chatBench; })()`,
-  );
+  const frames = await stopFrameSampling(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();
-  const sorted = [...sampled.deltas].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-  return {
-    frames: sorted.length,
-    medianFrameMs: at(0.5),
-    p95FrameMs: at(0.95),
-    worstFrameMs: sorted[sorted.length - 1] ?? 0,
-    longTasks: sampled.longTasks,
-    longTaskMs: sampled.longTaskMs,
-    scrolledPx: Math.abs(startTop - endTop),
-  };
+  return { ...frames, scrolledPx: Math.abs(startTop - endTop) };
 }
 
 export async function chatFigures(browser: Browser, url: string, cpuSlowdown: number): Promise<ChatReport> {

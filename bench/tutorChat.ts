@@ -5,15 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { newBenchContext } from './context';
-
-export interface FrameFigures {
-  frames: number;
-  medianFrameMs: number;
-  p95FrameMs: number;
-  worstFrameMs: number;
-  longTasks: number;
-  longTaskMs: number;
-}
+import { startFrameSampling, stopFrameSampling, type FrameFigures } from './frames';
 
 export interface TutorChatReport {
   cpuSlowdown: number;
@@ -51,38 +43,6 @@ function longSession(sessionId: number): string {
   });
 }
 
-async function startSampling(page: Page): Promise<void> {
-  await page.evaluate(`(() => {
-    const s = { deltas: [], last: 0, longTasks: 0, longTaskMs: 0, running: true };
-    window.__tutorBench = s;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) { s.longTasks += 1; s.longTaskMs += entry.duration; }
-    }).observe({ type: 'longtask' });
-    const frame = (now) => {
-      if (s.last) s.deltas.push(now - s.last);
-      s.last = now;
-      if (s.running) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  })()`);
-}
-
-async function stopSampling(page: Page): Promise<FrameFigures> {
-  const sampled = await page.evaluate<{ deltas: number[]; longTasks: number; longTaskMs: number }>(
-    `(() => { window.__tutorBench.running = false; return window.__tutorBench; })()`,
-  );
-  const sorted = [...sampled.deltas].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-  return {
-    frames: sorted.length,
-    medianFrameMs: at(0.5),
-    p95FrameMs: at(0.95),
-    worstFrameMs: sorted[sorted.length - 1] ?? 0,
-    longTasks: sampled.longTasks,
-    longTaskMs: sampled.longTaskMs,
-  };
-}
-
 export async function tutorChatFigures(browser: Browser, url: string, cpuSlowdown: number): Promise<TutorChatReport> {
   const context = await newBenchContext(browser, url);
   try {
@@ -115,22 +75,22 @@ export async function tutorChatFigures(browser: Browser, url: string, cpuSlowdow
         return el ? el.scrollTop : 0;
       })()`);
     const startTop = await scrollTop();
-    await startSampling(page);
+    await startFrameSampling(page);
     for (let i = 0; i < 40; i++) {
       await page.mouse.wheel(0, -600);
       await page.waitForTimeout(60);
     }
-    const scrolling = { ...(await stopSampling(page)), scrolledPx: Math.abs(startTop - (await scrollTop())) };
+    const scrolling = { ...(await stopFrameSampling(page)), scrolledPx: Math.abs(startTop - (await scrollTop())) };
 
     await tap(page, 'aiEnglishChat.keyboard.toggle');
     await page.locator(id('aiEnglishChat.reply.input')).first().fill('I would like to practise more');
-    await startSampling(page);
+    await startFrameSampling(page);
     const sentAt = Date.now();
     await tap(page, 'aiEnglishChat.reply.send');
     await page.locator(id(`aiEnglishChat.message.${MESSAGES + 1}`)).first().waitFor({ state: 'visible', timeout: 60_000 });
     const replyShownMs = Date.now() - sentAt;
     await page.waitForTimeout(500);
-    const append = { ...(await stopSampling(page)), replyShownMs };
+    const append = { ...(await stopFrameSampling(page)), replyShownMs };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.close();
     return { cpuSlowdown, messages: MESSAGES, scrolling, append };

@@ -5,11 +5,10 @@
 // deleted after the question, and the microphone let go when the chat is left.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from './chromium.mjs';
 import { baseUrl, byTestId, resetServer, screenshot, signIn, tap, textOf, visible } from './support';
-import { addSpeechStandIn, FAKE_MICROPHONE_ARGS } from './voiceAdapters';
+import { launchMicrophoneBrowser, liveMicrophoneTracks, microphoneContext } from './voiceAdapters';
 
 type Upload = { path: string; fields: [string, string][]; fileBytes: number };
 
@@ -31,14 +30,7 @@ describe('tutor conversation on the fake microphone', () => {
   let browser: Browser | undefined;
 
   before(async () => {
-    const executablePath = findChromium();
-    assert.ok(executablePath, 'Chromium is needed');
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [...chromiumArgs(), ...FAKE_MICROPHONE_ARGS],
-      chromiumSandbox: process.getuid?.() !== 0,
-    });
+    browser = await launchMicrophoneBrowser();
   });
 
   after(async () => {
@@ -48,31 +40,12 @@ describe('tutor conversation on the fake microphone', () => {
 
   test('a scenario, a typed reply, a live voice turn, listen-first, the evaluation, a delete and leaving mid-recording', async () => {
     await resetServer();
-    const context = await browser!.newContext({ baseURL: baseUrl(), viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-    await context.grantPermissions(['microphone'], { origin: baseUrl() });
-    await addSpeechStandIn(context);
-    await context.addInitScript(() => {
-      if (sessionStorage.getItem('e2e:seeded') !== '1') {
-        localStorage.setItem('pref:lms_on_board_seen', 'true');
-        sessionStorage.setItem('e2e:seeded', '1');
-      }
-      // Every microphone track the page opens, to see that each is let go.
-      const w = window as unknown as { micTracks: MediaStreamTrack[] };
-      w.micTracks = [];
-      const media = navigator.mediaDevices;
-      const open = media.getUserMedia.bind(media);
-      media.getUserMedia = async (constraints) => {
-        const stream = await open(constraints);
-        w.micTracks.push(...stream.getAudioTracks());
-        return stream;
-      };
-    });
+    const { context } = await microphoneContext(browser!, baseUrl(), { localStorage: { 'pref:lms_on_board_seen': 'true' } });
     const page = await context.newPage();
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     const spoken = () => page.evaluate(() => (window as unknown as { spoken: { text: string; lang: string }[] }).spoken);
-    const liveTracks = () =>
-      page.evaluate(() => (window as unknown as { micTracks: MediaStreamTrack[] }).micTracks.filter((t) => t.readyState === 'live').length);
+    const liveTracks = () => liveMicrophoneTracks(page);
 
     await signIn(page, undefined, { check: 'none' });
     await tap(page, 'main.tab.ai_english');
