@@ -17,6 +17,11 @@ export interface CustomImageProps {
   fallback?: React.ReactNode;
   /** A picture of the first screen: fetched at once and first, never left to lazy loading. */
   eager?: boolean;
+  /**
+   * Milliseconds the picture fades in over the placeholder; 0 shows it at once. Cards that a long list reuses
+   * pass 0: each reuse would otherwise run a cross-fade of two pictures while the list scrolls.
+   */
+  fadeMs?: number;
 }
 
 /** What makes a picture load at once on the web (where pictures otherwise wait until they scroll near). */
@@ -41,6 +46,7 @@ export function CustomImage({
   testID = 'customImage',
   fallback,
   eager,
+  fadeMs = 200,
 }: CustomImageProps) {
   const loading = eagerLoading(eager);
   const address = networkImageAddress(image);
@@ -80,7 +86,7 @@ export function CustomImage({
         contentFit={fit}
         cachePolicy="memory-disk"
         {...loading}
-        transition={200}
+        transition={fadeMs > 0 ? fadeMs : null}
         onError={() => setFailedAddress(address)}
         style={[styles.image, size]}
       />

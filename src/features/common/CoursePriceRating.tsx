@@ -1,10 +1,13 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../../ui/useAppTheme';
 import { Icon } from '../../ui/icons';
 import type { Course } from './models/Course';
 import { courseListPriceText, coursePriceText } from './price';
+
+/** The star never changes with the course: a card that a long list reuses does not draw it again. */
+const StaticIcon = memo(Icon);
 
 /** The bottom line of a course card: the price (with the struck list price) at the start, the rating at the end. */
 export function CoursePriceRating({
@@ -33,7 +36,7 @@ export function CoursePriceRating({
         ) : null}
       </View>
       <View style={styles.inline}>
-        <Icon name="star" size={iconSize} color="#F59E0B" />
+        <StaticIcon name="star" size={iconSize} color="#F59E0B" />
         <Text style={[styles.small, { color: theme.hint }]}>{course.totalRating ?? '0.0'}</Text>
       </View>
     </View>

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../../core/Images';
@@ -16,15 +16,58 @@ export function openCourse(id: number | undefined): void {
   if (typeof id === 'number' && Number.isSafeInteger(id)) Nav.toNamed('/courseDetailsScreen', { arguments: id });
 }
 
+/** The card's icons never change with its course: drawn once per card, not again when a list reuses it. */
+const CardIcon = memo(Icon);
+
+/** What the card shows of its course: the picture, the title, the counts, the price and the rating. */
+const CourseCardContent = memo(function CourseCardContent({ course, imageHeight }: { course: Course; imageHeight: number }) {
+  const theme = useAppTheme();
+  const t = useTranslation();
+  return (
+    <>
+      <View style={styles.imageBox}>
+        <CustomImage image={course.thumbnail} height={imageHeight} width="100%" placeholder={Images.placeholder} fadeMs={0} />
+      </View>
+      <View style={styles.body}>
+        <Text numberOfLines={2} style={[styles.title, { color: theme.text, fontFamily: theme.fonts.medium }]}>
+          {course.title ?? ''}
+        </Text>
+        <View style={styles.row}>
+          <View style={styles.inline}>
+            <CardIcon name="play" size={13} color={theme.hint} />
+            <Text style={[styles.small, { color: theme.hint }]} numberOfLines={1}>
+              {course.totalLessons ?? 0} {t('lessons')}
+            </Text>
+          </View>
+          <View style={styles.inline}>
+            <CardIcon name="person" size={13} color={theme.hint} />
+            <Text style={[styles.small, { color: theme.hint }]}>{course.totalEnrolls ?? 0}</Text>
+          </View>
+        </View>
+        <CoursePriceRating
+          course={course}
+          priceTestID={`course.card.${course.id ?? 'none'}.price`}
+          iconSize={13}
+          style={styles.priceRow}
+        />
+      </View>
+    </>
+  );
+});
+
 /**
  * The vertical course card; `height` is the height its grid cell gives it, if any, and without a `width` it
  * fills the width of its cell, so a grid's gutters and gaps are the grid's own. It lays out once: the
  * picture fills the card's width, nothing is measured first. A card whose course and size are unchanged is
  * not drawn again when its list re-renders.
+ *
+ * A long list reuses a card that scrolled away for a course coming in: the card takes the new course (its
+ * label and its tap) at once, and draws the new content in a render of its own that gives way to the
+ * scroll, so a fling keeps its frames while the cards ahead of it fill in.
  */
 export const CourseWidget = memo(function CourseWidget({ course, width, height }: { course: Course; width?: number; height?: number }) {
   const theme = useAppTheme();
-  const t = useTranslation();
+  const shown = useDeferredValue(course);
   const imageHeight = courseImageHeight(height);
   return (
     <Pressable
@@ -36,32 +79,7 @@ export const CourseWidget = memo(function CourseWidget({ course, width, height }
         styles.card,
         { width: width ?? '100%', height, backgroundColor: theme.card, borderColor: theme.divider, shadowColor: theme.shadow },
       ]}>
-      <View style={styles.imageBox}>
-        <CustomImage image={course.thumbnail} height={imageHeight} width="100%" placeholder={Images.placeholder} />
-      </View>
-      <View style={styles.body}>
-        <Text numberOfLines={2} style={[styles.title, { color: theme.text, fontFamily: theme.fonts.medium }]}>
-          {course.title ?? ''}
-        </Text>
-        <View style={styles.row}>
-          <View style={styles.inline}>
-            <Icon name="play" size={13} color={theme.hint} />
-            <Text style={[styles.small, { color: theme.hint }]} numberOfLines={1}>
-              {course.totalLessons ?? 0} {t('lessons')}
-            </Text>
-          </View>
-          <View style={styles.inline}>
-            <Icon name="person" size={13} color={theme.hint} />
-            <Text style={[styles.small, { color: theme.hint }]}>{course.totalEnrolls ?? 0}</Text>
-          </View>
-        </View>
-        <CoursePriceRating
-          course={course}
-          priceTestID={`course.card.${course.id ?? 'none'}.price`}
-          iconSize={13}
-          style={styles.priceRow}
-        />
-      </View>
+      <CourseCardContent course={shown} imageHeight={imageHeight} />
     </Pressable>
   );
 });
