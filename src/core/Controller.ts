@@ -1,3 +1,5 @@
+import { onSessionReset } from './session';
+
 /**
  * Base of every state holder. Controllers are plain classes: they keep state,
  * call repositories and call `update()` after a change; screens subscribed with
@@ -6,12 +8,28 @@
 export abstract class Controller {
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
+  private _stopSessionReset: (() => void) | null = null;
 
   /** Called once by the container right after the instance is registered. */
   onInit(): void {}
 
-  /** Called once by the container when the instance is removed. */
-  onClose(): void {}
+  /**
+   * Called once by the container when the instance is removed. It lifts the session reset registered
+   * with `resetWithSession`, so a subclass that overrides it calls `super.onClose()`.
+   */
+  onClose(): void {
+    this._stopSessionReset?.();
+    this._stopSessionReset = null;
+  }
+
+  /**
+   * Registers this controller's reset in the session-reset hook under `owner` (sign-out, a ban and a
+   * token change call it), replacing one registered before; `onClose` lifts it.
+   */
+  protected resetWithSession(owner: string, reset: () => void): void {
+    this._stopSessionReset?.();
+    this._stopSessionReset = onSessionReset(owner, reset);
+  }
 
   /** Tells every subscribed screen that the state changed. */
   update(): void {

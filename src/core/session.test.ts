@@ -1,3 +1,4 @@
+import { Controller } from './Controller';
 import { onSessionReset, resetSession, sessionGeneration } from './session';
 
 describe('session reset hook', () => {
@@ -25,5 +26,22 @@ describe('session reset hook', () => {
     resetSession();
     expect(calls).toEqual([2]);
     off();
+  });
+
+  it('a controller follows the session until it closes, with one reset at a time', () => {
+    const calls: string[] = [];
+    class Cart extends Controller {
+      override onInit(): void {
+        this.resetWithSession('cart#1', () => calls.push('first'));
+        this.resetWithSession('cart#2', () => calls.push('second'));
+      }
+    }
+    const cart = new Cart();
+    cart.onInit();
+    resetSession();
+    expect(calls).toEqual(['second']);
+    cart.onClose();
+    resetSession();
+    expect(calls).toEqual(['second']);
   });
 });

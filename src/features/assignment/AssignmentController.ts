@@ -4,7 +4,7 @@ import { isJsonObject, isSuccess, NO_ANSWER_STATUS, type ApiResponse } from '../
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
 import { customSnackBar } from '../../core/overlays';
-import { onSessionReset, sessionGeneration } from '../../core/session';
+import { sessionGeneration } from '../../core/session';
 import { tr } from '../../core/translations';
 import { pickDocument } from '../../platform/documentPicker';
 import { AssignmentModel } from './AssignmentModel';
@@ -40,14 +40,13 @@ export class AssignmentController extends Controller {
   /** Assignments submitted (answered "success": true) while the controller lives. */
   readonly submittedIds = new Set<number>();
   private loadNumber = 0;
-  private unregisterReset: (() => void) | null = null;
 
   constructor(private readonly repository: AssignmentRepository = new AssignmentRepository(Get.find(ApiClient))) {
     super();
   }
 
   override onInit(): void {
-    this.unregisterReset = onSessionReset('AssignmentController', () => {
+    this.resetWithSession('AssignmentController', () => {
       this.loadNumber++;
       this.assignments = [];
       this.pickedFile = undefined;
@@ -58,10 +57,6 @@ export class AssignmentController extends Controller {
       this.uploadProgress = null;
       this.update();
     });
-  }
-
-  override onClose(): void {
-    this.unregisterReset?.();
   }
 
   async getAssignmentList(): Promise<void> {

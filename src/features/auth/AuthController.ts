@@ -6,7 +6,6 @@ import { Controller } from '../../core/Controller';
 import { Nav } from '../../core/navigation';
 import { customSnackBar } from '../../core/overlays';
 import { TextEditingController } from '../../core/TextEditingController';
-import { onSessionReset } from '../../core/session';
 import { tr } from '../../core/translations';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { AppPhoneInput } from '../../ui/AppPhoneInput';
@@ -101,7 +100,7 @@ export class AuthController extends Controller {
     }
     this.signInEmailController.setText(this.getUserNumber());
     // Run-long: what one learner typed must not wait for the next on this device.
-    onSessionReset('AuthController', () => this.clearLearnerForms());
+    this.resetWithSession('AuthController', () => this.clearLearnerForms());
   }
 
   /**

@@ -5,7 +5,7 @@ import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
 import { Nav } from '../../core/navigation';
 import { customSnackBar } from '../../core/overlays';
-import { onSessionReset, sessionGeneration } from '../../core/session';
+import { sessionGeneration } from '../../core/session';
 import { tr } from '../../core/translations';
 import { CartRepository } from './CartRepository';
 import { type Calculations, type Cart, CartList } from './models/CartList';
@@ -52,7 +52,6 @@ export class CartController extends Controller {
   private deletingCount = 0;
   private requestNumber = 0;
   private openCartTimer: ReturnType<typeof setTimeout> | null = null;
-  private unregisterReset: (() => void) | null = null;
 
   /** A load, an add or a free enrolment runs. */
   get isLoading(): boolean {
@@ -76,7 +75,7 @@ export class CartController extends Controller {
 
   override onInit(): void {
     // The learner's rows leave with the learner: a sign-out or a new token empties them and loads again.
-    this.unregisterReset = onSessionReset('CartController', () => {
+    this.resetWithSession('CartController', () => {
       this.cancelOpenCart();
       this.calculations = null;
       this.deletingRowIndex = -1;
@@ -89,7 +88,7 @@ export class CartController extends Controller {
 
   override onClose(): void {
     this.cancelOpenCart();
-    this.unregisterReset?.();
+    super.onClose();
   }
 
   private repo(): CartRepository {

@@ -4,7 +4,7 @@ import type { ApiResponse } from '../../api/ApiResponse';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
 import { devLog } from '../../core/log';
-import { onSessionReset, sessionGeneration } from '../../core/session';
+import { sessionGeneration } from '../../core/session';
 import { Course } from '../common/models/Course';
 import { HomeTeachingBooking } from '../tutors/HomeTeachingBooking';
 import { CourseRepository } from './CourseRepository';
@@ -54,14 +54,13 @@ export class CourseController extends Controller {
   private courseRequest = 0;
   private bookingRequest = 0;
   private closed = false;
-  private unregisterReset: (() => void) | null = null;
 
   constructor(private readonly makeRepository: () => CourseRepository = () => new CourseRepository(Get.find(ApiClient))) {
     super();
   }
 
   override onInit(): void {
-    this.unregisterReset = onSessionReset('CourseController', () => {
+    this.resetWithSession('CourseController', () => {
       this.bookingRequest++;
       this.bookingList = undefined;
       this.isBookingLoading = false;
@@ -75,7 +74,7 @@ export class CourseController extends Controller {
     this.closed = true;
     this.courseRequest++;
     this.bookingRequest++;
-    this.unregisterReset?.();
+    super.onClose();
   }
 
   private notify(): void {

@@ -9,7 +9,7 @@ import { Controller } from '../../core/Controller';
 import { isMap } from '../../core/json';
 import { customSnackBar } from '../../core/overlays';
 import { isPlatformAddress } from '../../core/platformAddress';
-import { onSessionReset, sessionGeneration } from '../../core/session';
+import { sessionGeneration } from '../../core/session';
 import { tr } from '../../core/translations';
 import { shareDownloadedFile } from '../../platform/fileShare';
 import { DOCUMENT_MAX_BYTES, DOCUMENT_TIMEOUT_MS, fetchWithLimits } from '../../platform/limitedFetch';
@@ -39,7 +39,6 @@ export class CertificateController extends Controller {
   certificateCourseId: string | undefined;
   private listNumber = 0;
   private designNumber = 0;
-  private unregisterReset: (() => void) | null = null;
 
   constructor(
     private readonly apiServices: ApiServices = new ApiServices(),
@@ -50,7 +49,7 @@ export class CertificateController extends Controller {
   }
 
   override onInit(): void {
-    this.unregisterReset = onSessionReset('CertificateController', () => {
+    this.resetWithSession('CertificateController', () => {
       this.listNumber++;
       this.designNumber++;
       this.courses = undefined;
@@ -61,10 +60,6 @@ export class CertificateController extends Controller {
       this.certificateCourseId = undefined;
       this.update();
     });
-  }
-
-  override onClose(): void {
-    this.unregisterReset?.();
   }
 
   async getCourseBasedOnCertificate(): Promise<void> {

@@ -6,7 +6,7 @@ import { textForm } from '../../core/json';
 import { Nav } from '../../core/navigation';
 import { closeOverlay, customSnackBar, getModals } from '../../core/overlays';
 import { isSecureAddress } from '../../core/platformAddress';
-import { onSessionReset, sessionGeneration } from '../../core/session';
+import { sessionGeneration } from '../../core/session';
 import { tr } from '../../core/translations';
 import { AuthController } from '../auth/AuthController';
 import type { Lesson, Section } from '../common/models/Section';
@@ -44,11 +44,10 @@ export class ClassroomController extends Controller {
   /** The course whose sections are held (null: none yet). */
   private loadedCourse: number | null = null;
   private audioDialogId: number | null = null;
-  private unregisterReset: (() => void) | null = null;
 
   override onInit(): void {
     // The learner's course content leaves with the learner.
-    this.unregisterReset = onSessionReset('ClassroomController', () => {
+    this.resetWithSession('ClassroomController', () => {
       this.loadNumber++;
       this.classroom = null;
       this.sections = [];
@@ -195,8 +194,8 @@ export class ClassroomController extends Controller {
   }
 
   override onClose(): void {
-    this.unregisterReset?.();
     if (this.audioDialogId !== null) closeOverlay(this.audioDialogId);
     this.audioDialogId = null;
+    super.onClose();
   }
 }

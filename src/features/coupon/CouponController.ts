@@ -3,7 +3,7 @@ import { isJsonObject, isSuccess, type ApiResponse } from '../../api/ApiResponse
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
 import { customSnackBar } from '../../core/overlays';
-import { onSessionReset, sessionGeneration } from '../../core/session';
+import { sessionGeneration } from '../../core/session';
 import { tr } from '../../core/translations';
 import { writeClipboardText } from '../../platform/clipboard';
 import { CouponList } from './CouponList';
@@ -23,22 +23,17 @@ export class CouponController extends Controller {
   loadFailed = false;
   private loadingCount = 0;
   private requestNumber = 0;
-  private unregisterReset: (() => void) | null = null;
 
   get isLoading(): boolean {
     return this.loadingCount > 0;
   }
 
   override onInit(): void {
-    this.unregisterReset = onSessionReset('CouponController', () => {
+    this.resetWithSession('CouponController', () => {
       this.couponList = null;
       this.loadFailed = false;
       this.update();
     });
-  }
-
-  override onClose(): void {
-    this.unregisterReset?.();
   }
 
   async getCouponList(): Promise<void> {

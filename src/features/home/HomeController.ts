@@ -5,7 +5,7 @@ import { Controller } from '../../core/Controller';
 import { isMap } from '../../core/json';
 import { devLog } from '../../core/log';
 import { customSnackBar } from '../../core/overlays';
-import { onSessionReset, sessionGeneration } from '../../core/session';
+import { sessionGeneration } from '../../core/session';
 import { tr } from '../../core/translations';
 import { BlogDetailsModel, type Blog } from '../blogDetails/BlogDetailsModel';
 import type { Course } from '../common/models/Course';
@@ -62,7 +62,6 @@ export class HomeController extends Controller {
   private latestRequestId = 0;
   private latestInFlight: LatestRequest | null = null;
   private blogRequest = 0;
-  private unregisterReset?: () => void;
 
   constructor(
     readonly homeRepository: HomeRepository,
@@ -73,13 +72,9 @@ export class HomeController extends Controller {
   }
 
   override onInit(): void {
-    this.unregisterReset = onSessionReset('HomeController', () => this.resetForSession());
+    this.resetWithSession('HomeController', () => this.resetForSession());
     // The feed load restarts the latest pages itself; a second start-up request would only race it.
     void this.getHomeData();
-  }
-
-  override onClose(): void {
-    this.unregisterReset?.();
   }
 
   /** Loads the feed, filtered by a category or (without one) for all categories. */

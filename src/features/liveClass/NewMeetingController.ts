@@ -2,7 +2,7 @@ import { ApiServices } from '../../api/ApiServices';
 import { SpController } from '../../api/SecureStorageService';
 import { Controller } from '../../core/Controller';
 import { isMap, readInt, type JsonMap } from '../../core/json';
-import { onSessionReset, sessionGeneration } from '../../core/session';
+import { sessionGeneration } from '../../core/session';
 
 /** The learner's live classes; the meeting screen builds on it. */
 export class NewMeetingController extends Controller {
@@ -16,7 +16,6 @@ export class NewMeetingController extends Controller {
   totalCourses: number | undefined;
   totalResults: number | undefined;
   private loadNumber = 0;
-  private unregisterReset: (() => void) | null = null;
 
   constructor(
     private readonly apiServices: ApiServices = new ApiServices(),
@@ -26,7 +25,7 @@ export class NewMeetingController extends Controller {
   }
 
   override onInit(): void {
-    this.unregisterReset = onSessionReset('NewMeetingController', () => {
+    this.resetWithSession('NewMeetingController', () => {
       this.loadNumber++;
       this.meetingList = [];
       this.totalCourses = undefined;
@@ -36,10 +35,6 @@ export class NewMeetingController extends Controller {
       this.isLoading = false;
       this.update();
     });
-  }
-
-  override onClose(): void {
-    this.unregisterReset?.();
   }
 
   /** Always completes normally: a failure only clears the loading flag and marks the load failed. */

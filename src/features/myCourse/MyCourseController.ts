@@ -1,6 +1,6 @@
 import { isJsonObject, isSuccess } from '../../api/ApiResponse';
 import { Controller } from '../../core/Controller';
-import { onSessionReset, sessionGeneration } from '../../core/session';
+import { sessionGeneration } from '../../core/session';
 import type { MyCourse } from '../common/models/MyCourse';
 import { MyCourseList } from './MyCourseList';
 import type { MyCourseRepository } from './MyCourseRepository';
@@ -21,14 +21,13 @@ export class MyCourseController extends Controller {
   /** The last reload got no usable answer. */
   loadFailed = false;
   private generation = 0;
-  private unregisterReset: (() => void) | null = null;
 
   constructor(readonly myCourseRepository: MyCourseRepository) {
     super();
   }
 
   override onInit(): void {
-    this.unregisterReset = onSessionReset('MyCourseController', () => {
+    this.resetWithSession('MyCourseController', () => {
       this.generation++;
       this.courses = [];
       this.page = 1;
@@ -38,10 +37,6 @@ export class MyCourseController extends Controller {
       this.isPaginating = false;
       this.update();
     });
-  }
-
-  override onClose(): void {
-    this.unregisterReset?.();
   }
 
   /** Reloads from page 1. */

@@ -1,6 +1,6 @@
 import { isJsonObject } from '../../api/ApiResponse';
 import { Controller } from '../../core/Controller';
-import { onSessionReset, sessionGeneration } from '../../core/session';
+import { sessionGeneration } from '../../core/session';
 import { NotificationModel, type Notification } from './NotificationModel';
 import type { NotificationRepo } from './NotificationRepo';
 
@@ -13,14 +13,13 @@ export class NotificationController extends Controller {
   loadFailed = false;
   private loaded = false;
   private requestNumber = 0;
-  private unregisterReset: (() => void) | null = null;
 
   constructor(private readonly notificationRepo: NotificationRepo) {
     super();
   }
 
   override onInit(): void {
-    this.unregisterReset = onSessionReset('NotificationController', () => {
+    this.resetWithSession('NotificationController', () => {
       this.requestNumber++;
       this.notifications = [];
       this.loaded = false;
@@ -28,10 +27,6 @@ export class NotificationController extends Controller {
       this.isLoading = false;
       this.update();
     });
-  }
-
-  override onClose(): void {
-    this.unregisterReset?.();
   }
 
   async getNotificationList(): Promise<void> {

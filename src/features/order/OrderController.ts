@@ -2,7 +2,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { isSuccess } from '../../api/ApiResponse';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
-import { onSessionReset, sessionGeneration } from '../../core/session';
+import { sessionGeneration } from '../../core/session';
 import { OrderHistoryList, type OrderHistory } from './models/OrderHistoryList';
 import { OrderRepository } from './OrderRepository';
 
@@ -25,19 +25,18 @@ export class OrderController extends Controller {
   private requestNumber = 0;
   private moreRun: Promise<void> | null = null;
   private readonly appended = new Set<number>();
-  private unregisterReset: (() => void) | null = null;
 
   constructor(private readonly repository: OrderRepository = new OrderRepository(Get.find(ApiClient))) {
     super();
   }
 
   override onInit(): void {
-    this.unregisterReset = onSessionReset('OrderController', () => this.clear());
+    this.resetWithSession('OrderController', () => this.clear());
   }
 
   override onClose(): void {
     this.requestNumber++;
-    this.unregisterReset?.();
+    super.onClose();
   }
 
   private clear(): void {

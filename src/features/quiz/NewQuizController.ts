@@ -5,7 +5,7 @@ import { Controller } from '../../core/Controller';
 import type { JsonMap } from '../../core/json';
 import { Nav } from '../../core/navigation';
 import { customSnackBar } from '../../core/overlays';
-import { onSessionReset, sessionGeneration } from '../../core/session';
+import { sessionGeneration } from '../../core/session';
 import { tr } from '../../core/translations';
 import { QuizAnswerModel, type AnswerQuestion } from './models/QuizAnswerModel';
 import { QuizCourseModel, type QuizCourse } from './models/QuizCourseModel';
@@ -91,7 +91,6 @@ export class NewQuizController extends Controller {
   private readonly requests = { course: 0, list: 0, question: 0, answer: 0 };
   private attempt = 0;
   private clockStartedFor = -1;
-  private unregisterReset: (() => void) | null = null;
 
   constructor(
     private readonly apiServices: ApiServices = new ApiServices(),
@@ -101,12 +100,12 @@ export class NewQuizController extends Controller {
   }
 
   override onInit(): void {
-    this.unregisterReset = onSessionReset('NewQuizController', () => this.clearAll());
+    this.resetWithSession('NewQuizController', () => this.clearAll());
   }
 
   override onClose(): void {
     this.countdown.cancel();
-    this.unregisterReset?.();
+    super.onClose();
   }
 
   get remainingSeconds(): number {

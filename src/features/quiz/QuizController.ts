@@ -1,6 +1,6 @@
 import { ApiChecker } from '../../api/ApiChecker';
 import { Controller } from '../../core/Controller';
-import { onSessionReset, sessionGeneration } from '../../core/session';
+import { sessionGeneration } from '../../core/session';
 import { QuizModel } from './QuizModel';
 import type { QuizRepository } from './QuizRepository';
 
@@ -16,14 +16,13 @@ export class QuizController extends Controller {
   /** When the record arrived: the attempt's time runs from here. */
   loadedAt: number | undefined;
   private loadNumber = 0;
-  private unregisterReset: (() => void) | null = null;
 
   constructor(readonly quizRepository: QuizRepository) {
     super();
   }
 
   override onInit(): void {
-    this.unregisterReset = onSessionReset('QuizController', () => {
+    this.resetWithSession('QuizController', () => {
       this.loadNumber++;
       this.quizModel = undefined;
       this.quizId = undefined;
@@ -31,10 +30,6 @@ export class QuizController extends Controller {
       this.loadFailed = false;
       this.update();
     });
-  }
-
-  override onClose(): void {
-    this.unregisterReset?.();
   }
 
   async getQuizData(quizId: number): Promise<void> {

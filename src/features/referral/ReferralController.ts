@@ -3,7 +3,7 @@ import { SecureStorageService } from '../../api/SecureStorageService';
 import { Controller } from '../../core/Controller';
 import { isMap, type JsonMap } from '../../core/json';
 import { customSnackBar } from '../../core/overlays';
-import { onSessionReset, sessionGeneration } from '../../core/session';
+import { sessionGeneration } from '../../core/session';
 import { writeClipboardText } from '../../platform/clipboard';
 import { TextEditingController } from '../../core/TextEditingController';
 import { tr } from '../../core/translations';
@@ -53,7 +53,6 @@ export class ReferralController extends Controller {
   /** Whether a good overview answer is on the page. */
   private loaded = false;
   private overviewRequest = 0;
-  private unregisterReset: (() => void) | null = null;
 
   constructor(private readonly repository: ReferralRepository) {
     super();
@@ -75,7 +74,7 @@ export class ReferralController extends Controller {
   override onInit(): void {
     this.closed = false;
     // A sign-out or another learner's sign-in leaves nothing of this learner's programme on the page.
-    this.unregisterReset = onSessionReset('ReferralController', () => {
+    this.resetWithSession('ReferralController', () => {
       this.stats = {};
       this.conversions = [];
       this.payouts = [];
@@ -94,7 +93,7 @@ export class ReferralController extends Controller {
 
   override onClose(): void {
     this.closed = true;
-    this.unregisterReset?.();
+    super.onClose();
   }
 
   async loadOverview(): Promise<void> {

@@ -2,7 +2,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { isJsonObject, isSuccess } from '../../api/ApiResponse';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
-import { onSessionReset, sessionGeneration } from '../../core/session';
+import { sessionGeneration } from '../../core/session';
 import { ResourceRepository } from './ResourceRepository';
 import { ResourcesModel, type Resources } from './ResourcesModel';
 
@@ -17,10 +17,9 @@ export class ResourceController extends Controller {
   loadFailed = false;
   private loadNumber = 0;
   private loadedCourse: string | null = null;
-  private unregisterReset: (() => void) | null = null;
 
   override onInit(): void {
-    this.unregisterReset = onSessionReset('ResourceController', () => {
+    this.resetWithSession('ResourceController', () => {
       this.loadNumber++;
       this.resources = [];
       this.loadedCourse = null;
@@ -28,10 +27,6 @@ export class ResourceController extends Controller {
       this.isLoading = false;
       this.update();
     });
-  }
-
-  override onClose(): void {
-    this.unregisterReset?.();
   }
 
   async getResourceList(courseId: string): Promise<void> {

@@ -4,7 +4,7 @@ import { SecureStorageService } from '../../api/SecureStorageService';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
 import { customSnackBar } from '../../core/overlays';
-import { onSessionReset, sessionGeneration } from '../../core/session';
+import { sessionGeneration } from '../../core/session';
 import { tr } from '../../core/translations';
 import { CartController } from '../cart/CartController';
 import type { Course } from '../common/models/Course';
@@ -48,14 +48,13 @@ export class WishListController extends Controller {
   private appended = new Set<number>();
   private toggling = new Set<string>();
   private moving = new Set<number>();
-  private unregisterReset: (() => void) | null = null;
 
   constructor(private readonly repository: WishListRepository = new WishListRepository(Get.find(ApiClient))) {
     super();
   }
 
   override onInit(): void {
-    this.unregisterReset = onSessionReset('WishListController', () => {
+    this.resetWithSession('WishListController', () => {
       this.requestNumber++;
       this.running = null;
       this.courses = [];
@@ -69,7 +68,7 @@ export class WishListController extends Controller {
 
   override onClose(): void {
     this.requestNumber++;
-    this.unregisterReset?.();
+    super.onClose();
   }
 
   /** True while a heart's toggle for this item runs. */
