@@ -20,37 +20,28 @@ export const EMPTY_QUIZ_COURSE_SLUG = 'xisaab-bilow';
 /** The classroom's first section of course 1 lists the one-minute quiz too. */
 export const QUIZ_SECTION_SLUG = 'hordhac-ingiriisi';
 
+/** A course of the quiz page, as the server lists it. */
+function quizCourse(id: number, title: string, slug: string, lessons: number, enrolls: number, rating: string, price: string): JsonObject {
+  return {
+    id,
+    thumbnail: `${MEDIA}/thumb.png`,
+    title,
+    slug,
+    total_lessons: lessons,
+    total_enrolls: enrolls,
+    is_free: price === '0',
+    total_rating: rating,
+    price,
+    is_discounted: false,
+    discount_type: null,
+    discounted_price: null,
+    status: 'active',
+  };
+}
+
 export const quizCourses: JsonObject[] = [
-  {
-    id: 1,
-    thumbnail: `${MEDIA}/thumb.png`,
-    title: 'Ingiriisi aasaasi',
-    slug: QUIZ_COURSE_SLUG,
-    total_lessons: 6,
-    total_enrolls: 120,
-    is_free: false,
-    total_rating: '4.5',
-    price: '12.00',
-    is_discounted: false,
-    discount_type: null,
-    discounted_price: null,
-    status: 'active',
-  },
-  {
-    id: 3,
-    thumbnail: `${MEDIA}/thumb.png`,
-    title: 'Xisaab bilow',
-    slug: EMPTY_QUIZ_COURSE_SLUG,
-    total_lessons: 2,
-    total_enrolls: 40,
-    is_free: true,
-    total_rating: '4.0',
-    price: '0',
-    is_discounted: false,
-    discount_type: null,
-    discounted_price: null,
-    status: 'active',
-  },
+  quizCourse(1, 'Ingiriisi aasaasi', QUIZ_COURSE_SLUG, 6, 120, '4.5', '12.00'),
+  quizCourse(3, 'Xisaab bilow', EMPTY_QUIZ_COURSE_SLUG, 2, 40, '4.0', '0'),
 ];
 
 const STAMP = '2024-03-05T09:00:00.000000Z';
@@ -92,6 +83,10 @@ export interface SeedQuiz {
   questions: SeedQuestion[];
 }
 
+function question(id: number, type: string, text: string, options: string[], key: number[], description: string): SeedQuestion {
+  return { id, type, question: text, options, key, description };
+}
+
 export const seedQuizzes: Record<string, SeedQuiz> = {
   [TIMED_QUIZ_SLUG]: {
     id: TIMED_QUIZ_ID,
@@ -101,38 +96,10 @@ export const seedQuizzes: Record<string, SeedQuiz> = {
     totalMarks: 3,
     passMarks: 2,
     questions: [
-      {
-        id: 31,
-        type: 'default',
-        question: 'Sidee loo yiraahdaa "Subax wanaagsan" af Ingiriis?',
-        options: ['Good night', 'Good morning', 'Goodbye'],
-        key: [2],
-        description: '"Good morning" waa salaanta subaxa.',
-      },
-      {
-        id: 32,
-        type: 'text',
-        question: 'Qor magacaaga af Ingiriis.',
-        options: [],
-        key: [],
-        description: '',
-      },
-      {
-        id: 33,
-        type: 'MCQ',
-        question: 'Kuwee ayaa ah midabyo?',
-        options: ['Red', 'Table', 'Blue'],
-        key: [1, 3],
-        description: 'Red iyo Blue waa midabyo; Table waa miis.',
-      },
-      {
-        id: 34,
-        type: 'Default',
-        question: 'Erayga "book" micnihiisu waa maxay?',
-        options: ['Buug', 'Qalin', 'Kursi'],
-        key: [1],
-        description: '"Book" waa buug.',
-      },
+      question(31, 'default', 'Sidee loo yiraahdaa "Subax wanaagsan" af Ingiriis?', ['Good night', 'Good morning', 'Goodbye'], [2], '"Good morning" waa salaanta subaxa.'),
+      question(32, 'text', 'Qor magacaaga af Ingiriis.', [], [], ''),
+      question(33, 'MCQ', 'Kuwee ayaa ah midabyo?', ['Red', 'Table', 'Blue'], [1, 3], 'Red iyo Blue waa midabyo; Table waa miis.'),
+      question(34, 'Default', 'Erayga "book" micnihiisu waa maxay?', ['Buug', 'Qalin', 'Kursi'], [1], '"Book" waa buug.'),
     ],
   },
   [TAKEN_QUIZ_SLUG]: {
@@ -143,30 +110,9 @@ export const seedQuizzes: Record<string, SeedQuiz> = {
     totalMarks: 3,
     passMarks: 2,
     questions: [
-      {
-        id: 41,
-        type: 'mcq',
-        question: 'Kuwee ayaa ah xayawaan?',
-        options: ['Cat', 'Dog', 'Cup'],
-        key: [1, 2],
-        description: 'Cat iyo Dog waa xayawaan.',
-      },
-      {
-        id: 42,
-        type: 'mcq',
-        question: 'Kuwee ayaa ah tirooyin?',
-        options: ['One', 'Green', 'Three'],
-        key: [1, 3],
-        description: 'One iyo Three waa tirooyin.',
-      },
-      {
-        id: 43,
-        type: 'mcq',
-        question: 'Kuwee ayaa ah cunto?',
-        options: ['Bread', 'Shoe', 'Rice'],
-        key: [1, 3],
-        description: 'Bread iyo Rice waa cunto.',
-      },
+      question(41, 'mcq', 'Kuwee ayaa ah xayawaan?', ['Cat', 'Dog', 'Cup'], [1, 2], 'Cat iyo Dog waa xayawaan.'),
+      question(42, 'mcq', 'Kuwee ayaa ah tirooyin?', ['One', 'Green', 'Three'], [1, 3], 'One iyo Three waa tirooyin.'),
+      question(43, 'mcq', 'Kuwee ayaa ah cunto?', ['Bread', 'Shoe', 'Rice'], [1, 3], 'Bread iyo Rice waa cunto.'),
     ],
   },
 };
