@@ -220,6 +220,7 @@ describe('the live conversation', () => {
     ['a negative id', { id: '-4' }, false],
     ['a decimal id', { id: 31.5 }, false],
     ['a text id', { id: ' 31 ' }, true],
+    ['a price of 0 (no free path)', { id: 31, price: 0 }, true],
   ])('a plan with %s (%j) opens the checkout: %s', async (_case, plan, opens) => {
     const { c } = await open();
     const payment = jest.spyOn(planPayment, 'openPlanPayment').mockResolvedValue(null);
