@@ -1,32 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { recorderMock as RecorderMock } from '../../platform/__mocks__/audioRecorder';
-import type { speechMock as SpeechMock } from '../../platform/__mocks__/speech';
 import { settle } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
-import { OverlayHost } from '../../ui/OverlayHost';
-import { bootSignedIn } from '../profile/testing/profileTestApp';
-import { AiEnglishHubScreen } from './AiEnglishHubScreen';
-import { heldTutor } from './tutorControllers';
+import { openTutorHub, pressAndSettle as press, restoreFetch } from './testing/tutorHubTestApp';
 
-const { speechMock } = jest.requireMock('../../platform/speech') as { speechMock: typeof SpeechMock };
 const { recorderMock } = jest.requireMock('../../platform/audioRecorder') as { recorderMock: typeof RecorderMock };
 
+/** The hub with the Live Voice tab open, and the tutor's development control. */
 async function open(tag = 'en') {
-  const app = await bootSignedIn();
-  speechMock.reset();
-  speechMock.autoFinish = true;
-  recorderMock.reset();
-  recorderMock.bytes = new Array(900).fill(3);
-  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => app.server.fetch(input, init)) as typeof fetch;
-  const view = await render(
-    <>
-      <AiEnglishHubScreen languageTag={tag} />
-      <OverlayHost />
-    </>,
-  );
-  await act(() => settle(10));
+  const app = await openTutorHub(tag);
   const dev = (body: unknown) =>
     app.server.fetch(`${TEST_API_BASE}__dev/ai-english`, {
       method: 'POST',
@@ -34,18 +17,10 @@ async function open(tag = 'en') {
       body: JSON.stringify(body),
     });
   await press('aiEnglish.tab.3');
-  return { ...app, view, dev, controller: heldTutor(tag)! };
+  return { ...app, dev };
 }
 
-async function press(testID: string) {
-  await fireEvent.press(screen.getByTestId(testID));
-  await act(() => settle(10));
-}
-
-const realFetch = globalThis.fetch;
-afterEach(() => {
-  globalThis.fetch = realFetch;
-});
+afterEach(restoreFetch);
 
 const textIn = (testID: string) => {
   const found: string[] = [];

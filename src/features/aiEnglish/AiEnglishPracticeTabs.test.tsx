@@ -4,43 +4,16 @@ import React from 'react';
 import type { recorderMock as RecorderMock } from '../../platform/__mocks__/audioRecorder';
 import type { speechMock as SpeechMock } from '../../platform/__mocks__/speech';
 import { settle } from '../../test/app';
-import { OverlayHost } from '../../ui/OverlayHost';
-import { bootSignedIn } from '../profile/testing/profileTestApp';
-import { AiEnglishHubScreen } from './AiEnglishHubScreen';
 import { PronunciationScoreCard } from './PronunciationScoreCard';
-import { heldTutor } from './tutorControllers';
+import { openTutorHub, pressAndSettle, restoreFetch } from './testing/tutorHubTestApp';
 import { asInt } from './tutorValues';
 
 const { speechMock } = jest.requireMock('../../platform/speech') as { speechMock: typeof SpeechMock };
 const { recorderMock } = jest.requireMock('../../platform/audioRecorder') as { recorderMock: typeof RecorderMock };
 
-async function open(tag = 'en') {
-  const app = await bootSignedIn();
-  speechMock.reset();
-  speechMock.autoFinish = true;
-  recorderMock.reset();
-  recorderMock.bytes = new Array(900).fill(3);
-  // The tutor's uploads go out through the page's own fetch: here, to the development server.
-  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => app.server.fetch(input, init)) as typeof fetch;
-  const view = await render(
-    <>
-      <AiEnglishHubScreen languageTag={tag} />
-      <OverlayHost />
-    </>,
-  );
-  await act(() => settle(10));
-  return { ...app, view, controller: heldTutor(tag)! };
-}
-
-async function press(testID: string) {
-  await fireEvent.press(screen.getByTestId(testID));
-  await act(() => settle(10));
-}
-
-const realFetch = globalThis.fetch;
-afterEach(() => {
-  globalThis.fetch = realFetch;
-});
+const open = openTutorHub;
+const press = pressAndSettle;
+afterEach(restoreFetch);
 
 const texts = (testID: string) => screen.getByTestId(testID).props.children;
 
