@@ -139,6 +139,22 @@ function clock(startAt = 1_000_000) {
   return { advance: (ms: number) => (now += ms) };
 }
 
+describe('scenario starts', () => {
+  test.each<[string, Record<string, unknown>, boolean, Record<string, unknown>]>([
+    ['an id written as text', { id: '2', level: 'intermediate' }, true, { scenario_id: 2, mode: 'live_voice', level: 'intermediate' }],
+    ['an id that is no number, no level', { id: 'tea' }, true, { mode: 'live_voice', level: 'beginner' }],
+    ['live voice not in the summary', { id: 1 }, false, { scenario_id: 1, mode: 'text_tutor', level: 'beginner' }],
+  ])('%s', async (_name, scenario, live, body) => {
+    const { controller, posted } = await start();
+    if (!live) {
+      const { allow_live_voice: _dropped, ...rest } = controller.summary;
+      controller.summary = rest;
+    }
+    await controller.startScenario(scenario);
+    expect(posted('user/ai-english/sessions')).toEqual([{ ...body, dialect: 'en-US', native_language: 'somali' }]);
+  });
+});
+
 describe('turns', () => {
   test.each<[string, { mode?: string | null; liveAllowed?: boolean; heldMs?: number; noStart?: boolean }, string, [string, string][] | null]>([
     ['a live turn of 0.4 s sends 1 second', { heldMs: 400 }, 'live-turn', [['audio_seconds', '1'], ['dialect', 'en-US'], ['native_language', 'somali']]],
