@@ -1,5 +1,5 @@
-import React, { type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, type ReactElement } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ResponsiveHelper } from '../core/ResponsiveHelper';
 import { VirtualList } from './VirtualList';
@@ -97,6 +97,15 @@ export function ServiceViewVertical<T>({
   const columns = COURSE_GRID.columns;
   const height = COURSE_GRID.cellHeight;
   const half = COURSE_GRID.spacing / 2;
+  // One cell renderer while its inputs stay: the list then leaves its cells alone when the page redraws.
+  const renderCell = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <View testID={`${testID}.cell`} style={[styles.listCell, { height, margin: half }]}>
+        {renderCourse(item, { height, index })}
+      </View>
+    ),
+    [testID, height, half, renderCourse],
+  );
   if (isScrollable) {
     return (
       <VirtualList
@@ -110,11 +119,7 @@ export function ServiceViewVertical<T>({
         ListEmptyComponent={ListEmptyComponent}
         onEndReached={onEndReached}
         keyboardShouldPersistTaps="handled"
-        renderItem={({ item, index }) => (
-          <View testID={`${testID}.cell`} style={{ height, margin: half }}>
-            {renderCourse(item, { height, index })}
-          </View>
-        )}
+        renderItem={renderCell}
       />
     );
   }
@@ -127,7 +132,14 @@ export function ServiceViewVertical<T>({
   );
 }
 
+/**
+ * A cell of the scrolling grid is drawn on its own in the browser: a card that changes (a reused cell taking
+ * another course) repaints and lays out only itself, not the cells around it.
+ */
+const listCell = Platform.OS === 'web' ? ({ contain: 'layout paint' } as unknown as ViewStyle) : {};
+
 const styles = StyleSheet.create({
+  listCell,
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
 });

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { settle } from '../test/app';
 import { CourseShimmer } from './CourseShimmer';
 import { ModuleMaintenanceView } from './ModuleMaintenanceView';
 import { RatingBar, ratingStars } from './RatingBar';
@@ -46,6 +47,31 @@ describe('ServiceViewVertical', () => {
     expect(screen.queryAllByTestId('courseGrid.row')).toHaveLength(rows);
     expect(screen.queryAllByTestId('courseGrid.cell')).toHaveLength(cells);
     if (count) expect(screen.getByText(`Course ${count}`)).toBeTruthy();
+  });
+});
+
+describe('the scrolling course grid', () => {
+  it('leaves its cards alone when the page around it redraws with the same courses and card', async () => {
+    const courses = ['Xisaab', 'Joometri', 'Fiisigis'];
+    const drawn: string[] = [];
+    const card = (title: string) => {
+      drawn.push(title);
+      return <Text>{title}</Text>;
+    };
+    function Page({ tick }: { tick: number }) {
+      return <ServiceViewVertical isScrollable courses={courses} renderCourse={card} ListHeaderComponent={<Text>{`tick ${tick}`}</Text>} />;
+    }
+    const view = await render(<Page tick={0} />);
+    await act(() => settle(10));
+    expect(screen.getByText('Fiisigis')).toBeTruthy();
+    const first = drawn.length;
+    expect(first).toBeGreaterThanOrEqual(3);
+    await act(async () => {
+      view.rerender(<Page tick={1} />);
+      await settle(10);
+    });
+    expect(screen.getByText('tick 1')).toBeTruthy();
+    expect(drawn.length).toBe(first);
   });
 });
 
