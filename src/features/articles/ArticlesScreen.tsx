@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
 import { Get } from '../../core/container';
@@ -12,7 +12,9 @@ import { AdPlacements } from '../../ui/ads/adPlacements';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { Icon } from '../../ui/icons';
 import { LoadFailedView } from '../../ui/LoadFailedView';
+import { SearchField } from '../../ui/SearchField';
 import { useAppTheme } from '../../ui/useAppTheme';
+import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { VirtualList } from '../../ui/VirtualList';
 import { ArticleCover } from './ArticleCover';
 import { articleArgument, articleLanguage, LANGUAGE_TABS, languageLabel, libraryText, presentText, readingMinutes, tabLabel, type UiLang } from './articleRecords';
@@ -72,7 +74,6 @@ export function ArticlesScreen() {
   const [controller] = useState(() => new ArticlesController(() => Get.find(ApiClient)));
   useControllerUpdates(controller);
   const [search, setSearch] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void controller.load('');
@@ -83,14 +84,7 @@ export function ArticlesScreen() {
   const rtl = lang === 'ar';
   const say = (key: string) => libraryText(lang, key);
   const reload = () => controller.load(search);
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(reload);
 
   const columns = width >= TWO_COLUMNS ? 2 : 1;
   const rows: (JsonMap | null)[][] = [];
@@ -133,25 +127,15 @@ export function ArticlesScreen() {
           pill(`articles.tab.${tab}`, tabLabel(tab, lang, controller.counts), tab === controller.lang, GREEN, () => void controller.chooseLanguage(tab, search)),
         )}
       </ScrollView>
-      <View style={[styles.searchBox, { backgroundColor: theme.card, borderColor: theme.divider }]}>
-        <Icon name="search" size={18} color={theme.hint} />
-        <TextInput
-          testID="articles.search.input"
-          accessibilityLabel={say('search_hint')}
-          value={search}
-          onChangeText={(text) => {
-            setSearch(text);
-          }}
-          onSubmitEditing={() => void reload()}
-          placeholder={say('search_hint')}
-          placeholderTextColor={theme.hint}
-          returnKeyType="search"
-          style={[styles.searchInput, { color: theme.text, fontFamily: theme.fontFamily, textAlign: rtl ? 'right' : 'left' }]}
-        />
-        <Pressable testID="articles.search.go.button" accessibilityRole="button" accessibilityLabel={say('search_hint')} onPress={() => void reload()} style={[styles.searchGo, { backgroundColor: GREEN }]}>
-          <Icon name="forward" size={18} color="#FFFFFF" flip={rtl} />
-        </Pressable>
-      </View>
+      <SearchField
+        testID="articles.search"
+        label={say('search_hint')}
+        value={search}
+        onChangeText={setSearch}
+        onSubmit={() => void reload()}
+        accent={GREEN}
+        rtl={rtl}
+      />
       {controller.categories.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills} testID="articles.categories">
           {['', ...controller.categories].map((category, i) =>
@@ -225,9 +209,6 @@ const styles = StyleSheet.create({
   pills: { gap: 8 },
   pill: { borderWidth: 1.5, borderRadius: 18, paddingHorizontal: 14, height: 36, justifyContent: 'center' },
   pillText: { fontSize: 13 },
-  searchBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, paddingStart: 12, paddingEnd: 4, height: 48 },
-  searchInput: { flex: 1, fontSize: 14, height: 46 },
-  searchGo: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   state: { minHeight: 240, alignItems: 'center', justifyContent: 'center' },
   emptyCard: { borderWidth: 1, borderRadius: 16, padding: 24 },
   row: { flexDirection: 'row', gap: 14, marginBottom: 14 },

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
 import { Get } from '../../core/container';
@@ -12,10 +12,11 @@ import { AdNativeSlot } from '../../ui/ads/AdNativeSlot';
 import { AdPlacements } from '../../ui/ads/adPlacements';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { CustomImage } from '../../ui/CustomImage';
-import { Icon } from '../../ui/icons';
 import { LoadFailedView } from '../../ui/LoadFailedView';
+import { SearchField } from '../../ui/SearchField';
 import { ModuleMaintenanceView } from '../../ui/ModuleMaintenanceView';
 import { useAppTheme } from '../../ui/useAppTheme';
+import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { useIsLtr } from '../../ui/useIsLtr';
 import { formatAmount } from '../common/price';
 import { SkillsMarketplaceController } from './SkillsMarketplaceController';
@@ -105,7 +106,6 @@ export function SkillsMarketplaceScreen() {
   useControllerUpdates(controller);
   const [search, setSearch] = useState('');
   const searchText = useRef('');
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void controller.load('');
@@ -113,14 +113,7 @@ export function SkillsMarketplaceScreen() {
   }, [controller]);
 
   const reload = () => controller.load(searchText.current);
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(reload);
 
   let body: React.ReactNode;
   if (controller.maintenance) {
@@ -136,31 +129,18 @@ export function SkillsMarketplaceScreen() {
           </Text>
           <Text style={[styles.heroText, { color: theme.text, fontFamily: theme.fontFamily }]}>{t('skills_hero_desc')}</Text>
         </View>
-        <View style={[styles.searchBox, { backgroundColor: theme.card, borderColor: theme.divider }]}>
-          <Icon name="search" size={18} color={theme.hint} />
-          <TextInput
-            testID="skills.search.input"
-            accessibilityLabel={t('search_skills_hint')}
-            value={search}
-            onChangeText={(text) => {
-              searchText.current = text;
-              setSearch(text);
-            }}
-            onSubmitEditing={() => void reload()}
-            placeholder={t('search_skills_hint')}
-            placeholderTextColor={theme.hint}
-            returnKeyType="search"
-            style={[styles.searchInput, { color: theme.text, fontFamily: theme.fontFamily, textAlign: ltr ? 'left' : 'right' }]}
-          />
-          <Pressable
-            testID="skills.search.go.button"
-            accessibilityRole="button"
-            accessibilityLabel={t('search_skills_hint')}
-            onPress={() => void reload()}
-            style={[styles.searchGo, { backgroundColor: theme.primary }]}>
-            <Icon name="forward" size={18} color="#FFFFFF" flip={!ltr} />
-          </Pressable>
-        </View>
+        <SearchField
+          testID="skills.search"
+          label={t('search_skills_hint')}
+          value={search}
+          onChangeText={(text) => {
+            searchText.current = text;
+            setSearch(text);
+          }}
+          onSubmit={() => void reload()}
+          accent={theme.primary}
+          rtl={!ltr}
+        />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills} testID="skills.filters">
           {PRICE_FILTERS.map((filter) => {
             const on = filter === controller.filter;
@@ -234,9 +214,6 @@ const styles = StyleSheet.create({
   hero: { borderRadius: 16, padding: 16, gap: 6 },
   heroTitle: { fontSize: 18 },
   heroText: { fontSize: 13, lineHeight: 19 },
-  searchBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, paddingStart: 12, paddingEnd: 4, height: 48 },
-  searchInput: { flex: 1, fontSize: 14, height: 46 },
-  searchGo: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   pills: { gap: 8 },
   pill: { borderWidth: 1.5, borderRadius: 18, paddingHorizontal: 14, height: 36, justifyContent: 'center' },
   pillText: { fontSize: 13 },
