@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEV_OTP_CODE } from '../devserver/routes/auth';
-import { browserSuite, byTestId, screenshot, type TestPage, waitForTestId } from './support';
+import { browserSuite, byTestId, screenshot, tap, type TestPage, waitForTestId } from './support';
 
 const START_TIMEOUT_MS = 20_000;
 const NEW_PHONE = '252615557777';
@@ -13,10 +13,6 @@ const PASSWORD = 'sirta-2026';
 
 async function type(page: Page, testID: string, text: string): Promise<void> {
   await byTestId(page, testID).fill(text);
-}
-
-async function tap(page: Page, testID: string): Promise<void> {
-  await (await waitForTestId(page, testID)).click();
 }
 
 /** The text of the newest snackbar, waiting for one that contains `expected` when given. */

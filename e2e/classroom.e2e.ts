@@ -6,23 +6,20 @@ import { describe, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, baseUrl, browserSuite, byTestId, KNOWN_CONTRAST_EXCEPTIONS, screenshot, signIn, type TestPage } from './support';
+import {
+  ACCOUNTS,
+  baseUrl,
+  browserSuite,
+  byTestId,
+  KNOWN_CONTRAST_EXCEPTIONS,
+  screenshot,
+  signIn,
+  tap,
+  type TestPage,
+  visible,
+} from './support';
 
 const PLAY_TIMEOUT_MS = 20_000;
-
-async function visible(page: Page, testID: string, timeoutMs = 10_000): Promise<void> {
-  try {
-    await byTestId(page, testID).waitFor({ state: 'visible', timeout: timeoutMs });
-  } catch (error) {
-    const shot = await screenshot(page, `classroom-missing-${testID}`).catch(() => '');
-    throw new Error(`${testID} was not visible at ${page.url()} (${shot}): ${String(error)}`);
-  }
-}
-
-async function tap(page: Page, testID: string): Promise<void> {
-  await visible(page, testID);
-  await byTestId(page, testID).click();
-}
 
 /**
  * Serious and critical accessibility problems inside one screen only: the pages

@@ -7,14 +7,21 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { baseUrl, browserSuite, byTestId, openRoute, scriptFault, screenshot, signIn, type TestPage, waitForTestId } from './support';
+import {
+  baseUrl,
+  browserSuite,
+  byTestId,
+  openRoute,
+  screenshot,
+  scriptFault,
+  signIn,
+  tap,
+  type TestPage,
+  waitForTestId,
+} from './support';
 
 const SEEN = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
 const ARABIC = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"ar"', 'pref:lms_country_code': '"SA"' };
-
-async function tap(page: Page, testID: string): Promise<void> {
-  await (await waitForTestId(page, testID)).click();
-}
 
 async function dev(route: string, body?: unknown): Promise<{ data: { queries: string[] } }> {
   const response = await fetch(`${baseUrl()}/api/${route}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

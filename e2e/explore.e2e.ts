@@ -4,14 +4,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { baseUrl, browserSuite, byTestId, screenshot, waitForTestId } from './support';
+import { baseUrl, browserSuite, byTestId, screenshot, tap, waitForTestId } from './support';
 
 const START_TIMEOUT_MS = 20_000;
-
-async function tap(page: Page, testID: string): Promise<void> {
-  await waitForTestId(page, testID);
-  await byTestId(page, testID).click();
-}
 
 async function exploreVariant(variant: string): Promise<void> {
   const answer = await fetch(`${baseUrl()}/api/__dev/explore`, {

@@ -5,14 +5,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, byTestId, screenshot, signIn, type TestPage, waitForTestId } from './support';
+import { browserSuite, byTestId, screenshot, signIn, tap, type TestPage, waitForTestId } from './support';
 
 const SEEN = { 'pref:lms_on_board_seen': 'true' };
-
-async function tap(page: Page, testID: string): Promise<void> {
-  await waitForTestId(page, testID);
-  await byTestId(page, testID).click();
-}
 
 /** Scrolls the feed until the element shows; the sections sit near its end. */
 async function scrollTo(page: Page, testID: string): Promise<void> {

@@ -4,23 +4,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, browserSuite, byTestId, expectAccessible, screenshot, signIn, waitForTestId } from './support';
+import { ACCOUNTS, browserSuite, byTestId, expectAccessible, signIn, tap, visible, waitForTestId } from './support';
 
 const TUTOR = 1;
-
-async function visible(page: Page, testID: string, timeoutMs = 10_000): Promise<void> {
-  try {
-    await byTestId(page, testID).waitFor({ state: 'visible', timeout: timeoutMs });
-  } catch (error) {
-    const shot = await screenshot(page, `instructor-missing-${testID}`).catch(() => '');
-    throw new Error(`${testID} was not visible at ${page.url()} (${shot}): ${String(error)}`);
-  }
-}
-
-async function tap(page: Page, testID: string): Promise<void> {
-  await visible(page, testID);
-  await byTestId(page, testID).click();
-}
 
 /** Scrolls the page under the pointer until the element shows. */
 async function scrollUntilVisible(page: Page, testID: string, steps = 40): Promise<void> {

@@ -4,17 +4,10 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, browserSuite, byTestId, screenshot, signIn, waitForTestId, type TestPage } from './support';
+import { ACCOUNTS, browserSuite, byTestId, screenshot, signIn, tap, type TestPage, waitForTestId } from './support';
 
 const PAID_COURSE = 3;
-
-async function tap(page: Page, testID: string): Promise<void> {
-  const target = byTestId(page, testID);
-  await target.waitFor({ state: 'visible', timeout: 10_000 });
-  await target.click();
-}
 
 async function buyCourse(current: TestPage, id: number): Promise<void> {
   const { page, context } = current;

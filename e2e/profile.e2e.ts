@@ -6,14 +6,21 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, browserSuite, byTestId, expectAccessible, screenshot, scriptFault, signIn, type TestPage, waitForTestId } from './support';
+import {
+  ACCOUNTS,
+  browserSuite,
+  byTestId,
+  expectAccessible,
+  screenshot,
+  scriptFault,
+  signIn,
+  tap,
+  type TestPage,
+  waitForTestId,
+} from './support';
 
 const START_TIMEOUT_MS = 20_000;
 const NEW_FIRST_NAME = 'Ayaanle';
-
-async function tap(page: Page, testID: string): Promise<void> {
-  await (await waitForTestId(page, testID)).click();
-}
 
 async function waitForText(page: Page, testID: string, expected: string): Promise<void> {
   await page.waitForFunction(

@@ -5,15 +5,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, byTestId, screenshot, signIn, type TestPage, waitForTestId } from './support';
+import { browserSuite, byTestId, screenshot, signIn, tap, type TestPage, waitForTestId } from './support';
 
 const SEEN = { 'pref:lms_on_board_seen': 'true' };
 const START_TIMEOUT_MS = 20_000;
-
-async function tap(page: Page, testID: string): Promise<void> {
-  await waitForTestId(page, testID);
-  await byTestId(page, testID).click();
-}
 
 async function openReferrals(page: Page): Promise<void> {
   await tap(page, 'main.tab.more');

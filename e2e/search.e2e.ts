@@ -4,15 +4,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { baseUrl, browserSuite, byTestId, openRoute, readPreference, screenshot, signIn, waitForTestId } from './support';
+import { baseUrl, browserSuite, byTestId, openRoute, readPreference, screenshot, signIn, tap, waitForTestId } from './support';
 
 const START_TIMEOUT_MS = 20_000;
 const PYTHON_COURSE = 7;
-
-async function tap(page: Page, testID: string): Promise<void> {
-  await waitForTestId(page, testID);
-  await byTestId(page, testID).click();
-}
 
 async function search(page: Page, text: string): Promise<void> {
   const field = byTestId(page, 'search.field.input');

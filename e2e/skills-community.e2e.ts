@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { baseUrl, browserSuite, byTestId, openRoute, screenshot, type TestPage, waitForTestId } from './support';
+import { baseUrl, browserSuite, byTestId, openRoute, screenshot, tap, type TestPage, waitForTestId } from './support';
 
 const SEEN = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
 
@@ -21,10 +21,6 @@ async function captureOpened(t: TestPage): Promise<void> {
 async function lastOpened(page: Page): Promise<string> {
   await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
   return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.at(-1) ?? '');
-}
-
-async function tap(page: Page, testID: string): Promise<void> {
-  await (await waitForTestId(page, testID)).click();
 }
 
 async function devControl(route: string, body: unknown): Promise<void> {

@@ -6,7 +6,19 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, baseUrl, browserSuite, byTestId, openRoute, scriptFault, screenshot, signIn, type TestPage, waitForTestId } from './support';
+import {
+  ACCOUNTS,
+  baseUrl,
+  browserSuite,
+  byTestId,
+  openRoute,
+  screenshot,
+  scriptFault,
+  signIn,
+  tap,
+  type TestPage,
+  waitForTestId,
+} from './support';
 
 const SEEN = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
 
@@ -21,10 +33,6 @@ async function captureOpened(t: TestPage): Promise<void> {
 
 async function opened(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
-
-async function tap(page: Page, testID: string): Promise<void> {
-  await (await waitForTestId(page, testID)).click();
 }
 
 async function devControl(route: string, body: unknown): Promise<void> {

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { baseUrl, browserSuite, byTestId, screenshot, waitForTestId } from './support';
+import { baseUrl, browserSuite, byTestId, screenshot, tap, waitForTestId } from './support';
 
 const START_TIMEOUT_MS = 20_000;
 const SETTINGS = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
@@ -17,10 +17,6 @@ async function dev(path: string, body: Record<string, unknown>): Promise<void> {
     body: JSON.stringify(body),
   });
   assert.equal(response.status, 200, await response.text());
-}
-
-async function tap(page: Page, testID: string): Promise<void> {
-  await (await waitForTestId(page, testID)).click();
 }
 
 async function shownCode(page: Page): Promise<string> {
