@@ -107,4 +107,12 @@ describe('layers', () => {
     );
     expect(breaches).toEqual([]);
   });
+
+  it('the architecture map names every folder of src/', () => {
+    const map = readFileSync(path.join(ROOT, 'docs/ARCHITECTURE.md'), 'utf8');
+    const folders = readdirSync(path.join(ROOT, 'src'), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => `src/${entry.name}/`);
+    expect(folders.filter((folder) => !map.includes(folder))).toEqual([]);
+  });
 });
