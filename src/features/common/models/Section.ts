@@ -50,12 +50,51 @@ export class Lesson {
   }
 }
 
+/** The fields every quiz record of a course carries, in the section and in the quiz list alike. */
+export type QuizFields = Pick<
+  Quiz,
+  'id' | 'sectionId' | 'title' | 'slug' | 'duration' | 'totalMarks' | 'passMarks' | 'certificateIncluded' | 'status'
+>;
+
+type Reader<T> = (value: unknown) => T | undefined;
+
+/** The quiz fields, with the record's own readers for its whole numbers and texts. */
+export function readQuizFields(json: JsonMap, int: Reader<number>, text: Reader<string>): QuizFields {
+  return {
+    id: int(json.id),
+    sectionId: int(json.section_id),
+    title: text(json.title),
+    slug: text(json.slug),
+    duration: int(json.duration),
+    totalMarks: int(json.total_marks),
+    passMarks: int(json.pass_marks),
+    certificateIncluded: int(json.certificate_included),
+    status: int(json.status),
+  };
+}
+
+/** The quiz fields as the server names them, an absent one as null. */
+export function quizFieldsJson(quiz: QuizFields): JsonMap {
+  return {
+    id: nul(quiz.id),
+    section_id: nul(quiz.sectionId),
+    title: nul(quiz.title),
+    slug: nul(quiz.slug),
+    duration: nul(quiz.duration),
+    total_marks: nul(quiz.totalMarks),
+    pass_marks: nul(quiz.passMarks),
+    certificate_included: nul(quiz.certificateIncluded),
+    status: nul(quiz.status),
+  };
+}
+
 /** One quiz entry of a section; numbers are cut to whole ones, other values kept as text. */
 export class Quiz {
   id?: number;
   sectionId?: number;
   title?: string;
   slug?: string;
+  /** Minutes. */
   duration?: number;
   totalMarks?: number;
   passMarks?: number;
@@ -65,35 +104,14 @@ export class Quiz {
   updatedAt?: string;
 
   static fromJson(json: JsonMap): Quiz {
-    const q = new Quiz();
-    q.id = truncInt(json.id);
-    q.sectionId = truncInt(json.section_id);
-    q.title = anyText(json.title);
-    q.slug = anyText(json.slug);
-    q.duration = truncInt(json.duration);
-    q.totalMarks = truncInt(json.total_marks);
-    q.passMarks = truncInt(json.pass_marks);
-    q.certificateIncluded = truncInt(json.certificate_included);
-    q.status = truncInt(json.status);
+    const q = Object.assign(new Quiz(), readQuizFields(json, truncInt, anyText));
     q.createdAt = anyText(json.created_at);
     q.updatedAt = anyText(json.updated_at);
     return q;
   }
 
   toJson(): JsonMap {
-    return {
-      id: nul(this.id),
-      section_id: nul(this.sectionId),
-      title: nul(this.title),
-      slug: nul(this.slug),
-      duration: nul(this.duration),
-      total_marks: nul(this.totalMarks),
-      pass_marks: nul(this.passMarks),
-      certificate_included: nul(this.certificateIncluded),
-      status: nul(this.status),
-      created_at: nul(this.createdAt),
-      updated_at: nul(this.updatedAt),
-    };
+    return { ...quizFieldsJson(this), created_at: nul(this.createdAt), updated_at: nul(this.updatedAt) };
   }
 }
 

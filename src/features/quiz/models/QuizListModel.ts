@@ -1,8 +1,9 @@
 import type { JsonMap } from '../../../core/json';
+import { nul } from '../../common/models/read';
+import { quizFieldsJson, readQuizFields, type QuizFields } from '../../common/models/Section';
 import { quizDate, quizInt, quizText, readList } from './readQuiz';
 
 const dateJson = (date: Date | undefined): string | null => (date ? date.toISOString() : null);
-const nul = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
 
 /** One stored answer of the learner to a quiz question. */
 export class QuizAnswer {
@@ -48,7 +49,7 @@ export class QuizAnswer {
 }
 
 /** One quiz of a course's quiz list. */
-export class QuizListQuiz {
+export class QuizListQuiz implements QuizFields {
   constructor(
     readonly id?: number,
     readonly sectionId?: number,
@@ -71,16 +72,17 @@ export class QuizListQuiz {
   }
 
   static fromJson(json: JsonMap): QuizListQuiz {
+    const q = readQuizFields(json, quizInt, quizText);
     return new QuizListQuiz(
-      quizInt(json.id),
-      quizInt(json.section_id),
-      quizText(json.title),
-      quizText(json.slug),
-      quizInt(json.duration),
-      quizInt(json.total_marks),
-      quizInt(json.pass_marks),
-      quizInt(json.certificate_included),
-      quizInt(json.status),
+      q.id,
+      q.sectionId,
+      q.title,
+      q.slug,
+      q.duration,
+      q.totalMarks,
+      q.passMarks,
+      q.certificateIncluded,
+      q.status,
       quizDate(json.created_at, 'quiz.created_at'),
       quizDate(json.updated_at, 'quiz.updated_at'),
       readList(json.quiz_answer, QuizAnswer.fromJson, 'quiz_answer') ?? [],
@@ -89,15 +91,7 @@ export class QuizListQuiz {
 
   toJson(): JsonMap {
     return {
-      id: nul(this.id),
-      section_id: nul(this.sectionId),
-      title: nul(this.title),
-      slug: nul(this.slug),
-      duration: nul(this.duration),
-      total_marks: nul(this.totalMarks),
-      pass_marks: nul(this.passMarks),
-      certificate_included: nul(this.certificateIncluded),
-      status: nul(this.status),
+      ...quizFieldsJson(this),
       created_at: dateJson(this.createdAt),
       updated_at: dateJson(this.updatedAt),
       quiz_answer: this.quizAnswer.map((answer) => answer.toJson()),

@@ -3,12 +3,9 @@ import { devLog } from '../../../core/log';
 import { looseInt } from '../../common/models/read';
 
 export { looseInt as quizInt };
-export { readList, readRecord } from '../../common/models/read';
-
 /** A text from a JSON string only. */
-export function quizText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
+export { readString as quizText } from '../../../core/json';
+export { readList, readRecord } from '../../common/models/read';
 
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
