@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { setTranslations } from '../core/translations';
-import { InitialBinding } from './InitialBinding';
+import { setPageGate } from '../ui/lazyPage';
+import { InitialBinding, loadPageControllers } from './InitialBinding';
 import { main } from './main';
 import { MyApp } from './MyApp';
 
@@ -15,5 +16,8 @@ export async function boot(): Promise<ComponentType> {
   const table = await main();
   setTranslations(table);
   InitialBinding.dependencies();
+  // Pages wait for the page-only controllers; their code comes now, while the splash waits.
+  setPageGate(loadPageControllers);
+  void loadPageControllers().catch(() => undefined);
   return MyApp;
 }

@@ -1,8 +1,7 @@
-// The web export puts a module into the start-up code when the entry reaches it by static imports, when
-// the start-up sequence (`boot`) does, or when two pages loaded on demand share it (the bundler then moves
-// it to the common chunk that index.html loads at once). This reads the app's import graph the same way,
-// so a page-only library that slips into the start-up code fails here, long before a slow first screen
-// shows it.
+// The web export puts a module into the start-up code when the entry reaches it by static imports or when
+// the start-up sequence (`boot`) does; what pages loaded on demand share stays with them (metro/pageChunks.js).
+// This reads the app's import graph the same way, so a page-only library that slips into the start-up code
+// fails here, long before a slow first screen shows it.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -31,6 +30,15 @@ const PAGE_ONLY_LIBRARIES = [
   'react-native-gesture-handler',
   '@react-native-community/slider',
   'expo-blur',
+];
+
+/** Controllers only pages look up (src/app/pageBindings.ts): their code is no part of start-up. */
+const PAGE_ONLY_CONTROLLERS = [
+  'src/features/classroom/ClassroomController.ts',
+  'src/features/quiz/QuizController.ts',
+  'src/features/payment/PaymentController.ts',
+  'src/features/conversation/ChatController.ts',
+  'src/features/notification/NotificationController.ts',
 ];
 
 /** The pages shown first; their own chunks load before the first usable screen too. */
@@ -131,13 +139,6 @@ function startUpModules(): { startUp: Map<string, string>; firstPages: Map<strin
   for (const item of entry.modules) startUp.set(item, 'the entry');
   const boot = path.join(ROOT, 'src/app/boot.ts');
   for (const item of roots.get(boot) ?? []) if (!startUp.has(item)) startUp.set(item, 'the start-up sequence (boot)');
-  const seenIn = new Map<string, string[]>();
-  for (const [root, modules] of roots) {
-    for (const item of modules) seenIn.set(item, [...(seenIn.get(item) ?? []), path.relative(ROOT, root)]);
-  }
-  for (const [item, inRoots] of seenIn) {
-    if (inRoots.length >= 2 && !startUp.has(item)) startUp.set(item, `the common chunk (shared by ${inRoots.slice(0, 3).join(', ')}${inRoots.length > 3 ? ', ...' : ''})`);
-  }
   const firstPages = new Map<string, string>();
   for (const page of FIRST_PAGES) {
     for (const item of roots.get(path.join(ROOT, page)) ?? []) if (!startUp.has(item)) firstPages.set(item, page);
@@ -158,6 +159,11 @@ describe('the start-up code of the web export', () => {
   test.each(PAGE_ONLY_LIBRARIES)('%s loads only with the pages that use it', (library) => {
     const where = startUp.get(`npm:${library}`) ?? firstPages.get(`npm:${library}`);
     expect(where ? `${library} is in ${where}` : `${library} is not in the start-up code`).toBe(`${library} is not in the start-up code`);
+  });
+
+  test.each(PAGE_ONLY_CONTROLLERS)('%s is registered at start but its code loads after it', (file) => {
+    const where = startUp.get(path.join(ROOT, file));
+    expect(where ? `${file} is in ${where}` : `${file} is not in the start-up code`).toBe(`${file} is not in the start-up code`);
   });
 
   test('only one translation file is in the start-up code; the others load when chosen', () => {

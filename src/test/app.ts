@@ -4,6 +4,7 @@ import { ApiChecker } from '../api/ApiChecker';
 import { ApiClient, type FetchFn } from '../api/ApiClient';
 import { SecureStorageService } from '../api/SecureStorageService';
 import { InitialBinding } from '../app/InitialBinding';
+import { registerPageControllers } from '../app/pageBindings';
 import { loadTranslationFiles } from '../app/languageDi';
 import { Get } from '../core/container';
 import { resetOverlays } from '../core/overlays';
@@ -47,6 +48,7 @@ export async function bootTestApp(options: { prefs?: Record<string, unknown>; to
   const api = new ApiClient(TEST_API_BASE, prefs, { fetch: options.fetch ?? dev.fetch, apiKey: TEST_KEY });
   Get.put(ApiClient, api, { permanent: true });
   InitialBinding.dependencies();
+  registerPageControllers();
   return { ...dev, prefs, api };
 }
 

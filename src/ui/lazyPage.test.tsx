@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Profiler, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { lazyPage, preloadPages } from './lazyPage';
+import { lazyPage, preloadPages, setPageGate } from './lazyPage';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -52,5 +52,20 @@ describe('lazyPage', () => {
     await render(<Page label="again" />);
     expect(await screen.findByText('again 0')).toBeTruthy();
     expect(calls).toBe(2);
+  });
+
+  test('a page waits for what start-up still loads for pages (the page-only registrations)', async () => {
+    let open: () => void = () => undefined;
+    setPageGate(() => new Promise<void>((resolve) => (open = resolve)));
+    try {
+      const Page = lazyPage<{ label: string }>(() => Promise.resolve({ GatedPage: Counter }), 'GatedPage');
+      await render(<Page label="gated" />);
+      expect(screen.getByTestId('route.loading')).toBeTruthy();
+      expect(screen.queryByText('gated 0')).toBeNull();
+      await act(async () => open());
+      expect(await screen.findByText('gated 0')).toBeTruthy();
+    } finally {
+      setPageGate(() => Promise.resolve());
+    }
   });
 });

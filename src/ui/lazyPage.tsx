@@ -5,6 +5,13 @@ import { tr } from '../core/translations';
 
 const preloaders = new Map<string, () => Promise<unknown>>();
 
+/** What every page loaded on demand waits for besides its own code (start-up sets it: the page-only registrations). */
+let pageGate: () => Promise<unknown> = () => Promise.resolve();
+
+export function setPageGate(gate: () => Promise<unknown>): void {
+  pageGate = gate;
+}
+
 /**
  * Starts fetching pages' code before they open (by their export names), so a page the app is about to
  * show does not wait for its code after the wait before it. Unknown names and failed fetches are ignored
@@ -26,8 +33,8 @@ export function lazyPage<P extends object>(
   /** The page, once its code is here. */
   let loaded: ComponentType<P> | null = null;
   const once = () => {
-    loading ??= load().then(
-      (module) => {
+    loading ??= Promise.all([load(), pageGate()]).then(
+      ([module]) => {
         loaded = (module[exportName] as ComponentType<P> | undefined) ?? null;
         return module;
       },

@@ -7,12 +7,19 @@ import type { BannerPagerProps } from './BannerPager';
 export function BannerPager({ count, width, pageWidth, height, index, onPageSelected, renderPage, testID }: BannerPagerProps) {
   const scroll = useRef<ScrollView>(null);
   const inset = Math.max(0, (width - pageWidth) / 2);
+  // A new scroll view starts at its first page: scrolling it there would only make the browser lay out
+  // the whole page at once, in the middle of drawing the first screen.
+  const offset = useRef(0);
   useEffect(() => {
-    scroll.current?.scrollTo({ x: index * pageWidth, animated: false });
+    const x = index * pageWidth;
+    if (x === offset.current) return;
+    offset.current = x;
+    scroll.current?.scrollTo({ x, animated: false });
     // Only a new list moves the pager back; a swipe already sits where the index says.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count, pageWidth]);
   const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.x;
     const page = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
     onPageSelected(Math.min(count - 1, Math.max(0, page)));
   };
