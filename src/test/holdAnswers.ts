@@ -8,14 +8,19 @@ export type FetchWrap = (inner: FetchFn) => FetchFn;
 /** The API path of a request address ("v1/…" without "/api/" and without the query). */
 export const apiPathOf = (url: string): string => new URL(url).pathname.replace(/^\/api\//, '');
 
+/** The API path of a request address with its query ("v1/…?a=1"). */
+export const apiPathWithQueryOf = (url: string): string => `${apiPathOf(url)}${new URL(url).search}`;
+
 /**
  * Holds the answers to paths that start with `prefix` (each made when asked) until
  * a test releases them, one at a time and in any order, so it can make answers cross.
+ * With `withQuery`, paths are matched, released and listed with their query.
  */
-export function holdAnswers(prefix: string) {
+export function holdAnswers(prefix: string, options: { withQuery?: boolean } = {}) {
+  const pathOf = options.withQuery ? apiPathWithQueryOf : apiPathOf;
   const waiting: { path: string; go: () => void }[] = [];
   const wrap: FetchWrap = (inner) => async (input, init) => {
-    const path = apiPathOf(String(input));
+    const path = pathOf(String(input));
     const answer = await inner(input, init);
     if (path.startsWith(prefix)) await new Promise<void>((go) => waiting.push({ path, go }));
     return answer;

@@ -1,50 +1,20 @@
-import { SecureStorageService } from '../../api/SecureStorageService';
 import type { FetchFn } from '../../api/ApiClient';
 import { Nav } from '../../core/navigation';
 import { getSnackbars } from '../../core/overlays';
 import * as planPayment from '../payment/planPayment';
 import { bootTestApp, settle } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
+import { apiPathWithQueryOf, holdAnswers, signInSeededLearner, type FetchWrap } from '../../test/holdAnswers';
 import { CodingAcademyController, NO_LESSONS_MESSAGE } from './CodingAcademyController';
 
-type Wrap = (inner: FetchFn) => FetchFn;
-
-const pathOf = (url: string) => {
-  const u = new URL(url);
-  return `${u.pathname.replace(/^\/api\//, '')}${u.search}`;
-};
-
-/** Holds answers (made when asked) to paths that start with `prefix` until released, one at a time, in any order. */
-function holding(prefix: string) {
-  const waiting: { path: string; go: () => void }[] = [];
-  const wrap: Wrap = (inner) => async (input, init) => {
-    const path = pathOf(String(input));
-    const answer = await inner(input, init);
-    if (path.startsWith(prefix)) await new Promise<void>((go) => waiting.push({ path, go }));
-    return answer;
-  };
-  const release = (path: string) => {
-    const i = waiting.findIndex((w) => w.path === path);
-    waiting.splice(i, 1)[0].go();
-  };
-  return { wrap, release, pending: () => waiting.map((w) => w.path) };
-}
-
-async function boot(options: { wrap?: Wrap; signedIn?: boolean } = {}) {
+async function boot(options: { wrap?: FetchWrap; signedIn?: boolean } = {}) {
   let inner: FetchFn = () => Promise.reject(new Error('not booted'));
   const outer: FetchFn = (input, init) => (options.wrap ? options.wrap(inner) : inner)(input, init);
   const app = await bootTestApp({ fetch: outer });
   inner = app.fetch;
-  if (options.signedIn) {
-    const answer = await app.server.fetch(`${TEST_API_BASE}login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'learner@zembrolix.example', password: 'learner123' }),
-    });
-    await SecureStorageService.setToken(((await answer.json()) as { data: { token: string } }).data.token);
-  }
+  if (options.signedIn) await signInSeededLearner(app.server);
   const dev = (body: unknown) => app.server.fetch(`${TEST_API_BASE}__dev/coding`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return { ...app, controller: new CodingAcademyController(), dev, paths: () => app.sent.map((s) => pathOf(s.url)) };
+  return { ...app, controller: new CodingAcademyController(), dev, paths: () => app.sent.map((s) => apiPathWithQueryOf(s.url)) };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -87,7 +57,7 @@ describe('loading the academy', () => {
   });
 
   test('quick taps on language tiles: the answer asked for last wins', async () => {
-    const hold = holding('v1/coding/courses');
+    const hold = holdAnswers('v1/coding/courses', { withQuery: true });
     const { controller } = await boot({ wrap: hold.wrap });
     controller.selectLanguage(1);
     await settle(10);
@@ -103,7 +73,7 @@ describe('loading the academy', () => {
   });
 
   test('a load sent before the learner picked a language never undoes the pick; a later load takes the saved one', async () => {
-    const hold = holding('v1/coding/languages');
+    const hold = holdAnswers('v1/coding/languages');
     const { controller, paths } = await boot({ wrap: hold.wrap, signedIn: true });
     const load = controller.loadAll();
     await settle(10);

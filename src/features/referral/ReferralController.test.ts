@@ -10,6 +10,7 @@ import { TEST_API_BASE } from '../../test/devserver';
 import { ReferralController } from './ReferralController';
 import { readDecimal, readWholeNumber, ReferralStats, whatsappShareUrl } from './ReferralRecords';
 import { ReferralRepository } from './ReferralRepository';
+import { signInSeededLearner } from '../../test/holdAnswers';
 
 const { clipboardMock } = jest.requireMock('../../platform/clipboard') as { clipboardMock: { text: string } };
 
@@ -31,13 +32,7 @@ async function boot(options: { signedIn?: boolean } = {}) {
   const app = await bootTestApp({ fetch: outer });
   inner = app.fetch;
   if (options.signedIn !== false) {
-    const response = await app.server.fetch(`${TEST_API_BASE}login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'learner@zembrolix.example', password: 'learner123' }),
-    });
-    const body = (await response.json()) as { data: { token: string } };
-    await SecureStorageService.setToken(body.data.token);
+    await signInSeededLearner(app.server);
   }
   const controller = new ReferralController(new ReferralRepository(Get.find(ApiClient)));
   controller.onInit();

@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { FetchFn } from '../../api/ApiClient';
-import { SecureStorageService } from '../../api/SecureStorageService';
 import { Nav } from '../../core/navigation';
 import { bootTestApp, settle } from '../../test/app';
-import { TEST_API_BASE } from '../../test/devserver';
 import { ReferralScreen } from './ReferralScreen';
+import { signInSeededLearner } from '../../test/holdAnswers';
 
 async function show(options: { signedIn?: boolean; overview?: () => Response } = {}) {
   let inner: FetchFn = () => Promise.reject(new Error('not booted'));
@@ -15,12 +14,7 @@ async function show(options: { signedIn?: boolean; overview?: () => Response } =
   });
   inner = app.fetch;
   if (options.signedIn !== false) {
-    const response = await app.server.fetch(`${TEST_API_BASE}login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'learner@zembrolix.example', password: 'learner123' }),
-    });
-    await SecureStorageService.setToken(((await response.json()) as { data: { token: string } }).data.token);
+    await signInSeededLearner(app.server);
   }
   await render(<ReferralScreen />);
   await act(async () => settle(10));

@@ -3,13 +3,12 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { FetchFn } from '../../../api/ApiClient';
-import { SecureStorageService } from '../../../api/SecureStorageService';
 import { setCurrentLocale } from '../../../core/translations';
 import { bootTestApp, settle } from '../../../test/app';
-import { TEST_API_BASE } from '../../../test/devserver';
 import { OverlayHost } from '../../../ui/OverlayHost';
 import { UpcomingCoursesSection } from './UpcomingCoursesSection';
 import { VideoTestimonialsSection } from './VideoTestimonialsSection';
+import { signInSeededLearner } from '../../../test/holdAnswers';
 
 const { youtubeMock } = jest.requireMock('../../../platform/youtube') as { youtubeMock: { reset(): void; players: { videoId: string; captionsLanguage?: string }[] } };
 const { openUrl } = jest.requireMock('../../../platform/links') as { openUrl: jest.Mock };
@@ -19,12 +18,7 @@ async function show(options: { fetch?: (inner: FetchFn) => FetchFn; language?: s
   const app = await bootTestApp({ fetch: (input, init) => (options.fetch ? options.fetch(inner) : inner)(input, init) });
   inner = app.fetch;
   setCurrentLocale({ languageCode: options.language ?? 'en', countryCode: 'US' });
-  const response = await app.server.fetch(`${TEST_API_BASE}login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'learner@zembrolix.example', password: 'learner123' }),
-  });
-  await SecureStorageService.setToken(((await response.json()) as { data: { token: string } }).data.token);
+  await signInSeededLearner(app.server);
   youtubeMock.reset();
   await render(
     <View>

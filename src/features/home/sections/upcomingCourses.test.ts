@@ -4,8 +4,8 @@ import { Get } from '../../../core/container';
 import type { JsonMap } from '../../../core/json';
 import { getSnackbars } from '../../../core/overlays';
 import { bootTestApp } from '../../../test/app';
-import { TEST_API_BASE } from '../../../test/devserver';
 import { countdownText, reminderLabel, seatsText, UpcomingCoursesController } from './upcomingCourses';
+import { signInSeededLearner } from '../../../test/holdAnswers';
 
 const NOW = Date.parse('2026-03-01T10:00:00Z');
 const at = (ms: number) => ({ starts_at: new Date(NOW + ms).toISOString() });
@@ -70,12 +70,7 @@ async function boot(options: { signedIn?: boolean } = {}) {
   const app = await bootTestApp({ fetch: outer });
   inner = app.fetch;
   if (options.signedIn !== false) {
-    const response = await app.server.fetch(`${TEST_API_BASE}login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'learner@zembrolix.example', password: 'learner123' }),
-    });
-    await SecureStorageService.setToken(((await response.json()) as { data: { token: string } }).data.token);
+    await signInSeededLearner(app.server);
   }
   const openSignIn = jest.fn();
   const controller = new UpcomingCoursesController({
