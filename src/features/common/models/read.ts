@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '../../../core/json';
+import { isMap, readTextForm, type JsonMap } from '../../../core/json';
 import { devLog } from '../../../core/log';
 
 /**
@@ -31,16 +31,7 @@ export function looseText(value: unknown): string | undefined {
 }
 
 /** The text form of any present value (objects as JSON). */
-export function anyText(value: unknown): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return undefined;
-  }
-}
+export const anyText: (value: unknown) => string | undefined = readTextForm;
 
 /** A truth value from a boolean (also 1/0 and "1"/"0"/"true"/"false"). */
 export function looseBool(value: unknown): boolean | undefined {
