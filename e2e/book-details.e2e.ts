@@ -3,25 +3,10 @@
 // then heads the review list.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, browserSuite, byTestId, openRoute, screenshot, signIn, waitForTestId } from './support';
+import { ACCOUNTS, browserSuite, byTestId, openRoute, screenshot, signIn, tap, visible, waitForTestId } from './support';
 
 const START_TIMEOUT_MS = 20_000;
-
-async function visible(page: Page, testID: string, timeoutMs = 10_000): Promise<void> {
-  try {
-    await byTestId(page, testID).waitFor({ state: 'visible', timeout: timeoutMs });
-  } catch (error) {
-    const shot = await screenshot(page, `book-details-missing-${testID}`).catch(() => '');
-    throw new Error(`${testID} was not visible at ${page.url()} (${shot}): ${String(error)}`);
-  }
-}
-
-async function tap(page: Page, testID: string): Promise<void> {
-  await visible(page, testID);
-  await byTestId(page, testID).click();
-}
 
 const prefs = {
   'pref:lms_on_board_seen': 'true',

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, browserSuite, byTestId, openRoute, screenshot, scriptFault, type TestPage, waitForTestId } from './support';
+import { assertClean, baseUrl, browserSuite, byTestId, openRoute, screenshot, scriptFault, type TestPage, waitForTestId } from './support';
 
 const START_TIMEOUT_MS = 20_000;
 const SEEN = {
@@ -42,11 +42,6 @@ async function slowDown(apiPath: string, delayMs: number): Promise<void> {
     body: JSON.stringify({ path: apiPath, mode: 'slow', delay: delayMs, times: 1 }),
   });
   assert.equal(response.status, 201);
-}
-
-function assertClean(t: TestPage): void {
-  assert.deepEqual(t.pageErrors.map((e) => e.message), [], 'uncaught errors in the page');
-  assert.deepEqual(t.blockedRequests, [], 'the app asked for something off this machine');
 }
 
 async function openExplore(page: Page): Promise<void> {

@@ -5,24 +5,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, browserSuite, byTestId, screenshot, signIn, type TestPage } from './support';
+import { ACCOUNTS, browserSuite, byTestId, screenshot, signIn, tap, type TestPage, visible } from './support';
 
 const PAID_COURSE = 3;
 const SECOND_COURSE = 4;
-
-async function visible(page: Page, testID: string, timeoutMs = 10_000): Promise<void> {
-  try {
-    await byTestId(page, testID).first().waitFor({ state: 'visible', timeout: timeoutMs });
-  } catch (error) {
-    const shot = await screenshot(page, `buying-missing-${testID}`).catch(() => '');
-    throw new Error(`${testID} was not visible at ${page.url()} (${shot}): ${String(error)}`);
-  }
-}
-
-async function tap(page: Page, testID: string): Promise<void> {
-  await visible(page, testID);
-  await byTestId(page, testID).first().click();
-}
 
 /** From the courses tab to a course's page and its action bar. */
 async function openCourse(page: Page, id: number): Promise<void> {

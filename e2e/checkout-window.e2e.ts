@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, browserSuite, byTestId, openRoute, screenshot, signIn, waitForTestId } from './support';
+import { ACCOUNTS, browserSuite, byTestId, openRoute, screenshot, signIn, visible, waitForTestId } from './support';
 
 const PAID_COURSE = 3;
 const ENGLISH = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
@@ -13,7 +13,7 @@ const ENGLISH = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"
 async function tap(page: Page, testID: string): Promise<void> {
   // The learner comes back to the app's window before tapping in it (an open checkout window is in front).
   await page.bringToFront();
-  await byTestId(page, testID).waitFor({ state: 'visible', timeout: 15_000 });
+  await visible(page, testID, 15_000);
   await byTestId(page, testID).click();
 }
 

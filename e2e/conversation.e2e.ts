@@ -8,7 +8,7 @@ import { deflateSync } from 'node:zlib';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { baseUrl, browserSuite, byTestId, openRoute, screenshot, signIn, waitForTestId } from './support';
+import { baseUrl, browserSuite, byTestId, devPost, openRoute, screenshot, signIn, waitForTestId } from './support';
 
 const SETTINGS = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
 const PDF = path.join(__dirname, '..', 'devserver', 'media', 'resource.pdf');
@@ -52,15 +52,6 @@ function widePng(): Buffer {
     chunk('IEND', Buffer.alloc(0)),
   ]);
   return png;
-}
-
-async function dev(body: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${baseUrl()}/api/__dev/conversation`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, await response.text());
 }
 
 async function sends(): Promise<Record<string, unknown>[]> {
@@ -119,7 +110,7 @@ describe('conversations', () => {
 
     // Two instructor messages added by the server arrive within a poll, in order, once each.
     const before = Date.now();
-    await dev({ chat_room_id: 17, messages: ['Jawaab koowaad', 'Jawaab labaad'] });
+    await devPost('__dev/conversation', { chat_room_id: 17, messages: ['Jawaab koowaad', 'Jawaab labaad'] });
     await waitForText(page, 'Jawaab labaad', 6_000);
     assert.ok(Date.now() - before <= 6_000, 'the replies came within 6 s');
     await page.waitForTimeout(5_500);
@@ -131,7 +122,7 @@ describe('conversations', () => {
     await screenshot(page, 'conversation-polled');
 
     // A send the server refuses shows as failed; its retry delivers it.
-    await dev({ refuse_sends: 1 });
+    await devPost('__dev/conversation', { refuse_sends: 1 });
     await byTestId(page, 'conversation.message.input').fill('Ma i maqli kartaa?');
     await byTestId(page, 'conversation.send.button').click();
     const retry = page.locator('[data-testid^="conversation.retry."]').first();

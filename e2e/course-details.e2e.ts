@@ -3,25 +3,10 @@
 // go back; then the same page in Arabic.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, baseUrl, browserSuite, byTestId, screenshot, signIn, type TestPage } from './support';
+import { ACCOUNTS, baseUrl, browserSuite, byTestId, screenshot, signIn, tap, type TestPage, visible } from './support';
 
 const START_TIMEOUT_MS = 20_000;
-
-async function visible(page: Page, testID: string, timeoutMs = 10_000): Promise<void> {
-  try {
-    await byTestId(page, testID).first().waitFor({ state: 'visible', timeout: timeoutMs });
-  } catch (error) {
-    const shot = await screenshot(page, `course-details-missing-${testID}`).catch(() => '');
-    throw new Error(`${testID} was not visible at ${page.url()} (${shot}): ${String(error)}`);
-  }
-}
-
-async function tap(page: Page, testID: string): Promise<void> {
-  await visible(page, testID);
-  await byTestId(page, testID).first().click();
-}
 
 function prefs(language: 'en' | 'ar'): Record<string, string> {
   return {

@@ -5,9 +5,9 @@
 // that takes its place, and back to the library.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import {
+  assertClean,
   baseUrl,
   browserSuite,
   byTestId,
@@ -16,8 +16,8 @@ import {
   scriptFault,
   signIn,
   tap,
-  type TestPage,
   waitForTestId,
+  waitForText,
 } from './support';
 
 const SEEN = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
@@ -38,15 +38,6 @@ async function expectLastQuery(route: string, expected: string): Promise<void> {
     await new Promise((r) => setTimeout(r, 100));
   }
   assert.equal(last, expected);
-}
-
-async function waitForText(page: Page, testID: string, text: string): Promise<void> {
-  await page.waitForFunction(([id, want]) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.includes(want) ?? false, [testID, text] as const, { timeout: 10_000 });
-}
-
-function assertClean(t: TestPage): void {
-  assert.deepEqual(t.pageErrors.map((e) => e.message), [], 'uncaught errors in the page');
-  assert.deepEqual(t.blockedRequests, [], 'the app asked for something off this machine');
 }
 
 describe('curriculum catalogue and articles', () => {

@@ -5,13 +5,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { baseUrl, browserSuite, byTestId, openRoute, screenshot, type TestPage, waitForTestId } from './support';
+import { assertClean, baseUrl, browserSuite, byTestId, openRoute, screenshot, tap, type TestPage, waitForTestId } from './support';
 
 const SEEN = { 'pref:lms_on_board_seen': 'true', 'pref:lms_country_code': '"US"' };
-
-async function tap(page: Page, testID: string): Promise<void> {
-  await (await waitForTestId(page, testID)).click();
-}
 
 /** Waits until the page count reads `expected`. */
 async function expectCount(page: Page, expected: string): Promise<void> {
@@ -51,11 +47,6 @@ async function searchTwoWords(page: Page): Promise<void> {
   await expectCount(page, '4/8');
   const queries = await (await fetch(`${baseUrl()}/api/__dev/e-zezozi`)).json();
   assert.deepEqual(queries.data.queries, ['two words']);
-}
-
-function assertClean(t: TestPage): void {
-  assert.deepEqual(t.pageErrors.map((e) => e.message), [], 'uncaught errors in the page');
-  assert.deepEqual(t.blockedRequests, [], 'the app asked for something off this machine');
 }
 
 describe('curriculum reader', () => {

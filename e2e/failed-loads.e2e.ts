@@ -8,40 +8,26 @@ import type { Page } from 'playwright-core';
 
 import {
   ACCOUNTS,
-  baseUrl,
+  assertClean,
   browserSuite,
   byTestId,
+  devPost,
   openRoute,
   pendingFaults,
   screenshot,
   scriptFault,
   signIn,
-  type TestPage,
+  tap,
   waitForTestId,
 } from './support';
 
 const SETTINGS = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
 const START_TIMEOUT_MS = 20_000;
 
-async function tap(page: Page, testID: string): Promise<void> {
-  const target = await waitForTestId(page, testID);
-  await target.scrollIntoViewIfNeeded();
-  await target.click();
-}
-
 /** Resolves once any of the testIDs is visible; one ending in "*" stands for every testID it starts. */
 async function anyVisible(page: Page, ids: readonly string[], timeout = 10_000): Promise<void> {
   const selector = ids.map((id) => (id.endsWith('*') ? `[data-testid^="${id.slice(0, -1)}"]` : `[data-testid="${id}"]`)).join(', ');
   await page.locator(selector).first().waitFor({ state: 'visible', timeout });
-}
-
-async function devFamily(body: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${baseUrl()}/api/__dev/family`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200);
 }
 
 interface Row {
@@ -104,11 +90,6 @@ const SIGNED_IN: readonly Row[] = [
   },
 ];
 
-function assertClean(t: TestPage): void {
-  assert.deepEqual(t.pageErrors.map((e) => e.message), [], 'uncaught errors in the page');
-  assert.deepEqual(t.blockedRequests, [], 'the app asked for something off this machine');
-}
-
 async function failThenRecover(page: Page, row: Row, options: { armed?: boolean } = {}): Promise<void> {
   if (!options.armed) await scriptFault(row.fault, '500', 1);
   await row.open(page);
@@ -146,7 +127,7 @@ describe('failed first loads', () => {
       content: ['bookStore.section.*'],
     });
 
-    await devFamily({ switch_on: true });
+    await devPost('__dev/family', { switch_on: true });
     await scriptFault(CART.fault, '500', 2);
     await signIn(page, ACCOUNTS.learnerByPhone, { check: 'none' });
     await failThenRecover(page, CART, { armed: true });

@@ -5,33 +5,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, baseUrl, browserSuite, byTestId, screenshot, signIn, waitForTestId } from './support';
+import { ACCOUNTS, baseUrl, browserSuite, byTestId, devPost, screenshot, signIn, tap, waitForTestId, waitForText } from './support';
 
 const START_TIMEOUT_MS = 20_000;
 const SETTINGS = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
-
-async function devFamily(body: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${baseUrl()}/api/__dev/family`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200);
-}
-
-async function tap(page: Page, testID: string): Promise<void> {
-  const target = await waitForTestId(page, testID);
-  await target.scrollIntoViewIfNeeded();
-  await target.click();
-}
-
-async function waitForText(page: Page, testID: string, expected: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(
-    ([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.includes(text) ?? false,
-    [testID, expected] as const,
-    { timeout },
-  );
-}
 
 async function snackbar(page: Page, text: string): Promise<void> {
   await page.getByText(text).first().waitFor({ state: 'visible', timeout: 10_000 });
@@ -47,7 +24,7 @@ describe('family portal', () => {
   const suite = browserSuite();
 
   test('a guest: maintenance, then the plans, and subscribing asks to sign in', async () => {
-    await devFamily({ switch_on: true, under_maintenance: true, message: 'Back after the upgrade.' });
+    await devPost('__dev/family', { switch_on: true, under_maintenance: true, message: 'Back after the upgrade.' });
     const current = await suite.open({ localStorage: SETTINGS });
     const { page } = current;
     await page.goto('/');
@@ -55,7 +32,7 @@ describe('family portal', () => {
     await openPortalFromMenu(page);
     await waitForText(page, 'parentDashboard.maintenance.message', 'Back after the upgrade.');
 
-    await devFamily({ under_maintenance: false });
+    await devPost('__dev/family', { under_maintenance: false });
     await tap(page, 'parentDashboard.maintenance.retry.button');
     await waitForText(page, 'parentDashboard.plan.0.price', '$9.99 / month • Up to 3 Children');
     assert.equal(await byTestId(page, 'parentDashboard.children').count(), 0);
@@ -68,7 +45,7 @@ describe('family portal', () => {
   });
 
   test('a parent: add a child, link a TV, activate the free plan, pay for a priced one', async () => {
-    await devFamily({ switch_on: true });
+    await devPost('__dev/family', { switch_on: true });
     const current = await suite.open({ localStorage: SETTINGS });
     const { page, context } = current;
     await signIn(page, ACCOUNTS.parent);

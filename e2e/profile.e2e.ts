@@ -4,7 +4,6 @@
 // neither for the next learner on the same tab nor for a guest.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import {
   ACCOUNTS,
@@ -17,18 +16,11 @@ import {
   tap,
   type TestPage,
   waitForTestId,
+  waitForText,
 } from './support';
 
 const START_TIMEOUT_MS = 20_000;
 const NEW_FIRST_NAME = 'Ayaanle';
-
-async function waitForText(page: Page, testID: string, expected: string): Promise<void> {
-  await page.waitForFunction(
-    ([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.includes(text) ?? false,
-    [testID, expected] as const,
-    { timeout: 10_000 },
-  );
-}
 
 describe('profile', () => {
   let current: TestPage | undefined;

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, byTestId, screenshot, signIn, tap, type TestPage, waitForTestId } from './support';
+import { assertClean, browserSuite, byTestId, screenshot, signIn, tap, waitForTestId } from './support';
 
 const SEEN = { 'pref:lms_on_board_seen': 'true' };
 const START_TIMEOUT_MS = 20_000;
@@ -13,11 +13,6 @@ const START_TIMEOUT_MS = 20_000;
 async function openReferrals(page: Page): Promise<void> {
   await tap(page, 'main.tab.more');
   await tap(page, 'menu.item.referrals');
-}
-
-function assertClean(t: TestPage): void {
-  assert.deepEqual(t.pageErrors.map((e) => e.message), [], 'uncaught errors in the page');
-  assert.deepEqual(t.blockedRequests, [], 'the app asked for something off this machine');
 }
 
 describe('refer and earn', () => {

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { baseUrl, browserSuite, byTestId, openRoute, screenshot, tap, type TestPage, waitForTestId } from './support';
+import { assertClean, browserSuite, byTestId, devPost, openRoute, screenshot, tap, type TestPage, waitForTestId } from './support';
 
 const SEEN = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
 
@@ -21,11 +21,6 @@ async function captureOpened(t: TestPage): Promise<void> {
 async function lastOpened(page: Page): Promise<string> {
   await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
   return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.at(-1) ?? '');
-}
-
-async function devControl(route: string, body: unknown): Promise<void> {
-  const response = await fetch(`${baseUrl()}/api/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  assert.equal(response.ok, true, await response.text());
 }
 
 async function start(t: TestPage, route: string, screen: string): Promise<void> {
@@ -56,17 +51,12 @@ async function expectTitles(page: Page, expected: string[]): Promise<void> {
   assert.deepEqual(shown, expected);
 }
 
-function assertClean(t: TestPage): void {
-  assert.deepEqual(t.pageErrors.map((e) => e.message), [], 'uncaught errors in the page');
-  assert.deepEqual(t.blockedRequests, [], 'the app asked for something off this machine');
-}
-
 describe('skills and community', () => {
   const suite = browserSuite();
 
   test('the marketplace by price filter and search, its maintenance view and retry, and a skill\'s course card', async () => {
     // The seed keeps the module switched off.
-    await devControl('__dev/skills', { switch_on: true });
+    await devPost('__dev/skills', { switch_on: true });
     const t = await suite.open({ localStorage: SEEN });
     await start(t, '/skills', 'skills.screen');
     const { page } = t;
@@ -80,12 +70,12 @@ describe('skills and community', () => {
     await screenshot(page, 'skills-free-search');
 
     // Under maintenance, then back: the view's retry shows the list again.
-    await devControl('__dev/skills', { under_maintenance: true, message: 'Skills are being restocked.' });
+    await devPost('__dev/skills', { under_maintenance: true, message: 'Skills are being restocked.' });
     await tap(page, 'skills.filter.all');
     await waitForTestId(page, 'skills.maintenance');
     assert.equal(await byTestId(page, 'skills.maintenance.message').innerText(), 'Skills are being restocked.');
     await screenshot(page, 'skills-maintenance');
-    await devControl('__dev/skills', { under_maintenance: false });
+    await devPost('__dev/skills', { under_maintenance: false });
     await tap(page, 'skills.maintenance.retry.button');
     await waitForTestId(page, 'skills.card.0');
 

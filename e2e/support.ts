@@ -1,5 +1,6 @@
 // Helpers shared by the browser tests: one headless Chromium per test file, a
 // fresh context per test, and the dev server's control API.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import path from 'node:path';
@@ -337,4 +338,36 @@ export async function tap(page: Page, testID: string): Promise<void> {
 /** The element's text with its white space folded. */
 export async function textOf(page: Page, testID: string): Promise<string> {
   return (await byTestId(page, testID).innerText()).replace(/\s+/g, ' ').trim();
+}
+
+/**
+ * Waits until the first element with the testID holds the text (a part of it)
+ * or matches the pattern; the element need not be visible.
+ */
+export async function waitForText(page: Page, testID: string, text: string | RegExp, timeoutMs = 10_000): Promise<void> {
+  const locator = byTestId(page, testID);
+  const deadline = Date.now() + timeoutMs;
+  let seen = '';
+  while (Date.now() < deadline) {
+    seen = (await locator.textContent().catch(() => '')) ?? '';
+    if (typeof text === 'string' ? seen.includes(text) : text.test(seen)) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`${testID} reads "${seen}", not ${String(text)}`);
+}
+
+/** Fails if the page threw or asked for anything off this machine. */
+export function assertClean(t: TestPage): void {
+  assert.deepEqual(t.pageErrors.map((e) => e.message), [], 'uncaught errors in the page');
+  assert.deepEqual(t.blockedRequests, [], 'the app asked for something off this machine');
+}
+
+/** Posts a development control (`/api/<route>`, e.g. "__dev/family") and fails unless it answers 200. */
+export async function devPost(route: string, body: unknown): Promise<void> {
+  const response = await fetch(`${baseUrl()}/api/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(response.status, 200, await response.text());
 }

@@ -8,9 +8,10 @@ import type { Page } from 'playwright-core';
 
 import {
   ACCOUNTS,
-  baseUrl,
+  assertClean,
   browserSuite,
   byTestId,
+  devPost,
   openRoute,
   screenshot,
   scriptFault,
@@ -35,11 +36,6 @@ async function opened(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
-async function devControl(route: string, body: unknown): Promise<void> {
-  const response = await fetch(`${baseUrl()}/api/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  assert.equal(response.ok, true, await response.text());
-}
-
 async function openDirectory(t: TestPage): Promise<void> {
   await captureOpened(t);
   await t.page.goto('/');
@@ -47,11 +43,6 @@ async function openDirectory(t: TestPage): Promise<void> {
   await openRoute(t.page, '/find-tutors');
   await waitForTestId(t.page, 'findTutors.screen');
   await waitForTestId(t.page, 'findTutors.tutor.0');
-}
-
-function assertClean(t: TestPage): void {
-  assert.deepEqual(t.pageErrors.map((e) => e.message), [], 'uncaught errors in the page');
-  assert.deepEqual(t.blockedRequests, [], 'the app asked for something off this machine');
 }
 
 describe('the tutor directory', () => {
@@ -90,7 +81,7 @@ describe('the tutor directory', () => {
   });
 
   test('with no booking number configured the request sheet stays open with what was typed', async () => {
-    await devControl('__dev/config', { booking_contacts: false });
+    await devPost('__dev/config', { booking_contacts: false });
     const t = await suite.open({ localStorage: SEEN });
     await openDirectory(t);
     const { page } = t;

@@ -5,19 +5,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { baseUrl, browserSuite, byTestId, screenshot, tap, waitForTestId } from './support';
+import { browserSuite, byTestId, devPost, screenshot, tap, waitForTestId } from './support';
 
 const START_TIMEOUT_MS = 20_000;
 const SETTINGS = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
-
-async function dev(path: string, body: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${baseUrl()}/api/__dev/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, await response.text());
-}
 
 async function shownCode(page: Page): Promise<string> {
   const handle = await page.waitForFunction(
@@ -35,7 +26,7 @@ describe('TV link', () => {
   const suite = browserSuite();
 
   test('a TV pairs when the server marks its code linked', async () => {
-    await dev('family', { switch_on: true });
+    await devPost('__dev/family', { switch_on: true });
     const current = await suite.open({ localStorage: SETTINGS });
     const { page } = current;
     await page.goto('/');
@@ -54,7 +45,7 @@ describe('TV link', () => {
     const code = await shownCode(page);
     await screenshot(page, 'tv-link-code');
 
-    await dev('tv/link', { code });
+    await devPost('__dev/tv/link', { code });
     await page.getByText('Smart TV connected! Enjoy learning on big screen.').first().waitFor({ state: 'visible', timeout: 15_000 });
     await page.waitForFunction(() => document.querySelector('[data-testid="tvLink.title"]')?.textContent === 'Smart TV connected', undefined, { timeout: 5_000 });
     assert.equal(await byTestId(page, 'tvLink.codeBox').count(), 0);
