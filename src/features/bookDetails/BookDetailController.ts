@@ -1,12 +1,11 @@
 import { isJsonObject, isSuccess } from '../../api/ApiResponse';
-import { Controller } from '../../core/Controller';
 import { devLog } from '../../core/log';
 import { customSnackBar } from '../../core/overlays';
 import { livePageControllers, registerPageController } from '../../core/pageControllers';
 import { tr } from '../../core/translations';
 import { dismissKeyboard } from '../../platform/keyboard';
-import { ReviewPager } from '../common/ReviewPager';
-import { type Review, UserReview } from '../courseDetails/models/UserReview';
+import { PagedReviewsController } from '../common/ReviewPager';
+import { UserReview } from '../courseDetails/models/UserReview';
 import type { BookDetailRepository } from './BookDetailRepository';
 import { BookDetail, type BookDetailData } from './models/BookDetail';
 
@@ -25,7 +24,7 @@ function isWholeId(id: number): boolean {
  * The state of one book page: the book, its reviews and the review dialog.
  * Every open book page has its own instance.
  */
-export class BookDetailController extends Controller {
+export class BookDetailController extends PagedReviewsController {
   book: BookDetailData | undefined;
   isLoading = false;
   /** The book could not be loaded and none is held: the page offers a retry. */
@@ -42,8 +41,6 @@ export class BookDetailController extends Controller {
   private bookRequest = 0;
   /** The book this page shows, for a reload after the session changed. */
   private bookId: number | null = null;
-  private readonly reviews = new ReviewPager(() => this.notify());
-  private closed = false;
 
   constructor(private readonly repository: BookDetailRepository) {
     super();
@@ -52,34 +49,6 @@ export class BookDetailController extends Controller {
   override onClose(): void {
     this.closed = true;
     this.closeReviewDialog = null;
-  }
-
-  private notify(): void {
-    if (!this.closed) this.update();
-  }
-
-  /** The page the next review request asks for. */
-  get reviewPage(): number {
-    return this.reviews.page;
-  }
-
-  /** The reviews shown so far, in the order of their pages. */
-  get reviewList(): readonly Review[] {
-    return this.reviews.list;
-  }
-
-  /** "show_more" is offered until a page comes back empty. */
-  get hasMoreReviews(): boolean {
-    return this.reviews.hasMore;
-  }
-
-  get isReviewLoading(): boolean {
-    return this.reviews.isLoading;
-  }
-
-  /** The first page of reviews could not be read: the list offers a retry, never an empty list. */
-  get reviewsFailed(): boolean {
-    return this.reviews.failed;
   }
 
   /**
@@ -146,18 +115,12 @@ export class BookDetailController extends Controller {
    * Asks for the next page of reviews; a page already on its way is not asked for again. An answer
    * without a "reviews" list changes nothing, and the same page is asked for next time.
    */
-  async getReviews(bookId: number): Promise<void> {
+  override async getReviews(bookId: number): Promise<void> {
     if (!isWholeId(bookId)) return;
     await this.reviews.loadNext(async (page) => {
       const response = await this.repository.getReviews(bookId, page);
       return isSuccess(response) ? UserReview.fromJson(response.body).data?.reviews : undefined;
     });
-  }
-
-  async paginateReviews(bookId: number): Promise<void> {
-    this.notify();
-    await this.getReviews(bookId);
-    this.notify();
   }
 
   updateRatingValue(value: number): void {
@@ -215,11 +178,6 @@ export class BookDetailController extends Controller {
       this.isSubmitting = false;
       this.notify();
     }
-  }
-
-  private restartReviews(bookId: number): void {
-    this.reviews.restart();
-    void this.getReviews(bookId);
   }
 }
 

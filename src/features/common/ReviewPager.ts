@@ -1,3 +1,4 @@
+import { Controller } from '../../core/Controller';
 import { devLog } from '../../core/log';
 import type { Review } from '../courseDetails/models/UserReview';
 
@@ -57,5 +58,59 @@ export class ReviewPager {
     this.page = 1;
     this.hasMore = true;
     this.failed = false;
+  }
+}
+
+/**
+ * The controller of a page that lists its reviews page by page (a course's, a book's): the review state the
+ * page reads, kept by one `ReviewPager`. A closed page's controller tells no one of later answers.
+ */
+export abstract class PagedReviewsController extends Controller {
+  /** The page went away: answers that arrive later are kept quiet. */
+  protected closed = false;
+  protected readonly reviews = new ReviewPager(() => this.notify());
+
+  protected notify(): void {
+    if (!this.closed) this.update();
+  }
+
+  /** The page the next review request asks for. */
+  get reviewPage(): number {
+    return this.reviews.page;
+  }
+
+  /** The reviews shown so far, in the order of their pages. */
+  get reviewList(): readonly Review[] {
+    return this.reviews.list;
+  }
+
+  /** "show_more" is offered until a page comes back empty. */
+  get hasMoreReviews(): boolean {
+    return this.reviews.hasMore;
+  }
+
+  get isReviewLoading(): boolean {
+    return this.reviews.isLoading;
+  }
+
+  /** The first page of reviews could not be read: the list offers a retry, never an empty list. */
+  get reviewsFailed(): boolean {
+    return this.reviews.failed;
+  }
+
+  /** Asks for the next page of reviews of `id`, with the page's own checks of the id and the answer. */
+  abstract getReviews(id: number): Promise<void>;
+
+  /** "show_more": the next page. */
+  async paginateReviews(id: number): Promise<void> {
+    this.notify();
+    await this.getReviews(id);
+    this.notify();
+  }
+
+  /** Starts the list over from its first page (after a post, for another learner). */
+  protected restartReviews(id: number): void {
+    this.reviews.restart();
+    void this.getReviews(id);
   }
 }

@@ -1,7 +1,6 @@
 import { isJsonObject, isSuccess } from '../../api/ApiResponse';
 import { Config } from '../../config';
 import { Get } from '../../core/container';
-import { Controller } from '../../core/Controller';
 import { devLog } from '../../core/log';
 import { livePageControllers, registerPageController } from '../../core/pageControllers';
 import { customSnackBar } from '../../core/overlays';
@@ -11,9 +10,9 @@ import { shareText } from '../../platform/shareText';
 import { openMyAudioPlayer } from '../classroom/MyAudioPlayer';
 import { MyVideoPlayerController } from '../classroom/MyVideoPlayerController';
 import type { Lesson } from '../common/models/Section';
-import { ReviewPager } from '../common/ReviewPager';
+import { PagedReviewsController } from '../common/ReviewPager';
 import { CourseDetail } from './models/CourseDetail';
-import { type Review, UserReview } from './models/UserReview';
+import { UserReview } from './models/UserReview';
 import type { CourseDetailsRepository } from './CourseDetailsRepository';
 
 /** The text of the server's "message", if the answer carries one. */
@@ -35,7 +34,7 @@ export function courseShareLink(baseUrl: string, slug: string | undefined): stri
  * The state of one course page: the course, its preview, its reviews and the
  * write-review dialog. Every open course page has its own instance.
  */
-export class CourseDetailController extends Controller {
+export class CourseDetailController extends PagedReviewsController {
   courseDetail: CourseDetail | undefined;
   isLoading = false;
   showBottomBar = true;
@@ -53,9 +52,7 @@ export class CourseDetailController extends Controller {
   private courseRequest = 0;
   /** The course this page shows, for a reload after the session changed. */
   private courseId: number | null = null;
-  private readonly reviews = new ReviewPager(() => this.notify());
   private lastScrollY = 0;
-  private closed = false;
 
   constructor(private readonly repository: CourseDetailsRepository) {
     super();
@@ -67,36 +64,8 @@ export class CourseDetailController extends Controller {
     void this.stopVideoPlayer();
   }
 
-  private notify(): void {
-    if (!this.closed) this.update();
-  }
-
   get data() {
     return this.courseDetail?.data;
-  }
-
-  /** The page the next review request asks for. */
-  get reviewPage(): number {
-    return this.reviews.page;
-  }
-
-  /** The reviews shown so far, in the order of their pages. */
-  get reviewList(): readonly Review[] {
-    return this.reviews.list;
-  }
-
-  /** "show_more" is offered until a page comes back empty. */
-  get hasMoreReviews(): boolean {
-    return this.reviews.hasMore;
-  }
-
-  get isReviewLoading(): boolean {
-    return this.reviews.isLoading;
-  }
-
-  /** The first page of reviews could not be read: the list offers a retry, never an empty list. */
-  get reviewsFailed(): boolean {
-    return this.reviews.failed;
   }
 
   /**
@@ -206,18 +175,12 @@ export class CourseDetailController extends Controller {
    * Asks for the next page of reviews; a page already on its way is not asked for again. A page answered
    * without a "reviews" list counts as empty and ends the list.
    */
-  async getReviews(courseId: number): Promise<void> {
+  override async getReviews(courseId: number): Promise<void> {
     if (!Number.isSafeInteger(courseId)) return;
     await this.reviews.loadNext(async (page) => {
       const response = await this.repository.getReviews(courseId, page);
       return isSuccess(response) ? (UserReview.fromJson(response.body).data?.reviews ?? []) : undefined;
     });
-  }
-
-  async paginateReviews(courseId: number): Promise<void> {
-    this.notify();
-    await this.getReviews(courseId);
-    this.notify();
   }
 
   updateRating(value: number): void {
@@ -257,11 +220,6 @@ export class CourseDetailController extends Controller {
       this.isPosting = false;
       this.notify();
     }
-  }
-
-  private restartReviews(courseId: number): void {
-    this.reviews.restart();
-    void this.getReviews(courseId);
   }
 }
 
