@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
 import { Get } from '../../core/container';
@@ -14,7 +14,9 @@ import { CustomAppBar } from '../../ui/CustomAppBar';
 import { Icon, type IconName } from '../../ui/icons';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { ModuleMaintenanceView } from '../../ui/ModuleMaintenanceView';
+import { SearchField } from '../../ui/SearchField';
 import { useAppTheme } from '../../ui/useAppTheme';
+import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { VirtualList } from '../../ui/VirtualList';
 import { cardId, cardLook, catalogText, LEVELS, quotaLine, subjectTitle, subscribeText, wholeOr, type UiLang } from './catalogRecords';
 import { DEziruzCatalogController } from './DEziruzCatalogController';
@@ -195,7 +197,6 @@ export function DEziruzScreen() {
   const [controller] = useState(() => new DEziruzCatalogController(() => Get.find(ApiClient)));
   useControllerUpdates(controller);
   const [search, setSearch] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void controller.load('');
@@ -206,14 +207,7 @@ export function DEziruzScreen() {
   const rtl = lang === 'ar';
   const say = (key: string) => catalogText(lang, key);
   const reload = () => controller.load(search);
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(reload);
   const openFilters = async () => {
     const chosen = await showBottomSheet<{ country: string; subjectId: number | undefined }>((close) => (
       <FilterSheet
@@ -301,23 +295,16 @@ export function DEziruzScreen() {
           ))}
         </ScrollView>
         <View style={styles.searchRow}>
-          <View style={[styles.searchBox, { backgroundColor: theme.card, borderColor: theme.divider }]}>
-            <Icon name="search" size={18} color={theme.hint} />
-            <TextInput
-              testID="dEziruz.search.input"
-              accessibilityLabel={say('search_hint')}
-              value={search}
-              onChangeText={setSearch}
-              onSubmitEditing={() => void reload()}
-              placeholder={say('search_hint')}
-              placeholderTextColor={theme.hint}
-              returnKeyType="search"
-              style={[styles.searchInput, { color: theme.text, fontFamily: theme.fontFamily, textAlign: rtl ? 'right' : 'left' }]}
-            />
-            <Pressable testID="dEziruz.search.go.button" accessibilityRole="button" accessibilityLabel={say('search_hint')} onPress={() => void reload()} style={[styles.searchGo, { backgroundColor: GREEN }]}>
-              <Icon name="forward" size={18} color="#FFFFFF" flip={rtl} />
-            </Pressable>
-          </View>
+          <SearchField
+            testID="dEziruz.search"
+            label={say('search_hint')}
+            value={search}
+            onChangeText={setSearch}
+            onSubmit={() => void reload()}
+            accent={GREEN}
+            rtl={rtl}
+            style={styles.searchBox}
+          />
           <Pill testID="dEziruz.filters.button" label={n > 0 ? `${say('filters')} (${n})` : say('filters')} on={n > 0} onPress={() => void openFilters()} />
         </View>
         {n > 0 ? (
@@ -402,9 +389,7 @@ const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1.5, borderRadius: 18, paddingHorizontal: 12, height: 36 },
   pillText: { fontSize: 13 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, paddingStart: 12, paddingEnd: 4, height: 48 },
-  searchInput: { flex: 1, fontSize: 14, height: 46 },
-  searchGo: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  searchBox: { flex: 1 },
   row: { flexDirection: 'row', gap: 12, marginBottom: 12 },
   cell: { flex: 1 },
   card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 8 },
