@@ -7,10 +7,17 @@ import { Nav } from '../../core/navigation';
 import { customSnackBar } from '../../core/overlays';
 import { sessionGeneration } from '../../core/session';
 import { AuthController } from '../auth/AuthController';
-import { formatMoney } from '../common/price';
 import { LiveTutorSession, type LiveTutorOptions, type LiveTutorPlayer, type LiveTutorVoice } from '../liveTutor/LiveTutorSession';
-import { PaymentController } from '../payment/PaymentController';
-import { openPlanPayment } from '../payment/planPayment';
+import { checkoutPlan } from '../liveTutor/livePlanCheckout';
+import {
+  hasLiveAccess,
+  liveAllowanceText,
+  livePlanLineOf,
+  livePlanNameOr,
+  livePlanPrice,
+  livePlansOf,
+  wholeOf,
+} from '../liveTutor/liveTutorValues';
 import { lessonText } from './codingTexts';
 
 export const ASK_PATH = 'v1/coding/ai-tutor/message';
@@ -63,46 +70,25 @@ export function askFailureText(body: unknown): string {
   return message || ASK_FAILED_TEXT;
 }
 
-/** A whole number through the value's text form; the fallback when it reads as none. */
-export function wholeOf(value: unknown, fallback: number): number {
-  const text = textForm(value).trim();
-  return /^[-+]?\d+$/.test(text) ? Number(text) : fallback;
-}
-
-/** A decimal through the value's text form; 0 when it reads as none. */
-export function priceOf(value: unknown): number {
-  const text = textForm(value).trim();
-  const number = text === '' ? NaN : Number(text);
-  return Number.isFinite(number) ? number : 0;
-}
-
 /** The live allowance badge: "Left: remaining/limit", 0 and 20 when the status names none. */
 export function liveAllowanceBadge(status: JsonMap, language: string): string {
-  const shown = (value: unknown, fallback: number) => (value === undefined || value === null ? String(fallback) : textForm(value));
-  return `${lessonText(language, 'left')}: ${shown(status.live_turns_remaining, 0)}/${shown(status.live_turns_limit, DEFAULT_LIVE_TURNS)}`;
+  return liveAllowanceText(status, lessonText(language, 'left'), DEFAULT_LIVE_TURNS);
 }
 
 /** The name of the active live plan, or the text for an active live mode. */
 export function livePlanName(status: JsonMap, language: string): string {
-  const name = status.live_plan_name;
-  return name === undefined || name === null ? lessonText(language, 'live_active') : textForm(name);
+  return livePlanNameOr(status, lessonText(language, 'live_active'));
 }
 
-/** The plans that unlock the live mode: object elements only, in order. */
-export function livePlans(status: JsonMap): JsonMap[] {
-  return Array.isArray(status.live_plans) ? status.live_plans.filter(isMap) : [];
-}
-
-/** A plan's price with the configured currency sign and two decimals. */
-export function livePlanPrice(plan: JsonMap): string {
-  return formatMoney(priceOf(plan.price));
-}
+export { livePlanPrice, livePlansOf as livePlans };
 
 /** "20 Live Voice Turns/Day • 30 Days". */
 export function livePlanLine(plan: JsonMap, language: string): string {
-  const turns = wholeOf(plan.daily_live_turns_limit, DEFAULT_LIVE_TURNS);
-  const days = wholeOf(plan.duration_days, DEFAULT_PLAN_DAYS);
-  return `${turns} ${lessonText(language, 'live_turns_day')} • ${days} ${lessonText(language, 'days')}`;
+  return livePlanLineOf(
+    plan,
+    { turnsPerDay: lessonText(language, 'live_turns_day'), days: lessonText(language, 'days') },
+    { turns: DEFAULT_LIVE_TURNS, days: DEFAULT_PLAN_DAYS },
+  );
 }
 
 /** What the lesson's controller lends the tutor. */
@@ -175,7 +161,7 @@ export class CodingTutor {
   }
 
   get hasLiveAccess(): boolean {
-    return this.host.liveTutor.has_live_access === true;
+    return hasLiveAccess(this.host.liveTutor);
   }
 
   setMode(mode: number): void {
@@ -231,14 +217,11 @@ export class CodingTutor {
     }
     const id = wholeOf(plan.id, 0);
     if (id <= 0 || this.buying || this.closed) return;
-    const url = Get.find(PaymentController).getPlanPaymentUrl(id, LIVE_PLAN_TYPE);
-    if (!url) return;
     this.buying = true;
     this.changed();
     try {
       const title = plan.name === undefined || plan.name === null ? LIVE_PLAN_TITLE : textForm(plan.name);
-      const result = await openPlanPayment(url, title);
-      if (result === true && !this.closed) await this.host.reloadAfterLivePlan();
+      if ((await checkoutPlan(id, LIVE_PLAN_TYPE, title)) && !this.closed) await this.host.reloadAfterLivePlan();
     } finally {
       this.buying = false;
       this.changed();

@@ -1,10 +1,11 @@
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textForm, type JsonMap } from '../../core/json';
 import { Icon, type IconName } from '../../ui/icons';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { VirtualList } from '../../ui/VirtualList';
+import { LiveInputRow, LiveLockedCard, LiveTurnBubble, LiveTutorControls, type LiveTutorColours } from '../liveTutor/LiveTutorPanel';
 import type { LiveTurn } from '../liveTutor/liveTutorValues';
 import type { CodingLessonController } from './CodingLessonController';
 import { liveAllowanceBadge, livePlanLine, livePlanName, livePlanPrice, livePlans, type CodingTutor, type HintLevel } from './CodingTutor';
@@ -23,54 +24,6 @@ const HINTS: { level: HintLevel; key: string; id: string }[] = [
   { level: '3', key: 'hint3', id: '3' },
   { level: 'solution', key: 'explain_sol', id: 'solution' },
 ];
-
-/**
- * A one-line field and its button. The text lives here while typed, so a keystroke
- * redraws only this row; the owner keeps a copy, and `onSend` answering true empties it.
- */
-function InputRow({ initial, onChange, placeholder, testID, buttonTestID, buttonLabel, onSend, busy, children }: {
-  initial: string;
-  onChange: (text: string) => void;
-  placeholder: string;
-  testID: string;
-  buttonTestID: string;
-  buttonLabel: string;
-  onSend: () => boolean;
-  busy: boolean;
-  children: React.ReactNode;
-}) {
-  const [text, setText] = useState(initial);
-  const send = () => {
-    if (onSend()) setText('');
-  };
-  return (
-    <View style={styles.inline}>
-      <TextInput
-        testID={testID}
-        accessibilityLabel={placeholder}
-        placeholder={placeholder}
-        placeholderTextColor="#64748B"
-        value={text}
-        onChangeText={(value) => {
-          setText(value);
-          onChange(value);
-        }}
-        onSubmitEditing={send}
-        style={styles.field}
-      />
-      <Pressable
-        testID={buttonTestID}
-        accessibilityRole="button"
-        accessibilityLabel={buttonLabel}
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
-        onPress={send}
-        style={[styles.greenButton, busy ? styles.dim : null]}>
-        {children}
-      </Pressable>
-    </View>
-  );
-}
 
 function ModeChip({ label, on, icon, onPress, testID }: { label: string; on: boolean; icon?: IconName; onPress: () => void; testID: string }) {
   return (
@@ -120,7 +73,7 @@ function AskMode({ tutor, say }: { tutor: CodingTutor; say: Say }) {
           </Pressable>
         ))}
       </View>
-      <InputRow
+      <LiveInputRow
         initial={tutor.question}
         onChange={(text) => tutor.setQuestion(text)}
         placeholder={say('ask_ph')}
@@ -128,12 +81,13 @@ function AskMode({ tutor, say }: { tutor: CodingTutor; say: Say }) {
         buttonTestID="codingLesson.tutor.ask"
         buttonLabel={say('ask_btn')}
         busy={tutor.asking}
+        accent={GREEN}
         onSend={() => {
           void tutor.ask('question');
           return false;
         }}>
         {tutor.asking ? <ActivityIndicator size="small" color="#FFFFFF" testID="codingLesson.tutor.asking" /> : <Text style={styles.white}>{say('ask_btn')}</Text>}
-      </InputRow>
+      </LiveInputRow>
       {tutor.askError ? (
         <Text style={{ color: errorColour }} testID="codingLesson.tutor.error">
           {tutor.askError}
@@ -161,101 +115,49 @@ function AskMode({ tutor, say }: { tutor: CodingTutor; say: Say }) {
   );
 }
 
+/** The live tutor in the lesson's greens; the state label and errors read on the page in either theme. */
+function useLiveColours(): LiveTutorColours {
+  const theme = useAppTheme();
+  return { accent: GREEN, tint: LIGHT_GREEN, heading: '#064E3B', body: '#0F172A', label: theme.text, error: theme.dark ? '#F87171' : RED };
+}
+
 function LockedCard({ tutor, status, say }: { tutor: CodingTutor; status: JsonMap; say: Say }) {
   const lang = tutor.language;
   return (
-    <View style={styles.lockedCard} testID="codingLesson.tutor.live.locked">
-      <Icon name="lock" size={40} color={GREEN} />
-      <Text style={[styles.heading, styles.centreText]}>{say('live_locked_h')}</Text>
-      <Text style={[styles.body, styles.centreText]}>{say('live_locked_p')}</Text>
-      {livePlans(status).map((plan, i) => (
-        <View key={i} style={styles.planCard} testID={`codingLesson.tutor.live.plan.${i}`}>
-          <View style={styles.between}>
-            <Text style={[styles.heading, styles.shrink]}>{textForm(plan.name)}</Text>
-            <Text style={styles.heading} testID={`codingLesson.tutor.live.plan.${i}.price`}>
-              {livePlanPrice(plan)}
-            </Text>
-          </View>
-          <Text style={styles.body}>{livePlanLine(plan, lang)}</Text>
-          <Pressable
-            testID={`codingLesson.tutor.live.plan.${i}.button`}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: tutor.buying }}
-            disabled={tutor.buying}
-            onPress={() => void tutor.buyLivePlan(plan)}
-            style={[styles.greenButton, styles.full, tutor.buying ? styles.dim : null]}>
-            <Icon name="unlock" size={16} color="#FFFFFF" />
-            <Text style={styles.white}>{say('unlock_live')}</Text>
-          </Pressable>
-        </View>
-      ))}
-    </View>
+    <LiveLockedCard
+      plans={livePlans(status)}
+      title={say('live_locked_h')}
+      text={say('live_locked_p')}
+      unlockLabel={say('unlock_live')}
+      planTexts={{ price: livePlanPrice, line: (plan) => livePlanLine(plan, lang) }}
+      colours={useLiveColours()}
+      testID="codingLesson.tutor.live"
+      buying={tutor.buying}
+      onBuy={(plan) => void tutor.buyLivePlan(plan)}
+    />
   );
 }
 
 function LiveControls({ tutor, status, say }: { tutor: CodingTutor; status: JsonMap; say: Say }) {
-  const live = tutor.live;
-  const theme = useAppTheme();
-  const errorColour = useErrorColour();
-  // Out of view (another tab, mode or layout), a running recording is dropped, not left running.
-  useEffect(() => () => void tutor.live.cancelRecording(), [tutor]);
-  const label = live.recording ? say('recording') : live.busy ? say('speaking') : say('tap_mic');
   return (
-    <View style={styles.gap} testID="codingLesson.tutor.live">
-      <View style={[styles.notice, styles.between]}>
-        <Text style={[styles.body, styles.shrink]} testID="codingLesson.tutor.live.plan">
-          {livePlanName(status, tutor.language)}
-        </Text>
-        <Text style={styles.heading} testID="codingLesson.tutor.live.left">
-          {liveAllowanceBadge(status, tutor.language)}
-        </Text>
-      </View>
-      <View style={styles.centre}>
-        <Pressable
-          testID="codingLesson.tutor.live.mic"
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityState={{ disabled: live.busy }}
-          disabled={live.busy}
-          onPress={() => void live.toggleMicrophone()}
-          style={[styles.mic, { backgroundColor: live.recording ? '#DC2626' : GREEN }, live.busy ? styles.dim : null]}>
-          <Icon name={live.recording ? 'stop' : 'mic'} size={30} color="#FFFFFF" />
-        </Pressable>
-        <Text style={{ color: theme.text }} testID="codingLesson.tutor.live.state">
-          {label}
-        </Text>
-      </View>
-      <InputRow
-        initial={tutor.liveText}
-        onChange={(text) => tutor.setLiveText(text)}
-        placeholder={say('live_ph')}
-        testID="codingLesson.tutor.live.input"
-        buttonTestID="codingLesson.tutor.live.send"
-        buttonLabel="Send"
-        busy={live.busy}
-        onSend={() => tutor.sendTyped()}>
-        <Icon name="send" size={18} color="#FFFFFF" />
-      </InputRow>
-      {live.error ? (
-        <Text style={{ color: errorColour }} testID="codingLesson.tutor.live.error">
-          {live.error}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
-function Bubble({ turn, index, say }: { turn: LiveTurn; index: number; say: Say }) {
-  const student = turn.role === 'student';
-  return (
-    <View style={styles.bubbleRow}>
-      <View style={[styles.bubble, student ? styles.studentBubble : styles.tutorBubble]} testID={`codingLesson.tutor.live.turn.${index}`}>
-        <Text style={styles.bubbleLabel}>{student ? say('you') : say('tab_vt')}</Text>
-        <Text style={styles.body} selectable>
-          {turn.text}
-        </Text>
-      </View>
-    </View>
+    <LiveTutorControls
+      session={tutor.live}
+      texts={{
+        planName: livePlanName(status, tutor.language),
+        allowance: liveAllowanceBadge(status, tutor.language),
+        recording: say('recording'),
+        speaking: say('speaking'),
+        tapMic: say('tap_mic'),
+        placeholder: say('live_ph'),
+      }}
+      colours={useLiveColours()}
+      testID="codingLesson.tutor.live"
+      micTestID="codingLesson.tutor.live.mic"
+      sendTestID="codingLesson.tutor.live.send"
+      initialText={tutor.liveText}
+      onTextChange={(text) => tutor.setLiveText(text)}
+      onSend={() => tutor.sendTyped()}
+    />
   );
 }
 
@@ -302,7 +204,7 @@ export function TutorTab({ c }: Props) {
         keyExtractor={(row) => (row.kind === 'top' ? 'top' : `turn${row.index}`)}
         getItemType={(row) => row.kind}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => (item.kind === 'top' ? <TutorTop c={c} /> : <Bubble turn={item.turn} index={item.index} say={say} />)}
+        renderItem={({ item }) => (item.kind === 'top' ? <TutorTop c={c} /> : <LiveTurnBubble turn={item.turn} testID={`codingLesson.tutor.live.turn.${item.index}`} youLabel={say('you')} tutorLabel={say('tab_vt')} bodyColour="#0F172A" />)}
       />
     </View>
   );
@@ -315,10 +217,7 @@ const styles = StyleSheet.create({
   gap: { gap: 12 },
   shrink: { flexShrink: 1 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  centre: { alignItems: 'center', gap: 8 },
-  centreText: { textAlign: 'center' },
   notice: { backgroundColor: LIGHT_GREEN, borderRadius: 10, padding: 10 },
   body: { color: '#0F172A', fontSize: 14 },
   small: { color: '#065F46', fontSize: 12 },
@@ -329,20 +228,9 @@ const styles = StyleSheet.create({
   chipText: { fontWeight: '600', flexShrink: 1 },
   outlined: { borderWidth: 1, borderColor: GREEN, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 7, backgroundColor: '#FFFFFF' },
   outlinedText: { color: GREEN, fontWeight: '600' },
-  field: { flex: 1, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#CBD5E1', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 9, color: '#0F172A', minHeight: 44 },
-  greenButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, backgroundColor: GREEN, borderRadius: 8, paddingHorizontal: 16, minHeight: 44 },
-  full: { alignSelf: 'stretch' },
   white: { color: '#FFFFFF', fontWeight: '600' },
   dim: { opacity: 0.55 },
   replyCard: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: '#10B981', borderRadius: 10, padding: 12, gap: 8 },
   errorBox: { backgroundColor: '#FEE2E2', borderRadius: 8, padding: 10 },
   nextBox: { backgroundColor: '#D1FAE5', borderRadius: 8, padding: 10 },
-  lockedCard: { backgroundColor: LIGHT_GREEN, borderWidth: 1, borderColor: '#10B981', borderRadius: 12, padding: 14, gap: 10, alignItems: 'center' },
-  planCard: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12, gap: 8 },
-  mic: { width: 68, height: 68, borderRadius: 34, alignItems: 'center', justifyContent: 'center' },
-  bubbleRow: { paddingBottom: 8 },
-  bubble: { borderRadius: 10, padding: 10, gap: 4 },
-  studentBubble: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#CBD5E1', marginStart: 24 },
-  tutorBubble: { backgroundColor: '#D1FAE5', marginEnd: 24 },
-  bubbleLabel: { color: '#475569', fontSize: 11, fontWeight: '700' },
 });

@@ -101,14 +101,15 @@ test('the Listen tab plays a lesson at the chosen speed and the bar says so', as
 
 // Kept last: after a reader is unmounted here, a later render in this file does not load its subject (not yet understood).
 describe('the microphone never outlives its owner', () => {
-  test.each(['closing the sheet', 'leaving the reader'])('%s while recording stops the microphone and sends nothing', async (how) => {
+  test.each(['going to Ask', 'closing the sheet', 'leaving the reader'])('%s while recording stops the microphone and sends nothing', async (how) => {
     const { app, view } = await show({ live: true });
     await press('reader.tutor.button');
     await press('reader.tutor.mode.live.button');
     await press('reader.tutor.live.mic.button');
     expect(screen.getByTestId('reader.tutor.live.state')).toHaveTextContent('Waa la duubayaa... Taabo si aad u Dirto');
     expect(recorderMock.last?.recording).toBe(true);
-    if (how === 'closing the sheet') await act(async () => closeOverlay());
+    if (how === 'going to Ask') await press('reader.tutor.mode.ask.button');
+    else if (how === 'closing the sheet') await act(async () => closeOverlay());
     else view.unmount();
     await act(() => settle(10));
     expect(recorderMock.last?.recording).toBe(false);

@@ -10,6 +10,8 @@ import { Icon, type IconName } from '../../ui/icons';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
 import { VirtualList } from '../../ui/VirtualList';
 import { formatMoney } from '../common/price';
+import { LiveLockedCard, LiveTurnBubble, LiveTutorControls, type LiveTutorColours } from '../liveTutor/LiveTutorPanel';
+import { liveAllowanceText, livePlanLineOf, livePlanNameOr, livePlanPrice, livePlansOf } from '../liveTutor/liveTutorValues';
 import type { DEziruzReaderController } from './DEziruzReaderController';
 import { ACCENT } from './ReaderImage';
 import type { ReaderLanguage } from './readerTexts';
@@ -114,80 +116,58 @@ function AskMode({ sheet, reader, say, close, onSubscribe }: { sheet: ReaderTuto
   );
 }
 
+/** The live tutor in the reader's colours, on the sheet's white. */
+const LIVE_COLOURS: LiveTutorColours = { accent: ACCENT, tint: '#ECFDF5', heading: '#0F172A', body: '#334155', label: '#334155', error: '#B91C1C' };
+/** Daily live turns and plan days shown when the server gives none. */
+const LIVE_DEFAULTS = { turns: 25, days: 30 };
+
 function LiveMode({ sheet, reader, say, close, purchases }: { sheet: ReaderTutorSheet; reader: DEziruzReaderController; say: (k: TutorKey) => string; close: () => void; purchases: ReaderPurchases }) {
   const live = sheet.live;
   const status = reader.liveTutor;
   if (!sheet.hasLiveAccess) {
-    const plans = Array.isArray(status.live_plans) ? status.live_plans.filter(isMap) : [];
     return (
-      <View style={styles.lockedCard} testID="reader.tutor.live.locked">
-        <Icon name="lock" size={36} color={ACCENT} />
-        <Text style={styles.heading}>{say('locked_title')}</Text>
-        <Text style={styles.body}>{say('locked_text')}</Text>
-        {plans.map((plan, i) => (
-          <View key={i} style={styles.planCard} testID={`reader.tutor.live.plan.${i}`}>
-            <View style={styles.between}>
-              <Text style={styles.heading}>{textForm(plan.name)}</Text>
-              <Text style={styles.heading}>{formatMoney(Number.isNaN(priceOf(plan.price)) ? 0 : priceOf(plan.price))}</Text>
-            </View>
-            <Text style={styles.body}>
-              {intOf(plan.daily_live_turns_limit, 25)} {say('vt_live_turns_day')} • {intOf(plan.duration_days, 30)} {say('vt_days')}
-            </Text>
-            <Button testID={`reader.tutor.live.plan.${i}.button`} icon="unlock" label={say('vt_unlock_live')} onPress={() => { close(); void purchases.buy(livePlanRoute(plan)); }} />
-          </View>
-        ))}
-      </View>
+      <LiveLockedCard
+        plans={livePlansOf(status)}
+        title={say('locked_title')}
+        text={say('locked_text')}
+        unlockLabel={say('vt_unlock_live')}
+        planTexts={{ price: livePlanPrice, line: (plan) => livePlanLineOf(plan, { turnsPerDay: say('vt_live_turns_day'), days: say('vt_days') }, LIVE_DEFAULTS) }}
+        colours={LIVE_COLOURS}
+        testID="reader.tutor.live"
+        buying={purchases.buying}
+        onBuy={(plan) => {
+          close();
+          void purchases.buy(livePlanRoute(plan));
+        }}
+      />
     );
   }
-  const label = live.recording ? say('vt_recording') : live.busy ? say('vt_speaking') : say('vt_tap_mic');
-  const send = () => {
-    if (live.submitTyped(sheet.liveText)) sheet.setLiveText('');
-  };
   return (
-    <View style={styles.gap} testID="reader.tutor.live">
-      <View style={[styles.between, styles.statusRow]}>
-        <Text style={styles.body}>{status.live_plan_name === undefined || status.live_plan_name === null ? say('vt_live_active') : textForm(status.live_plan_name)}</Text>
-        <Text style={styles.body} testID="reader.tutor.live.left">
-          {say('vt_left')}: {textForm(status.live_turns_remaining ?? 0)}/{textForm(status.live_turns_limit ?? 25)}
-        </Text>
-      </View>
-      <View style={styles.centre}>
-        <Pressable
-          testID="reader.tutor.live.mic.button"
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityState={{ disabled: live.busy }}
-          disabled={live.busy}
-          onPress={() => void live.toggleMicrophone()}
-          style={[styles.mic, { backgroundColor: live.recording ? '#DC2626' : ACCENT }, live.busy ? styles.disabled : null]}>
-          <Icon name={live.recording ? 'stop' : 'mic'} size={28} color="#FFFFFF" />
-        </Pressable>
-        <Text style={styles.body} testID="reader.tutor.live.state">{label}</Text>
-      </View>
-      <View style={styles.row}>
-        <TextInput
-          testID="reader.tutor.live.input"
-          accessibilityLabel={say('vt_live_ph')}
-          placeholder={say('vt_live_ph')}
-          value={sheet.liveText}
-          onChangeText={(value) => sheet.setLiveText(value)}
-          onSubmitEditing={send}
-          style={[styles.input, styles.fill]}
-        />
-        <Pressable testID="reader.tutor.live.send.button" accessibilityRole="button" accessibilityLabel="Send" disabled={live.busy} onPress={send} style={[styles.send, live.busy ? styles.disabled : null]}>
-          <Icon name="plane" size={18} color="#FFFFFF" />
-        </Pressable>
-      </View>
-      {live.error ? <Text style={styles.errorText} testID="reader.tutor.live.error">{live.error}</Text> : null}
+    <View style={styles.gap}>
+      <LiveTutorControls
+        session={live}
+        texts={{
+          planName: livePlanNameOr(status, say('vt_live_active')),
+          allowance: liveAllowanceText(status, say('vt_left'), LIVE_DEFAULTS.turns),
+          recording: say('vt_recording'),
+          speaking: say('vt_speaking'),
+          tapMic: say('vt_tap_mic'),
+          placeholder: say('vt_live_ph'),
+        }}
+        colours={LIVE_COLOURS}
+        testID="reader.tutor.live"
+        micTestID="reader.tutor.live.mic.button"
+        sendTestID="reader.tutor.live.send.button"
+        initialText={sheet.liveText}
+        onTextChange={(text) => sheet.setLiveText(text)}
+        onSend={() => sheet.sendTyped()}
+      />
       <ScrollView style={styles.transcript} nestedScrollEnabled testID="reader.tutor.live.transcript">
         {live.transcript.length === 0 ? (
           <Text style={[styles.body, styles.centreText]}>{say('vt_live_ephemeral')}</Text>
         ) : (
           live.transcript.map((turn, i) => (
-            <View key={i} style={[styles.bubble, turn.role === 'student' ? styles.studentBubble : styles.tutorBubble]} testID={`reader.tutor.live.turn.${i}`}>
-              <Text style={styles.bubbleLabel}>{turn.role === 'student' ? say('vt_you') : say('ai_btn')}</Text>
-              <Text style={styles.body}>{turn.text}</Text>
-            </View>
+            <LiveTurnBubble key={i} turn={turn} testID={`reader.tutor.live.turn.${i}`} youLabel={say('vt_you')} tutorLabel={say('ai_btn')} bodyColour={LIVE_COLOURS.body} />
           ))
         )}
       </ScrollView>
@@ -475,13 +455,7 @@ const styles = StyleSheet.create({
   lockedCard: { backgroundColor: '#ECFDF5', borderWidth: 1, borderColor: ACCENT, borderRadius: 12, padding: 14, gap: 8 },
   planCard: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12, gap: 6, borderWidth: 1, borderColor: '#E2E8F0' },
   statusRow: { backgroundColor: '#ECFDF5', padding: 10, borderRadius: 8 },
-  mic: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
-  send: { width: 44, height: 44, borderRadius: 22, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   transcript: { minHeight: 90, maxHeight: 220, borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 10, padding: 8 },
-  bubble: { padding: 8, borderRadius: 10, marginBottom: 6 },
-  studentBubble: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#CBD5E1', marginLeft: 24 },
-  tutorBubble: { backgroundColor: '#D1FAE5', marginRight: 24 },
-  bubbleLabel: { fontSize: 11, fontWeight: '700', color: '#475569' },
   pill: { fontSize: 11, backgroundColor: '#F1F5F9', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, color: '#0F172A' },
   listenHeader: { padding: 14, gap: 10, backgroundColor: '#FFFFFF', margin: 12, borderRadius: 12 },
   lessonRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 12, marginBottom: 8, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: '#E2E8F0', backgroundColor: '#FFFFFF' },

@@ -1,13 +1,12 @@
 import { isSuccess } from '../../api/ApiResponse';
 import { Controller } from '../../core/Controller';
-import { Get } from '../../core/container';
 import { isMap, textForm, type JsonMap } from '../../core/json';
 import { Nav } from '../../core/navigation';
 import { customSnackBar } from '../../core/overlays';
 import { createAudioPlayer, type AudioPlayerHandle } from '../../platform/audioPlayer';
+import { checkoutPlan } from '../liveTutor/livePlanCheckout';
 import { LiveTutorSession } from '../liveTutor/LiveTutorSession';
-import { PaymentController } from '../payment/PaymentController';
-import { openPlanPayment } from '../payment/planPayment';
+import { hasLiveAccess, wholeOf } from '../liveTutor/liveTutorValues';
 import type { DEziruzReaderController } from './DEziruzReaderController';
 import type { ReaderLanguage } from './readerTexts';
 import { tutorText } from './tutorTexts';
@@ -20,10 +19,7 @@ export const MIC_FAILURE_TEXT = 'Microphone permission unavailable. You can type
 export const PLAYBACK_RATES = [0.75, 1.0, 1.25, 1.5] as const;
 
 /** A whole number through the value's text form; the fallback when it reads as none. */
-export function intOf(value: unknown, fallback: number): number {
-  const text = textForm(value).trim();
-  return /^[-+]?\d+$/.test(text) ? Number(text) : fallback;
-}
+export const intOf = wholeOf;
 
 /** A decimal through the value's text form; NaN when it reads as none. */
 export function priceOf(value: unknown): number {
@@ -87,9 +83,7 @@ export class ReaderPurchases {
     this.buying = true;
     try {
       if (route.kind === 'payment') {
-        const url = Get.find(PaymentController).getPlanPaymentUrl(route.id, route.type);
-        if (!url) return;
-        if ((await openPlanPayment(url, route.title)) === true) void this.reader.loadSubject();
+        if (await checkoutPlan(route.id, route.type, route.title)) void this.reader.loadSubject();
         return;
       }
       const response = await this.reader.api().postData(SUBSCRIBE_PATH, { plan_id: route.planId, payment_reference: '' });
@@ -151,7 +145,7 @@ export class ReaderTutorSheet extends Controller {
   }
 
   get hasLiveAccess(): boolean {
-    return this.reader.liveTutor.has_live_access === true;
+    return hasLiveAccess(this.reader.liveTutor);
   }
 
   setLang(lang: ReaderLanguage): void {
@@ -168,6 +162,13 @@ export class ReaderTutorSheet extends Controller {
   setLiveText(text: string): void {
     this.liveText = text;
     this.notify();
+  }
+
+  /** The send button beside the live field: true when the line left and the field is to be emptied. */
+  sendTyped(): boolean {
+    if (!this.live.submitTyped(this.liveText)) return false;
+    this.setLiveText('');
+    return true;
   }
 
   setMode(mode: 'ask' | 'live'): void {

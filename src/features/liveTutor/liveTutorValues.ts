@@ -1,4 +1,5 @@
 import { isMap, textForm, type JsonMap } from '../../core/json';
+import { formatMoney } from '../common/price';
 
 /** One line of a live conversation. */
 export interface LiveTurn {
@@ -97,4 +98,51 @@ export function failedLiveStatus(body: unknown): JsonMap | null {
 /** A trimmed text of any answer value; empty when absent. */
 export function answerText(value: unknown): string {
   return textForm(value).trim();
+}
+
+/** A whole number through the value's text form; the fallback when it reads as none. */
+export function wholeOf(value: unknown, fallback: number): number {
+  const text = textForm(value).trim();
+  return /^[-+]?\d+$/.test(text) ? Number(text) : fallback;
+}
+
+/** A decimal through the value's text form; 0 when it reads as none. */
+export function planPriceOf(value: unknown): number {
+  const text = textForm(value).trim();
+  const number = text === '' ? NaN : Number(text);
+  return Number.isFinite(number) ? number : 0;
+}
+
+// The live status a tutor's screen holds: "has_live_access", "live_plan_name",
+// "live_turns_remaining", "live_turns_limit" and "live_plans".
+
+export function hasLiveAccess(status: JsonMap): boolean {
+  return status.has_live_access === true;
+}
+
+/** The plans that unlock the live mode: object elements only, in order. */
+export function livePlansOf(status: JsonMap): JsonMap[] {
+  return Array.isArray(status.live_plans) ? status.live_plans.filter(isMap) : [];
+}
+
+/** The name of the active live plan, or `activeText` when the status names none. */
+export function livePlanNameOr(status: JsonMap, activeText: string): string {
+  const name = status.live_plan_name;
+  return name === undefined || name === null ? activeText : textForm(name);
+}
+
+/** "Left: remaining/limit": 0 and `defaultLimit` when the status names none. */
+export function liveAllowanceText(status: JsonMap, leftLabel: string, defaultLimit: number): string {
+  const shown = (value: unknown, fallback: number) => (value === undefined || value === null ? String(fallback) : textForm(value));
+  return `${leftLabel}: ${shown(status.live_turns_remaining, 0)}/${shown(status.live_turns_limit, defaultLimit)}`;
+}
+
+/** "20 Live Voice Turns/Day • 30 Days": the plan's numbers, or the defaults where they read as none. */
+export function livePlanLineOf(plan: JsonMap, labels: { turnsPerDay: string; days: string }, defaults: { turns: number; days: number }): string {
+  return `${wholeOf(plan.daily_live_turns_limit, defaults.turns)} ${labels.turnsPerDay} • ${wholeOf(plan.duration_days, defaults.days)} ${labels.days}`;
+}
+
+/** A plan's price with the configured currency sign and two decimals. */
+export function livePlanPrice(plan: JsonMap): string {
+  return formatMoney(planPriceOf(plan.price));
 }
