@@ -5,44 +5,30 @@ import { AdService } from '../../core/AdService';
 import { Get } from '../../core/container';
 import type { JsonMap } from '../../core/json';
 import { LocalizationController } from '../../core/LocalizationController';
-import { getSnackbars } from '../../core/overlays';
 import { resetSession } from '../../core/session';
 import type { speechMock as SpeechMock } from '../../platform/__mocks__/speech';
 import { TEST_API_BASE } from '../../test/devserver';
+import { signInSeededLearner } from '../../test/holdAnswers';
 import * as planPayment from '../payment/planPayment';
 import { bootSignedIn, deferred, json } from '../profile/testing/profileTestApp';
 import { AiEnglishController } from './AiEnglishController';
 import { AiEnglishRepo } from './AiEnglishRepo';
 import { asInt, readFlag } from './tutorValues';
+import { closeTutors, openTutorController, snacks, until } from './testing/tutorControllerTestApp';
 
 const { speechMock } = jest.requireMock('../../platform/speech') as { speechMock: typeof SpeechMock };
 
 async function open(tag = 'en', options: { signedIn?: boolean } = {}) {
-  const app = await bootSignedIn({ signedIn: options.signedIn ?? true });
-  speechMock.reset();
-  const repo = new AiEnglishRepo(Get.find(ApiClient), tag, { fetch: app.serverFetch });
-  const controller = new AiEnglishController(repo, tag);
-  controller.onInit();
-  await until(() => !controller.isLoading);
-  const sentTo = (path: string) => app.requests.filter((r) => r.url.startsWith(`${TEST_API_BASE}${path}`));
-  const dev = (body: unknown) =>
-    app.server.fetch(`${TEST_API_BASE}__dev/ai-english`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  return { ...app, repo, controller, sentTo, dev };
+  const tutor = await openTutorController(tag, { ...options, speechEnds: false });
+  const sentTo = (path: string) => tutor.requests.filter((r) => r.url.startsWith(`${TEST_API_BASE}${path}`));
+  return { ...tutor, sentTo };
 }
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setImmediate(resolve));
-  if (!condition()) throw new Error('condition never held');
-}
-
-const snacks = () => getSnackbars().map((s) => `${s.isError ? 'error' : 'ok'}: ${s.message}`);
 const record = (statusCode: number, body: unknown): ApiResponse => ({ statusCode, statusText: null, body });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  closeTutors();
+  jest.restoreAllMocks();
+});
 
 describe('tolerant readers', () => {
   test.each([
@@ -206,12 +192,7 @@ describe('overview', () => {
   test('a sign-in while a guest`s hub shows loads the learner`s overview', async () => {
     const { controller, server } = await open('en', { signedIn: false });
     expect(controller.studentCode).toBe('');
-    const answer = await server.fetch(`${TEST_API_BASE}login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'learner@zembrolix.example', password: 'learner123' }),
-    });
-    await SecureStorageService.setToken(((await answer.json()) as { data: { token: string } }).data.token);
+    await signInSeededLearner(server);
     await until(() => controller.studentCode !== '' && !controller.isLoading);
     expect(controller.planName).toBe('Starter');
   });

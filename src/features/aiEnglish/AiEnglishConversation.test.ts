@@ -1,64 +1,29 @@
-import { ApiClient } from '../../api/ApiClient';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { Get } from '../../core/container';
-import { dismissSnackbar, getSnackbars } from '../../core/overlays';
 import type { recorderMock as RecorderMock } from '../../platform/__mocks__/audioRecorder';
 import type { speechMock as SpeechMock } from '../../platform/__mocks__/speech';
 import { TEST_API_BASE } from '../../test/devserver';
-import { bootSignedIn, deferred } from '../profile/testing/profileTestApp';
+import { deferred } from '../profile/testing/profileTestApp';
 import { AiEnglishController } from './AiEnglishController';
-import { AiEnglishRepo } from './AiEnglishRepo';
 import { readEvaluation } from './conversation';
+import { clearSnacks, closeTutors, openTutorController, snacks, until } from './testing/tutorControllerTestApp';
 
 const { speechMock } = jest.requireMock('../../platform/speech') as { speechMock: typeof SpeechMock };
 const { recorderMock } = jest.requireMock('../../platform/audioRecorder') as { recorderMock: typeof RecorderMock };
 
-const CLIP = Array.from({ length: 800 }, (_, i) => i % 256);
-const open: AiEnglishController[] = [];
-
 async function start(tag = 'en', options: { signedIn?: boolean } = {}) {
-  const app = await bootSignedIn({ signedIn: options.signedIn ?? true });
-  speechMock.reset();
-  speechMock.autoFinish = true;
-  recorderMock.reset();
-  recorderMock.bytes = CLIP;
-  const sent: { method: string; url: string; body: unknown }[] = [];
-  const repo = new AiEnglishRepo(Get.find(ApiClient), tag, {
-    fetch: (input, init) => {
-      sent.push({ method: init?.method ?? 'GET', url: String(input), body: init?.body });
-      return app.serverFetch(input, init);
-    },
-  });
-  const controller = new AiEnglishController(repo, tag);
-  open.push(controller);
-  controller.onInit();
-  await until(() => !controller.isLoading);
-  const dev = (body: unknown) =>
-    app.server.fetch(`${TEST_API_BASE}__dev/ai-english`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+  const tutor = await openTutorController(tag, options);
   /** The JSON bodies the client posted to a path ending as given. */
   const posted = (suffix: string) =>
-    app.requests.filter((r) => r.url.split('?')[0].endsWith(suffix)).map((r) => JSON.parse(String(r.body)) as unknown);
+    tutor.requests.filter((r) => r.url.split('?')[0].endsWith(suffix)).map((r) => JSON.parse(String(r.body)) as unknown);
   const spoken = () => speechMock.last?.spoken ?? [];
-  return { ...app, repo, controller, dev, posted, spoken, sent };
+  return { ...tutor, posted, spoken };
 }
 
 afterEach(() => {
-  for (const controller of open.splice(0)) controller.onClose();
+  closeTutors();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !condition(); i++) await new Promise((resolve) => setImmediate(resolve));
-  if (!condition()) throw new Error('condition never held');
-}
-
-const snacks = () => getSnackbars().map((s) => `${s.isError ? 'error' : 'ok'}: ${s.message}`);
-const clearSnacks = () => [...getSnackbars()].forEach((s) => dismissSnackbar(s.id));
 const LESSON = { id: 101, title: 'Greetings', level: 'beginner' };
 
 describe('lesson sessions and recommended lessons', () => {

@@ -1,52 +1,28 @@
-import { ApiClient } from '../../api/ApiClient';
 import { SecureStorageService } from '../../api/SecureStorageService';
-import { Get } from '../../core/container';
 import type { JsonMap } from '../../core/json';
-import { dismissSnackbar, getSnackbars } from '../../core/overlays';
 import { resetSession } from '../../core/session';
-import { TEST_API_BASE } from '../../test/devserver';
-import { bootSignedIn, deferred, json } from '../profile/testing/profileTestApp';
+import { deferred, json } from '../profile/testing/profileTestApp';
 import { AiEnglishController } from './AiEnglishController';
-import { AiEnglishRepo } from './AiEnglishRepo';
-
-const opened: AiEnglishController[] = [];
+import { clearSnacks, closeTutors, openTutorController, snacks } from './testing/tutorControllerTestApp';
 
 async function start(tag = 'en', options: { signedIn?: boolean } = {}) {
-  const app = await bootSignedIn({ signedIn: options.signedIn ?? true });
-  const repo = new AiEnglishRepo(Get.find(ApiClient), tag, { fetch: app.serverFetch });
-  const controller = new AiEnglishController(repo, tag);
-  opened.push(controller);
-  controller.onInit();
-  await until(() => !controller.isLoading);
-  const dev = (body: unknown) =>
-    app.server.fetch(`${TEST_API_BASE}__dev/ai-english`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  const explainCalls = () => app.requests.filter((r) => r.url.includes('/explain'));
+  const tutor = await openTutorController(tag, options);
+  const explainCalls = () => tutor.requests.filter((r) => r.url.includes('/explain'));
   /** Holds every explain answer of the server until `release` is called. */
   const holdExplains = () => {
     const gate = deferred();
-    app.setHook((url, init) => (url.includes('/explain') ? gate.promise.then(() => app.server.fetch(url, init)) : undefined));
+    tutor.setHook((url, init) => (url.includes('/explain') ? gate.promise.then(() => tutor.server.fetch(url, init)) : undefined));
     return gate.resolve;
   };
-  return { ...app, controller, dev, explainCalls, holdExplains };
+  return { ...tutor, explainCalls, holdExplains };
 }
 
 afterEach(() => {
-  for (const controller of opened.splice(0)) controller.onClose();
+  closeTutors();
   clearSnacks();
 });
 
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !condition(); i++) await new Promise((resolve) => setImmediate(resolve));
-  if (!condition()) throw new Error('condition never held');
-}
-
 const ids = (lessons: JsonMap[]) => lessons.map((l) => l.id);
-const snacks = () => getSnackbars().map((s) => `${s.isError ? 'error' : 'ok'}: ${s.message}`);
-const clearSnacks = () => [...getSnackbars()].forEach((s) => dismissSnackbar(s.id));
 const lesson = (c: AiEnglishController, id: number) => c.curriculumLessons.find((l) => String((l as JsonMap)?.id) === String(id)) as JsonMap;
 
 describe('curriculum filters', () => {

@@ -1,44 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
 
-import type { recorderMock as RecorderMock } from '../../platform/__mocks__/audioRecorder';
 import type { speechMock as SpeechMock } from '../../platform/__mocks__/speech';
 import { settle } from '../../test/app';
-import { OverlayHost } from '../../ui/OverlayHost';
-import { bootSignedIn } from '../profile/testing/profileTestApp';
-import { AiEnglishHubScreen } from './AiEnglishHubScreen';
-import { heldTutor } from './tutorControllers';
+import { openTutorHub, pressAndSettle, restoreFetch } from './testing/tutorHubTestApp';
 
 const { speechMock } = jest.requireMock('../../platform/speech') as { speechMock: typeof SpeechMock };
-const { recorderMock } = jest.requireMock('../../platform/audioRecorder') as { recorderMock: typeof RecorderMock };
 
-const realFetch = globalThis.fetch;
-afterEach(() => {
-  globalThis.fetch = realFetch;
-});
+afterEach(restoreFetch);
 
+/** The hub with the curriculum lessons tab open. */
 async function open(tag = 'en') {
-  const app = await bootSignedIn();
-  speechMock.reset();
-  speechMock.autoFinish = true;
-  recorderMock.reset();
-  recorderMock.bytes = new Array(900).fill(3);
-  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => app.server.fetch(input, init)) as typeof fetch;
-  await render(
-    <>
-      <AiEnglishHubScreen languageTag={tag} />
-      <OverlayHost />
-    </>,
-  );
-  await act(() => settle(10));
-  await press('aiEnglish.tab.1');
-  return { ...app, controller: heldTutor(tag)! };
+  const hub = await openTutorHub(tag);
+  await pressAndSettle('aiEnglish.tab.1');
+  return hub;
 }
 
-async function press(testID: string) {
-  await fireEvent.press(screen.getByTestId(testID));
-  await act(() => settle(10));
-}
+const press = pressAndSettle;
 
 const text = (testID: string) => {
   const node = screen.getByTestId(testID);

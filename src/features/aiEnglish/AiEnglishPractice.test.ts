@@ -1,52 +1,29 @@
-import { ApiClient } from '../../api/ApiClient';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { Get } from '../../core/container';
 import { dismissSnackbar, getSnackbars } from '../../core/overlays';
 import type { recorderMock as RecorderMock } from '../../platform/__mocks__/audioRecorder';
 import type { speechMock as SpeechMock } from '../../platform/__mocks__/speech';
 import { TEST_API_BASE } from '../../test/devserver';
-import { bootSignedIn, deferred, json } from '../profile/testing/profileTestApp';
-import { AiEnglishController } from './AiEnglishController';
-import { AiEnglishRepo } from './AiEnglishRepo';
+import { deferred, json } from '../profile/testing/profileTestApp';
 import { guessWordEmoji, sampleWords, sayAfterMeItems, sayAfterMeView } from './practiceItems';
 import { scoreBand, scoreColour, spokenFeedback } from './pronunciation';
+import { closeTutors, openTutorController, snacks, until } from './testing/tutorControllerTestApp';
 
 const { speechMock } = jest.requireMock('../../platform/speech') as { speechMock: typeof SpeechMock };
 const { recorderMock } = jest.requireMock('../../platform/audioRecorder') as { recorderMock: typeof RecorderMock };
 
-const CLIP = Array.from({ length: 800 }, (_, i) => i % 256);
-
 async function open(tag = 'en', options: { signedIn?: boolean } = {}) {
-  const app = await bootSignedIn({ signedIn: options.signedIn ?? true });
-  speechMock.reset();
-  speechMock.autoFinish = true;
-  recorderMock.reset();
-  recorderMock.bytes = CLIP;
-  const repo = new AiEnglishRepo(Get.find(ApiClient), tag, { fetch: app.serverFetch });
-  const controller = new AiEnglishController(repo, tag);
-  controller.onInit();
-  await until(() => !controller.isLoading);
-  const dev = (body: unknown) =>
-    app.server.fetch(`${TEST_API_BASE}__dev/ai-english`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+  const tutor = await openTutorController(tag, options);
   const uploads = async (): Promise<{ fields: [string, string][]; fileBytes: number }[]> =>
-    (await (await app.server.fetch(`${TEST_API_BASE}__dev/ai-english`)).json()).data.uploads;
+    (await (await tutor.server.fetch(`${TEST_API_BASE}__dev/ai-english`)).json()).data.uploads;
   const spoken = () => speechMock.last?.spoken.map((s) => s.text) ?? [];
-  return { ...app, repo, controller, dev, uploads, spoken };
+  return { ...tutor, uploads, spoken };
 }
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setImmediate(resolve));
-  if (!condition()) throw new Error('condition never held');
-}
-
-const snacks = () => getSnackbars().map((s) => `${s.isError ? 'error' : 'ok'}: ${s.message}`);
 const record = (statusCode: number, body: unknown): ApiResponse => ({ statusCode, statusText: null, body });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  closeTutors();
+  jest.restoreAllMocks();
+});
 
 describe('the one microphone machine', () => {
   type Start = 'idle' | 'recording abcd_A' | 'recording tutor_mic';
