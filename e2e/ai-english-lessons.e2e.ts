@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, byTestId, openRoute, resetServer, screenshot, signIn, tap, textOf, visible } from './support';
+import { baseUrl, byTestId, openRoute, resetServer, screenshot, signIn, tap, visible, waitForText } from './support';
 import { launchMicrophoneBrowser, microphoneContext } from './voiceAdapters';
 
 async function tutorControl(body: unknown): Promise<void> {
@@ -23,18 +23,6 @@ async function tutorControl(body: unknown): Promise<void> {
 async function uploads(): Promise<{ path: string; fields: [string, string][]; fileBytes: number }[]> {
   const response = await fetch(`${baseUrl()}/api/__dev/ai-english`);
   return ((await response.json()) as { data: { uploads: { path: string; fields: [string, string][]; fileBytes: number }[] } }).data.uploads;
-}
-
-async function waitForText(page: Page, id: string, text: string | RegExp, timeoutMs = 10_000): Promise<void> {
-  await visible(page, id, timeoutMs);
-  const deadline = Date.now() + timeoutMs;
-  let seen = '';
-  while (Date.now() < deadline) {
-    seen = await textOf(page, id);
-    if (typeof text === 'string' ? seen.includes(text) : text.test(seen)) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`[data-testid="${id}"] read "${seen}", not ${String(text)}`);
 }
 
 /** The lesson list draws only the rows near the screen: scrolls it until the row shows. */

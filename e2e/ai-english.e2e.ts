@@ -8,25 +8,8 @@ import { after, before, describe, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';
-import { baseUrl, browserSuite, byTestId, openRoute, resetServer, screenshot, signIn, waitForTestId } from './support';
+import { baseUrl, browserSuite, byTestId, openRoute, resetServer, screenshot, signIn, tap, waitForTestId, waitForText } from './support';
 import { addSpeechStandIn, bundleVoiceAdapters, FAKE_MICROPHONE_ARGS, launchMicrophoneBrowser, liveMicrophoneTracks, microphoneContext } from './voiceAdapters';
-
-async function tap(page: Page, id: string): Promise<void> {
-  await (await waitForTestId(page, id)).click();
-}
-
-async function waitForText(page: Page, id: string, text: string | RegExp, timeoutMs = 10_000): Promise<void> {
-  const locator = byTestId(page, id);
-  await locator.waitFor({ state: 'visible', timeout: timeoutMs });
-  const deadline = Date.now() + timeoutMs;
-  let seen = '';
-  while (Date.now() < deadline) {
-    seen = (await locator.textContent()) ?? '';
-    if (typeof text === 'string' ? seen.includes(text) : text.test(seen)) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`[data-testid="${id}"] read "${seen}", not ${String(text)}`);
-}
 
 async function tutorControl(body: unknown): Promise<void> {
   const response = await fetch(`${baseUrl()}/api/__dev/ai-english`, {

@@ -6,13 +6,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, byTestId, openRoute, screenshot, type TestPage, waitForTestId } from './support';
+import { assertClean, browserSuite, byTestId, openRoute, screenshot, tap, type TestPage, waitForTestId } from './support';
 
 const SEEN = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
-
-async function tap(page: Page, testID: string): Promise<void> {
-  await (await waitForTestId(page, testID)).click();
-}
 
 async function start(t: TestPage): Promise<void> {
   await t.page.goto('/');
@@ -35,11 +31,6 @@ async function consoleSays(page: Page, expected: string): Promise<void> {
   const output = byTestId(page, 'codingLesson.console.output');
   for (let i = 0; i < 50 && (await output.innerText()) !== expected; i++) await page.waitForTimeout(100);
   assert.equal(await output.innerText(), expected);
-}
-
-function assertClean(t: TestPage): void {
-  assert.deepEqual(t.pageErrors.map((e) => e.message), [], 'uncaught errors in the page');
-  assert.deepEqual(t.blockedRequests, [], 'the app asked for something off this machine');
 }
 
 describe('coding academy', () => {

@@ -3,22 +3,10 @@
 // kept), and a typed live line answered, both standing in the live transcript.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { baseUrl, browserSuite, byTestId, openRoute, screenshot, signIn, tap, textOf, visible } from './support';
+import { baseUrl, browserSuite, byTestId, openRoute, screenshot, signIn, tap, textOf, visible, waitForText } from './support';
 
 const SEEN = { 'pref:lms_on_board_seen': 'true', 'pref:lms_country_code': '"US"' };
-
-async function waitForText(page: Page, testID: string, text: string | RegExp, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  let seen = '';
-  while (Date.now() < deadline) {
-    seen = await textOf(page, testID).catch(() => '');
-    if (typeof text === 'string' ? seen.includes(text) : text.test(seen)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`${testID} reads "${seen}", not ${String(text)}`);
-}
 
 type Received = { tutor_asks: Record<string, unknown>[]; live_requests: Record<string, unknown>[] };
 

@@ -8,24 +8,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, byTestId, openRoute, resetServer, screenshot, signIn, waitForTestId } from './support';
+import { baseUrl, byTestId, openRoute, resetServer, screenshot, signIn, tap, waitForTestId, waitForText } from './support';
 import { launchMicrophoneBrowser, liveMicrophoneTracks, microphoneContext } from './voiceAdapters';
-
-async function tap(page: Page, testID: string): Promise<void> {
-  await (await waitForTestId(page, testID)).click();
-}
-
-async function waitForText(page: Page, testID: string, text: string | RegExp, timeoutMs = 10_000): Promise<void> {
-  const locator = byTestId(page, testID);
-  const deadline = Date.now() + timeoutMs;
-  let seen = '';
-  while (Date.now() < deadline) {
-    seen = (await locator.textContent().catch(() => '')) ?? '';
-    if (typeof text === 'string' ? seen.includes(text) : text.test(seen)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`${testID} reads "${seen}", not ${String(text)}`);
-}
 
 interface LiveTurnReceived {
   spoken_text?: string;
