@@ -7,7 +7,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from './stackNavigator';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -28,7 +28,7 @@ import { RouteHelper, type RouteEntry } from './RouteHelper';
 import { setRootBackground } from '../platform/systemUi';
 import { installTextFontFallback } from '../core/webFonts';
 
-const Stack = createNativeStackNavigator<Record<string, StoredParams | undefined>>();
+const Stack = createStackNavigator<Record<string, StoredParams | undefined>>();
 
 type ScreenProps = { route: { key: string; params?: StoredParams } };
 

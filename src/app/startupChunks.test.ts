@@ -166,6 +166,11 @@ describe('the start-up code of the web export', () => {
     expect(where ? `${file} is in ${where}` : `${file} is not in the start-up code`).toBe(`${file} is not in the start-up code`);
   });
 
+  test('the web page stack leaves the native stack and its header kit out', () => {
+    expect(startUp.has('npm:@react-navigation/native-stack')).toBe(false);
+    expect(startUp.has('npm:@react-navigation/native')).toBe(true);
+  });
+
   test('only one translation file is in the start-up code; the others load when chosen', () => {
     const files = [...startUp.keys()].filter((item) => /assets\/languages\/\w+\.json$/.test(item));
     expect(files).toEqual([]);
