@@ -159,9 +159,9 @@ export class ReaderTutorSheet extends Controller {
     this.notify();
   }
 
+  /** The live field's copy; the field draws its own text, so a keystroke redraws nothing else. */
   setLiveText(text: string): void {
     this.liveText = text;
-    this.notify();
   }
 
   /** The send button beside the live field: true when the line left and the field is to be emptied. */
