@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, browserSuite, byTestId, screenshot, signIn, tap, type TestPage, visible } from './support';
+import { ACCOUNTS, browserSuite, byTestId, screenshot, scrollUntilVisible, signIn, tap, type TestPage, visible } from './support';
 
 const PAID_COURSE = 3;
 const SECOND_COURSE = 4;
@@ -15,13 +15,8 @@ async function openCourse(page: Page, id: number): Promise<void> {
   await tap(page, 'main.tab.courses');
   await visible(page, 'main.screen');
   // The feed renders its blocks as they scroll in.
-  const card = byTestId(page, `course.card.${id}`);
-  await page.mouse.move(195, 400);
-  for (let i = 0; i < 40 && !(await card.isVisible()); i++) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
-  await card.click();
+  await scrollUntilVisible(page, `course.card.${id}`);
+  await byTestId(page, `course.card.${id}`).click();
   await visible(page, 'courseDetails.actionBar');
 }
 

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, browserSuite, byTestId, openRoute, screenshot, signIn, visible, waitForTestId } from './support';
+import { ACCOUNTS, browserSuite, byTestId, openRoute, screenshot, scrollUntilVisible, signIn, visible, waitForTestId } from './support';
 
 const PAID_COURSE = 3;
 const ENGLISH = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
@@ -20,13 +20,8 @@ async function tap(page: Page, testID: string): Promise<void> {
 /** From the courses tab to a course's page, scrolling the feed until its card shows. */
 async function openCourse(page: Page, id: number): Promise<void> {
   await tap(page, 'main.tab.courses');
-  const card = byTestId(page, `course.card.${id}`);
-  await page.mouse.move(195, 400);
-  for (let i = 0; i < 40 && !(await card.isVisible()); i++) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
-  await card.click();
+  await scrollUntilVisible(page, `course.card.${id}`);
+  await byTestId(page, `course.card.${id}`).click();
   await waitForTestId(page, 'courseDetails.actionBar', 15_000);
 }
 

@@ -4,21 +4,11 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, browserSuite, byTestId, expectAccessible, signIn, tap, visible, waitForTestId } from './support';
+import { ACCOUNTS, browserSuite, byTestId, expectAccessible, scrollUntilVisible, signIn, tap, visible, waitForTestId } from './support';
 
 const TUTOR = 1;
 
 /** Scrolls the page under the pointer until the element shows. */
-async function scrollUntilVisible(page: Page, testID: string, steps = 40): Promise<void> {
-  const target = byTestId(page, testID);
-  await page.mouse.move(195, 450);
-  for (let i = 0; i < steps && !(await target.isVisible()); i++) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
-  await visible(page, testID);
-}
-
 const courseCards = (page: Page) => page.locator('[data-testid="instructor.courses"] [data-testid^="course.card."]:not([data-testid$=".price"])');
 
 describe('a tutor\'s page', () => {
@@ -30,7 +20,7 @@ describe('a tutor\'s page', () => {
 
     // The home feed's instructor strip opens the tutor's page by its route.
     await tap(page, 'main.tab.courses');
-    await scrollUntilVisible(page, `instructor.card.${TUTOR}`);
+    await scrollUntilVisible(page, `instructor.card.${TUTOR}`, { y: 450 });
     await byTestId(page, `instructor.card.${TUTOR}`).click();
     await waitForTestId(page, 'instructor.screen');
     await visible(page, 'instructor.header');

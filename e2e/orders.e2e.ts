@@ -5,20 +5,15 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, test } from 'node:test';
 
-import { ACCOUNTS, browserSuite, byTestId, screenshot, signIn, tap, type TestPage, waitForTestId } from './support';
+import { ACCOUNTS, browserSuite, byTestId, screenshot, scrollUntilVisible, signIn, tap, type TestPage, waitForTestId } from './support';
 
 const PAID_COURSE = 3;
 
 async function buyCourse(current: TestPage, id: number): Promise<void> {
   const { page, context } = current;
   await tap(page, 'main.tab.courses');
-  const card = byTestId(page, `course.card.${id}`);
-  await page.mouse.move(195, 400);
-  for (let i = 0; i < 40 && !(await card.isVisible()); i++) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
-  await card.click();
+  await scrollUntilVisible(page, `course.card.${id}`);
+  await byTestId(page, `course.card.${id}`).click();
   await tap(page, 'courseDetails.actionBar.add_to_cart.button');
   await byTestId(page, 'cart.row.0').waitFor({ state: 'visible', timeout: 10_000 });
   const opened = context.waitForEvent('page', { timeout: 10_000 });

@@ -5,18 +5,20 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { assertClean, browserSuite, byTestId, devPost, openRoute, screenshot, tap, type TestPage, waitForTestId } from './support';
+import {
+  assertClean,
+  browserSuite,
+  byTestId,
+  captureOpened,
+  devPost,
+  openRoute,
+  screenshot,
+  tap,
+  type TestPage,
+  waitForTestId,
+} from './support';
 
 const SEEN = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
-
-/** Records the addresses the app hands to other apps (window.open) instead of opening them. */
-async function captureOpened(t: TestPage): Promise<void> {
-  // Given as text: the test runner's transform would name the functions with a helper the page does not have.
-  await t.page.addInitScript(`
-    window.__opened = [];
-    window.open = (url) => { window.__opened.push(String(url)); return null; };
-  `);
-}
 
 async function lastOpened(page: Page): Promise<string> {
   await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);

@@ -371,3 +371,31 @@ export async function devPost(route: string, body: unknown): Promise<void> {
   });
   assert.equal(response.status, 200, await response.text());
 }
+
+/**
+ * Scrolls the list under the pointer (at `y` on the phone's middle line) a
+ * step at a time until the testID shows, then waits for it as `visible` does.
+ */
+export async function scrollUntilVisible(page: Page, testID: string, options: { steps?: number; y?: number } = {}): Promise<void> {
+  const target = byTestId(page, testID);
+  await page.mouse.move(195, options.y ?? 400);
+  for (let i = 0; i < (options.steps ?? 40) && !(await target.isVisible()); i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  await visible(page, testID);
+}
+
+/** Records the addresses the app hands to other apps (window.open) instead of opening them; `openedAddresses` reads them. */
+export async function captureOpened(t: TestPage): Promise<void> {
+  // Given as text: the test runner's transform would name the functions with a helper the page does not have.
+  await t.page.addInitScript(`
+    window.__opened = [];
+    window.open = (url) => { window.__opened.push(String(url)); return null; };
+  `);
+}
+
+/** The addresses handed to window.open since `captureOpened`, oldest first. */
+export async function openedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}

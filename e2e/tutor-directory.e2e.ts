@@ -4,14 +4,15 @@
 // with a failed load and its retry.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import {
   ACCOUNTS,
   assertClean,
   browserSuite,
   byTestId,
+  captureOpened,
   devPost,
+  openedAddresses,
   openRoute,
   screenshot,
   scriptFault,
@@ -22,19 +23,6 @@ import {
 } from './support';
 
 const SEEN = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
-
-/** Records the addresses the app hands to other apps (window.open) instead of opening them. */
-async function captureOpened(t: TestPage): Promise<void> {
-  // Given as text: the test runner's transform would name the functions with a helper the page does not have.
-  await t.page.addInitScript(`
-    window.__opened = [];
-    window.open = (url) => { window.__opened.push(String(url)); return null; };
-  `);
-}
-
-async function opened(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
 
 async function openDirectory(t: TestPage): Promise<void> {
   await captureOpened(t);
@@ -71,7 +59,7 @@ describe('the tutor directory', () => {
     await byTestId(page, 'tutorBooking.sheet').waitFor({ state: 'detached' });
     await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
 
-    const [address] = await opened(page);
+    const [address] = await openedAddresses(page);
     const url = new URL(address);
     assert.equal(`${url.origin}${url.pathname}`, 'https://wa.me/252615550102');
     const text = url.searchParams.get('text') ?? '';
@@ -97,7 +85,7 @@ describe('the tutor directory', () => {
     assert.equal(await byTestId(page, 'tutorOrder.sheet').isVisible(), true);
     assert.equal(await byTestId(page, 'tutorOrder.location.input').inputValue(), 'Hargeisa - Jigjiga Yar');
     assert.equal(await byTestId(page, 'tutorOrder.notes.input').inputValue(), 'Two children, evenings');
-    assert.deepEqual(await opened(page), []);
+    assert.deepEqual(await openedAddresses(page), []);
     assertClean(t);
   });
 
