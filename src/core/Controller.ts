@@ -1,5 +1,8 @@
 import { onSessionReset } from './session';
 
+/** Numbers the owners of controllers that live once per page opening (see `resetEachWithSession`). */
+let openings = 0;
+
 /**
  * Base of every state holder. Controllers are plain classes: they keep state,
  * call repositories and call `update()` after a change; screens subscribed with
@@ -18,8 +21,7 @@ export abstract class Controller {
    * with `resetWithSession`, so a subclass that overrides it calls `super.onClose()`.
    */
   onClose(): void {
-    this._stopSessionReset?.();
-    this._stopSessionReset = null;
+    this.stopSessionReset();
   }
 
   /**
@@ -29,6 +31,20 @@ export abstract class Controller {
   protected resetWithSession(owner: string, reset: () => void): void {
     this._stopSessionReset?.();
     this._stopSessionReset = onSessionReset(owner, reset);
+  }
+
+  /**
+   * `resetWithSession` for a controller a page makes on each opening, so that two alive at once
+   * (a chat over a chat) each keep their reset: the owner is `name` with a number of its own.
+   */
+  protected resetEachWithSession(name: string, reset: () => void): void {
+    this.resetWithSession(`${name}#${++openings}`, reset);
+  }
+
+  /** Lifts the session reset before the controller closes (a page-owned controller's dispose). */
+  protected stopSessionReset(): void {
+    this._stopSessionReset?.();
+    this._stopSessionReset = null;
   }
 
   /** Tells every subscribed screen that the state changed. */

@@ -44,4 +44,27 @@ describe('session reset hook', () => {
     resetSession();
     expect(calls).toEqual(['second']);
   });
+
+  it('page-owned controllers keep a reset each until each stops it', () => {
+    const calls: string[] = [];
+    class Chat extends Controller {
+      constructor(readonly name: string) {
+        super();
+        this.resetEachWithSession('Chat', () => calls.push(name));
+      }
+      dispose(): void {
+        this.stopSessionReset();
+      }
+    }
+    const first = new Chat('first');
+    const second = new Chat('second');
+    resetSession();
+    expect(calls).toEqual(['first', 'second']);
+    first.dispose();
+    resetSession();
+    expect(calls).toEqual(['first', 'second', 'second']);
+    second.dispose();
+    resetSession();
+    expect(calls).toEqual(['first', 'second', 'second']);
+  });
 });

@@ -2,11 +2,10 @@ import { ApiClient } from '../../api/ApiClient';
 import { isMap } from '../../core/json';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
-import { onSessionReset, sessionGeneration } from '../../core/session';
+import { sessionGeneration } from '../../core/session';
 import { ChatRepository } from './ChatRepository';
 import { ChatList, type ConversationUser } from './models';
 
-let instances = 0;
 
 /**
  * The learner's chat partners. The conversation list looks it up, so each
@@ -23,21 +22,18 @@ export class ChatController extends Controller {
   instructorsList: ConversationUser[] = [];
 
   private request = 0;
-  private stopReset: (() => void) | null = null;
 
   constructor(private readonly makeRepository: () => ChatRepository = () => new ChatRepository(Get.find(ApiClient))) {
     super();
   }
 
   override onInit(): void {
-    instances += 1;
-    this.stopReset = onSessionReset(`ChatController#${instances}`, () => this.reset());
+    this.resetEachWithSession('ChatController', () => this.reset());
   }
 
   override onClose(): void {
     this.request += 1;
-    this.stopReset?.();
-    this.stopReset = null;
+    super.onClose();
   }
 
   private reset(): void {

@@ -4,7 +4,7 @@ import { isSuccess } from '../../api/ApiResponse';
 import { Controller } from '../../core/Controller';
 import { isMap, readString } from '../../core/json';
 import { customSnackBar } from '../../core/overlays';
-import { onSessionReset, sessionGeneration } from '../../core/session';
+import { sessionGeneration } from '../../core/session';
 import { tr } from '../../core/translations';
 import { isSecureAddress } from '../../core/platformAddress';
 import { openChatDownload, openLocalFile } from '../../platform/chatFiles';
@@ -40,7 +40,6 @@ export function readMessagePage(response: ApiResponse): MessagePage | null {
   return AllMessages.fromJson(response.body) ?? null;
 }
 
-let controllers = 0;
 
 export interface ConversationDeps {
   repository: () => ChatRepository;
@@ -79,7 +78,6 @@ export class ConversationController extends Controller {
   private started = false;
   private pausedOnce = false;
   private readonly generation = sessionGeneration();
-  private readonly stopReset: () => void;
   private readonly previewsAsked = new Set<string>();
   private rowsCache: { messages: ChatMessage[]; locale: string; day: string; rows: ChatRow[] } | null = null;
 
@@ -89,8 +87,7 @@ export class ConversationController extends Controller {
   ) {
     super();
     this.instructorId = String(chatUser.userId);
-    controllers += 1;
-    this.stopReset = onSessionReset(`ConversationController#${controllers}`, () => {
+    this.resetEachWithSession('ConversationController', () => {
       this.messages = [];
       this.close();
       this.update();
@@ -133,7 +130,7 @@ export class ConversationController extends Controller {
     this.closed = true;
     this.active = false;
     this.stopTimer();
-    this.stopReset();
+    this.stopSessionReset();
   }
 
   private stopTimer(): void {

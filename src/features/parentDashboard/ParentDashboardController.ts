@@ -5,7 +5,7 @@ import { Controller } from '../../core/Controller';
 import { isMap, readString, readTextForm } from '../../core/json';
 import { Nav } from '../../core/navigation';
 import { customSnackBar } from '../../core/overlays';
-import { onSessionReset, sessionGeneration } from '../../core/session';
+import { sessionGeneration } from '../../core/session';
 import { tr } from '../../core/translations';
 import { AuthController } from '../auth/AuthController';
 import { PaymentController } from '../payment/PaymentController';
@@ -22,7 +22,6 @@ import {
 import type { ParentDashboardRepository } from './ParentDashboardRepository';
 
 export const FAMILY_PORTAL_FEATURE = 'family_portal';
-let instances = 0;
 
 export const SIGN_IN_FOR_FAMILY = '/sign-in?page=/parent-dashboard';
 
@@ -72,7 +71,6 @@ export class ParentDashboardController extends Controller {
   private active = true;
   /** Whether a good answer (dashboard or plans) is on the page in this session. */
   private loaded = false;
-  private readonly unregisterReset: () => void;
   private linkingTv = false;
   private buyingPlan = false;
   private addingChild = false;
@@ -81,7 +79,7 @@ export class ParentDashboardController extends Controller {
     super();
     // The page's own controller: a sign-out, a ban or another learner's sign-in
     // leaves none of this family's data on it, and the page shows the signed-out view.
-    this.unregisterReset = onSessionReset(`ParentDashboardController#${++instances}`, () => {
+    this.resetEachWithSession('ParentDashboardController', () => {
       this.loadNumber += 1;
       this.children = [];
       this.subscriptions = [];
@@ -107,7 +105,7 @@ export class ParentDashboardController extends Controller {
   dispose(): void {
     this.active = false;
     this.loadNumber += 1;
-    this.unregisterReset();
+    this.stopSessionReset();
   }
 
   setTvCode(text: string): void {

@@ -6,7 +6,7 @@ import { Controller } from '../../core/Controller';
 import { isMap } from '../../core/json';
 import { Nav } from '../../core/navigation';
 import { closeOverlay, customSnackBar } from '../../core/overlays';
-import { onSessionReset, sessionGeneration } from '../../core/session';
+import { sessionGeneration } from '../../core/session';
 import { TextEditingController } from '../../core/TextEditingController';
 import { tr } from '../../core/translations';
 import { pickGalleryImage } from '../../platform/imagePicker';
@@ -88,11 +88,12 @@ export class UserController extends Controller {
   }
 
   override onInit(): void {
-    this.unsubscribers.push(onSessionReset('UserController', () => this.clearForSignOut()));
+    this.resetWithSession('UserController', () => this.clearForSignOut());
   }
 
   override onClose(): void {
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
+    super.onClose();
   }
 
   /** True while a profile load or a save runs. */

@@ -2,7 +2,6 @@ import { isSuccess } from '../../api/ApiResponse';
 import { Controller } from '../../core/Controller';
 import { asMap, isMap, readString } from '../../core/json';
 import { customSnackBar } from '../../core/overlays';
-import { onSessionReset } from '../../core/session';
 import { tr } from '../../core/translations';
 import { isPairingCode, type TvLinkRepository } from './TvLinkRepository';
 
@@ -22,8 +21,6 @@ export type TvLinkNotice = 'expired' | 'no_code' | 'no_token' | null;
  * Polls never overlap, a "linked" answer is handled once per code, and polling
  * ends after `TV_POLL_LIFETIME_MS` with an offer of a new code.
  */
-let instances = 0;
-
 export class TvLinkController extends Controller {
   code: string | null = null;
   loading = true;
@@ -42,8 +39,6 @@ export class TvLinkController extends Controller {
   private active = false;
   /** This page keeps the token it was sent; the session reset that follows is its own. */
   private savingToken = false;
-  private readonly owner = `TvLinkController#${++instances}`;
-  private unregisterReset: (() => void) | null = null;
 
   constructor(
     private readonly repository: TvLinkRepository,
@@ -58,8 +53,7 @@ export class TvLinkController extends Controller {
     this.run += 1;
     // Another sign-in or a sign-out meanwhile: the code asked for before is dropped with
     // its answers, and a fresh one is asked for the device as it is now.
-    this.unregisterReset?.();
-    this.unregisterReset = onSessionReset(this.owner, () => {
+    this.resetEachWithSession('TvLinkController', () => {
       if (this.savingToken || !this.active || this.linked) return;
       this.run += 1;
       this.requesting = false;
@@ -77,8 +71,7 @@ export class TvLinkController extends Controller {
     this.run += 1;
     this.requesting = false;
     this.stopPolling();
-    this.unregisterReset?.();
-    this.unregisterReset = null;
+    this.stopSessionReset();
   }
 
   get isPolling(): boolean {
