@@ -4,11 +4,10 @@
 // spoken, listen-first with a reveal, the level evaluation, a past conversation
 // deleted after the question, and the microphone let go when the chat is left.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
-import { baseUrl, byTestId, resetServer, screenshot, signIn, tap, textOf, visible } from './support';
-import { launchMicrophoneBrowser, liveMicrophoneTracks, microphoneContext } from './voiceAdapters';
+import { baseUrl, byTestId, microphoneSuite, resetServer, screenshot, signIn, tap, textOf, visible } from './support';
+import { liveMicrophoneTracks, microphoneContext } from './voiceAdapters';
 
 type Upload = { path: string; fields: [string, string][]; fileBytes: number };
 
@@ -27,20 +26,11 @@ async function until(what: string, check: () => Promise<boolean>, timeoutMs = 10
 }
 
 describe('tutor conversation on the fake microphone', () => {
-  let browser: Browser | undefined;
-
-  before(async () => {
-    browser = await launchMicrophoneBrowser();
-  });
-
-  after(async () => {
-    await resetServer().catch(() => undefined);
-    await browser?.close();
-  });
+  const microphone = microphoneSuite();
 
   test('a scenario, a typed reply, a live voice turn, listen-first, the evaluation, a delete and leaving mid-recording', async () => {
     await resetServer();
-    const { context } = await microphoneContext(browser!, baseUrl(), { localStorage: { 'pref:lms_on_board_seen': 'true' } });
+    const { context } = await microphoneContext(microphone.browser(), baseUrl(), { localStorage: { 'pref:lms_on_board_seen': 'true' } });
     const page = await context.newPage();
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));

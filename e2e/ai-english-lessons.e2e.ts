@@ -5,11 +5,11 @@
 // live practice started from the lesson and the lesson an evaluation
 // recommends opened again; then the Arabic tutor's story right to left.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, byTestId, openRoute, resetServer, screenshot, signIn, tap, visible, waitForText } from './support';
-import { launchMicrophoneBrowser, microphoneContext } from './voiceAdapters';
+import { baseUrl, byTestId, microphoneSuite, openRoute, resetServer, screenshot, signIn, tap, visible, waitForText } from './support';
+import { microphoneContext } from './voiceAdapters';
 
 async function tutorControl(body: unknown): Promise<void> {
   const response = await fetch(`${baseUrl()}/api/__dev/ai-english`, {
@@ -47,20 +47,11 @@ const mark = (page: Page, question: number, option: number) =>
 const selected = (page: Page, id: string) => byTestId(page, id).getAttribute('aria-selected');
 
 describe('tutor curriculum lessons in the browser', () => {
-  let browser: Browser | undefined;
-
-  before(async () => {
-    browser = await launchMicrophoneBrowser();
-  });
-
-  after(async () => {
-    await resetServer().catch(() => undefined);
-    await browser?.close();
-  });
+  const microphone = microphoneSuite();
 
   test('filters, a lesson in English, a scored word, the quiz, an explanation that stays with its lesson, live practice and the recommended lesson', async () => {
     await resetServer();
-    const { context, blockedRequests } = await microphoneContext(browser!, baseUrl(), { localStorage: { 'pref:lms_on_board_seen': 'true' } });
+    const { context, blockedRequests } = await microphoneContext(microphone.browser(), baseUrl(), { localStorage: { 'pref:lms_on_board_seen': 'true' } });
     const page = await context.newPage();
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));

@@ -8,8 +8,20 @@ import { after, before, describe, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';
-import { baseUrl, browserSuite, byTestId, openRoute, resetServer, screenshot, signIn, tap, waitForTestId, waitForText } from './support';
-import { addSpeechStandIn, bundleVoiceAdapters, FAKE_MICROPHONE_ARGS, launchMicrophoneBrowser, liveMicrophoneTracks, microphoneContext } from './voiceAdapters';
+import {
+  baseUrl,
+  browserSuite,
+  byTestId,
+  microphoneSuite,
+  openRoute,
+  resetServer,
+  screenshot,
+  signIn,
+  tap,
+  waitForTestId,
+  waitForText,
+} from './support';
+import { addSpeechStandIn, bundleVoiceAdapters, FAKE_MICROPHONE_ARGS, liveMicrophoneTracks, microphoneContext } from './voiceAdapters';
 
 async function tutorControl(body: unknown): Promise<void> {
   const response = await fetch(`${baseUrl()}/api/__dev/ai-english`, {
@@ -186,16 +198,7 @@ describe('voice adapters of the web build', () => {
 });
 
 describe('tutor practice on the fake microphone', () => {
-  let browser: Browser | undefined;
-
-  before(async () => {
-    browser = await launchMicrophoneBrowser();
-  });
-
-  after(async () => {
-    await resetServer().catch(() => undefined);
-    await browser?.close();
-  });
+  const microphone = microphoneSuite();
 
   async function uploads(): Promise<{ fields: [string, string][]; fileBytes: number }[]> {
     const response = await fetch(`${baseUrl()}/api/__dev/ai-english`);
@@ -204,7 +207,7 @@ describe('tutor practice on the fake microphone', () => {
 
   test('a letter, a word, a sentence and a custom word said and scored; a refused trial; the Arabic letters; leaving mid-recording', async () => {
     await resetServer();
-    const { context } = await microphoneContext(browser!, baseUrl(), { localStorage: { 'pref:lms_on_board_seen': 'true' } });
+    const { context } = await microphoneContext(microphone.browser(), baseUrl(), { localStorage: { 'pref:lms_on_board_seen': 'true' } });
     const page = await context.newPage();
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));

@@ -5,11 +5,11 @@
 // microphone let go with nothing sent; then play a lesson at 1.5x, switch to Read and back, and pull the
 // subscription sheet up and scroll it.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, byTestId, openRoute, resetServer, screenshot, signIn, tap, waitForTestId, waitForText } from './support';
-import { launchMicrophoneBrowser, liveMicrophoneTracks, microphoneContext } from './voiceAdapters';
+import { baseUrl, byTestId, microphoneSuite, openRoute, resetServer, screenshot, signIn, tap, waitForTestId, waitForText } from './support';
+import { liveMicrophoneTracks, microphoneContext } from './voiceAdapters';
 
 interface LiveTurnReceived {
   spoken_text?: string;
@@ -31,20 +31,11 @@ async function untilNoLiveTrack(page: Page): Promise<void> {
 }
 
 describe('reader tutor', () => {
-  let browser: Browser | undefined;
-
-  before(async () => {
-    browser = await launchMicrophoneBrowser(['--autoplay-policy=no-user-gesture-required']);
-  });
-
-  after(async () => {
-    await resetServer().catch(() => undefined);
-    await browser?.close();
-  });
+  const microphone = microphoneSuite(['--autoplay-policy=no-user-gesture-required']);
 
   async function openPage() {
     await resetServer();
-    const { context, blockedRequests } = await microphoneContext(browser!, baseUrl(), {
+    const { context, blockedRequests } = await microphoneContext(microphone.browser(), baseUrl(), {
       locale: 'en-US',
       localStorage: { 'pref:lms_on_board_seen': 'true', 'pref:lms_country_code': '"US"' },
     });

@@ -8,6 +8,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumMissingText, findChromium } from './chromium.mjs';
+import { launchMicrophoneBrowser } from './voiceAdapters';
 
 export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
 
@@ -398,4 +399,25 @@ export async function captureOpened(t: TestPage): Promise<void> {
 /** The addresses handed to window.open since `captureOpened`, oldest first. */
 export async function openedAddresses(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+/**
+ * The hooks of a suite that speaks into the fake microphone: one such browser
+ * for the `describe` it is called in, the seed data restored after it.
+ */
+export function microphoneSuite(extraArgs: readonly string[] = []): { browser(): Browser } {
+  let microphoneBrowser: Browser | undefined;
+  before(async () => {
+    microphoneBrowser = await launchMicrophoneBrowser(extraArgs);
+  });
+  after(async () => {
+    await resetServer().catch(() => undefined);
+    await microphoneBrowser?.close();
+  });
+  return {
+    browser() {
+      if (!microphoneBrowser) throw new Error('the fake-microphone browser is not running');
+      return microphoneBrowser;
+    },
+  };
 }
