@@ -23,6 +23,13 @@ export function isSuccess(response: ApiResponse): boolean {
   return response.statusCode === 200 && isMap(response.body) && response.body.success === true;
 }
 
+/** The server's "message" of an answer's body, when it is a text with more than blanks. */
+export function serverMessage(body: unknown): string | undefined {
+  if (!isMap(body)) return undefined;
+  const message = body.message;
+  return typeof message === 'string' && message.trim() ? message : undefined;
+}
+
 const REASON_PHRASES: Record<number, string> = {
   200: 'OK', 201: 'Created', 202: 'Accepted', 204: 'No Content',
   301: 'Moved Permanently', 302: 'Found', 304: 'Not Modified',

@@ -1,20 +1,13 @@
-import { isJsonObject, isSuccess } from '../../api/ApiResponse';
+import { isJsonObject, isSuccess, serverMessage as messageOf } from '../../api/ApiResponse';
 import { devLog } from '../../core/log';
 import { customSnackBar } from '../../core/overlays';
 import { livePageControllers, registerPageController } from '../../core/pageControllers';
 import { tr } from '../../core/translations';
 import { dismissKeyboard } from '../../platform/keyboard';
-import { PagedReviewsController } from '../common/ReviewPager';
+import { clampRating, PagedReviewsController } from '../common/ReviewPager';
 import { UserReview } from '../courseDetails/models/UserReview';
 import type { BookDetailRepository } from './BookDetailRepository';
 import { BookDetail, type BookDetailData } from './models/BookDetail';
-
-/** The text of the server's "message", if the answer carries one. */
-function messageOf(body: unknown): string | undefined {
-  if (!isJsonObject(body)) return undefined;
-  const message = body.message;
-  return typeof message === 'string' && message.trim() ? message : undefined;
-}
 
 function isWholeId(id: number): boolean {
   return Number.isSafeInteger(id) && id > 0;
@@ -30,13 +23,6 @@ export class BookDetailController extends PagedReviewsController {
   /** The book could not be loaded and none is held: the page offers a retry. */
   loadFailed = false;
   isSubmitting = false;
-  ratingValue = 0;
-  /** The comment typed in the review dialog; kept when a post fails. */
-  reviewText = '';
-  /** Why the last post was refused, shown in the dialog until the next try. */
-  postError: string | null = null;
-  /** Closes the open review dialog; set by the dialog while it is shown. */
-  closeReviewDialog: (() => void) | null = null;
 
   private bookRequest = 0;
   /** The book this page shows, for a reload after the session changed. */
@@ -46,11 +32,6 @@ export class BookDetailController extends PagedReviewsController {
     super();
   }
 
-  override onClose(): void {
-    this.closed = true;
-    this.closeReviewDialog = null;
-  }
-
   /**
    * A sign-out, a ban or another learner's sign-in: what the page knew of the
    * learner (purchase, review typed) goes, older answers are dropped, and the
@@ -58,12 +39,7 @@ export class BookDetailController extends PagedReviewsController {
    */
   resetForSession(): void {
     this.bookRequest += 1;
-    this.reviewText = '';
-    this.ratingValue = 0;
-    this.postError = null;
-    const close = this.closeReviewDialog;
-    this.closeReviewDialog = null;
-    close?.();
+    this.clearReviewForm();
     this.book = undefined;
     if (this.closed || this.bookId === null) return;
     const id = this.bookId;
@@ -124,13 +100,9 @@ export class BookDetailController extends PagedReviewsController {
   }
 
   updateRatingValue(value: number): void {
-    this.ratingValue = Number.isFinite(value) ? Math.min(5, Math.max(0, value)) : 0;
+    this.ratingValue = clampRating(value);
     if (this.ratingValue >= 1 && this.postError === tr('review_rating_required')) this.postError = null;
     this.notify();
-  }
-
-  updateReviewText(text: string): void {
-    this.reviewText = text;
   }
 
   /** A review goes out with at least one star and some text, one at a time. */
@@ -161,9 +133,7 @@ export class BookDetailController extends PagedReviewsController {
       if (this.closed) return false;
       if (isSuccess(response)) {
         this.reviewText = '';
-        const close = this.closeReviewDialog;
-        this.closeReviewDialog = null;
-        close?.();
+        this.closeReviewForm();
         customSnackBar(messageOf(response.body), { isError: false });
         this.restartReviews(bookId);
         void this.getBookDetail(bookId);

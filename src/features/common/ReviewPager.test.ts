@@ -1,5 +1,5 @@
 import { Review } from '../courseDetails/models/UserReview';
-import { ReviewPager } from './ReviewPager';
+import { clampRating, PagedReviewsController, ReviewPager } from './ReviewPager';
 
 const reviews = (...ids: number[]) => ids.map((id) => Review.fromJson({ id }));
 
@@ -79,5 +79,50 @@ describe('ReviewPager', () => {
     await pages.answer(reviews(1, 2));
     expect(p.list.map((r) => r.id)).toEqual([1, 2]);
     expect([p.page, p.isLoading]).toEqual([2, false]);
+  });
+});
+
+/** A page controller whose session reset is the form's own clearing. */
+class FormPage extends PagedReviewsController {
+  override async getReviews(): Promise<void> {}
+  resetForm(): void {
+    this.clearReviewForm();
+  }
+}
+
+describe('the write-review form of a reviews page', () => {
+  it('clears the stars, text and error and closes the open dialog once', () => {
+    const page = new FormPage();
+    const close = jest.fn();
+    page.ratingValue = 4;
+    page.updateReviewText('Good course');
+    page.postError = 'refused';
+    page.closeReviewDialog = close;
+    page.resetForm();
+    page.resetForm();
+    expect([page.ratingValue, page.reviewText, page.postError]).toEqual([0, '', null]);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a closed page keeps no dialog to close and redraws no one', () => {
+    const page = new FormPage();
+    const close = jest.fn();
+    const redraw = jest.fn();
+    page.subscribe(redraw);
+    page.closeReviewDialog = close;
+    page.onClose();
+    page.resetForm();
+    expect(close).not.toHaveBeenCalled();
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [3, 3],
+    [7, 5],
+    [-1, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('keeps a rating of %p as %p', (given, kept) => {
+    expect(clampRating(given)).toBe(kept);
   });
 });

@@ -61,17 +61,57 @@ export class ReviewPager {
   }
 }
 
+/** A star rating as the review dialog keeps it: 0 to 5, and 0 for anything that is not a number. */
+export function clampRating(value: number): number {
+  return Number.isFinite(value) ? Math.min(5, Math.max(0, value)) : 0;
+}
+
 /**
  * The controller of a page that lists its reviews page by page (a course's, a book's): the review state the
- * page reads, kept by one `ReviewPager`. A closed page's controller tells no one of later answers.
+ * page reads, kept by one `ReviewPager`, and the write-review dialog's form. A closed page's controller tells
+ * no one of later answers.
  */
 export abstract class PagedReviewsController extends Controller {
+  /** The stars picked in the write-review dialog. */
+  ratingValue = 0;
+  /** The comment typed in the write-review dialog; kept when a post fails. */
+  reviewText = '';
+  /** Why the last post was refused, shown in the dialog until the next try. */
+  postError: string | null = null;
+  /** Closes the open write-review dialog; set by the dialog while it is shown. */
+  closeReviewDialog: (() => void) | null = null;
+
   /** The page went away: answers that arrive later are kept quiet. */
   protected closed = false;
   protected readonly reviews = new ReviewPager(() => this.notify());
 
+  override onClose(): void {
+    this.closed = true;
+    this.closeReviewDialog = null;
+    super.onClose();
+  }
+
   protected notify(): void {
     if (!this.closed) this.update();
+  }
+
+  updateReviewText(text: string): void {
+    this.reviewText = text;
+  }
+
+  /** Closes the write-review dialog if it is open. */
+  protected closeReviewForm(): void {
+    const close = this.closeReviewDialog;
+    this.closeReviewDialog = null;
+    close?.();
+  }
+
+  /** Another learner now: the form's stars, text and error go, and the dialog closes. */
+  protected clearReviewForm(): void {
+    this.reviewText = '';
+    this.ratingValue = 0;
+    this.postError = null;
+    this.closeReviewForm();
   }
 
   /** The page the next review request asks for. */

@@ -1,4 +1,4 @@
-import { isJsonObject, isSuccess } from '../../api/ApiResponse';
+import { isJsonObject, isSuccess, serverMessage as messageOf } from '../../api/ApiResponse';
 import { Config } from '../../config';
 import { Get } from '../../core/container';
 import { devLog } from '../../core/log';
@@ -10,17 +10,10 @@ import { shareText } from '../../platform/shareText';
 import { openMyAudioPlayer } from '../classroom/MyAudioPlayer';
 import { MyVideoPlayerController } from '../classroom/MyVideoPlayerController';
 import type { Lesson } from '../common/models/Section';
-import { PagedReviewsController } from '../common/ReviewPager';
+import { clampRating, PagedReviewsController } from '../common/ReviewPager';
 import { CourseDetail } from './models/CourseDetail';
 import { UserReview } from './models/UserReview';
 import type { CourseDetailsRepository } from './CourseDetailsRepository';
-
-/** The text of the server's "message", if the answer carries one. */
-function messageOf(body: unknown): string | undefined {
-  if (!isJsonObject(body)) return undefined;
-  const message = body.message;
-  return typeof message === 'string' && message.trim() ? message : undefined;
-}
 
 /** The web address of a course: the base address, "course/" and the encoded slug. */
 export function courseShareLink(baseUrl: string, slug: string | undefined): string | null {
@@ -40,14 +33,7 @@ export class CourseDetailController extends PagedReviewsController {
   showBottomBar = true;
   videoUrl: string | undefined;
   isPlaying = false;
-  /** The comment typed in the write-review dialog. */
-  reviewText = '';
-  ratingValue = 0;
   isPosting = false;
-  /** Why the last post failed, shown in the dialog until the next try. */
-  postError: string | null = null;
-  /** Closes the open write-review dialog; set by the dialog while it is shown. */
-  closeReviewDialog: (() => void) | null = null;
 
   private courseRequest = 0;
   /** The course this page shows, for a reload after the session changed. */
@@ -59,8 +45,7 @@ export class CourseDetailController extends PagedReviewsController {
   }
 
   override onClose(): void {
-    this.closed = true;
-    this.closeReviewDialog = null;
+    super.onClose();
     void this.stopVideoPlayer();
   }
 
@@ -75,12 +60,7 @@ export class CourseDetailController extends PagedReviewsController {
    */
   resetForSession(): void {
     this.courseRequest += 1;
-    this.reviewText = '';
-    this.ratingValue = 0;
-    this.postError = null;
-    const close = this.closeReviewDialog;
-    this.closeReviewDialog = null;
-    close?.();
+    this.clearReviewForm();
     this.courseDetail = undefined;
     if (this.closed || this.courseId === null) return;
     const id = this.courseId;
@@ -184,12 +164,8 @@ export class CourseDetailController extends PagedReviewsController {
   }
 
   updateRating(value: number): void {
-    this.ratingValue = Number.isFinite(value) ? Math.min(5, Math.max(0, value)) : 0;
+    this.ratingValue = clampRating(value);
     this.notify();
-  }
-
-  updateReviewText(text: string): void {
-    this.reviewText = text;
   }
 
   /** A review can be sent once at least one star is picked and no post is on its way. */
@@ -207,9 +183,7 @@ export class CourseDetailController extends PagedReviewsController {
       const response = await this.repository.postReview(courseId, this.reviewText, this.ratingValue);
       if (isSuccess(response)) {
         this.reviewText = '';
-        const close = this.closeReviewDialog;
-        this.closeReviewDialog = null;
-        close?.();
+        this.closeReviewForm();
         customSnackBar(messageOf(response.body), { isError: false });
         this.restartReviews(courseId);
       } else {

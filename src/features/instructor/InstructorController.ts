@@ -1,4 +1,4 @@
-import { isJsonObject, isSuccess, type ApiResponse } from '../../api/ApiResponse';
+import { isJsonObject, isSuccess, serverMessage as messageOf, type ApiResponse } from '../../api/ApiResponse';
 import { SecureStorageService } from '../../api/SecureStorageService';
 import { Controller } from '../../core/Controller';
 import { devLog } from '../../core/log';
@@ -14,13 +14,6 @@ import { InstructorProfile, type InstructorProfileData } from './models/Instruct
 
 /** Where a guest who wants to follow a tutor is sent. */
 export const SIGN_IN_TO_FOLLOW = '/sign-in?page=/instructorDetails';
-
-/** The server's "message", when the answer carries a non-empty one. */
-function messageOf(body: unknown): string | undefined {
-  if (!isJsonObject(body)) return undefined;
-  const message = body.message;
-  return typeof message === 'string' && message.trim() ? message : undefined;
-}
 
 /** The follow state an answer reports, when it reports one. */
 function followingOf(body: unknown): boolean | undefined {

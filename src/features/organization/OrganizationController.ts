@@ -1,4 +1,4 @@
-import { isJsonObject, isSuccess, type ApiResponse } from '../../api/ApiResponse';
+import { isJsonObject, isSuccess, serverMessage, type ApiResponse } from '../../api/ApiResponse';
 import { Controller } from '../../core/Controller';
 import { devLog } from '../../core/log';
 import { customSnackBar } from '../../core/overlays';
@@ -14,11 +14,6 @@ import type { OrganizationRepository } from './OrganizationRepository';
 /** An organization id: a whole, positive number. */
 export function isOrganizationId(id: unknown): id is number {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
-}
-
-function messageOf(response: ApiResponse): string | undefined {
-  const message = isJsonObject(response.body) ? response.body.message : undefined;
-  return typeof message === 'string' && message.trim() ? message : undefined;
 }
 
 /**
@@ -164,12 +159,12 @@ export class OrganizationController extends Controller {
       const response = await this.repository.getOrganizationProfile(id);
       if (request !== this.profileRequest) return;
       if (response.statusCode !== 200 || !isJsonObject(response.body)) {
-        customSnackBar(messageOf(response) ?? tr('something_wrong'));
+        customSnackBar(serverMessage(response.body) ?? tr('something_wrong'));
       } else if (response.body.success === true) {
         const data = OrganizationDetail.fromJson(response.body).data;
         if (data) this._profileData = data;
       } else {
-        customSnackBar(messageOf(response));
+        customSnackBar(serverMessage(response.body));
       }
     } catch (error) {
       devLog('organization profile could not be read:', error);
