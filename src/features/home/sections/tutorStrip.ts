@@ -1,40 +1,25 @@
 import { isMap, readTextForm, textForm, type JsonMap } from '../../../core/json';
+import {
+  directoryPath,
+  hasDirectoryFilter,
+  NO_DIRECTORY_FILTERS,
+  type DirectoryAnswer,
+  type DirectoryFilters,
+} from '../../tutors/tutorDirectory';
 import { intOf, objectsOf } from './stripAnswers';
 
-/** The filters of the tutor strip. */
-export interface TutorFilters {
-  quranOnly: boolean;
-  countryId?: number;
-  subjectId?: number;
-  level?: string;
-}
-
-export const NO_TUTOR_FILTERS: TutorFilters = { quranOnly: false };
-
-export function hasTutorFilter(f: TutorFilters): boolean {
-  return f.quranOnly || f.countryId !== undefined || f.subjectId !== undefined || !!f.level;
-}
+/** The tutor strip filters and asks "tutors" as the tutor directory does, with no search text. */
+export type TutorFilters = DirectoryFilters;
+export const NO_TUTOR_FILTERS: TutorFilters = NO_DIRECTORY_FILTERS;
+export const hasTutorFilter = hasDirectoryFilter;
 
 /** "tutors", with the set filters form-encoded in a fixed order (a space becomes "+"). */
 export function tutorsPath(f: TutorFilters): string {
-  const query = new URLSearchParams();
-  if (f.quranOnly) query.append('quran_only', '1');
-  if (f.countryId !== undefined) query.append('country_id', String(f.countryId));
-  if (f.subjectId !== undefined) query.append('subject_id', String(f.subjectId));
-  if (f.level) query.append('level', f.level);
-  const text = query.toString();
-  return text ? `tutors?${text}` : 'tutors';
+  return directoryPath('', f);
 }
 
 /** What one good "tutors" answer gives; an option list is undefined when the answer leaves it as it was. */
-export interface TutorsAnswer {
-  tutors: JsonMap[];
-  countries?: JsonMap[];
-  subjects?: JsonMap[];
-  levels?: string[];
-  bookingContact?: string;
-  bookingMessage?: string;
-}
+export type TutorsAnswer = DirectoryAnswer;
 
 export function readTutorsAnswer(data: JsonMap): TutorsAnswer {
   const meta = isMap(data.filters_meta) ? data.filters_meta : {};
