@@ -4,14 +4,14 @@
 // banner; then the voice adapters of the web build on Chromium's fake
 // microphone (fed a short tone) and a stand-in speech synthesis.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from './chromium.mjs';
 import {
   baseUrl,
   browserSuite,
   byTestId,
+  devPost,
   microphoneSuite,
   openRoute,
   resetServer,
@@ -21,16 +21,9 @@ import {
   waitForTestId,
   waitForText,
 } from './support';
-import { addSpeechStandIn, bundleVoiceAdapters, FAKE_MICROPHONE_ARGS, liveMicrophoneTracks, microphoneContext } from './voiceAdapters';
+import { bundleVoiceAdapters, liveMicrophoneTracks, microphoneContext } from './voiceAdapters';
 
-async function tutorControl(body: unknown): Promise<void> {
-  const response = await fetch(`${baseUrl()}/api/__dev/ai-english`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200);
-}
+const tutorControl = (body: unknown) => devPost('__dev/ai-english', body);
 
 describe('AI tutor hub in the browser', () => {
   const suite = browserSuite();
@@ -111,33 +104,15 @@ describe('AI tutor hub in the browser', () => {
 });
 
 describe('voice adapters of the web build', () => {
-  let browser: Browser | undefined;
+  const microphone = microphoneSuite(['--autoplay-policy=no-user-gesture-required']);
   let bundle = '';
 
   before(async () => {
     bundle = await bundleVoiceAdapters(['audioRecorder.web', 'speech.web']);
-    const executablePath = findChromium();
-    assert.ok(executablePath, 'Chromium is needed');
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [
-        ...chromiumArgs(),
-        ...FAKE_MICROPHONE_ARGS,
-        '--autoplay-policy=no-user-gesture-required',
-      ],
-      chromiumSandbox: process.getuid?.() !== 0,
-    });
-  });
-
-  after(async () => {
-    await browser?.close();
   });
 
   async function adapterPage(): Promise<Page> {
-    const context = await browser!.newContext({ baseURL: baseUrl() });
-    await context.grantPermissions(['microphone'], { origin: baseUrl() });
-    await addSpeechStandIn(context);
+    const { context } = await microphoneContext(microphone.browser(), baseUrl());
     const page = await context.newPage();
     await page.goto('/__dev/faults');
     await page.addScriptTag({ content: bundle });

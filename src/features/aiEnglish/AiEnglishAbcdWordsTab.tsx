@@ -9,7 +9,7 @@ import type { AiEnglishController } from './AiEnglishController';
 import { guessWordEmoji, sampleWords } from './practiceItems';
 import { PronunciationScoreCard } from './PronunciationScoreCard';
 import type { TutorTabProps } from './tutorTabs';
-import { DARK_GREEN, GREEN, INK, LINE, MUTED, PALE_GREEN, RED, TutorButton, TutorChip } from './tutorParts';
+import { DARK_GREEN, GREEN, INK, LINE, MUTED, PALE_GREEN, RED, StepNav, TutorButton, TutorChip } from './tutorParts';
 import { textAt } from './tutorValues';
 
 type Section = 'letters' | 'words';
@@ -310,25 +310,14 @@ function LetterCard({ controller: c }: { controller: AiEnglishController }) {
           textFor={(en, so, ar) => c.uiText(en, so, ar)}
         />
       ) : null}
-      <View style={styles.nav}>
-        <TutorButton
-          testID="aiEnglish.abcd.letter.prev"
-          tone="grey"
-          outlined
-          enabled={index > 0}
-          label={c.uiText('Previous', 'Hore', 'السابق')}
-          onPress={() => c.selectPhonicsIndex(index - 1)}
-        />
-        <Text style={styles.position} testID="aiEnglish.abcd.letter.position">{`${index + 1} / ${letters.length}`}</Text>
-        <TutorButton
-          testID="aiEnglish.abcd.letter.next"
-          tone="grey"
-          outlined
-          enabled={index < letters.length - 1}
-          label={c.uiText('Next', 'Xiga', 'التالي')}
-          onPress={() => c.selectPhonicsIndex(index + 1)}
-        />
-      </View>
+      <StepNav
+        testID="aiEnglish.abcd.letter"
+        index={index}
+        count={letters.length}
+        previousLabel={c.uiText('Previous', 'Hore', 'السابق')}
+        nextLabel={c.uiText('Next', 'Xiga', 'التالي')}
+        onSelect={(i) => c.selectPhonicsIndex(i)}
+      />
     </View>
   );
 }
@@ -464,8 +453,6 @@ const styles = StyleSheet.create({
   sampleText: { fontSize: 14, color: INK },
   tip: { fontSize: 13, color: '#064E3B', backgroundColor: PALE_GREEN, borderRadius: 8, padding: 8 },
   actions: { flexDirection: 'row', gap: 6 },
-  nav: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  position: { fontWeight: '700', color: INK, minWidth: 56, textAlign: 'center' },
   banner: { flexDirection: 'row', gap: 10, backgroundColor: PALE_GREEN, borderRadius: 14, padding: 12, marginBottom: 8 },
   bannerEmoji: { fontSize: 32 },
   bannerTitle: { fontSize: 15, fontWeight: '800', color: DARK_GREEN },

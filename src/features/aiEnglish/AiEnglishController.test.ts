@@ -216,6 +216,20 @@ describe('settings and language', () => {
     expect(sentTo('user/ai-arabic/profile').map((r) => JSON.parse(String(r.body)))).toEqual([{ native_language: 'somali' }]);
   });
 
+  test.each([
+    ['dialect', (c: AiEnglishController) => c.setDialect('en-GB'), (c: AiEnglishController) => c.dialect, 'en-GB', { preferred_dialect: 'en-GB' }],
+    ['native language', (c: AiEnglishController) => c.setNativeLanguage('arabic'), (c: AiEnglishController) => c.nativeLanguage, 'arabic', { native_language: 'arabic' }],
+    ['teaching style', (c: AiEnglishController) => c.setTeachingStyle('strict'), (c: AiEnglishController) => c.teachingStyle, 'strict', { teaching_style: 'strict' }],
+  ])('the %s shows at once; a learner`s is saved to the profile, a guest`s is not', async (_name, set, read, value, saved) => {
+    for (const signedIn of [true, false]) {
+      const { controller, sentTo } = await open('en', { signedIn });
+      set(controller);
+      expect(read(controller)).toBe(value);
+      await until(() => !signedIn || sentTo('user/ai-english/profile').length > 0);
+      expect(sentTo('user/ai-english/profile').map((r) => JSON.parse(String(r.body)))).toEqual(signedIn ? [saved] : []);
+    }
+  });
+
   test('a CEFR level reloads the overview at the server`s level and says so', async () => {
     const { controller, sentTo } = await open('en');
     await controller.updateCefrLevel('B1');

@@ -13,7 +13,7 @@ import { UrlLauncherHelper } from '../../core/UrlLauncherHelper';
 import { PaymentController } from '../payment/PaymentController';
 import { openPlanPayment } from '../payment/planPayment';
 import { whatsAppChatLink } from '../tutors/whatsAppBooking';
-import type { AiEnglishRepo } from './AiEnglishRepo';
+import type { AiEnglishRepo, TutorProfileUpdate } from './AiEnglishRepo';
 import { AiEnglishVoiceService, type RecordedAudio } from './AiEnglishVoiceService';
 import { lessonIdOf } from './lessonBody';
 import { isVowel, SAY_MODES } from './practiceItems';
@@ -402,20 +402,23 @@ export class AiEnglishController extends Controller {
 
   setDialect(code: string): void {
     this.dialect = code;
-    this.update();
-    if (this.isLoggedIn) void this.repo.updateProfile({ preferredDialect: code });
+    this.saveSetting({ preferredDialect: code });
   }
 
   setNativeLanguage(language: string): void {
     this.nativeLanguage = language;
-    this.update();
-    if (this.isLoggedIn) void this.repo.updateProfile({ nativeLanguage: language });
+    this.saveSetting({ nativeLanguage: language });
   }
 
   setTeachingStyle(style: string): void {
     this.teachingStyle = style;
+    this.saveSetting({ teachingStyle: style });
+  }
+
+  /** Redraws with a changed setting and, for a learner, saves it to the tutor profile without waiting. */
+  private saveSetting(update: TutorProfileUpdate): void {
     this.update();
-    if (this.isLoggedIn) void this.repo.updateProfile({ teachingStyle: style });
+    if (this.isLoggedIn) void this.repo.updateProfile(update);
   }
 
   setSpeakInstructionsAloud(value: boolean): void {

@@ -84,6 +84,20 @@ describe('letters and words tab', () => {
 });
 
 describe('say after me tab', () => {
+  test('the step buttons walk the letters one at a time and stop at either end', async () => {
+    await open();
+    await press('aiEnglish.tab.2');
+    const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState.disabled;
+    const count = Number(texts('aiEnglish.say.position').split(' / ')[1]);
+    expect([texts('aiEnglish.say.position'), texts('aiEnglish.say.target'), disabled('aiEnglish.say.prev'), disabled('aiEnglish.say.next')]).toEqual([`1 / ${count}`, 'A', true, false]);
+    await press('aiEnglish.say.next');
+    expect([texts('aiEnglish.say.position'), texts('aiEnglish.say.target'), disabled('aiEnglish.say.prev')]).toEqual([`2 / ${count}`, 'B', false]);
+    await press('aiEnglish.say.prev');
+    expect(texts('aiEnglish.say.target')).toBe('A');
+    for (let i = 1; i < count; i++) await press('aiEnglish.say.next');
+    expect([texts('aiEnglish.say.position'), disabled('aiEnglish.say.next')]).toEqual([`${count} / ${count}`, true]);
+  });
+
   test('a custom word scored, then changed: the old card goes', async () => {
     const { controller } = await open();
     await press('aiEnglish.tab.2');

@@ -7,7 +7,7 @@ import type { AiEnglishController } from './AiEnglishController';
 import { DEFAULT_CUSTOM_TEXT, SAY_MODES, sayAfterMeItems, sayAfterMeView, type SayMode } from './practiceItems';
 import { PronunciationScoreCard } from './PronunciationScoreCard';
 import type { TutorTabProps } from './tutorTabs';
-import { DARK_GREEN, GREEN, INK, LINE, MUTED, RED, TutorButton, TutorChip } from './tutorParts';
+import { DARK_GREEN, GREEN, INK, LINE, MUTED, RED, StepNav, TutorButton, TutorChip } from './tutorParts';
 
 const LEVELS = ['beginner', 'intermediate', 'advanced'] as const;
 
@@ -93,25 +93,14 @@ export function AiEnglishSayAfterMeTab({ controller: c }: TutorTabProps) {
       ) : null}
       <View style={styles.card} testID="aiEnglish.say.card">
         {items.length > 0 && mode !== 'custom' ? (
-          <View style={styles.nav}>
-            <TutorButton
-              testID="aiEnglish.say.prev"
-              tone="grey"
-              outlined
-              enabled={position > 0}
-              label={c.uiText('Prev', 'Hore', 'السابق')}
-              onPress={() => c.selectSayIndex(position - 1, items.length)}
-            />
-            <Text style={styles.position} testID="aiEnglish.say.position">{`${position + 1} / ${items.length}`}</Text>
-            <TutorButton
-              testID="aiEnglish.say.next"
-              tone="grey"
-              outlined
-              enabled={position < items.length - 1}
-              label={c.uiText('Next', 'Xiga', 'التالي')}
-              onPress={() => c.selectSayIndex(position + 1, items.length)}
-            />
-          </View>
+          <StepNav
+            testID="aiEnglish.say"
+            index={position}
+            count={items.length}
+            previousLabel={c.uiText('Prev', 'Hore', 'السابق')}
+            nextLabel={c.uiText('Next', 'Xiga', 'التالي')}
+            onSelect={(i) => c.selectSayIndex(i, items.length)}
+          />
         ) : null}
         <Text testID="aiEnglish.say.target" style={[styles.target, mode === 'letters' && styles.targetLetter]}>
           {target}
@@ -169,8 +158,6 @@ const styles = StyleSheet.create({
   fieldLabel: { fontWeight: '700', color: INK },
   input: { borderWidth: 1, borderColor: LINE, borderRadius: 10, paddingHorizontal: 12, minHeight: 44, backgroundColor: '#FFFFFF', color: INK, fontSize: 16 },
   card: { borderWidth: 2, borderColor: GREEN, borderRadius: 16, backgroundColor: '#FFFFFF', padding: 16, gap: 12, alignItems: 'stretch' },
-  nav: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  position: { fontWeight: '700', color: INK, minWidth: 56, textAlign: 'center' },
   target: { fontSize: 30, fontWeight: '800', color: INK, textAlign: 'center' },
   targetLetter: { fontSize: 64 },
   phonetic: { textAlign: 'center', color: MUTED, fontSize: 15 },

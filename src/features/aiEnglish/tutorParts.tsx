@@ -95,6 +95,31 @@ export function Pill({ label, tone }: { label: string; tone: 'green' | 'amber' |
   );
 }
 
+/** Previous and next buttons around "n / count", for stepping through a list one item at a time. */
+export function StepNav({
+  testID,
+  index,
+  count,
+  previousLabel,
+  nextLabel,
+  onSelect,
+}: {
+  testID: string;
+  index: number;
+  count: number;
+  previousLabel: string;
+  nextLabel: string;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <View style={styles.nav}>
+      <TutorButton testID={`${testID}.prev`} tone="grey" outlined enabled={index > 0} label={previousLabel} onPress={() => onSelect(index - 1)} />
+      <Text style={styles.position} testID={`${testID}.position`}>{`${index + 1} / ${count}`}</Text>
+      <TutorButton testID={`${testID}.next`} tone="grey" outlined enabled={index < count - 1} label={nextLabel} onPress={() => onSelect(index + 1)} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
@@ -122,4 +147,6 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.55 },
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   pillText: { fontSize: 12, fontWeight: '700' },
+  nav: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  position: { fontWeight: '700', color: INK, minWidth: 56, textAlign: 'center' },
 });
