@@ -13,7 +13,7 @@ import * as planPayment from '../payment/planPayment';
 import { bootSignedIn, deferred, json } from '../profile/testing/profileTestApp';
 import { AiEnglishController } from './AiEnglishController';
 import { AiEnglishRepo } from './AiEnglishRepo';
-import { asInt, readFlag } from './tutorValues';
+import { answerData, asInt, readFlag, strictAnswerData } from './tutorValues';
 import { closeTutors, openTutorController, snacks, until } from './testing/tutorControllerTestApp';
 
 const { speechMock } = jest.requireMock('../../platform/speech') as { speechMock: typeof SpeechMock };
@@ -66,6 +66,19 @@ describe('tolerant readers', () => {
     setHook((url) => (url.includes('public-overview') ? json(200, { success: true, data }) : undefined));
     await controller.loadOverview();
     expect(controller.isEnabled).toBe(enabled);
+  });
+
+  test.each<[string, number, unknown, JsonMap | null, JsonMap | null]>([
+    ['data of a good answer', 200, { data: { a: 1 } }, { a: 1 }, { a: 1 }],
+    ['no data', 200, { success: true }, {}, {}],
+    ['null data', 200, { data: null }, {}, {}],
+    ['data that is a text', 200, { data: 'done' }, {}, null],
+    ['data that is a list', 200, { data: [1] }, {}, null],
+    ['a body that is no object', 200, 'done', null, null],
+    ['a failed answer', 422, { data: { a: 1 } }, null, null],
+  ])('answer readers: %s', (_name, statusCode, body, lax, strict) => {
+    const response: ApiResponse = { statusCode, statusText: null, body };
+    expect([answerData(response), strictAnswerData(response)]).toEqual([lax, strict]);
   });
 });
 

@@ -31,7 +31,7 @@ import {
   type SessionGoal,
 } from './conversation';
 import { MIN_CLIP_BYTES, resultScore, spokenFeedback } from './pronunciation';
-import { asDouble, asInt, isSet, mapAt, planPrice, readFlag, textAt } from './tutorValues';
+import { answerData, asDouble, asInt, isSet, mapAt, planPrice, readFlag, strictAnswerData, textAt } from './tutorValues';
 
 export type NativeLanguage = 'somali' | 'arabic' | 'none';
 const NATIVE_LANGUAGES: readonly string[] = ['none', 'somali', 'arabic'];
@@ -642,15 +642,13 @@ export class AiEnglishController extends Controller {
   /** Keeps a good check's result under its item and speaks the feedback; a failed one says why. */
   _applyInlinePronunciationResult(key: string, response: ApiResponse, target: string, speakFeedback = true): void {
     this.isCheckingPronunciation = false;
-    const body = response.body;
-    const data = isJsonObject(body) ? body.data : undefined;
-    const good = response.statusCode === 200 && isJsonObject(body) && (data === undefined || data === null || isMap(data));
-    if (!good) {
-      this._handleLimitOrError(response.statusCode, body, this._extractError(response, 'Could not evaluate speech.'));
+    const data = strictAnswerData(response);
+    if (!data) {
+      this._handleLimitOrError(response.statusCode, response.body, this._extractError(response, 'Could not evaluate speech.'));
       this.update();
       return;
     }
-    const result: JsonMap = isMap(data) ? { ...data } : {};
+    const result: JsonMap = { ...data };
     if (!textAt(result, 'target').trim()) result.target = target;
     this.pronunciationResults = new Map(this.pronunciationResults).set(key, result);
     const summary = mapAt(result, 'summary');
@@ -842,8 +840,8 @@ export class AiEnglishController extends Controller {
     const response = await this.send(request);
     if (!wanted()) return;
     this.isSending = false;
-    if (response.statusCode === 200 && isJsonObject(response.body)) {
-      const data = mapAt(response.body, 'data') ?? {};
+    const data = answerData(response);
+    if (data) {
       const session = mapAt(data, 'session');
       if (session) {
         this.activeSession = { ...session };
@@ -879,8 +877,8 @@ export class AiEnglishController extends Controller {
     const response = await this.send(() => this.repo.getSessionMessages(id));
     if (!wanted()) return;
     this.isSending = false;
-    if (response.statusCode === 200 && isJsonObject(response.body)) {
-      const data = mapAt(response.body, 'data') ?? {};
+    const data = answerData(response);
+    if (data) {
       const session = mapAt(data, 'session');
       if (session) {
         this.activeSession = { ...session };
@@ -1008,12 +1006,12 @@ export class AiEnglishController extends Controller {
   /** Takes a turn's answer: the learner's message and the coach's reply are appended and the reply is spoken. True when good. */
   _handleTutorReplyResponse(response: ApiResponse): boolean {
     this.isSending = false;
-    if (response.statusCode !== 200 || !isJsonObject(response.body)) {
+    const data = answerData(response);
+    if (!data) {
       this._handleLimitOrError(response.statusCode, response.body, this._extractError(response, 'Could not get tutor response.'));
       this.update();
       return false;
     }
-    const data = mapAt(response.body, 'data') ?? {};
     const session = mapAt(data, 'session');
     if (session) this.activeSession = { ...session };
     const appended: unknown[] = [];
@@ -1120,8 +1118,8 @@ export class AiEnglishController extends Controller {
     const response = await this.send(() => this.repo.getSessionReview(id));
     if (!wanted()) return;
     this.isReviewLoading = false;
-    if (response.statusCode === 200 && isJsonObject(response.body)) {
-      const data = mapAt(response.body, 'data') ?? {};
+    const data = answerData(response);
+    if (data) {
       const review = mapAt(data, 'review');
       if (review) this.sessionReview = { ...review };
       const summary = mapAt(data, 'summary');
@@ -1261,13 +1259,11 @@ export class AiEnglishController extends Controller {
     // A sign-out (or the page closing) meanwhile: the answer belongs to no one now.
     if (this.closed || session !== sessionGeneration()) return;
     this.isExplaining = false;
-    const body = response.body;
-    const data = isJsonObject(body) ? body.data : undefined;
-    const good = response.statusCode === 200 && isJsonObject(body) && (data === undefined || data === null || isMap(data));
-    if (good) {
-      const explanation = isMap(data) ? mapAt(data, 'explanation') : null;
+    const data = strictAnswerData(response);
+    if (data) {
+      const explanation = mapAt(data, 'explanation');
       if (explanation) this.lessonExplanations = new Map(this.lessonExplanations).set(id, { ...explanation });
-      const summary = isMap(data) ? mapAt(data, 'summary') : null;
+      const summary = mapAt(data, 'summary');
       if (summary) this.summary = { ...summary };
     } else {
       const fallback = this.uiText(
@@ -1275,7 +1271,7 @@ export class AiEnglishController extends Controller {
         'Casharka hadda lama sharixi karo.',
         'تعذّر شرح الدرس الآن.',
       );
-      this._handleLimitOrError(response.statusCode, body, this._extractError(response, fallback));
+      this._handleLimitOrError(response.statusCode, response.body, this._extractError(response, fallback));
     }
     this.update();
   }

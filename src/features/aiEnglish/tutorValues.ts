@@ -1,3 +1,4 @@
+import { isJsonObject, type ApiResponse } from '../../api/ApiResponse';
 import { isMap, type JsonMap } from '../../core/json';
 
 /** A whole number from a number (rounded, halves away from zero) or an integer text; else the fallback. */
@@ -53,4 +54,17 @@ export function textAt(map: JsonMap | null, key: string): string {
   const value = map?.[key];
   if (value === null || value === undefined) return '';
   return typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
+/** The "data" object of a 200 answer whose body is a JSON object ({} when "data" is not an object); null for any other answer. */
+export function answerData(response: ApiResponse): JsonMap | null {
+  if (response.statusCode !== 200 || !isJsonObject(response.body)) return null;
+  return mapAt(response.body, 'data') ?? {};
+}
+
+/** As `answerData`, but a "data" that is there and is not an object fails the answer too. */
+export function strictAnswerData(response: ApiResponse): JsonMap | null {
+  const data = isJsonObject(response.body) ? response.body.data : undefined;
+  if (data !== undefined && data !== null && !isMap(data)) return null;
+  return answerData(response);
 }
