@@ -1,19 +1,9 @@
-import { createDevServer } from '../app';
-
-const BASE = 'http://localhost:8088/api/';
+import { signedInLearner } from '../testing/signedInLearner';
 
 async function signedIn() {
-  const server = createDevServer();
-  const login = await server.fetch(`${BASE}login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'learner@zembrolix.example', password: 'learner123' }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const call = (path: string, init: RequestInit = {}) =>
-    server.fetch(`${BASE}${path}`, { method: 'POST', ...init, headers: { Authorization: `Bearer ${token}`, ...(init.headers ?? {}) } });
-  const dev = (body: unknown) =>
-    server.fetch(`${BASE}__dev/ai-english`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const learner = await signedInLearner();
+  const { call } = learner;
+  const dev = (body: unknown) => learner.dev('ai-english', body);
   const check = (target: string, bytes = 800, family = 'ai-english') => {
     const form = new FormData();
     form.append('target_text', target);

@@ -1,18 +1,7 @@
-import { createDevServer } from '../app';
-
-const BASE = 'http://localhost:8088/api/';
+import { signedInLearner } from '../testing/signedInLearner';
 
 async function signedIn() {
-  const server = createDevServer();
-  const login = await server.fetch(`${BASE}login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'learner@zembrolix.example', password: 'learner123' }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const call = (path: string, init: RequestInit = {}) =>
-    server.fetch(`${BASE}${path}`, { method: 'POST', ...init, headers: { Authorization: `Bearer ${token}`, ...(init.headers ?? {}) } });
-  const json = (path: string, body: unknown) => call(path, { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+  const { server, call, json } = await signedInLearner();
   const liveTurn = (id: unknown, seconds: string, bytes = 800) => {
     const form = new FormData();
     form.append('audio_seconds', seconds);
