@@ -1,18 +1,23 @@
 import { SecureStorageService } from '../../api/SecureStorageService';
 import type { JsonMap } from '../../core/json';
 import { resetSession } from '../../core/session';
-import { deferred, json } from '../profile/testing/profileTestApp';
+import { holdAnswers } from '../../test/holdAnswers';
+import { json } from '../profile/testing/profileTestApp';
 import { AiEnglishController } from './AiEnglishController';
-import { clearSnacks, closeTutors, openTutorController, snacks } from './testing/tutorControllerTestApp';
+import { clearSnacks, closeTutors, openTutorController, snacks, until } from './testing/tutorControllerTestApp';
 
 async function start(tag = 'en', options: { signedIn?: boolean } = {}) {
   const tutor = await openTutorController(tag, options);
   const explainCalls = () => tutor.requests.filter((r) => r.url.includes('/explain'));
-  /** Holds every explain answer of the server until `release` is called. */
+  /** Holds the lessons' answers of the server; `release` lets the one held through once it has come. */
   const holdExplains = () => {
-    const gate = deferred();
-    tutor.setHook((url, init) => (url.includes('/explain') ? gate.promise.then(() => tutor.server.fetch(url, init)) : undefined));
-    return gate.resolve;
+    const hold = holdAnswers('user/ai-english/lessons/');
+    const send = hold.wrap(async (url, init) => tutor.server.fetch(url, init));
+    tutor.setHook((url, init) => send(url, init));
+    return async () => {
+      await until(() => hold.pending().length === 1);
+      hold.release(hold.pending()[0]);
+    };
   };
   return { ...tutor, explainCalls, holdExplains };
 }
@@ -122,7 +127,7 @@ describe('explaining a lesson', () => {
     void controller.explainActiveLesson(controller.shownLesson()!);
     controller.selectCurriculumLesson(lesson(controller, 102));
     void controller.explainActiveLesson(controller.shownLesson()!);
-    release();
+    await release();
     await asked;
     expect(explainCalls().map((r) => r.url.split('api/')[1])).toEqual(['user/ai-english/lessons/101/explain']);
     expect(JSON.parse(String(explainCalls()[0].body))).toEqual({ native_language: 'somali' });
@@ -217,7 +222,7 @@ describe('explaining a lesson', () => {
     await SecureStorageService.setToken(null);
     resetSession();
     expect(controller.isExplaining).toBe(false);
-    release();
+    await release();
     await asked;
     expect(controller.lessonExplanations.size).toBe(0);
   });
