@@ -9,7 +9,10 @@ import { courseListPriceText, coursePriceText } from './price';
 /** The star never changes with the course: a card that a long list reuses does not draw it again. */
 const StaticIcon = memo(Icon);
 
-/** The bottom line of a course card: the price (with the struck list price) at the start, the rating at the end. */
+/**
+ * The bottom line of a course card: the price (with the struck list price) at the start, the rating at the end,
+ * drawn with as few boxes as a long list's cards can have.
+ */
 export function CoursePriceRating({
   course,
   priceTestID,
@@ -27,25 +30,29 @@ export function CoursePriceRating({
   const listPrice = courseListPriceText(course);
   return (
     <View style={[styles.row, style]}>
-      <View style={styles.inline}>
+      <Text style={[styles.prices, { color: theme.hint }]}>
         <Text testID={priceTestID} style={[styles.price, { color: theme.primary }]}>
           {coursePriceText(course)}
         </Text>
         {listPrice ? (
-          <Text style={[styles.struck, { fontSize: struckFontSize, color: theme.hint }]}>{listPrice}</Text>
+          <>
+            {' '}
+            <Text style={[styles.struck, { fontSize: struckFontSize }]}>{listPrice}</Text>
+          </>
         ) : null}
-      </View>
-      <View style={styles.inline}>
-        <StaticIcon name="star" size={iconSize} color="#F59E0B" />
-        <Text style={[styles.small, { color: theme.hint }]}>{course.totalRating ?? '0.0'}</Text>
-      </View>
+      </Text>
+      <StaticIcon name="star" size={iconSize} color="#F59E0B" />
+      <Text style={[styles.small, styles.rating, { color: theme.hint }]}>{course.totalRating ?? '0.0'}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  // The prices are one text (the list price a span of it) that takes the free width; the star and the
+  // rating sit at the row's end.
+  row: { flexDirection: 'row', alignItems: 'center' },
+  prices: { flex: 1, marginEnd: 4 },
+  rating: { marginStart: 4 },
   small: { fontSize: 11 },
   price: { fontSize: 13, fontWeight: '700' },
   struck: { textDecorationLine: 'line-through' },

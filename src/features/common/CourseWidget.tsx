@@ -25,24 +25,20 @@ const CourseCardContent = memo(function CourseCardContent({ course, imageHeight 
   const t = useTranslation();
   return (
     <>
-      <View style={styles.imageBox}>
-        <CustomImage image={course.thumbnail} height={imageHeight} width="100%" placeholder={Images.placeholder} fadeMs={0} />
-      </View>
+      <CustomImage image={course.thumbnail} height={imageHeight} width="100%" placeholder={Images.placeholder} fadeMs={0} />
       <View style={styles.body}>
         <Text numberOfLines={2} style={[styles.title, { color: theme.text, fontFamily: theme.fonts.medium }]}>
           {course.title ?? ''}
         </Text>
         <View style={styles.row}>
-          <View style={styles.inline}>
-            <CardIcon name="play" size={13} color={theme.hint} />
-            <Text style={[styles.small, { color: theme.hint }]} numberOfLines={1}>
-              {course.totalLessons ?? 0} {t('lessons')}
-            </Text>
-          </View>
-          <View style={styles.inline}>
-            <CardIcon name="person" size={13} color={theme.hint} />
-            <Text style={[styles.small, { color: theme.hint }]}>{course.totalEnrolls ?? 0}</Text>
-          </View>
+          <CardIcon name="play" size={13} color={theme.hint} />
+          <Text style={[styles.small, styles.lessons, { color: theme.hint }]} numberOfLines={1}>
+            {course.totalLessons ?? 0} {t('lessons')}
+          </Text>
+          <CardIcon name="person" size={13} color={theme.hint} />
+          <Text style={[styles.small, styles.enrolls, { color: theme.hint }]} numberOfLines={1}>
+            {course.totalEnrolls ?? 0}
+          </Text>
         </View>
         <CoursePriceRating
           course={course}
@@ -58,7 +54,8 @@ const CourseCardContent = memo(function CourseCardContent({ course, imageHeight 
 /**
  * The vertical course card; `height` is the height its grid cell gives it, if any, and without a `width` it
  * fills the width of its cell, so a grid's gutters and gaps are the grid's own. It lays out once: the
- * picture fills the card's width, nothing is measured first. A card whose course and size are unchanged is
+ * picture fills the card's width (the card's rounded, clipped corners are the picture's), nothing is
+ * measured first. A card whose course and size are unchanged is
  * not drawn again when its list re-renders.
  *
  * A long list reuses a card that scrolled away for a course coming in: the card takes the new course (its
@@ -94,11 +91,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  imageBox: { borderTopStartRadius: 10, borderTopEndRadius: 10, overflow: 'hidden' },
   body: { flex: 1, paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'space-between' },
   title: { fontSize: 13, fontWeight: '600' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  // One row of icons and texts, no box around each pair: the lessons text takes the free width, so the
+  // enrolments sit at the row's end.
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  lessons: { flex: 1, marginStart: 4, marginEnd: 4 },
+  enrolls: { marginStart: 4 },
   small: { fontSize: 11 },
   priceRow: { marginTop: 4 },
 });
