@@ -1,11 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
 import { Get } from '../../core/container';
 import type { JsonMap } from '../../core/json';
 import { Nav } from '../../core/navigation';
-import { useControllerUpdates } from '../../core/useController';
 import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
 import { AdNativeSlot } from '../../ui/ads/AdNativeSlot';
 import { AdPlacements } from '../../ui/ads/adPlacements';
@@ -14,7 +13,7 @@ import { Icon } from '../../ui/icons';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { SearchField } from '../../ui/SearchField';
 import { useAppTheme } from '../../ui/useAppTheme';
-import { usePullToRefresh } from '../../ui/usePullToRefresh';
+import { useSearchablePage } from '../../ui/useSearchablePage';
 import { VirtualList } from '../../ui/VirtualList';
 import { ArticleCover } from './ArticleCover';
 import { articleArgument, articleLanguage, LANGUAGE_TABS, languageLabel, libraryText, presentText, readingMinutes, tabLabel, type UiLang } from './articleRecords';
@@ -71,20 +70,11 @@ function ArticleCard({ article, index, say }: { article: JsonMap; index: number;
 export function ArticlesScreen() {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const [controller] = useState(() => new ArticlesController(() => Get.find(ApiClient)));
-  useControllerUpdates(controller);
-  const [search, setSearch] = useState('');
-
-  useEffect(() => {
-    void controller.load('');
-    return () => controller.dispose();
-  }, [controller]);
+  const { controller, search, setSearch, reload, refreshing, refresh } = useSearchablePage(() => new ArticlesController(() => Get.find(ApiClient)));
 
   const lang: UiLang = controller.uiLang;
   const rtl = lang === 'ar';
   const say = (key: string) => libraryText(lang, key);
-  const reload = () => controller.load(search);
-  const { refreshing, refresh } = usePullToRefresh(reload);
 
   const columns = width >= TWO_COLUMNS ? 2 : 1;
   const rows: (JsonMap | null)[][] = [];

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
@@ -6,7 +6,6 @@ import { Get } from '../../core/container';
 import type { JsonMap } from '../../core/json';
 import { Nav } from '../../core/navigation';
 import { showBottomSheet } from '../../core/overlays';
-import { useControllerUpdates } from '../../core/useController';
 import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
 import { AdNativeSlot } from '../../ui/ads/AdNativeSlot';
 import { AdPlacements } from '../../ui/ads/adPlacements';
@@ -16,7 +15,7 @@ import { LoadFailedView } from '../../ui/LoadFailedView';
 import { ModuleMaintenanceView } from '../../ui/ModuleMaintenanceView';
 import { SearchField } from '../../ui/SearchField';
 import { useAppTheme } from '../../ui/useAppTheme';
-import { usePullToRefresh } from '../../ui/usePullToRefresh';
+import { useSearchablePage } from '../../ui/useSearchablePage';
 import { VirtualList } from '../../ui/VirtualList';
 import { cardId, cardLook, catalogText, LEVELS, quotaLine, subjectTitle, subscribeText, wholeOr, type UiLang } from './catalogRecords';
 import { DEziruzCatalogController } from './DEziruzCatalogController';
@@ -194,20 +193,11 @@ function FilterSheet({
 export function DEziruzScreen() {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const [controller] = useState(() => new DEziruzCatalogController(() => Get.find(ApiClient)));
-  useControllerUpdates(controller);
-  const [search, setSearch] = useState('');
-
-  useEffect(() => {
-    void controller.load('');
-    return () => controller.dispose();
-  }, [controller]);
+  const { controller, search, setSearch, reload, refreshing, refresh } = useSearchablePage(() => new DEziruzCatalogController(() => Get.find(ApiClient)));
 
   const lang = controller.uiLang;
   const rtl = lang === 'ar';
   const say = (key: string) => catalogText(lang, key);
-  const reload = () => controller.load(search);
-  const { refreshing, refresh } = usePullToRefresh(reload);
   const openFilters = async () => {
     const chosen = await showBottomSheet<{ country: string; subjectId: number | undefined }>((close) => (
       <FilterSheet
