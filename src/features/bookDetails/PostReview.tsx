@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../../core/Images';
 import { showDialog } from '../../core/overlays';
@@ -8,6 +8,7 @@ import { AssetImage } from '../../ui/AssetImage';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import type { BookDetailController } from './BookDetailController';
+import { ReviewCommentField } from '../common/ReviewCommentField';
 import { BookDetailContext, useBookDetail } from './BookDetailContext';
 
 /** Five stars to pick from; a pick is at least one star. */
@@ -36,7 +37,6 @@ export function PostReview({ bookId, onClose }: { bookId: number; onClose: () =>
   const controller = useBookDetail();
   const theme = useAppTheme();
   const t = useTranslation();
-  const [text, setText] = useState(controller.reviewText);
   const ready = controller.canPostReview;
   return (
     <View style={[styles.dialog, { backgroundColor: theme.card }]} testID="bookDetails.reviewDialog">
@@ -54,26 +54,7 @@ export function PostReview({ bookId, onClose }: { bookId: number; onClose: () =>
         </Pressable>
       </View>
       <StarPicker value={controller.ratingValue} onPick={(value) => controller.updateRatingValue(value)} />
-      <Text style={[styles.label, { color: theme.text }]}>{t('review')}</Text>
-      <TextInput
-        testID="bookDetails.reviewDialog.comment.input"
-        accessibilityLabel={t('review')}
-        value={text}
-        multiline
-        numberOfLines={3}
-        onChangeText={(value) => {
-          setText(value);
-          controller.updateReviewText(value);
-        }}
-        placeholder={t('write_something')}
-        placeholderTextColor={theme.hint}
-        style={[styles.input, { borderColor: theme.divider, color: theme.text }]}
-      />
-      {controller.postError ? (
-        <Text testID="bookDetails.reviewDialog.error" accessibilityRole="alert" style={styles.error}>
-          {controller.postError}
-        </Text>
-      ) : null}
+      <ReviewCommentField controller={controller} screen="bookDetails" multiline inputStyle={styles.input} />
       <Pressable
         testID="bookDetails.reviewDialog.post.button"
         accessibilityRole="button"
@@ -115,9 +96,7 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', alignItems: 'center' },
   starButton: { padding: 4, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   star: { fontSize: 22 },
-  label: { marginTop: 8, marginBottom: 4 },
-  input: { borderWidth: 1, borderRadius: 8, minHeight: 80, padding: 10, textAlignVertical: 'top', marginBottom: 10 },
-  error: { color: '#DC2626', marginBottom: 8 },
+  input: { minHeight: 80 },
   post: { height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   postText: { color: '#FFFFFF', fontWeight: '600' },
 });

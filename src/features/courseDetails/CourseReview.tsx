@@ -1,5 +1,5 @@
-import React, { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '../../core/overlays';
 import { trCount } from '../../core/plural';
@@ -9,6 +9,7 @@ import { CustomImage } from '../../ui/CustomImage';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { RatingStars } from '../common/RatingStars';
+import { ReviewCommentField } from '../common/ReviewCommentField';
 import type { CourseDetailController } from './CourseDetailController';
 import { CourseDetailContext, useCourseDetail } from './CourseDetailContext';
 import type { Review } from './models/UserReview';
@@ -40,7 +41,6 @@ export function WriteReviewDialog({ courseId }: { courseId: number }) {
   const controller = useCourseDetail();
   const theme = useAppTheme();
   const t = useTranslation();
-  const [text, setText] = useState(controller.reviewText);
   return (
     <View style={[styles.dialog, { backgroundColor: theme.card }]} testID="courseDetails.reviewDialog">
       <Text accessibilityRole="header" style={[styles.dialogTitle, { color: theme.text }]}>
@@ -49,24 +49,7 @@ export function WriteReviewDialog({ courseId }: { courseId: number }) {
       <View style={[styles.divider, { backgroundColor: theme.divider }]} />
       <Text style={[styles.label, { color: theme.text }]}>{t('rating')}</Text>
       <RatingPicker value={controller.ratingValue} onPick={(v) => controller.updateRating(v)} />
-      <Text style={[styles.label, { color: theme.text }]}>{t('review')}</Text>
-      <TextInput
-        testID="courseDetails.reviewDialog.comment.input"
-        accessibilityLabel={t('review')}
-        value={text}
-        onChangeText={(value) => {
-          setText(value);
-          controller.updateReviewText(value);
-        }}
-        placeholder={t('write_something')}
-        placeholderTextColor={theme.hint}
-        style={[styles.input, { borderColor: theme.divider, color: theme.text }]}
-      />
-      {controller.postError ? (
-        <Text testID="courseDetails.reviewDialog.error" accessibilityRole="alert" style={styles.error}>
-          {controller.postError}
-        </Text>
-      ) : null}
+      <ReviewCommentField controller={controller} screen="courseDetails" inputStyle={styles.input} />
       {controller.isPosting ? (
         <LoadingIndicator testID="courseDetails.reviewDialog.loading" />
       ) : (
@@ -202,6 +185,5 @@ const styles = StyleSheet.create({
   label: { marginTop: 8, marginBottom: 4 },
   starButton: { padding: 6, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   star: { fontSize: 22 },
-  input: { borderWidth: 1, borderRadius: 8, height: 100, padding: 10, textAlignVertical: 'top', marginBottom: 10 },
-  error: { color: '#DC2626', marginBottom: 8 },
+  input: { height: 100 },
 });
