@@ -37,7 +37,7 @@ let pageControllersLoading: Promise<void> | null = null;
 
 /**
  * Loads and registers the controllers only pages use. Start-up does not wait for their code: it comes
- * while the splash waits for the configuration, and every page loaded on demand waits for it (so a page
+ * after the first screen, and every page loaded on demand but the first screens waits for it (so a page
  * never looks up a controller that is not registered yet). A failed fetch is tried again next time.
  */
 export function loadPageControllers(): Promise<void> {

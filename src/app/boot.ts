@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { setTranslations } from '../core/translations';
 import { setPageGate } from '../ui/lazyPage';
 import { InitialBinding, loadPageControllers } from './InitialBinding';
+import { START_PAGES } from './startPages';
 import { main } from './main';
 import { MyApp } from './MyApp';
 
@@ -12,12 +13,16 @@ import { MyApp } from './MyApp';
  * The entry loads this module on demand, so the web build paints the splash's
  * look before it has fetched the rest of the app.
  */
+/** How long after start-up the page-only controllers' code is fetched: after the first screen's own work. */
+const PAGE_CONTROLLERS_DELAY_MS = 2_000;
+
 export async function boot(): Promise<ComponentType> {
   const table = await main();
   setTranslations(table);
   InitialBinding.dependencies();
-  // Pages wait for the page-only controllers; their code comes now, while the splash waits.
-  setPageGate(loadPageControllers);
-  void loadPageControllers().catch(() => undefined);
+  // Pages wait for the page-only controllers, except the first screens: their code comes once the first
+  // screen is up, or sooner if a page asks for it.
+  setPageGate(loadPageControllers, Object.keys(START_PAGES));
+  setTimeout(() => void loadPageControllers().catch(() => undefined), PAGE_CONTROLLERS_DELAY_MS);
   return MyApp;
 }

@@ -5,6 +5,8 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { START_PAGES } from './startPages';
+
 const ROOT = path.resolve(__dirname, '..', '..');
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'];
 
@@ -124,7 +126,7 @@ function closure(root: string): { modules: Set<string>; lazy: Set<string> } {
 }
 
 /** The modules in the start-up code, and in each first page's chunk. */
-function startUpModules(): { startUp: Map<string, string>; firstPages: Map<string, string> } {
+function startUpModules(): { startUp: Map<string, string>; firstPages: Map<string, string>; roots: Map<string, Set<string>> } {
   const entry = closure(path.join(ROOT, 'index.ts'));
   const roots = new Map<string, Set<string>>();
   const pending = [...entry.lazy];
@@ -143,11 +145,11 @@ function startUpModules(): { startUp: Map<string, string>; firstPages: Map<strin
   for (const page of FIRST_PAGES) {
     for (const item of roots.get(path.join(ROOT, page)) ?? []) if (!startUp.has(item)) firstPages.set(item, page);
   }
-  return { startUp, firstPages };
+  return { startUp, firstPages, roots };
 }
 
 describe('the start-up code of the web export', () => {
-  const { startUp, firstPages } = startUpModules();
+  const { startUp, firstPages, roots } = startUpModules();
 
   test('the graph is read: the entry reaches the app, and the first pages load on demand', () => {
     expect(startUp.has(path.join(ROOT, 'src/app/App.tsx'))).toBe(true);
@@ -164,6 +166,17 @@ describe('the start-up code of the web export', () => {
   test.each(PAGE_ONLY_CONTROLLERS)('%s is registered at start but its code loads after it', (file) => {
     const where = startUp.get(path.join(ROOT, file));
     expect(where ? `${file} is in ${where}` : `${file} is not in the start-up code`).toBe(`${file} is not in the start-up code`);
+  });
+
+  test.each(Object.entries(START_PAGES))('%s draws before the page-only registrations: it uses none of their controllers', (_name, file) => {
+    // The feature modules that only those registrations bring.
+    const registered = read(path.join(ROOT, 'src/app/pageBindings.ts')).imports.filter(
+      (item) => item.startsWith(path.join(ROOT, 'src/features')) && !startUp.has(item),
+    );
+    expect(registered.length).toBeGreaterThan(5);
+    const reached = roots.get(path.join(ROOT, file));
+    expect(reached).toBeDefined();
+    expect(registered.filter((item) => reached?.has(item)).map((item) => path.relative(ROOT, item))).toEqual([]);
   });
 
   test('the web page stack leaves the native stack and its header kit out', () => {

@@ -68,4 +68,15 @@ describe('lazyPage', () => {
       setPageGate(() => Promise.resolve());
     }
   });
+
+  test('a first screen draws without waiting for it', async () => {
+    setPageGate(() => new Promise<void>(() => undefined), ['FirstScreen']);
+    try {
+      const Page = lazyPage<{ label: string }>(() => Promise.resolve({ FirstScreen: Counter }), 'FirstScreen');
+      await render(<Page label="first" />);
+      expect(await screen.findByText('first 0')).toBeTruthy();
+    } finally {
+      setPageGate(() => Promise.resolve());
+    }
+  });
 });

@@ -7,9 +7,12 @@ const preloaders = new Map<string, () => Promise<unknown>>();
 
 /** What every page loaded on demand waits for besides its own code (start-up sets it: the page-only registrations). */
 let pageGate: () => Promise<unknown> = () => Promise.resolve();
+/** Pages (by export name) that need nothing of it: the first screens. */
+let ungated: ReadonlySet<string> = new Set();
 
-export function setPageGate(gate: () => Promise<unknown>): void {
+export function setPageGate(gate: () => Promise<unknown>, except: readonly string[] = []): void {
   pageGate = gate;
+  ungated = new Set(except);
 }
 
 /**
@@ -33,7 +36,7 @@ export function lazyPage<P extends object>(
   /** The page, once its code is here. */
   let loaded: ComponentType<P> | null = null;
   const once = () => {
-    loading ??= Promise.all([load(), pageGate()]).then(
+    loading ??= Promise.all([load(), ungated.has(exportName) ? null : pageGate()]).then(
       ([module]) => {
         loaded = (module[exportName] as ComponentType<P> | undefined) ?? null;
         return module;
