@@ -42,7 +42,7 @@ type StandInProps = { title: string; back?: boolean; [value: string]: unknown };
 export const Pages = {
   // Stand-in for the screens that are not in the app yet.
   Placeholder: lazyPage<StandInProps>(() => import('../features/placeholder/PlaceholderScreen'), 'PlaceholderScreen'),
-  DEziruzReaderScreen: lazyPage<{ subjectId: number }>(() => import('../features/dEziruz/DEziruzReaderScreen'), 'DEziruzReaderScreen'),
+  DEziruzReaderScreen: lazyPage<{ subjectId: number }>(() => import('../features/eCurriculum/DEziruzReaderScreen'), 'DEziruzReaderScreen'),
   MainScreen: lazyPage<{ page: number }>(() => import('../features/main/MainScreen'), 'MainScreen'),
   AiEnglishHubScreen: lazyPage<{ languageTag: string }>(() => import('../features/aiEnglish/AiEnglishHubScreen'), 'AiEnglishHubScreen'),
   OnBoardingScreen: lazyPage<object>(() => import('../features/onboarding/OnBoardingScreen'), 'OnBoardingScreen'),
@@ -120,7 +120,7 @@ export const Pages = {
   VideoSummarizerScreen: lazyPage<object>(() => import('../features/videoSummarizer/VideoSummarizerScreen'), 'VideoSummarizerScreen'),
   SkillsMarketplaceScreen: lazyPage<object>(() => import('../features/skills/SkillsMarketplaceScreen'), 'SkillsMarketplaceScreen'),
   ArticlesScreen: lazyPage<object>(() => import('../features/articles/ArticlesScreen'), 'ArticlesScreen'),
-  DEziruzScreen: lazyPage<object>(() => import('../features/dEziruz/DEziruzScreen'), 'DEziruzScreen'),
+  DEziruzScreen: lazyPage<object>(() => import('../features/eCurriculum/DEziruzScreen'), 'DEziruzScreen'),
   ArticleReaderScreen: lazyPage<{ argument: string }>(() => import('../features/articles/ArticleReaderScreen'), 'ArticleReaderScreen'),
   TelegramCommunityScreen: lazyPage<{ showBack: boolean }>(() => import('../features/community/TelegramCommunityScreen'), 'TelegramCommunityScreen'),
   ConversationList: lazyPage<object>(() => import('../features/conversation/ConversationList'), 'ConversationList'),

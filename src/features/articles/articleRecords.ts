@@ -2,7 +2,7 @@ import { Get } from '../../core/container';
 import { pathWithQuery } from '../../core/formQuery';
 import { isMap, textForm, type JsonMap } from '../../core/json';
 import { LocalizationController } from '../../core/LocalizationController';
-import { addPlainLines, type TextBlock } from '../dEziruz/lessonMarkup';
+import { addPlainLines, type TextBlock } from '../eCurriculum/lessonMarkup';
 
 /** How the articles library and reader read the "articles" answers. */
 
