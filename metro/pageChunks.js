@@ -97,7 +97,7 @@ function planPageChunks(chunks, chunksByPath) {
   }
   const startUpNeeds = new Set();
   for (const chunk of early) for (const module of closures.get(chunk).modules) startUpNeeds.add(module);
-  const before = common.deps.size;
+  const commonBefore = common.deps.size;
   // (Its entries are the modules it was made from: they must go too, or imports would still point at it.)
   for (const module of [...common.deps]) {
     if (startUpNeeds.has(module)) continue;
@@ -147,9 +147,9 @@ function planPageChunks(chunks, chunksByPath) {
       if (theirs === TOP) continue;
       known = known === TOP ? new Set(theirs) : intersect(known, theirs);
     }
-    const before = known === TOP ? startUp : new Set([...known, ...startUp]);
+    const loadedBefore = known === TOP ? startUp : new Set([...known, ...startUp]);
     chunk.deps = new Set();
-    for (const module of closures.get(chunk).modules) if (!before.has(module) || chunk.entries.has(module)) chunk.deps.add(module);
+    for (const module of closures.get(chunk).modules) if (!loadedBefore.has(module) || chunk.entries.has(module)) chunk.deps.add(module);
   }
 
   chunksByPath.clear();
@@ -167,7 +167,7 @@ function planPageChunks(chunks, chunksByPath) {
     for (const chunk of chunks) dump[chunk.name.split('/').slice(-3).join('/')] = [...chunk.deps].map((m) => [size(m), m.path.replace(/.*?\/(node_modules|src)\//, '$1/')]).sort((a, b) => b[0] - a[0]);
     require('node:fs').writeFileSync(process.env.PAGE_CHUNKS_DUMP, JSON.stringify(dump, null, 1));
   }
-  return { commonBefore: before, commonAfter: common.deps.size };
+  return { commonBefore, commonAfter: common.deps.size };
 }
 
 /** Installs the re-plan into Expo's web export (once per process). */
