@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { keyedStyle, themedStyles } from '../../ui/themedStyles';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { Icon } from '../../ui/icons';
 import type { Course } from './models/Course';
@@ -26,34 +27,37 @@ export function CoursePriceRating({
   struckFontSize?: number;
   style?: StyleProp<ViewStyle>;
 }) {
-  const theme = useAppTheme();
+  const themed = priceStyles(useAppTheme());
   const listPrice = courseListPriceText(course);
   return (
     <View style={[styles.row, style]}>
-      <Text style={[styles.prices, { color: theme.hint }]}>
-        <Text testID={priceTestID} style={[styles.price, { color: theme.primary }]}>
+      <Text style={themed.prices}>
+        <Text testID={priceTestID} style={themed.price}>
           {coursePriceText(course)}
         </Text>
         {listPrice ? (
           <>
             {' '}
-            <Text style={[styles.struck, { fontSize: struckFontSize }]}>{listPrice}</Text>
+            <Text style={struck(struckFontSize)}>{listPrice}</Text>
           </>
         ) : null}
       </Text>
       <StaticIcon name="star" size={iconSize} color="#F59E0B" />
-      <Text style={[styles.small, styles.rating, { color: theme.hint }]}>{course.totalRating ?? '0.0'}</Text>
+      <Text style={themed.rating}>{course.totalRating ?? '0.0'}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const priceStyles = themedStyles((theme) => ({
   // The prices are one text (the list price a span of it) that takes the free width; the star and the
   // rating sit at the row's end.
+  prices: { flex: 1, marginEnd: 4, color: theme.hint },
+  price: { fontSize: 13, fontWeight: '700', color: theme.primary },
+  rating: { fontSize: 11, marginStart: 4, color: theme.hint },
+}));
+
+const struck = keyedStyle((fontSize: number) => ({ fontSize, textDecorationLine: 'line-through' as const }));
+
+const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  prices: { flex: 1, marginEnd: 4 },
-  rating: { marginStart: 4 },
-  small: { fontSize: 11 },
-  price: { fontSize: 13, fontWeight: '700' },
-  struck: { textDecorationLine: 'line-through' },
 });

@@ -5,6 +5,7 @@ import { Images } from '../../core/Images';
 import { Nav } from '../../core/navigation';
 import { useTranslation } from '../../core/useTranslation';
 import { CustomImage } from '../../ui/CustomImage';
+import { keyedStyle, themedStyles } from '../../ui/themedStyles';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { courseImageHeight } from '../home/layout';
 import { Icon } from '../../ui/icons';
@@ -22,21 +23,22 @@ const CardIcon = memo(Icon);
 /** What the card shows of its course: the picture, the title, the counts, the price and the rating. */
 const CourseCardContent = memo(function CourseCardContent({ course, imageHeight }: { course: Course; imageHeight: number }) {
   const theme = useAppTheme();
+  const themed = cardStyles(theme);
   const t = useTranslation();
   return (
     <>
       <CustomImage image={course.thumbnail} height={imageHeight} width="100%" placeholder={Images.placeholder} fadeMs={0} />
       <View style={styles.body}>
-        <Text numberOfLines={2} style={[styles.title, { color: theme.text, fontFamily: theme.fonts.medium }]}>
+        <Text numberOfLines={2} style={themed.title}>
           {course.title ?? ''}
         </Text>
         <View style={styles.row}>
           <CardIcon name="play" size={13} color={theme.hint} />
-          <Text style={[styles.small, styles.lessons, { color: theme.hint }]} numberOfLines={1}>
+          <Text style={themed.lessons} numberOfLines={1}>
             {course.totalLessons ?? 0} {t('lessons')}
           </Text>
           <CardIcon name="person" size={13} color={theme.hint} />
-          <Text style={[styles.small, styles.enrolls, { color: theme.hint }]} numberOfLines={1}>
+          <Text style={themed.enrolls} numberOfLines={1}>
             {course.totalEnrolls ?? 0}
           </Text>
         </View>
@@ -72,16 +74,30 @@ export const CourseWidget = memo(function CourseWidget({ course, width, height }
       accessibilityRole="button"
       accessibilityLabel={course.title ?? ''}
       onPress={() => openCourse(course.id)}
-      style={[
-        styles.card,
-        { width: width ?? '100%', height, backgroundColor: theme.card, borderColor: theme.divider, shadowColor: theme.shadow },
-      ]}>
+      style={[cardStyles(theme).card, cardSize(`${width ?? '100%'}|${height ?? ''}`)]}>
       <CourseCardContent course={shown} imageHeight={imageHeight} />
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+/** A card's width and height (cells come in a few sizes). */
+const cardSize = keyedStyle((key: string) => {
+  const [width, height] = key.split('|');
+  return {
+    width: width.endsWith('%') ? (width as `${number}%`) : Number(width),
+    height: height === '' ? undefined : Number(height),
+  };
+});
+
+const cardStyles = themedStyles((theme) => ({
+  card: { ...base.card, backgroundColor: theme.card, borderColor: theme.divider, shadowColor: theme.shadow },
+  title: { ...base.title, color: theme.text, fontFamily: theme.fonts.medium },
+  lessons: { ...base.small, ...base.lessons, color: theme.hint },
+  enrolls: { ...base.small, ...base.enrolls, color: theme.hint },
+}));
+
+// The parts of the themed styles above that do not change with the theme.
+const base = {
   card: {
     borderRadius: 10,
     borderWidth: 1,
@@ -91,13 +107,16 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  body: { flex: 1, paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'space-between' },
   title: { fontSize: 13, fontWeight: '600' },
+  small: { fontSize: 11 },
+  lessons: { flex: 1, marginStart: 4, marginEnd: 4 },
+  enrolls: { marginStart: 4 },
+} as const;
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'space-between' },
   // One row of icons and texts, no box around each pair: the lessons text takes the free width, so the
   // enrolments sit at the row's end.
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  lessons: { flex: 1, marginStart: 4, marginEnd: 4 },
-  enrolls: { marginStart: 4 },
-  small: { fontSize: 11 },
   priceRow: { marginTop: 4 },
 });
