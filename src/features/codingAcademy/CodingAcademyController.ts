@@ -8,8 +8,7 @@ import { customSnackBar } from '../../core/overlays';
 import { registerPageController } from '../../core/pageControllers';
 import { sessionGeneration } from '../../core/session';
 import { UrlLauncherHelper } from '../../core/UrlLauncherHelper';
-import { PaymentController } from '../payment/PaymentController';
-import { openPlanPayment } from '../payment/planPayment';
+import { openPlanCheckout } from '../payment/planCheckout';
 import { acceptedData, certificateLink, coursePath, coursesPath, firstLessonId, objects } from './codingRules';
 import type { InstructionLanguage } from './codingTexts';
 
@@ -152,12 +151,12 @@ export class CodingAcademyController extends Controller {
       Nav.toNamed('/sign-in?page=coding');
       return;
     }
-    const url = Get.find(PaymentController).getPlanPaymentUrl(planId, 'coding');
-    if (!url) return;
+    const payment = openPlanCheckout(planId, 'coding', `${planName} — Checkout`);
+    if (!payment) return;
     this.checkingOut = true;
     const generation = sessionGeneration();
     try {
-      await openPlanPayment(url, `${planName} — Checkout`);
+      await payment;
     } finally {
       this.checkingOut = false;
     }

@@ -8,7 +8,7 @@ import { customSnackBar } from '../../core/overlays';
 import { sessionGeneration } from '../../core/session';
 import { AuthController } from '../auth/AuthController';
 import { LiveTutorSession, type LiveTutorOptions, type LiveTutorPlayer, type LiveTutorVoice } from '../liveTutor/LiveTutorSession';
-import { checkoutPlan } from '../liveTutor/livePlanCheckout';
+import { checkoutPlan } from '../payment/planCheckout';
 import {
   hasLiveAccess,
   liveAllowanceText,

@@ -4,7 +4,7 @@ import { isMap, textForm, type JsonMap } from '../../core/json';
 import { Nav } from '../../core/navigation';
 import { customSnackBar } from '../../core/overlays';
 import { createAudioPlayer, type AudioPlayerHandle } from '../../platform/audioPlayer';
-import { checkoutPlan } from '../liveTutor/livePlanCheckout';
+import { checkoutPlan } from '../payment/planCheckout';
 import { LiveTutorSession } from '../liveTutor/LiveTutorSession';
 import { hasLiveAccess, wholeOf } from '../liveTutor/liveTutorValues';
 import type { DEziruzReaderController } from './DEziruzReaderController';

@@ -10,8 +10,7 @@ import { registerPageController } from '../../core/pageControllers';
 import { sessionGeneration } from '../../core/session';
 import { TextEditingController } from '../../core/TextEditingController';
 import { writeClipboardText } from '../../platform/clipboard';
-import { PaymentController } from '../payment/PaymentController';
-import { openPlanPayment } from '../payment/planPayment';
+import { openPlanCheckout } from '../payment/planCheckout';
 import {
   acceptedData,
   BUILT_IN_LANGUAGES,
@@ -260,13 +259,13 @@ export class VideoSummarizerController extends Controller {
       Nav.toNamed(SIGN_IN_FOR_SUMMARIZER);
       return;
     }
-    const url = Get.find(PaymentController).getPlanPaymentUrl(planId, PLAN_TYPE);
-    if (!url) return;
+    const payment = openPlanCheckout(planId, PLAN_TYPE, `${name} — Checkout`);
+    if (!payment) return;
     this.checkingOut = true;
     this.update();
     const generation = sessionGeneration();
     try {
-      await openPlanPayment(url, `${name} — Checkout`);
+      await payment;
     } finally {
       this.checkingOut = false;
     }
