@@ -27,6 +27,23 @@ export function readInt(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
+/**
+ * A whole number written in digits, with an optional sign before them and spaces around
+ * ("7", " -3 ", "007"; not "7.0", "7.5", "1e3", "7 days" or "seven"), else undefined.
+ */
+export function readWholeText(text: string): number | undefined {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/**
+ * A whole number from any value through its text form: an integral number or a digit text.
+ * Fractions ("7.5", 7.5), exponents, booleans and objects read as undefined.
+ */
+export function readWhole(value: unknown): number | undefined {
+  return readWholeText(textForm(value));
+}
+
 /** The text form of any value ("" for null and absent). */
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return '';

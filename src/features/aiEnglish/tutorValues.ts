@@ -1,5 +1,5 @@
 import { isJsonObject, type ApiResponse } from '../../api/ApiResponse';
-import { isMap, type JsonMap } from '../../core/json';
+import { isMap, readWholeText, type JsonMap } from '../../core/json';
 
 /** A whole number from a number (rounded, halves away from zero) or an integer text; else the fallback. */
 export function asInt(value: unknown, fallback = 0): number {
@@ -8,7 +8,7 @@ export function asInt(value: unknown, fallback = 0): number {
     return Number.isInteger(value) ? value : Math.sign(value) * Math.round(Math.abs(value));
   }
   const text = value === null || value === undefined ? '' : String(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
+  return readWholeText(text) ?? fallback;
 }
 
 /** A number from a number or a numeric text; 0 otherwise. */

@@ -1,6 +1,6 @@
 import { Get } from '../../core/container';
 import { pathWithQuery } from '../../core/formQuery';
-import { isMap, textForm, type JsonMap } from '../../core/json';
+import { isMap, readWhole, textForm, type JsonMap } from '../../core/json';
 import { LocalizationController } from '../../core/LocalizationController';
 import { addPlainLines, type TextBlock } from '../eCurriculum/lessonMarkup';
 
@@ -39,10 +39,7 @@ export function presentText(value: unknown): string {
 
 /** Whole counts from texts or numbers; anything else is 0. */
 export function readCounts(counts: JsonMap): Counts {
-  const read = (value: unknown) => {
-    const text = presentText(value).trim();
-    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-  };
+  const read = (value: unknown) => readWhole(value) ?? 0;
   return { all: read(counts.all), so: read(counts.so), en: read(counts.en), ar: read(counts.ar) };
 }
 

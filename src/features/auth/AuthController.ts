@@ -3,6 +3,7 @@ import { SecureStorageService } from '../../api/SecureStorageService';
 import { AdService } from '../../core/AdService';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
+import { readWholeText } from '../../core/json';
 import { Nav } from '../../core/navigation';
 import { customSnackBar } from '../../core/overlays';
 import { TextEditingController } from '../../core/TextEditingController';
@@ -36,10 +37,6 @@ export interface VerificationArguments {
 
 function digitCount(text: string): number {
   return (text.match(/[0-9]/g) ?? []).length;
-}
-
-function wholeNumberOr(text: string, fallback: number): number {
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
 }
 
 /**
@@ -351,7 +348,7 @@ export class AuthController extends Controller {
       password,
       confirmation,
       this.signUpAsParent ? 'parent' : 'student',
-      wholeNumberOr(this.childrenCountController.text.trim(), 1),
+      readWholeText(this.childrenCountController.text) ?? 1,
       [...this.wantedSubjects],
       [...this.preferredLevels],
       this.parentNotesController.text.trim(),

@@ -1,4 +1,4 @@
-import { isMap, textForm, type JsonMap } from '../../core/json';
+import { isMap, readWhole, textForm, type JsonMap } from '../../core/json';
 import { formatMoney } from '../common/price';
 
 /** One line of a live conversation. */
@@ -102,8 +102,7 @@ export function answerText(value: unknown): string {
 
 /** A whole number through the value's text form; the fallback when it reads as none. */
 export function wholeOf(value: unknown, fallback: number): number {
-  const text = textForm(value).trim();
-  return /^[-+]?\d+$/.test(text) ? Number(text) : fallback;
+  return readWhole(value) ?? fallback;
 }
 
 /** A decimal through the value's text form; 0 when it reads as none. */

@@ -1,4 +1,4 @@
-import { isMap, readTextForm, textForm, type JsonMap } from '../../core/json';
+import { isMap, readTextForm, readWhole, textForm, type JsonMap } from '../../core/json';
 import { formatAmount } from '../common/price';
 
 /** The directory's filters; a filter that is not set is left out of the request. */
@@ -33,16 +33,14 @@ export function directoryPath(search: string, f: DirectoryFilters): string {
 
 /** A whole number written as digits only ("7"; not "7.0", "7.5" or "seven"); 0 otherwise. */
 export function strictInt(value: unknown): number {
-  const text = textForm(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : 0;
+  const n = readWhole(value);
+  return n !== undefined && Number.isSafeInteger(n) ? n : 0;
 }
 
 /** The id an option of a filter sheet picks, or none when its id is not a whole number. */
 export function optionIdOf(option: JsonMap): number | undefined {
-  const text = textForm(option.id).trim();
-  return /^[+-]?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : undefined;
+  const n = readWhole(option.id);
+  return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
 }
 
 /** The chip label: the chosen option's own label, else the fallback (also for a choice the list no longer holds). */
