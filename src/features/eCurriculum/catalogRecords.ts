@@ -1,5 +1,5 @@
 import { pathWithQuery } from '../../core/formQuery';
-import { isMap, textForm, type JsonMap } from '../../core/json';
+import { isMap, readWhole, textForm, type JsonMap } from '../../core/json';
 import { formatMoney } from '../common/price';
 import type { UiLang } from '../articles/articleRecords';
 
@@ -35,8 +35,7 @@ export function text(value: unknown): string {
 
 /** A whole number from the value's text form, else the fallback. */
 export function wholeOr(value: unknown, fallback: number): number {
-  const t = text(value).trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : fallback;
+  return readWhole(value) ?? fallback;
 }
 
 /** A decimal number from the value's text form, else 0. */
