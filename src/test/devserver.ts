@@ -15,3 +15,10 @@ export function startDevServer() {
   };
   return { server, fetch, sent };
 }
+
+/** Pays on the development checkout page at `url` by following its pay link, as a learner would. */
+export async function payInDevCheckout(server: ReturnType<typeof createDevServer>, url: string): Promise<void> {
+  const page = await (await server.fetch(url)).text();
+  const pay = /href="([^"]*payment-success[^"]*)"/.exec(page)?.[1] ?? '';
+  await server.fetch(new URL(pay.replace(/&amp;/g, '&'), url).toString());
+}

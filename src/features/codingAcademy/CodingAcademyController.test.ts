@@ -3,7 +3,7 @@ import { Nav } from '../../core/navigation';
 import { getSnackbars } from '../../core/overlays';
 import * as planPayment from '../payment/planPayment';
 import { bootTestApp, settle } from '../../test/app';
-import { TEST_API_BASE } from '../../test/devserver';
+import { payInDevCheckout, TEST_API_BASE } from '../../test/devserver';
 import { apiPathWithQueryOf, holdAnswers, signInSeededLearner, type FetchWrap } from '../../test/holdAnswers';
 import { CodingAcademyController, NO_LESSONS_MESSAGE } from './CodingAcademyController';
 
@@ -128,9 +128,7 @@ describe('plan checkout', () => {
     jest.spyOn(planPayment, 'openPlanPayment').mockImplementation(async (url, title) => {
       expect(title).toBe('Coding Pro — Checkout');
       expect(url).toContain('plan_type=coding');
-      const page = await server.fetch(url);
-      const pay = (await page.text()).match(/href="([^"]*payment-success[^"]*)"/)?.[1] ?? '';
-      await server.fetch(new URL(pay.replace(/&amp;/g, '&'), url).toString());
+      await payInDevCheckout(server, url);
       return true;
     });
     await controller.openCodingPlanCheckout(2, 'Coding Pro');

@@ -5,7 +5,7 @@ import { getSnackbars } from '../../core/overlays';
 import { resetSession } from '../../core/session';
 import * as planPayment from '../payment/planPayment';
 import { bootTestApp, settle } from '../../test/app';
-import { TEST_API_BASE } from '../../test/devserver';
+import { payInDevCheckout, TEST_API_BASE } from '../../test/devserver';
 import { apiPathOf, holdAnswers, signInSeededLearner, type FetchWrap } from '../../test/holdAnswers';
 import { summaryView } from './summaryRules';
 import { COPIED_MESSAGE, registerVideoSummarizerPage, VideoSummarizerController } from './VideoSummarizerController';
@@ -243,9 +243,7 @@ describe('plan checkout', () => {
     jest.spyOn(planPayment, 'openPlanPayment').mockImplementation(async (url, title) => {
       expect(title).toBe('Summarizer Pro — Checkout');
       expect(url).toContain('plan_type=video_summarizer&plan_id=41&children_count=1');
-      const page = await server.fetch(url);
-      const pay = (await page.text()).match(/href="([^"]*payment-success[^"]*)"/)?.[1] ?? '';
-      await server.fetch(new URL(pay.replace(/&amp;/g, '&'), url).toString());
+      await payInDevCheckout(server, url);
       return false;
     });
     await controller._openPlanCheckout(41, 'Summarizer Pro');
