@@ -43,6 +43,9 @@ const PAGE_ONLY_CONTROLLERS = [
   'src/features/notification/NotificationController.ts',
 ];
 
+/** Components of pages opened later: the start-up code may use their helpers, never the components. */
+const PAGE_ONLY_COMPONENTS = ['src/ui/AppPhoneInput.tsx'];
+
 /** The pages shown first; their own chunks load before the first usable screen too. */
 const FIRST_PAGES = ['src/features/main/MainScreen.tsx', 'src/features/home/HomeScreen.tsx', 'src/features/onboarding/OnBoardingScreen.tsx'];
 
@@ -165,6 +168,11 @@ describe('the start-up code of the web export', () => {
 
   test.each(PAGE_ONLY_CONTROLLERS)('%s is registered at start but its code loads after it', (file) => {
     const where = startUp.get(path.join(ROOT, file));
+    expect(where ? `${file} is in ${where}` : `${file} is not in the start-up code`).toBe(`${file} is not in the start-up code`);
+  });
+
+  test.each(PAGE_ONLY_COMPONENTS)('%s loads with the pages that show it', (file) => {
+    const where = startUp.get(path.join(ROOT, file)) ?? firstPages.get(path.join(ROOT, file));
     expect(where ? `${file} is in ${where}` : `${file} is not in the start-up code`).toBe(`${file} is not in the start-up code`);
   });
 

@@ -6,10 +6,10 @@ import { Controller } from '../../core/Controller';
 import { readWholeText } from '../../core/json';
 import { Nav } from '../../core/navigation';
 import { customSnackBar } from '../../core/overlays';
+import { buildFullPhone, phoneNumberError } from '../../core/phoneNumbers';
 import { TextEditingController } from '../../core/TextEditingController';
 import { tr } from '../../core/translations';
 import { dismissKeyboard } from '../../platform/keyboard';
-import { AppPhoneInput } from '../../ui/AppPhoneInput';
 import { MyCourseController } from '../myCourse/MyCourseController';
 import { SplashController } from '../splash/SplashController';
 import { authErrorMessage, isAuthSuccess, messageOr, serverPhone, sessionToken } from './authAnswers';
@@ -240,7 +240,7 @@ export class AuthController extends Controller {
 
   /** A national number ("0615...") cannot be placed in a country without a calling code. */
   _phoneRefusal(phone: string): string | null {
-    return AppPhoneInput.phoneNumberError(this.countryCode, phone);
+    return phoneNumberError(this.countryCode, phone);
   }
 
   _isValidPassword(): boolean {
@@ -260,7 +260,7 @@ export class AuthController extends Controller {
       if (!phone) return showError('enter_valid_phone_number');
       const refusal = this._phoneRefusal(phone);
       if (refusal) return customSnackBar(refusal);
-      identifier = AppPhoneInput.buildFullPhone(this.countryCode, phone);
+      identifier = buildFullPhone(this.countryCode, phone);
       countryCode = this.countryCode;
     } else {
       identifier = this.signInEmailController.text.trim();
@@ -288,7 +288,7 @@ export class AuthController extends Controller {
     if (!phone) return showError('enter_valid_phone_number');
     const refusal = this._phoneRefusal(phone);
     if (refusal) return customSnackBar(refusal);
-    let number = AppPhoneInput.buildFullPhone(this.countryCode, phone);
+    let number = buildFullPhone(this.countryCode, phone);
 
     await this._run(async () => {
       const response = await this.authRepo.getPhoneLoginOTP(number, this.countryCode);
@@ -320,7 +320,7 @@ export class AuthController extends Controller {
     const phone = this.phoneController.text.trim();
     const password = this.passwordController.text;
     const confirmation = this.confirmPasswordController.text;
-    let number = AppPhoneInput.buildFullPhone(this.countryCode, phone);
+    let number = buildFullPhone(this.countryCode, phone);
     const phoneTooShort = digitCount(number) < MIN_PHONE_DIGITS;
     const refusal = phone ? this._phoneRefusal(phone) : null;
 

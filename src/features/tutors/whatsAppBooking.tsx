@@ -6,7 +6,7 @@ import { customSnackBar, showBottomSheet } from '../../core/overlays';
 import { UrlLauncherHelper } from '../../core/UrlLauncherHelper';
 import { useTranslation } from '../../core/useTranslation';
 import { Icon, type IconName } from '../../ui/icons';
-import { AppPhoneInput } from '../../ui/AppPhoneInput';
+import { resolvePhonePlaceholder } from '../../core/phoneNumbers';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { UserController } from '../profile/UserController';
 import {
@@ -291,7 +291,7 @@ function GeneralTutorOrderSheet(props: GeneralSheetProps) {
       <Field
         label="Contact Phone Number (WhatsApp) *"
         icon="phone"
-        hint={AppPhoneInput.resolvePhonePlaceholder()}
+        hint={resolvePhonePlaceholder()}
         keyboard="phone-pad"
         value={phone}
         onChange={setPhone}

@@ -6,7 +6,7 @@ import { Images } from '../../../core/Images';
 import { Nav } from '../../../core/navigation';
 import { useController } from '../../../core/useController';
 import { useTranslation } from '../../../core/useTranslation';
-import { AppPhoneInput } from '../../../ui/AppPhoneInput';
+import { resolvePhonePlaceholder } from '../../../core/phoneNumbers';
 import { CustomAppBar } from '../../../ui/CustomAppBar';
 import { CustomButton } from '../../../ui/CustomButton';
 import { CustomTextField } from '../../../ui/CustomTextField';
@@ -35,7 +35,7 @@ export function PhoneSignIn() {
         <FieldBox height={45}>
           <CustomTextField
             controller={auth.signInPhoneController}
-            hintText={AppPhoneInput.resolvePhonePlaceholder()}
+            hintText={resolvePhonePlaceholder()}
             inputType="phone"
             prefixIcon={<FieldIcon path={Images.phone} />}
             testID="phoneSignIn.phone.input"

@@ -6,6 +6,7 @@ import { Images } from '../../../core/Images';
 import { Nav } from '../../../core/navigation';
 import { useController } from '../../../core/useController';
 import { useTranslation } from '../../../core/useTranslation';
+import { resolvePhonePlaceholder } from '../../../core/phoneNumbers';
 import { AppPhoneInput } from '../../../ui/AppPhoneInput';
 import { CustomAppBar } from '../../../ui/CustomAppBar';
 import { CustomButton } from '../../../ui/CustomButton';
@@ -66,7 +67,7 @@ export function SignInScreen({ page = 'fromSplash' }: { page?: string }) {
         {phoneMode ? (
           <AppPhoneInput
             controller={auth.signInPhoneController}
-            hintText={AppPhoneInput.resolvePhonePlaceholder()}
+            hintText={resolvePhonePlaceholder()}
             testID="signIn.phone.input"
           />
         ) : (

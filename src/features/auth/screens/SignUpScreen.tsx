@@ -7,6 +7,7 @@ import { Nav } from '../../../core/navigation';
 import type { TextEditingController } from '../../../core/TextEditingController';
 import { useController } from '../../../core/useController';
 import { useTranslation } from '../../../core/useTranslation';
+import { resolvePhonePlaceholder } from '../../../core/phoneNumbers';
 import { AppPhoneInput } from '../../../ui/AppPhoneInput';
 import { CustomAppBar } from '../../../ui/CustomAppBar';
 import { CustomButton } from '../../../ui/CustomButton';
@@ -178,7 +179,7 @@ export function SignUpScreen({ phoneFirst }: { phoneFirst?: boolean }) {
         {gap}
         {phoneMode ? (
           <>
-            <AppPhoneInput controller={auth.phoneController} hintText={AppPhoneInput.resolvePhonePlaceholder()} testID="signUp.phone.input" />
+            <AppPhoneInput controller={auth.phoneController} hintText={resolvePhonePlaceholder()} testID="signUp.phone.input" />
             {gap}
             <EmailField hint={`${t('email_address')} (${t('optional')})`} />
           </>
@@ -188,7 +189,7 @@ export function SignUpScreen({ phoneFirst }: { phoneFirst?: boolean }) {
             {gap}
             <AppPhoneInput
               controller={auth.phoneController}
-              hintText={AppPhoneInput.resolvePhonePlaceholder({ optional: true })}
+              hintText={resolvePhonePlaceholder({ optional: true })}
               testID="signUp.phone.input"
             />
           </>
