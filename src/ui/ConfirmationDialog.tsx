@@ -57,7 +57,7 @@ export function ConfirmationDialog({
       </Text>
       <View style={styles.gap} />
       {loading ? (
-        <ActivityIndicator testID={`${testID}.loading`} color={theme.primary} />
+        <ActivityIndicator testID={`${testID}.loading`} accessibilityLabel={t('loading')} color={theme.primary} />
       ) : (
         <View style={styles.buttons}>
           <Pressable

@@ -170,7 +170,7 @@ export function SkillsMarketplaceHomeWidget() {
 
   let content: React.ReactNode;
   if (state.loading) {
-    content = <ActivityIndicator testID="home.skillsStrip.loading" style={styles.loading} color={theme.primary} />;
+    content = <ActivityIndicator testID="home.skillsStrip.loading" accessibilityLabel={t('loading')} style={styles.loading} color={theme.primary} />;
   } else if (state.failed) {
     content = (
       <View style={[styles.panel, { backgroundColor: theme.primaryLight }]} testID="home.skillsStrip.error">

@@ -274,7 +274,7 @@ export function TutorMarqueeWidget() {
             <Text style={[styles.textButtonText, { color: theme.primaryDark }]}>{t('reset')}</Text>
           </Pressable>
         ) : null}
-        {state.reloading ? <ActivityIndicator testID="home.tutorStrip.reloading" size="small" color={theme.primary} /> : null}
+        {state.reloading ? <ActivityIndicator testID="home.tutorStrip.reloading" accessibilityLabel={t('loading')} size="small" color={theme.primary} /> : null}
       </ScrollView>
       {state.status === 'error' ? (
         <View style={styles.message} testID="home.tutorStrip.error">
