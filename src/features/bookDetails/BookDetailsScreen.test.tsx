@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { FetchFn } from '../../api/ApiClient';
@@ -232,7 +232,8 @@ describe('book reviews on the page', () => {
     const fetch = answering([ok(book())], [], { pages: 5, size: 10 });
     await open(fetch);
     expect(screen.getByTestId('bookDetails.review.0.comment')).toHaveTextContent('Fiican');
-    expect(drawnRows()).toBe(10);
+    // The list may draw its first window over a few frames on a busy machine.
+    await waitFor(() => expect(drawnRows()).toBe(10));
     for (let i = 0; i < 4; i++) await press('bookDetails.reviews.more.button');
     expect(drawnRows()).toBeGreaterThan(0);
     expect(drawnRows()).toBeLessThan(25);

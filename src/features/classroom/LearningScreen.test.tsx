@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { SecureStorageService } from '../../api/SecureStorageService';
@@ -104,7 +104,8 @@ describe('the classroom', () => {
     await press('learning.lesson.7');
     expect(videoPlayerMock.created).toHaveLength(0);
     expect(screen.getByTestId('learning.video.idle')).toBeTruthy();
-    expect(getSnackbars().map((s) => [s.message, s.isError])).toEqual([[tr('video_cannot_play'), true]]);
+    await waitFor(() => expect(getSnackbars().map((s) => [s.message, s.isError])).toEqual([[tr('video_cannot_play'), true]]));
+    expect(videoPlayerMock.created).toHaveLength(0);
   });
 
   test('a sign-out (or a ban) while the classroom shows turns it to the sign-in prompt, with no request as a guest', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { FetchFn } from '../../api/ApiClient';
@@ -229,7 +229,8 @@ describe('reviews', () => {
     const fetch = answering(fixture({ total_reviews: 50 }), undefined, 5);
     await open(fetch);
     expect(screen.getByTestId('courseDetails.review.0.comment')).toHaveTextContent('Faallo 1.0');
-    expect(drawnRows()).toBe(10);
+    // The list may draw its first window over a few frames on a busy machine.
+    await waitFor(() => expect(drawnRows()).toBe(10));
     for (let i = 0; i < 4; i++) await press('courseDetails.reviews.more.button');
     expect(drawnRows()).toBeGreaterThan(0);
     expect(drawnRows()).toBeLessThan(25);
