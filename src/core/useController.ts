@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { Get, type Type } from './container';
 import type { Controller } from './Controller';
@@ -30,4 +30,21 @@ export function useControllerUpdates(controller: Updates): void {
     () => controller.version,
     () => controller.version,
   );
+}
+
+/**
+ * A page's own controller: made once, registered and loaded on the first draw,
+ * followed while the page shows; the registration is let go when the page leaves.
+ */
+export function usePageController<C extends Updates>(make: () => C, register: (controller: C) => () => void, load: (controller: C) => unknown): C {
+  const [controller] = useState(make);
+  useEffect(() => {
+    const release = register(controller);
+    void load(controller);
+    return release;
+    // The page's controller is made once; register and load belong to it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+  useControllerUpdates(controller);
+  return controller;
 }

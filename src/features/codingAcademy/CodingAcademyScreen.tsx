@@ -1,7 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useControllerUpdates } from '../../core/useController';
+import { usePageController } from '../../core/useController';
 import { isMap, textForm, type JsonMap } from '../../core/json';
 import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
 import { AdPlacements } from '../../ui/ads/adPlacements';
@@ -45,13 +45,7 @@ function rowsOf(c: CodingAcademyController): Row[] {
 /** The coding academy: allowance, instruction language, languages, courses and plans. */
 export function CodingAcademyScreen() {
   const theme = useAppTheme();
-  const [controller] = useState(() => new CodingAcademyController());
-  useEffect(() => {
-    const release = registerCodingAcademyPage(controller);
-    void controller.loadAll();
-    return release;
-  }, [controller]);
-  useControllerUpdates(controller);
+  const controller = usePageController(() => new CodingAcademyController(), registerCodingAcademyPage, (c) => c.loadAll());
   const rtl = controller.instructionLanguage === 'ar';
   const off = controller.offMessage;
   let body: React.ReactNode;

@@ -1,8 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { showDialog } from '../../core/overlays';
-import { useControllerUpdates } from '../../core/useController';
+import { usePageController } from '../../core/useController';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { Icon, type IconName } from '../../ui/icons';
 import { LoadFailedView } from '../../ui/LoadFailedView';
@@ -128,14 +128,8 @@ function Narrow({ c }: { c: CodingLessonController }) {
 /** One coding lesson: read, listen, write and run code, take the quiz. */
 export function CodingLessonScreen({ lessonId, lang }: { lessonId: number; lang: string }) {
   const theme = useAppTheme();
-  const [controller] = useState(() => new CodingLessonController(lessonId, lang, confirmReplaceCode));
+  const controller = usePageController(() => new CodingLessonController(lessonId, lang, confirmReplaceCode), registerCodingLessonPage, (c) => c.loadLesson());
   const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const release = registerCodingLessonPage(controller);
-    void controller.loadLesson();
-    return release;
-  }, [controller]);
-  useControllerUpdates(controller);
   const c = controller;
   const rtl = c.instLang === 'ar';
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);

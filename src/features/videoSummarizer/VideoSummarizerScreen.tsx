@@ -1,9 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '../../core/json';
 import { closeOverlay, showBottomSheet } from '../../core/overlays';
-import { useControllerUpdates } from '../../core/useController';
+import { usePageController } from '../../core/useController';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { CustomTextField } from '../../ui/CustomTextField';
 import { Icon } from '../../ui/icons';
@@ -62,13 +62,7 @@ function rowsOf(c: VideoSummarizerController): Row[] {
 /** The video summarizer: a link and three languages in, a summary with study aids out; recent summaries and plans below. */
 export function VideoSummarizerScreen() {
   const theme = useAppTheme();
-  const [controller] = useState(() => new VideoSummarizerController());
-  useEffect(() => {
-    const release = registerVideoSummarizerPage(controller);
-    void controller._loadConfig();
-    return release;
-  }, [controller]);
-  useControllerUpdates(controller);
+  const controller = usePageController(() => new VideoSummarizerController(), registerVideoSummarizerPage, (c) => c._loadConfig());
   let body: React.ReactNode;
   if (controller.loading && (!controller.loaded || controller.featureMode !== 'enabled')) body = <LoadingIndicator testID="videoSummarizer.loading" />;
   else if (controller.loadFailed) body = <LoadFailedView testID="videoSummarizer.failed" onRetry={() => controller._loadConfig()} />;
