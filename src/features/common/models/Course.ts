@@ -1,74 +1,22 @@
 import { isMap, readBool, readString, type JsonMap } from '../../../core/json';
+import { jsonRecord, orElse } from './jsonRecord';
 import { listJson, looseBool, looseInt, looseText, nul, readList } from './read';
 
 /** One course card, as every course list of the catalogue sends it. */
-export class Course {
-  id?: number;
-  thumbnail?: string;
-  title?: string;
-  totalLessons?: number;
-  totalEnrolls?: number;
-  isFree?: boolean;
+export class Course extends jsonRecord({
+  id: looseInt, thumbnail: readString, title: looseText, totalLessons: looseInt, totalEnrolls: looseInt, isFree: looseBool,
   /** The average rating as a decimal text ("4.5"). */
-  totalRating?: string;
+  totalRating: looseText,
   /** The price as text, without currency sign. */
-  price?: string;
-  isDiscounted?: boolean;
-  discountType?: string;
-  discountedPrice?: string;
+  price: looseText,
+  isDiscounted: looseBool, discountType: looseText, discountedPrice: looseText,
   /** 1 marks a course sold as a subscription. */
-  subscriptionStatus?: number;
-  subscriptionType?: string;
-  accessPeriod?: number;
-  capacity?: number;
+  subscriptionStatus: looseInt,
+  subscriptionType: looseText, accessPeriod: looseInt, capacity: looseInt,
   /** Open unless the server says false. */
-  isEnrollmentOpen = true;
-  courseType?: string;
-
-  static fromJson(json: JsonMap): Course {
-    const c = new Course();
-    c.id = looseInt(json.id);
-    c.thumbnail = readString(json.thumbnail);
-    c.title = looseText(json.title);
-    c.totalLessons = looseInt(json.total_lessons);
-    c.totalEnrolls = looseInt(json.total_enrolls);
-    c.isFree = looseBool(json.is_free);
-    c.totalRating = looseText(json.total_rating);
-    c.price = looseText(json.price);
-    c.isDiscounted = looseBool(json.is_discounted);
-    c.discountType = looseText(json.discount_type);
-    c.discountedPrice = looseText(json.discounted_price);
-    c.subscriptionStatus = looseInt(json.subscription_status);
-    c.subscriptionType = looseText(json.subscription_type);
-    c.accessPeriod = looseInt(json.access_period);
-    c.capacity = looseInt(json.capacity);
-    c.isEnrollmentOpen = looseBool(json.is_enrollment_open) ?? true;
-    c.courseType = looseText(json.course_type);
-    return c;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: nul(this.id),
-      thumbnail: nul(this.thumbnail),
-      title: nul(this.title),
-      total_lessons: nul(this.totalLessons),
-      total_enrolls: nul(this.totalEnrolls),
-      is_free: nul(this.isFree),
-      total_rating: nul(this.totalRating),
-      price: nul(this.price),
-      is_discounted: nul(this.isDiscounted),
-      discount_type: nul(this.discountType),
-      discounted_price: nul(this.discountedPrice),
-      subscription_status: nul(this.subscriptionStatus),
-      subscription_type: nul(this.subscriptionType),
-      access_period: nul(this.accessPeriod),
-      capacity: nul(this.capacity),
-      is_enrollment_open: this.isEnrollmentOpen,
-      course_type: nul(this.courseType),
-    };
-  }
-}
+  isEnrollmentOpen: orElse(looseBool, true),
+  courseType: looseText,
+}) {}
 
 /** The courses of a search answer; `courses` is undefined when the key was absent. */
 export class ServiceContent {

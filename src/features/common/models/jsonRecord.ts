@@ -1,0 +1,159 @@
+import type { JsonMap } from '../../../core/json';
+import { listJson, nul, readList, readRecord } from './read';
+
+/**
+ * Records made from one field table. Each entry names a property and how its
+ * value is read from the JSON answer; the JSON key is the property name in
+ * snake_case ("totalLessons" → "total_lessons") unless the entry names it. The
+ * class gets the typed properties, `static fromJson(json)` (safe to pass on
+ * unbound, as `readList(json.x, X.fromJson, 'x')` does) and `toJson()`, which
+ * writes every key in table order with null for what is absent.
+ *
+ *   export class Category extends jsonRecord({ id: looseInt, title: looseText, icon: readString }) {}
+ *
+ * A record that reads something no table entry can say overrides `fromJson`
+ * with `readFields(new X(), json)` first, then its own code.
+ */
+
+/** Reads one value from the answer: `value` is `json[key]`; undefined means absent. */
+export type Reader<T> = (value: unknown, key: string, json: JsonMap) => T | undefined;
+
+/** One table entry, where a bare reader is not enough. */
+export interface Field<T> {
+  read: Reader<T>;
+  /** The JSON key, when it is not the property name in snake_case. */
+  key?: string;
+  /** The value when the answer has none (also the value of a new record); the property is then never undefined. */
+  fallback?: T;
+  /** How the value is written back: null as `nul` does by default; `false` leaves the key out. */
+  write?: ((value: T | undefined) => unknown) | false;
+}
+
+type FieldTable = Record<string, Reader<unknown> | Field<any>>;
+
+type ValueOf<S> = S extends { read: Reader<infer T> } ? T : S extends Reader<infer T> ? T : never;
+type WithFallback<F> = { [K in keyof F]: F[K] extends { fallback: unknown } ? K : never }[keyof F];
+
+/** The properties a table gives: optional unless the entry has a fallback. */
+export type RecordProps<F> = { -readonly [K in Exclude<keyof F, WithFallback<F>>]?: ValueOf<F[K]> } & {
+  -readonly [K in WithFallback<F>]: ValueOf<F[K]>;
+};
+
+export interface JsonRecord {
+  toJson(): JsonMap;
+}
+
+export interface RecordClass<P> {
+  new (): P & JsonRecord;
+  /** A record read from an answer; a value of the wrong type reads as absent. */
+  readonly fromJson: (json: JsonMap) => P & JsonRecord;
+}
+
+interface CompiledField {
+  name: string;
+  key: string;
+  read: Reader<unknown>;
+  hasFallback: boolean;
+  fallback: unknown;
+  write: ((value: unknown) => unknown) | false;
+}
+
+const TABLE = Symbol('jsonRecord.table');
+const READER = Symbol('jsonRecord.fromJson');
+
+/** "totalLessons" → "total_lessons". */
+export function snakeCase(name: string): string {
+  return name.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
+}
+
+function compile(fields: FieldTable): CompiledField[] {
+  return Object.entries(fields).map(([name, entry]) => {
+    const field: Field<unknown> = typeof entry === 'function' ? { read: entry } : entry;
+    return {
+      name,
+      key: field.key ?? snakeCase(name),
+      read: field.read,
+      hasFallback: 'fallback' in field,
+      fallback: field.fallback,
+      write: field.write ?? nul,
+    };
+  });
+}
+
+type Bag = Record<string, unknown>;
+
+function tableOf(record: object): CompiledField[] {
+  return (record as { [TABLE]: CompiledField[] })[TABLE];
+}
+
+/** Fills a new record from an answer, field by field in table order, and gives it back. */
+export function readFields<T extends JsonRecord>(record: T, json: JsonMap): T {
+  const bag = record as unknown as Bag;
+  for (const field of tableOf(record)) {
+    const value = field.read(json[field.key], field.key, json);
+    bag[field.name] = value === undefined && field.hasFallback ? field.fallback : value;
+  }
+  return record;
+}
+
+export function jsonRecord<const F extends FieldTable>(fields: F): RecordClass<RecordProps<F>> {
+  const table = compile(fields);
+
+  class TableRecord {
+    constructor() {
+      const bag = this as unknown as Bag;
+      for (const field of table) if (field.hasFallback) bag[field.name] = field.fallback;
+    }
+
+    /** Built once per class on first use, so that each subclass reads into its own instances. */
+    static get fromJson(): (json: JsonMap) => TableRecord {
+      const Class = this as unknown as new () => TableRecord;
+      const own = Object.prototype.hasOwnProperty.call(Class, READER) ? (Class as unknown as { [READER]: (json: JsonMap) => TableRecord })[READER] : undefined;
+      if (own) return own;
+      const read = (json: JsonMap) => readFields(new Class(), json);
+      Object.defineProperty(Class, READER, { value: read });
+      return read;
+    }
+
+    toJson(): JsonMap {
+      const bag = this as unknown as Bag;
+      const out: JsonMap = {};
+      for (const field of table) if (field.write !== false) out[field.key] = field.write(bag[field.name]);
+      return out;
+    }
+  }
+  Object.defineProperty(TableRecord.prototype, TABLE, { value: table });
+  return TableRecord as unknown as RecordClass<RecordProps<F>>;
+}
+
+/** Entry helpers for the common cases. */
+
+/** A value under a key that is not the property name in snake_case. */
+export function at<T>(key: string, read: Reader<T>): Field<T> {
+  return { read, key };
+}
+
+/** A value that is `fallback` when the answer has none. */
+export function orElse<T>(read: Reader<T>, fallback: T): Field<T> & { fallback: T } {
+  return { read, fallback };
+}
+
+/** A value that is read but never written back. */
+export function readOnly<T>(read: Reader<T>): Field<T> {
+  return { read, write: false };
+}
+
+/** Anything with a `fromJson`: a table record or a hand-written one. */
+export interface ReadsJson<T> {
+  fromJson(json: JsonMap): T;
+}
+
+/** One nested record, written back through its own `toJson` (null when absent). */
+export function recordOf<T extends JsonRecord>(Class: ReadsJson<T>): Field<T> {
+  return { read: (value) => readRecord(value, (json) => Class.fromJson(json)), write: (value) => (value ? value.toJson() : null) };
+}
+
+/** A list of records (each bad element dropped on its own), written back element by element. */
+export function listOf<T extends JsonRecord>(Class: ReadsJson<T>, what?: string): Field<T[]> {
+  return { read: (value, key) => readList(value, (json) => Class.fromJson(json), what ?? key), write: (value) => listJson(value) };
+}
