@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../core/useTranslation';
 import { withOpacity } from '../../ui/CustomTextField';
 import { useAppTheme } from '../../ui/useAppTheme';
+import { ReviewsHeading } from '../common/ReviewsHeading';
 import { Stars } from './Stars';
 import { useBookDetail } from './BookDetailContext';
 import type { Rating } from './models/BookDetail';
@@ -52,21 +53,13 @@ export function BookRatingView({ rating, canReview, bookId }: { rating: Rating; 
   const t = useTranslation();
   return (
     <View style={styles.inset} testID="bookDetails.rating">
-      <View style={styles.header}>
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
-          {t('book_review')}
-        </Text>
-        {canReview ? (
-          <Pressable
-            testID="bookDetails.reviews.write.button"
-            accessibilityRole="button"
-            accessibilityLabel={t('write_review')}
-            onPress={() => showPostReview(controller, bookId)}
-            style={[styles.write, { backgroundColor: theme.primaryLight }]}>
-            <Text style={{ color: theme.primaryDark }}>{t('write_review')}</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <ReviewsHeading
+        screen="bookDetails"
+        title={t('book_review')}
+        onWrite={canReview ? () => showPostReview(controller, bookId) : null}
+        look="pill"
+        style={styles.heading}
+      />
       <View style={[styles.box, { borderColor: theme.divider }]}>
         <View style={styles.average}>
           <Text testID="bookDetails.rating.average" style={[styles.averageValue, { color: theme.primaryDark }]}>
@@ -87,9 +80,7 @@ export function BookRatingView({ rating, canReview, bookId }: { rating: Rating; 
 
 const styles = StyleSheet.create({
   inset: { marginHorizontal: 15 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { fontSize: 16, fontWeight: '700' },
-  write: { paddingHorizontal: 12, minHeight: 44, justifyContent: 'center', borderTopStartRadius: 20, borderBottomStartRadius: 20 },
+  heading: { marginBottom: 8 },
   box: { height: 128, borderWidth: 1, borderRadius: 8, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   average: { flex: 1, alignItems: 'center', gap: 4 },
   averageValue: { fontSize: 26, fontWeight: '700' },

@@ -10,6 +10,7 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { RatingStars } from '../common/RatingStars';
 import { ReviewCommentField } from '../common/ReviewCommentField';
+import { ReviewsHeading } from '../common/ReviewsHeading';
 import type { CourseDetailController } from './CourseDetailController';
 import { CourseDetailContext, useCourseDetail } from './CourseDetailContext';
 import type { Review } from './models/UserReview';
@@ -142,22 +143,12 @@ export function CourseReview({ totalReviews, avgRating, canReview, courseId }: {
   const t = useTranslation();
   return (
     <View style={styles.block} testID="courseDetails.reviews">
-      <View style={styles.rowBetween}>
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
-          {t('course_review')}
-        </Text>
-        {canReview ? (
-          <Pressable
-            testID="courseDetails.reviews.write.button"
-            accessibilityRole="button"
-            accessibilityLabel={t('write_review')}
-            onPress={() => showWriteReviewDialog(controller, courseId)}
-            style={styles.more}
-          >
-            <Text style={{ color: theme.primary }}>{t('write_review')}</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <ReviewsHeading
+        screen="courseDetails"
+        title={t('course_review')}
+        onWrite={canReview ? () => showWriteReviewDialog(controller, courseId) : null}
+        look="link"
+      />
       <View style={[styles.summary, { borderColor: theme.divider }]} testID="courseDetails.reviews.summary">
         <Text style={[styles.average, { color: theme.text }]}>{avgRating}</Text>
         <RatingStars rating={avgRating} size={15} />
@@ -169,7 +160,6 @@ export function CourseReview({ totalReviews, avgRating, canReview, courseId }: {
 
 const styles = StyleSheet.create({
   block: { marginHorizontal: 15 },
-  title: { fontSize: 16, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 8, padding: 12, marginVertical: 8 },
