@@ -54,3 +54,10 @@ describe('themes', () => {
     expect(theme.card).toBe(card);
   });
 });
+
+test('nested roles take their own side, and a role one side leaves out is absent there', () => {
+  expect([lightTheme.bottomBar.background, darkTheme.bottomBar.background]).toEqual(['#FFFFFF', '#1E293B']);
+  expect([lightTheme.scheme.surface, darkTheme.scheme.surface]).toEqual(['#FFFFFF', '#121212']);
+  expect(lightTheme.scheme.outline).toBe('#059669');
+  expect(Object.keys(darkTheme.scheme)).not.toContain('outline');
+});
