@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/json';
+import { readBool, readString, type JsonMap } from '../../../core/json';
 import { listJson, nul, readList, readRecord } from './read';
 
 /**
@@ -25,8 +25,8 @@ export interface Field<T> {
   key?: string;
   /** The value when the answer has none (also the value of a new record); the property is then never undefined. */
   fallback?: T;
-  /** How the value is written back: null as `nul` does by default; `false` leaves the key out. */
-  write?: ((value: T | undefined) => unknown) | false;
+  /** How the value is written back; by default absent is null, as `nul` writes it. Undefined leaves the key out. */
+  write?: (value: T | undefined) => unknown;
 }
 
 type FieldTable = Record<string, Reader<unknown> | Field<any>>;
@@ -55,7 +55,7 @@ interface CompiledField {
   read: Reader<unknown>;
   hasFallback: boolean;
   fallback: unknown;
-  write: ((value: unknown) => unknown) | false;
+  write: (value: unknown) => unknown;
 }
 
 const TABLE = Symbol('jsonRecord.table');
@@ -66,9 +66,13 @@ export function snakeCase(name: string): string {
   return name.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
 }
 
+function asField<T>(entry: Reader<T> | Field<T>): Field<T> {
+  return typeof entry === 'function' ? { read: entry } : entry;
+}
+
 function compile(fields: FieldTable): CompiledField[] {
   return Object.entries(fields).map(([name, entry]) => {
-    const field: Field<unknown> = typeof entry === 'function' ? { read: entry } : entry;
+    const field = asField(entry);
     return {
       name,
       key: field.key ?? snakeCase(name),
@@ -118,7 +122,10 @@ export function jsonRecord<const F extends FieldTable>(fields: F): RecordClass<R
     toJson(): JsonMap {
       const bag = this as unknown as Bag;
       const out: JsonMap = {};
-      for (const field of table) if (field.write !== false) out[field.key] = field.write(bag[field.name]);
+      for (const field of table) {
+        const value = field.write(bag[field.name]);
+        if (value !== undefined) out[field.key] = value;
+      }
       return out;
     }
   }
@@ -139,8 +146,15 @@ export function orElse<T>(read: Reader<T>, fallback: T): Field<T> & { fallback: 
 }
 
 /** A value that is read but never written back. */
-export function readOnly<T>(read: Reader<T>): Field<T> {
-  return { read, write: false };
+export function readOnly<T>(entry: Reader<T> | Field<T>): Field<T> {
+  return { ...asField(entry), write: () => undefined };
+}
+
+/** A value written back only when present (its key left out when absent). */
+export function optional<T>(entry: Reader<T> | Field<T>): Field<T> {
+  const field = asField(entry);
+  const write = field.write ?? nul;
+  return { ...field, write: (value) => (value === undefined ? undefined : write(value)) };
 }
 
 /** Anything with a `fromJson`: a table record or a hand-written one. */
@@ -156,4 +170,9 @@ export function recordOf<T extends JsonRecord>(Class: ReadsJson<T>): Field<T> {
 /** A list of records (each bad element dropped on its own), written back element by element. */
 export function listOf<T extends JsonRecord>(Class: ReadsJson<T>, what?: string): Field<T[]> {
   return { read: (value, key) => readList(value, (json) => Class.fromJson(json), what ?? key), write: (value) => listJson(value) };
+}
+
+/** The common answer envelope: "success" and "message" read strictly, "data" one nested record. */
+export function envelope<T extends JsonRecord>(Data: ReadsJson<T>) {
+  return { success: readBool, message: readString, data: recordOf(Data) };
 }

@@ -33,6 +33,11 @@ export function looseText(value: unknown): string | undefined {
 /** The text form of any present value (objects as JSON). */
 export const anyText: (value: unknown) => string | undefined = readTextForm;
 
+/** Any value as it was sent; null reads as absent. */
+export function asSent(value: unknown): unknown {
+  return value === null ? undefined : value;
+}
+
 /** A truth value from a boolean (also 1/0 and "1"/"0"/"true"/"false"). */
 export function looseBool(value: unknown): boolean | undefined {
   if (typeof value === 'boolean') return value;

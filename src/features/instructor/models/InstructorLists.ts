@@ -1,40 +1,17 @@
-import { isMap, readBool, readString, type JsonMap } from '../../../core/json';
-import { listJson, looseInt, looseText, nul, readList } from '../../common/models/read';
+import { isMap, readBool, readString } from '../../../core/json';
+import { jsonRecord } from '../../common/models/jsonRecord';
+import { listJson, looseInt, looseText, readList } from '../../common/models/read';
 
 /** One learner of an instructor. */
-export class Student {
-  id?: number;
-  name?: string;
-  image?: string;
+export class Student extends jsonRecord({ id: looseInt, name: looseText, image: readString }) {}
 
-  static fromJson(json: JsonMap): Student {
-    const s = new Student();
-    s.id = looseInt(json.id);
-    s.name = looseText(json.name);
-    s.image = readString(json.image);
-    return s;
-  }
-
-  toJson(): JsonMap {
-    return { id: nul(this.id), name: nul(this.name), image: nul(this.image) };
-  }
-}
-
-/** One page of an instructor's learners. */
-export class InstructorStudentList {
-  success?: boolean;
-  message?: string;
-  students?: Student[];
-
-  static fromJson(json: JsonMap): InstructorStudentList {
-    const l = new InstructorStudentList();
-    l.success = readBool(json.success);
-    l.message = readString(json.message);
-    l.students = isMap(json.data) ? readList(json.data.students, Student.fromJson, 'instructor students') : undefined;
-    return l;
-  }
-
-  toJson(): JsonMap {
-    return { success: nul(this.success), message: nul(this.message), data: { students: listJson(this.students) } };
-  }
-}
+/** One page of an instructor's learners, read from "data" → "students". */
+export class InstructorStudentList extends jsonRecord({
+  success: readBool,
+  message: readString,
+  students: {
+    key: 'data',
+    read: (data) => (isMap(data) ? readList(data.students, Student.fromJson, 'instructor students') : undefined),
+    write: (students) => ({ students: listJson(students) }),
+  },
+}) {}
