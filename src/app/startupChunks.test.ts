@@ -43,6 +43,15 @@ const PAGE_ONLY_CONTROLLERS = [
   'src/features/notification/NotificationController.ts',
 ];
 
+/** Libraries the first screens may use, but that the code before them (the entry and `boot`) must not carry. */
+const AFTER_SPLASH_LIBRARIES = ['react-native-svg'];
+
+/**
+ * react-native-web's animation and list kit (Animated with its FlatList and VirtualizedList): named imports of
+ * "react-native" that the code before the first screens must not make.
+ */
+const HEAVY_REACT_NATIVE_EXPORTS = ['Animated', 'FlatList', 'SectionList', 'VirtualizedList', 'Easing'];
+
 /** Components of pages opened later: the start-up code may use their helpers, never the components. */
 const PAGE_ONLY_COMPONENTS = ['src/ui/AppPhoneInput.tsx'];
 
@@ -53,6 +62,8 @@ interface ModuleNode {
   file: string;
   /** Static imports: local files, and package names as "npm:name". */
   imports: string[];
+  /** The names it imports from "react-native" (values, not types). */
+  reactNative: string[];
   /** Targets of `import()`. */
   lazy: string[];
 }
@@ -90,7 +101,7 @@ const cache = new Map<string, ModuleNode>();
 function read(file: string): ModuleNode {
   const known = cache.get(file);
   if (known) return known;
-  const node: ModuleNode = { file, imports: [], lazy: [] };
+  const node: ModuleNode = { file, imports: [], lazy: [], reactNative: [] };
   cache.set(file, node);
   if (file.endsWith('.json')) return node;
   const source = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
@@ -103,7 +114,13 @@ function read(file: string): ModuleNode {
     }
   };
   for (const m of source.matchAll(/^\s*(?:import|export)\s+([^'";]*?)\s+from\s+['"]([^'"]+)['"]/gm)) {
-    if (!typeOnly(m[1])) add(node.imports, m[2]);
+    if (typeOnly(m[1])) continue;
+    add(node.imports, m[2]);
+    const braces = m[2] === 'react-native' ? m[1].match(/\{([^}]*)\}/) : null;
+    if (braces) {
+      const names = braces[1].split(',').map((n) => n.trim()).filter((n) => n && !n.startsWith('type '));
+      node.reactNative.push(...names.map((n) => n.split(/\s+as\s+/)[0]));
+    }
   }
   for (const m of source.matchAll(/^\s*import\s+['"]([^'"]+)['"]/gm)) add(node.imports, m[1]);
   for (const m of source.matchAll(/\brequire\(\s*['"]([^'"]+)['"]\s*\)/g)) add(node.imports, m[1]);
@@ -185,6 +202,18 @@ describe('the start-up code of the web export', () => {
     const reached = roots.get(path.join(ROOT, file));
     expect(reached).toBeDefined();
     expect(registered.filter((item) => reached?.has(item)).map((item) => path.relative(ROOT, item))).toEqual([]);
+  });
+
+  test.each(AFTER_SPLASH_LIBRARIES)('%s is not in the code before the first screens', (library) => {
+    const where = startUp.get(`npm:${library}`);
+    expect(where ? `${library} is in ${where}` : `${library} is not in the start-up code`).toBe(`${library} is not in the start-up code`);
+  });
+
+  test("the code before the first screens takes no animation or list kit from react-native", () => {
+    const found = [...startUp.keys()]
+      .filter((item) => !item.startsWith('npm:') && !item.endsWith('.json'))
+      .flatMap((item) => read(item).reactNative.filter((name) => HEAVY_REACT_NATIVE_EXPORTS.includes(name)).map((name) => `${path.relative(ROOT, item)}: ${name}`));
+    expect(found).toEqual([]);
   });
 
   test('the web page stack leaves the native stack and its header kit out', () => {
