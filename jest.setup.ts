@@ -32,7 +32,3 @@ jest.mock('./src/platform/youtube');
 jest.mock('./src/platform/shareText');
 jest.mock('./src/platform/onScreen');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-// The curriculum reader's page flip and pinch viewer: reanimated's test build and gesture handler's mocks.
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-require('react-native-reanimated').setUpTests();
-require('react-native-gesture-handler/jestSetup');

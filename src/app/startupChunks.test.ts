@@ -27,9 +27,6 @@ const PAGE_ONLY_LIBRARIES = [
   'react-native-webview',
   'react-native-youtube-iframe',
   'react-native-pager-view',
-  'react-native-reanimated',
-  'react-native-worklets',
-  'react-native-gesture-handler',
   '@react-native-community/slider',
   'expo-blur',
 ];

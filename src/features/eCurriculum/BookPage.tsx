@@ -76,7 +76,7 @@ function ScannedPage({ page, id, props }: { page: JsonMap; id: string; props: Bo
             <Text style={styles.body}>{failedText}</Text>
           </View>
         ) : (
-          <PinchViewer scale={props.zoom} generation={props.zoomGeneration} min={0.8} max={4} panFrom={1.02} onEnd={props.onPinchEnd}>
+          <PinchViewer scale={props.zoom} generation={props.zoomGeneration} min={0.8} max={4} panFrom={1.02} onEnd={props.onPinchEnd} testID={`${id}.scan.viewer`}>
             <ReaderImage url={url} label={textForm(page.title)} testID={`${id}.scan`} onFailed={() => setFailed(true)} />
           </PinchViewer>
         )}

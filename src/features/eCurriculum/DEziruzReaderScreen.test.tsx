@@ -110,4 +110,32 @@ describe('DEziruzReaderScreen', () => {
     expect(screen.getByTestId('notFound.screen')).toBeTruthy();
     expect(asked()).toEqual([]);
   });
+
+  test('a swipe settles the scanned page; a pinch there ending at 85% shows 85% and stops the swipe only above 103%', async () => {
+    await show();
+    const scroller = screen.getByTestId('reader.pages.scroll');
+    await fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 2 * WIDTH, y: 0 } } });
+    await act(() => settle(5));
+    expect(screen.getByTestId('reader.nav.count').props.children).toBe('3/8');
+
+    const touch = (...xs: number[]) => ({ nativeEvent: { touches: xs.map((pageX, identifier) => ({ pageX, pageY: 300, identifier })) } });
+    const pinch = async (from: [number, number], to: [number, number]) => {
+      const viewer = screen.getByTestId('reader.page.2.scan.viewer');
+      expect(viewer.props.onStartShouldSetResponder(touch(...from))).toBe(true);
+      await act(async () => viewer.props.onResponderGrant(touch(...from)));
+      await act(async () => viewer.props.onResponderMove(touch(...to)));
+      await act(async () => viewer.props.onResponderRelease(touch()));
+      await act(() => settle(5));
+    };
+    await pinch([100, 300], [115, 285]);
+    expect(screen.getByTestId('reader.page.2.zoom.percent').props.children).toBe('85%');
+    expect(screen.getByTestId('reader.pages.scroll').props.scrollEnabled).toBe(true);
+    // At 85% one finger is the page's, not the picture's.
+    expect(screen.getByTestId('reader.page.2.scan.viewer').props.onStartShouldSetResponder(touch(100))).toBe(false);
+
+    await pinch([100, 200], [50, 250]);
+    expect(screen.getByTestId('reader.page.2.zoom.percent').props.children).toBe('170%');
+    expect(screen.getByTestId('reader.pages.scroll').props.scrollEnabled).toBe(false);
+    expect(screen.getByTestId('reader.page.2.scan.viewer').props.onStartShouldSetResponder(touch(100))).toBe(true);
+  });
 });

@@ -1,43 +1,64 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedRef, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { JsonMap } from '../../core/json';
 import { useControllerUpdates } from '../../core/useController';
 import { BookPage, PagePlaceholder } from './BookPage';
 import type { DEziruzReaderController } from './DEziruzReaderController';
-import { flipTransform } from './readerRules';
+import { flipStyle } from './pageFlip';
 
 /** How many pages on each side of the settled one are drawn in full. */
 const DRAWN_AROUND = 2;
 
-/** One page under its turn: the style follows the scroll position on the UI thread, so a drag re-renders nothing. */
-function FlipPage({ index, width, position, rtl, children }: { index: number; width: number; position: SharedValue<number>; rtl: boolean; children: React.ReactNode }) {
-  const style = useAnimatedStyle(() => flipTransform(width > 0 ? position.value / width : 0, index));
-  return <Animated.View style={[{ width, direction: rtl ? 'rtl' : 'ltr' }, styles.page, style]}>{children}</Animated.View>;
+/** Phones move the pages on the native side; the browser has no native driver. */
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** One page under its turn: the style follows the scroll position through `Animated`, so a drag re-renders nothing. */
+function FlipPage({ index, width, position, rtl, children }: { index: number; width: number; position: Animated.Value; rtl: boolean; children: React.ReactNode }) {
+  const turn = useMemo(() => flipStyle(position, width, index), [position, width, index]);
+  return <Animated.View style={[{ width, direction: rtl ? 'rtl' : 'ltr' }, styles.page, turn]}>{children}</Animated.View>;
+}
+
+/** The page view's scroll position, and the page last seen at rest. */
+class PageTrack {
+  readonly position = new Animated.Value(0);
+  constructor(private settled: number) {}
+
+  /** Put at page `index` (the scroll view is sent there too). */
+  standAt(index: number, width: number): void {
+    this.settled = index;
+    this.position.setValue(index * width);
+  }
+
+  /** A scroll to `x`: the page it came to rest on, when that is another one. */
+  follow(x: number, width: number): number | undefined {
+    if (width <= 0) return undefined;
+    const page = Math.round(x / width);
+    if (Math.abs(x - page * width) >= 1 || page === this.settled) return undefined;
+    this.settled = page;
+    return page;
+  }
 }
 
 /** The subject's pages side by side in a paging scroll view, each turning like a leaf of a book. */
 export function ReaderPageView({ reader }: { reader: DEziruzReaderController }) {
   useControllerUpdates(reader);
   const [width, setWidth] = useState(0);
-  const ref = useAnimatedRef<Animated.ScrollView>();
-  const position = useSharedValue(reader.currentPage * width);
-  const settled = useSharedValue(reader.currentPage);
+  const ref = useRef<ScrollView>(null);
+  const [track] = useState(() => new PageTrack(reader.currentPage));
+  const { position } = track;
 
-  const settle = useCallback((index: number) => reader.settle(index), [reader]);
-  const onScroll = useAnimatedScrollHandler({
-    onScroll: (event) => {
-      position.value = event.contentOffset.x;
-      if (width <= 0) return;
-      const page = Math.round(event.contentOffset.x / width);
-      if (Math.abs(event.contentOffset.x - page * width) < 1 && page !== settled.value) {
-        settled.value = page;
-        scheduleOnRN(settle, page);
-      }
-    },
-  });
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: track.position } } }], {
+        useNativeDriver: NATIVE_DRIVER,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const page = track.follow(event.nativeEvent.contentOffset.x, width);
+          if (page !== undefined) reader.settle(page);
+        },
+      }),
+    [track, reader, width],
+  );
 
   useEffect(() => {
     reader.attachPager({
@@ -46,13 +67,12 @@ export function ReaderPageView({ reader }: { reader: DEziruzReaderController }) 
       },
     });
     return () => reader.attachPager(undefined);
-  }, [reader, ref, width]);
+  }, [reader, width]);
 
   // A new width (a turned phone, the first layout) keeps the settled page in view.
   useEffect(() => {
     if (width <= 0) return;
-    settled.value = reader.currentPage;
-    position.value = reader.currentPage * width;
+    track.standAt(reader.currentPage, width);
     ref.current?.scrollTo({ x: reader.currentPage * width, y: 0, animated: false });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [width, reader.pages.length]);

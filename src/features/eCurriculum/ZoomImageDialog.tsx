@@ -34,7 +34,7 @@ function ZoomImage({ url, title, close }: { url: string; title: string; close: (
         </Pressable>
       </View>
       <View style={styles.stage}>
-        <PinchViewer scale={zoom} generation={generation} min={0.8} max={MAX_DIALOG_ZOOM} panFrom={1} onEnd={setZoom}>
+        <PinchViewer scale={zoom} generation={generation} min={0.8} max={MAX_DIALOG_ZOOM} panFrom={1} onEnd={setZoom} testID="reader.zoomDialog.viewer">
           <ReaderImage url={url} label={title} testID="reader.zoomDialog.image" />
         </PinchViewer>
       </View>

@@ -2,7 +2,6 @@ import {
   bookmarkLabel,
   bookmarksOf,
   clampPage,
-  flipTransform,
   isBlockedShortcut,
   isSvgAddress,
   readSearchResults,
@@ -92,27 +91,6 @@ describe('page targets', () => {
     expect(readSearchResults(200, { success: true, data: { results: 'no' } })).toEqual([]);
     expect(readSearchResults(200, { success: false })).toBeUndefined();
     expect(readSearchResults(500, { success: true, data: {} })).toBeUndefined();
-  });
-});
-
-describe('the page flip', () => {
-  const turn = (value: number, index: number) => {
-    const style = flipTransform(value, index);
-    const rotate = (style.transform[1] as { rotateY: string }).rotateY;
-    return [Number(parseFloat(rotate).toFixed(4)), style.transformOrigin];
-  };
-  test.each<[string, number, number, [number, string]]>([
-    ['at rest the page is flat', 3, 3, [0, 'left center']],
-    ['the leaving page turns about its right edge', 3.5, 3, [Number((0.5 * 0.22 * Math.PI).toFixed(4)), 'right center']],
-    ['the coming page turns about its left edge', 3.5, 4, [Number((-0.5 * 0.22 * Math.PI).toFixed(4)), 'left center']],
-    ['far pages are clamped to a whole turn', 9, 2, [Number((0.22 * Math.PI).toFixed(4)), 'right center']],
-    ['and on the other side', 0, 6, [Number((-0.22 * Math.PI).toFixed(4)), 'left center']],
-  ])('%s', (_name, value, index, expected) => {
-    expect(turn(value, index)).toEqual(expected);
-  });
-
-  test('the perspective is 1/0.0012 and comes before the turn', () => {
-    expect(flipTransform(0.2, 0).transform[0]).toEqual({ perspective: 1 / 0.0012 });
   });
 });
 

@@ -103,28 +103,9 @@ export function searchTarget(result: JsonMap, pageCount: number): number {
   return clampPage(wholeNumberOf(result.page_index) ?? 0, pageCount);
 }
 
+/** The page turn: the perspective entry of its matrix, and its rotation as a share of π for a whole page. */
 export const FLIP_PERSPECTIVE = 0.0012;
 export const FLIP_FACTOR = 0.22;
-
-/** How far page `index` stands from the scroll position `pageValue`, within -1..1. */
-export function flipOffset(pageValue: number, index: number): number {
-  'worklet';
-  return Math.min(1, Math.max(-1, pageValue - index));
-}
-
-/**
- * The turn of page `index` at scroll position `pageValue`: rotated about the vertical axis by
- * t·0.22π with perspective, hinged on its right edge while it leaves towards the start (t > 0),
- * else on its left edge. Runs on the UI thread.
- */
-export function flipTransform(pageValue: number, index: number) {
-  'worklet';
-  const t = Math.min(1, Math.max(-1, pageValue - index));
-  return {
-    transform: [{ perspective: 1 / FLIP_PERSPECTIVE }, { rotateY: `${t * Math.PI * FLIP_FACTOR}rad` }],
-    transformOrigin: t > 0 ? 'right center' : 'left center',
-  };
-}
 
 export const FALLBACK_IDENTITY = 'ZEMBROLIX PROTECTED';
 
