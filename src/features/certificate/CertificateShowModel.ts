@@ -1,29 +1,11 @@
 import { isMap, readInt, readString, type JsonMap } from '../../core/json';
+import { jsonRecord } from '../common/models/jsonRecord';
 
 /** The design of one certificate: its texts and the addresses of its pictures. */
-export class Certificate {
-  id?: number;
-  title?: string;
-  body?: string;
-  instructorSignature?: string;
-  logo?: string;
-  administratorSignature?: string;
-  certificateTop?: string;
-  certificateBorder?: string;
-
-  static fromJson(json: JsonMap): Certificate {
-    const c = new Certificate();
-    c.id = readInt(json.id);
-    c.title = readString(json.title);
-    c.body = readString(json.body);
-    c.instructorSignature = readString(json.instructor_signature);
-    c.logo = readString(json.logo);
-    c.administratorSignature = readString(json.administrator_signature);
-    c.certificateTop = readString(json.certificate_top);
-    c.certificateBorder = readString(json.certificate_border);
-    return c;
-  }
-}
+export class Certificate extends jsonRecord({
+  id: readInt, title: readString, body: readString, instructorSignature: readString, logo: readString,
+  administratorSignature: readString, certificateTop: readString, certificateBorder: readString,
+}) {}
 
 /** The design answer's "data". */
 export class CertificateShowModel {

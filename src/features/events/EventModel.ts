@@ -1,33 +1,17 @@
 import { asMap, isMap, readBool, readString, type JsonMap } from '../../core/json';
+import { jsonRecord, readFields } from '../common/models/jsonRecord';
 import { looseInt } from '../common/models/read';
 import { devLog } from '../../core/log';
 
 export type EventState = 'expired' | 'live' | 'upcoming';
 
 /** One event of the platform. */
-export class Event {
-  id?: number;
-  title?: string;
-  slug?: string;
-  description?: string;
-  startTimeFormatted?: string;
-  zoomLink?: string;
-  telegramLink?: string;
-  isLinkUnlocked?: boolean;
-  isExpired?: boolean;
-
+export class Event extends jsonRecord({
+  id: looseInt, title: readString, slug: readString, description: readString, startTimeFormatted: readString,
+  zoomLink: readString, telegramLink: readString, isLinkUnlocked: readBool, isExpired: readBool,
+}) {
   static fromJson(json: JsonMap): Event {
-    const e = new Event();
-    e.id = looseInt(json.id);
-    e.title = readString(json.title);
-    e.slug = readString(json.slug);
-    e.description = readString(json.description);
-    e.startTimeFormatted = readString(json.start_time_formatted);
-    e.zoomLink = readString(json.zoom_link);
-    e.telegramLink = readString(json.telegram_link);
-    e.isLinkUnlocked = readBool(json.is_link_unlocked);
-    e.isExpired = readBool(json.is_expired);
-    return e;
+    return readFields(new Event(), json);
   }
 
   /** Expired wins; live needs the link unlocked; everything else is still to come. */

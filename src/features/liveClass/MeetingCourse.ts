@@ -1,23 +1,12 @@
 import { readString, type JsonMap } from '../../core/json';
+import { jsonRecord, readFields } from '../common/models/jsonRecord';
 
 /** One live class of the meetings answer: only what its card shows; every field may be absent. */
-export class MeetingCourse {
-  thumbnail?: string;
-  title?: string;
-  meetingMethod?: string;
-  startDate?: string;
-  startTime?: string;
-  joinLink?: string;
-
+export class MeetingCourse extends jsonRecord({
+  thumbnail: readString, title: readString, meetingMethod: readString, startDate: readString, startTime: readString, joinLink: readString,
+}) {
   static fromJson(json: JsonMap): MeetingCourse {
-    const m = new MeetingCourse();
-    m.thumbnail = readString(json.thumbnail);
-    m.title = readString(json.title);
-    m.meetingMethod = readString(json.meeting_method);
-    m.startDate = readString(json.start_date);
-    m.startTime = readString(json.start_time);
-    m.joinLink = readString(json.join_link);
-    return m;
+    return readFields(new MeetingCourse(), json);
   }
 
   /** "zoom" in any letter case joins Zoom; any other method, or none, another meeting service. */

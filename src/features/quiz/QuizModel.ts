@@ -1,4 +1,5 @@
 import { asMap, isMap, readBool, readString, type JsonMap } from '../../core/json';
+import { jsonRecord } from '../common/models/jsonRecord';
 import { looseInt } from '../common/models/read';
 import { devLog } from '../../core/log';
 
@@ -53,29 +54,10 @@ export class Questions {
   }
 }
 
-/** The quiz header of the questions answer. */
-export class Quiz {
-  id?: number;
-  sectionId?: number;
-  title?: string;
-  slug?: string;
-  /** Minutes. */
-  duration?: number;
-  totalMarks?: number;
-  passMarks?: number;
-
-  static fromJson(json: JsonMap): Quiz {
-    const q = new Quiz();
-    q.id = looseInt(json.id);
-    q.sectionId = looseInt(json.section_id);
-    q.title = readString(json.title);
-    q.slug = readString(json.slug);
-    q.duration = looseInt(json.duration);
-    q.totalMarks = looseInt(json.total_marks);
-    q.passMarks = looseInt(json.pass_marks);
-    return q;
-  }
-}
+/** The quiz header of the questions answer; `duration` is in minutes. */
+export class Quiz extends jsonRecord({
+  id: looseInt, sectionId: looseInt, title: readString, slug: readString, duration: looseInt, totalMarks: looseInt, passMarks: looseInt,
+}) {}
 
 export class Data {
   quiz?: Quiz;

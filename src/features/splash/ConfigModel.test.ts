@@ -75,3 +75,19 @@ describe('wrong types', () => {
     expect(again.data?.translations).toEqual({ en: { hi: 'Hi' } });
   });
 });
+
+describe('written back', () => {
+  test('keeps its key order, writes the toggles only when sent and never the community block', () => {
+    const bare = AppConfig.fromJson({ pagination_limit: 20, telegram_community: { a: 1 } }).toJson();
+    const keys = Object.keys(bare);
+    expect(keys.indexOf('pagination_limit')).toBe(keys.indexOf('whatsapp_booking_message') + 1);
+    expect(keys.slice(-2)).toEqual(['phone_number_placeholder', 'maintenance_message']);
+    expect(bare).not.toHaveProperty('telegram_community');
+    expect(bare).toMatchObject({ pagination_limit: 20, whatsapp_support_enabled: false, maintenance_message: null });
+
+    const toggles = { tv_mode: true };
+    const withToggles = AppConfig.fromJson({ feature_toggles: toggles }).toJson();
+    expect(Object.keys(withToggles).slice(-2)).toEqual(['feature_toggles', 'maintenance_message']);
+    expect(withToggles.feature_toggles).toEqual(toggles);
+  });
+});

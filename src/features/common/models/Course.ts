@@ -1,6 +1,6 @@
-import { isMap, readBool, readString, type JsonMap } from '../../../core/json';
-import { jsonRecord, orElse } from './jsonRecord';
-import { listJson, looseBool, looseInt, looseText, nul, readList } from './read';
+import { readBool, readString } from '../../../core/json';
+import { jsonRecord, listOf, optional, orElse, recordOf } from './jsonRecord';
+import { looseBool, looseInt, looseText } from './read';
 
 /** One course card, as every course list of the catalogue sends it. */
 export class Course extends jsonRecord({
@@ -18,38 +18,8 @@ export class Course extends jsonRecord({
   courseType: looseText,
 }) {}
 
-/** The courses of a search answer; `courses` is undefined when the key was absent. */
-export class ServiceContent {
-  courses?: Course[];
+/** The courses of a search answer; `courses` is undefined (and not written) when the key was absent. */
+export class ServiceContent extends jsonRecord({ courses: optional(listOf(Course)) }) {}
 
-  static fromJson(json: JsonMap): ServiceContent {
-    const s = new ServiceContent();
-    s.courses = readList(json.courses, Course.fromJson, 'courses');
-    return s;
-  }
-
-  toJson(): JsonMap {
-    return this.courses ? { courses: listJson(this.courses) } : {};
-  }
-}
-
-/** The course-search answer. */
-export class CourseModel {
-  success?: boolean;
-  message?: string;
-  data?: ServiceContent;
-
-  static fromJson(json: JsonMap): CourseModel {
-    const m = new CourseModel();
-    m.success = readBool(json.success);
-    m.message = readString(json.message);
-    m.data = isMap(json.data) ? ServiceContent.fromJson(json.data) : undefined;
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { success: nul(this.success), message: nul(this.message) };
-    if (this.data) out.data = this.data.toJson();
-    return out;
-  }
-}
+/** The course-search answer; it writes "data" only when it holds one. */
+export class CourseModel extends jsonRecord({ success: readBool, message: readString, data: optional(recordOf(ServiceContent)) }) {}

@@ -54,7 +54,7 @@ interface CompiledField {
   key: string;
   read: Reader<unknown>;
   hasFallback: boolean;
-  fallback: unknown;
+  fallback: () => unknown;
   write: (value: unknown) => unknown;
 }
 
@@ -78,7 +78,7 @@ function compile(fields: FieldTable): CompiledField[] {
       key: field.key ?? snakeCase(name),
       read: field.read,
       hasFallback: 'fallback' in field,
-      fallback: field.fallback,
+      fallback: Array.isArray(field.fallback) ? () => [...(field.fallback as unknown[])] : () => field.fallback,
       write: field.write ?? nul,
     };
   });
@@ -90,14 +90,28 @@ function tableOf(record: object): CompiledField[] {
   return (record as { [TABLE]: CompiledField[] })[TABLE];
 }
 
+function readInto<T extends object>(target: T, table: CompiledField[], json: JsonMap): T {
+  const bag = target as Bag;
+  for (const field of table) {
+    const value = field.read(json[field.key], field.key, json);
+    bag[field.name] = value === undefined && field.hasFallback ? field.fallback() : value;
+  }
+  return target;
+}
+
+function writeOut(source: object, table: CompiledField[]): JsonMap {
+  const bag = source as Bag;
+  const out: JsonMap = {};
+  for (const field of table) {
+    const value = field.write(bag[field.name]);
+    if (value !== undefined) out[field.key] = value;
+  }
+  return out;
+}
+
 /** Fills a new record from an answer, field by field in table order, and gives it back. */
 export function readFields<T extends JsonRecord>(record: T, json: JsonMap): T {
-  const bag = record as unknown as Bag;
-  for (const field of tableOf(record)) {
-    const value = field.read(json[field.key], field.key, json);
-    bag[field.name] = value === undefined && field.hasFallback ? field.fallback : value;
-  }
-  return record;
+  return readInto(record, tableOf(record), json);
 }
 
 export function jsonRecord<const F extends FieldTable>(fields: F): RecordClass<RecordProps<F>> {
@@ -106,7 +120,7 @@ export function jsonRecord<const F extends FieldTable>(fields: F): RecordClass<R
   class TableRecord {
     constructor() {
       const bag = this as unknown as Bag;
-      for (const field of table) if (field.hasFallback) bag[field.name] = field.fallback;
+      for (const field of table) if (field.hasFallback) bag[field.name] = field.fallback();
     }
 
     /** Built once per class on first use, so that each subclass reads into its own instances. */
@@ -120,18 +134,26 @@ export function jsonRecord<const F extends FieldTable>(fields: F): RecordClass<R
     }
 
     toJson(): JsonMap {
-      const bag = this as unknown as Bag;
-      const out: JsonMap = {};
-      for (const field of table) {
-        const value = field.write(bag[field.name]);
-        if (value !== undefined) out[field.key] = value;
-      }
-      return out;
+      return writeOut(this, table);
     }
   }
   Object.defineProperty(TableRecord.prototype, TABLE, { value: table });
   return TableRecord as unknown as RecordClass<RecordProps<F>>;
 }
+
+/**
+ * A record kept as plain data, so that an object literal can be one: its
+ * reader and writer from one table. Its type is `PlainRecord<typeof X>`.
+ */
+export function plainRecord<const F extends FieldTable>(fields: F) {
+  const table = compile(fields);
+  return {
+    fromJson: (json: JsonMap): RecordProps<F> => readInto({} as RecordProps<F>, table, json),
+    toJson: (row: RecordProps<F>): JsonMap => writeOut(row, table),
+  };
+}
+
+export type PlainRecord<R> = R extends { fromJson(json: JsonMap): infer P } ? P : never;
 
 /** Entry helpers for the common cases. */
 
@@ -140,9 +162,9 @@ export function at<T>(key: string, read: Reader<T>): Field<T> {
   return { read, key };
 }
 
-/** A value that is `fallback` when the answer has none. */
-export function orElse<T>(read: Reader<T>, fallback: T): Field<T> & { fallback: T } {
-  return { read, fallback };
+/** A value that is `fallback` when the answer has none (a list fallback is copied for each record). */
+export function orElse<T>(entry: Reader<T> | Field<T>, fallback: T): Field<T> & { fallback: T } {
+  return { ...asField(entry), fallback };
 }
 
 /** A value that is read but never written back. */
