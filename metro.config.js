@@ -7,7 +7,9 @@
 //    values themselves), so each build, web or Android, carries its own.
 // 2. The web export's chunks: "__common" carries only what start-up needs, each page the rest of
 //    what it uses (metro/pageChunks.js).
-// 3. A release build (an export or an Android release bundle, NODE_ENV
+// 3. On the web, lucide's icon modules come without lucide's drawing code and react-native-svg: the app
+//    draws their shapes itself (metro/webIcons.js).
+// 4. A release build (an export or an Android release bundle, NODE_ENV
 //    "production") refuses to build without its own server address (https) and
 //    API key. The development commands (npm start, the browser tests, the
 //    benchmark) set ZEMBROLIX_DEVELOPMENT_BUILD=1 and keep the local defaults.
@@ -17,6 +19,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { installPageChunks } = require('./metro/pageChunks');
+const { withWebIcons } = require('./metro/webIcons');
 
 const PUBLIC_PREFIX = 'EXPO_PUBLIC_';
 
@@ -80,6 +83,7 @@ checkReleaseSettings(process.env, __dirname);
 installPageChunks();
 
 const config = getDefaultConfig(__dirname);
+config.resolver.resolveRequest = withWebIcons(config.resolver.resolveRequest);
 config.cacheVersion = [config.cacheVersion, `public-settings-${publicSettingsHash(process.env)}`].filter(Boolean).join('-');
 
 module.exports = config;

@@ -29,6 +29,7 @@ const PAGE_ONLY_LIBRARIES = [
   'react-native-pager-view',
   '@react-native-community/slider',
   'expo-blur',
+  'react-native-svg',
 ];
 
 /** Controllers only pages look up (src/app/pageBindings.ts): their code is no part of start-up. */
@@ -39,9 +40,6 @@ const PAGE_ONLY_CONTROLLERS = [
   'src/features/conversation/ChatController.ts',
   'src/features/notification/NotificationController.ts',
 ];
-
-/** Libraries the first screens may use, but that the code before them (the entry and `boot`) must not carry. */
-const AFTER_SPLASH_LIBRARIES = ['react-native-svg'];
 
 /**
  * react-native-web's animation and list kit (Animated with its FlatList and VirtualizedList): named imports of
@@ -199,11 +197,6 @@ describe('the start-up code of the web export', () => {
     const reached = roots.get(path.join(ROOT, file));
     expect(reached).toBeDefined();
     expect(registered.filter((item) => reached?.has(item)).map((item) => path.relative(ROOT, item))).toEqual([]);
-  });
-
-  test.each(AFTER_SPLASH_LIBRARIES)('%s is not in the code before the first screens', (library) => {
-    const where = startUp.get(`npm:${library}`);
-    expect(where ? `${library} is in ${where}` : `${library} is not in the start-up code`).toBe(`${library} is not in the start-up code`);
   });
 
   test("the code before the first screens takes no animation or list kit from react-native", () => {

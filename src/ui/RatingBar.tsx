@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { SvgShape } from './SvgShape';
 import { useAppTheme } from './useAppTheme';
 
 const STAR = 'M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5-4.8-4.6 6.6-.9z';
@@ -26,11 +26,7 @@ export function ratingStars(rating: number): { kind: StarKind; tenths: number }[
 }
 
 function Star({ size, colour }: { size: number; colour: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={STAR} fill={colour} />
-    </Svg>
-  );
+  return <SvgShape d={STAR} size={size} fill={colour} />;
 }
 
 /** A row of five small stars with the number of ratings after it. */

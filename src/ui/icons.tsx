@@ -1,118 +1,121 @@
-import type { LucideIcon } from 'lucide-react-native';
-import Ear from 'lucide-react-native/icons/ear';
-import FileChartColumn from 'lucide-react-native/icons/file-chart-column';
-import Keyboard from 'lucide-react-native/icons/keyboard';
-import ListChecks from 'lucide-react-native/icons/list-checks';
-import Minimize from 'lucide-react-native/icons/minimize';
-import Pause from 'lucide-react-native/icons/pause';
-import School from 'lucide-react-native/icons/school';
-import SendHorizontal from 'lucide-react-native/icons/send-horizontal';
-import Square from 'lucide-react-native/icons/square';
-import SquareTerminal from 'lucide-react-native/icons/square-terminal';
-import FlaskConical from 'lucide-react-native/icons/flask-conical';
-import List from 'lucide-react-native/icons/list';
-import LockOpen from 'lucide-react-native/icons/lock-open';
-import Maximize from 'lucide-react-native/icons/maximize';
-import NotebookPen from 'lucide-react-native/icons/notebook-pen';
-import ShieldCheck from 'lucide-react-native/icons/shield-check';
-import VolumeX from 'lucide-react-native/icons/volume-x';
-import ZoomIn from 'lucide-react-native/icons/zoom-in';
-import ZoomOut from 'lucide-react-native/icons/zoom-out';
-import ALargeSmall from 'lucide-react-native/icons/a-large-small';
-import Circle from 'lucide-react-native/icons/circle';
-import Snail from 'lucide-react-native/icons/snail';
-import Volume2 from 'lucide-react-native/icons/volume-2';
-import ArrowDownToLine from 'lucide-react-native/icons/arrow-down-to-line';
-import AudioLines from 'lucide-react-native/icons/audio-lines';
-import Award from 'lucide-react-native/icons/award';
-import BadgeCheck from 'lucide-react-native/icons/badge-check';
-import Banknote from 'lucide-react-native/icons/banknote';
-import Bell from 'lucide-react-native/icons/bell';
-import BookMarked from 'lucide-react-native/icons/book-marked';
-import BookOpen from 'lucide-react-native/icons/book-open';
-import Briefcase from 'lucide-react-native/icons/briefcase';
-import Calendar from 'lucide-react-native/icons/calendar';
-import CalendarSync from 'lucide-react-native/icons/calendar-sync';
-import Camera from 'lucide-react-native/icons/camera';
-import Check from 'lucide-react-native/icons/check';
-import ChevronDown from 'lucide-react-native/icons/chevron-down';
-import ChevronLeft from 'lucide-react-native/icons/chevron-left';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import ChevronUp from 'lucide-react-native/icons/chevron-up';
-import CircleAlert from 'lucide-react-native/icons/circle-alert';
-import CircleCheck from 'lucide-react-native/icons/circle-check';
-import CircleUser from 'lucide-react-native/icons/circle-user';
-import Clapperboard from 'lucide-react-native/icons/clapperboard';
-import ClipboardCheck from 'lucide-react-native/icons/clipboard-check';
-import Clock from 'lucide-react-native/icons/clock';
-import Code from 'lucide-react-native/icons/code';
-import Compass from 'lucide-react-native/icons/compass';
-import Construction from 'lucide-react-native/icons/construction';
-import Copy from 'lucide-react-native/icons/copy';
-import Crown from 'lucide-react-native/icons/crown';
-import Earth from 'lucide-react-native/icons/earth';
-import Eye from 'lucide-react-native/icons/eye';
-import EyeOff from 'lucide-react-native/icons/eye-off';
-import FileAudio from 'lucide-react-native/icons/file-audio';
-import FileText from 'lucide-react-native/icons/file-text';
-import FolderOpen from 'lucide-react-native/icons/folder-open';
-import Gift from 'lucide-react-native/icons/gift';
-import Globe from 'lucide-react-native/icons/globe';
-import GraduationCap from 'lucide-react-native/icons/graduation-cap';
-import Hammer from 'lucide-react-native/icons/hammer';
-import Headphones from 'lucide-react-native/icons/headphones';
-import Heart from 'lucide-react-native/icons/heart';
-import House from 'lucide-react-native/icons/house';
-import HouseHeart from 'lucide-react-native/icons/house-heart';
-import Languages from 'lucide-react-native/icons/languages';
-import LayoutGrid from 'lucide-react-native/icons/layout-grid';
-import Library from 'lucide-react-native/icons/library';
-import LifeBuoy from 'lucide-react-native/icons/life-buoy';
-import Lightbulb from 'lucide-react-native/icons/lightbulb';
-import Link from 'lucide-react-native/icons/link';
-import Lock from 'lucide-react-native/icons/lock';
-import LogIn from 'lucide-react-native/icons/log-in';
-import LogOut from 'lucide-react-native/icons/log-out';
-import Mail from 'lucide-react-native/icons/mail';
-import Menu from 'lucide-react-native/icons/menu';
-import MessageCircle from 'lucide-react-native/icons/message-circle';
-import MessageSquare from 'lucide-react-native/icons/message-square';
-import Mic from 'lucide-react-native/icons/mic';
-import Moon from 'lucide-react-native/icons/moon';
-import Newspaper from 'lucide-react-native/icons/newspaper';
-import Palette from 'lucide-react-native/icons/palette';
-import Pencil from 'lucide-react-native/icons/pencil';
-import Phone from 'lucide-react-native/icons/phone';
-import Plane from 'lucide-react-native/icons/plane';
-import Play from 'lucide-react-native/icons/play';
-import RefreshCw from 'lucide-react-native/icons/refresh-cw';
-import Search from 'lucide-react-native/icons/search';
-import Send from 'lucide-react-native/icons/send';
-import Share2 from 'lucide-react-native/icons/share-2';
-import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
-import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
-import Sparkles from 'lucide-react-native/icons/sparkles';
-import Star from 'lucide-react-native/icons/star';
-import Store from 'lucide-react-native/icons/store';
-import Sun from 'lucide-react-native/icons/sun';
-import Ticket from 'lucide-react-native/icons/ticket';
-import Trash2 from 'lucide-react-native/icons/trash-2';
-import Tv from 'lucide-react-native/icons/tv';
-import User from 'lucide-react-native/icons/user';
-import UserSearch from 'lucide-react-native/icons/user-search';
-import Users from 'lucide-react-native/icons/users';
-import Video from 'lucide-react-native/icons/video';
-import WifiOff from 'lucide-react-native/icons/wifi-off';
-import Wrench from 'lucide-react-native/icons/wrench';
-import X from 'lucide-react-native/icons/x';
-import Zap from 'lucide-react-native/icons/zap';
+import * as Ear from 'lucide-react-native/icons/ear';
+import * as FileChartColumn from 'lucide-react-native/icons/file-chart-column';
+import * as Keyboard from 'lucide-react-native/icons/keyboard';
+import * as ListChecks from 'lucide-react-native/icons/list-checks';
+import * as Minimize from 'lucide-react-native/icons/minimize';
+import * as Pause from 'lucide-react-native/icons/pause';
+import * as School from 'lucide-react-native/icons/school';
+import * as SendHorizontal from 'lucide-react-native/icons/send-horizontal';
+import * as Square from 'lucide-react-native/icons/square';
+import * as SquareTerminal from 'lucide-react-native/icons/square-terminal';
+import * as FlaskConical from 'lucide-react-native/icons/flask-conical';
+import * as List from 'lucide-react-native/icons/list';
+import * as LockOpen from 'lucide-react-native/icons/lock-open';
+import * as Maximize from 'lucide-react-native/icons/maximize';
+import * as NotebookPen from 'lucide-react-native/icons/notebook-pen';
+import * as ShieldCheck from 'lucide-react-native/icons/shield-check';
+import * as VolumeX from 'lucide-react-native/icons/volume-x';
+import * as ZoomIn from 'lucide-react-native/icons/zoom-in';
+import * as ZoomOut from 'lucide-react-native/icons/zoom-out';
+import * as ALargeSmall from 'lucide-react-native/icons/a-large-small';
+import * as Circle from 'lucide-react-native/icons/circle';
+import * as Snail from 'lucide-react-native/icons/snail';
+import * as Volume2 from 'lucide-react-native/icons/volume-2';
+import * as ArrowDownToLine from 'lucide-react-native/icons/arrow-down-to-line';
+import * as AudioLines from 'lucide-react-native/icons/audio-lines';
+import * as Award from 'lucide-react-native/icons/award';
+import * as BadgeCheck from 'lucide-react-native/icons/badge-check';
+import * as Banknote from 'lucide-react-native/icons/banknote';
+import * as Bell from 'lucide-react-native/icons/bell';
+import * as BookMarked from 'lucide-react-native/icons/book-bookmark';
+import * as BookOpen from 'lucide-react-native/icons/book-open';
+import * as Briefcase from 'lucide-react-native/icons/briefcase';
+import * as Calendar from 'lucide-react-native/icons/calendar';
+import * as CalendarSync from 'lucide-react-native/icons/calendar-sync';
+import * as Camera from 'lucide-react-native/icons/camera';
+import * as Check from 'lucide-react-native/icons/check';
+import * as ChevronDown from 'lucide-react-native/icons/chevron-down';
+import * as ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import * as ChevronRight from 'lucide-react-native/icons/chevron-right';
+import * as ChevronUp from 'lucide-react-native/icons/chevron-up';
+import * as CircleAlert from 'lucide-react-native/icons/circle-exclamation-point';
+import * as CircleCheck from 'lucide-react-native/icons/circle-check';
+import * as CircleUser from 'lucide-react-native/icons/circle-user';
+import * as Clapperboard from 'lucide-react-native/icons/clapperboard';
+import * as ClipboardCheck from 'lucide-react-native/icons/clipboard-check';
+import * as Clock from 'lucide-react-native/icons/clock';
+import * as Code from 'lucide-react-native/icons/code';
+import * as Compass from 'lucide-react-native/icons/compass';
+import * as Construction from 'lucide-react-native/icons/construction';
+import * as Copy from 'lucide-react-native/icons/copy';
+import * as Crown from 'lucide-react-native/icons/crown';
+import * as Earth from 'lucide-react-native/icons/earth';
+import * as Eye from 'lucide-react-native/icons/eye';
+import * as EyeOff from 'lucide-react-native/icons/eye-off';
+import * as FileAudio from 'lucide-react-native/icons/file-headphone';
+import * as FileText from 'lucide-react-native/icons/file-text';
+import * as FolderOpen from 'lucide-react-native/icons/folder-open';
+import * as Gift from 'lucide-react-native/icons/gift';
+import * as Globe from 'lucide-react-native/icons/globe';
+import * as GraduationCap from 'lucide-react-native/icons/graduation-cap';
+import * as Hammer from 'lucide-react-native/icons/hammer';
+import * as Headphones from 'lucide-react-native/icons/headphones';
+import * as Heart from 'lucide-react-native/icons/heart';
+import * as House from 'lucide-react-native/icons/house';
+import * as HouseHeart from 'lucide-react-native/icons/house-heart';
+import * as Languages from 'lucide-react-native/icons/languages';
+import * as LayoutGrid from 'lucide-react-native/icons/layout-grid';
+import * as Library from 'lucide-react-native/icons/library';
+import * as LifeBuoy from 'lucide-react-native/icons/life-buoy';
+import * as Lightbulb from 'lucide-react-native/icons/lightbulb';
+import * as Link from 'lucide-react-native/icons/link';
+import * as Lock from 'lucide-react-native/icons/lock';
+import * as LogIn from 'lucide-react-native/icons/log-in';
+import * as LogOut from 'lucide-react-native/icons/log-out';
+import * as Mail from 'lucide-react-native/icons/mail';
+import * as Menu from 'lucide-react-native/icons/menu';
+import * as MessageCircle from 'lucide-react-native/icons/message-circle';
+import * as MessageSquare from 'lucide-react-native/icons/message-square';
+import * as Mic from 'lucide-react-native/icons/mic';
+import * as Moon from 'lucide-react-native/icons/moon';
+import * as Newspaper from 'lucide-react-native/icons/newspaper';
+import * as Palette from 'lucide-react-native/icons/palette';
+import * as Pencil from 'lucide-react-native/icons/pencil';
+import * as Phone from 'lucide-react-native/icons/phone';
+import * as Plane from 'lucide-react-native/icons/plane';
+import * as Play from 'lucide-react-native/icons/play';
+import * as RefreshCw from 'lucide-react-native/icons/refresh-cw';
+import * as Search from 'lucide-react-native/icons/search';
+import * as Send from 'lucide-react-native/icons/send';
+import * as Share2 from 'lucide-react-native/icons/share-2';
+import * as ShoppingBag from 'lucide-react-native/icons/shopping-bag';
+import * as ShoppingCart from 'lucide-react-native/icons/shopping-cart';
+import * as Sparkles from 'lucide-react-native/icons/sparkles';
+import * as Star from 'lucide-react-native/icons/star';
+import * as Store from 'lucide-react-native/icons/store';
+import * as Sun from 'lucide-react-native/icons/sun';
+import * as Ticket from 'lucide-react-native/icons/ticket';
+import * as Trash2 from 'lucide-react-native/icons/trash';
+import * as Tv from 'lucide-react-native/icons/tv';
+import * as User from 'lucide-react-native/icons/user';
+import * as UserSearch from 'lucide-react-native/icons/user-search';
+import * as Users from 'lucide-react-native/icons/users';
+import * as Video from 'lucide-react-native/icons/video';
+import * as WifiOff from 'lucide-react-native/icons/wifi-off';
+import * as Wrench from 'lucide-react-native/icons/wrench';
+import * as X from 'lucide-react-native/icons/x';
+import * as Zap from 'lucide-react-native/icons/zap';
 import React from 'react';
-import { type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { IconDrawing } from './IconDrawing';
+import type { IconModule } from './iconDrawingTypes';
 
 /**
  * The app's icons, one per meaning. Every screen names an icon by what it means here,
  * so one meaning always looks the same and two meanings never share a drawing.
- * Each icon is imported alone, so only these ship.
+ * Each icon is imported alone, so only these ship. Phones draw lucide's component; the browser draws the
+ * icon's shapes as its own SVG (src/ui/IconDrawing.web.tsx).
  */
 const ICONS = {
   // moving about
@@ -233,11 +236,9 @@ const ICONS = {
   evaluate: FileChartColumn,
   hearing: Ear,
   send: SendHorizontal,
-} satisfies Record<string, LucideIcon>;
+} satisfies Record<string, IconModule>;
 
 export type IconName = keyof typeof ICONS;
-
-export const ICON_NAMES = Object.keys(ICONS) as IconName[];
 
 export interface IconProps {
   name: IconName;
@@ -254,18 +255,5 @@ export interface IconProps {
 
 /** One of the app's icons, drawn as a line in one colour; it takes no taps of its own. */
 export function Icon({ name, size = 24, color, strokeWidth = 2, flip = false, filled = false, style, testID }: IconProps) {
-  const Drawing = ICONS[name];
-  return (
-    <Drawing
-      testID={testID}
-      size={size}
-      color={color}
-      strokeWidth={strokeWidth}
-      fill={filled ? color : 'none'}
-      style={[flip ? MIRRORED : null, style] as never}
-      pointerEvents="none"
-    />
-  );
+  return <IconDrawing icon={ICONS[name]} size={size} color={color} strokeWidth={strokeWidth} flip={flip} filled={filled} style={style} testID={testID} />;
 }
-
-const MIRRORED: ViewStyle = { transform: [{ scaleX: -1 }] };

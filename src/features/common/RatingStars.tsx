@@ -1,7 +1,7 @@
 import React, { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { SvgShape } from '../../ui/SvgShape';
 import { looseNumber } from './models/read';
 
 const FULL = '#F59E0B';
@@ -23,24 +23,8 @@ export function RatingStars({ rating, size = 12, testID }: { rating: string | un
     <View style={styles.row} testID={testID} accessibilityRole="image" accessibilityLabel={`${value} / 5`} pointerEvents="none">
       {[0, 1, 2, 3, 4].map((i) => {
         const fill = Math.min(1, Math.max(0, value - i));
-        if (fill === 0 || fill === 1) {
-          return (
-            <Svg key={i} width={size} height={size} viewBox="0 0 24 24">
-              <Path d={STAR} fill={fill === 1 ? FULL : EMPTY} />
-            </Svg>
-          );
-        }
-        return (
-          <Svg key={i} width={size} height={size} viewBox="0 0 24 24">
-            <Defs>
-              <LinearGradient id={`${gradient}-${i}`} x1="0" y1="0" x2="1" y2="0">
-                <Stop offset={fill} stopColor={FULL} />
-                <Stop offset={fill} stopColor={EMPTY} />
-              </LinearGradient>
-            </Defs>
-            <Path d={STAR} fill={`url(#${gradient}-${i})`} />
-          </Svg>
-        );
+        if (fill === 0 || fill === 1) return <SvgShape key={i} d={STAR} size={size} fill={fill === 1 ? FULL : EMPTY} />;
+        return <SvgShape key={i} d={STAR} size={size} fill={FULL} split={{ id: `${gradient}-${i}`, at: fill, rest: EMPTY }} />;
       })}
     </View>
   );
