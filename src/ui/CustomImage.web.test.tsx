@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
 import { imageSource, Images } from '../core/Images';
 import { CustomImage } from './CustomImage.web';
@@ -30,7 +31,7 @@ function imgOf(view: Awaited<ReturnType<typeof render>>): ImgProps {
   return imgs[0];
 }
 
-describe('the picture a long list draws in the browser', () => {
+describe('the pictures the browser draws', () => {
   it.each([
     ['a lazily loaded picture', false, 'lazy', undefined],
     ['a first-screen picture', true, 'eager', 'high'],
@@ -75,12 +76,38 @@ describe('the picture a long list draws in the browser', () => {
     expect(imgOf(view)['aria-hidden']).toBe(true);
   });
 
-  it.each([
-    ['a picture that fades in', { fadeMs: 200 }],
-    ['a picture with a fallback drawn beneath it', { fadeMs: 0, fallback: <></> }],
-  ])('draws %s through expo-image', async (_, props) => {
-    const view = await render(<CustomImage image="https://cdn.test/a.jpg" testID="card.image" {...props} />);
+  it('fades a picture in over the placeholder once it is in, and again for a new address', async () => {
+    const view = await render(<CustomImage image="https://cdn.test/a.jpg" testID="banner.image" eager />);
+    const [under, picture] = imgsOf(view);
+    expect(under).toMatchObject({ src: placeholderAddress, 'aria-hidden': true });
+    expect(picture).toMatchObject({ src: 'https://cdn.test/a.jpg', 'data-testid': 'banner.image', loading: 'eager', fetchPriority: 'high' });
+    expect(picture.style).toMatchObject({ opacity: 0, transition: 'opacity 200ms ease-out' });
+    await act(async () => picture.onLoad?.({}));
+    expect(imgsOf(view)[1].style.opacity).toBe(1);
+    await act(async () => view.rerender(<CustomImage image="https://cdn.test/b.jpg" testID="banner.image" />));
+    expect(imgsOf(view)[1]).toMatchObject({ src: 'https://cdn.test/b.jpg', style: expect.objectContaining({ opacity: 0 }) });
+  });
+
+  it('a contained picture leaves no placeholder in its margins once it is in', async () => {
+    const view = await render(<CustomImage image="https://cdn.test/a.jpg" fit="contain" />);
+    await act(async () => imgsOf(view)[1].onLoad?.({}));
+    expect(imgsOf(view).map((img) => img.src)).toEqual(['https://cdn.test/a.jpg']);
+  });
+
+  it('a fading picture that fails shows the placeholder alone', async () => {
+    const view = await render(<CustomImage image="https://cdn.test/broken.jpg" testID="banner.image" />);
+    await act(async () => imgsOf(view)[1].onError?.());
+    expect(imgOf(view)).toMatchObject({ src: placeholderAddress, 'data-testid': 'banner.image.placeholder' });
+  });
+
+  it('draws a fallback beneath the picture, and alone when the picture cannot be shown', async () => {
+    const fallback = <View testID="initials" />;
+    const view = await render(<CustomImage image="https://cdn.test/a.jpg" fadeMs={0} fallback={fallback} testID="avatar" />);
+    expect(view.getByTestId('initials')).toBeTruthy();
+    expect(imgOf(view)['data-testid']).toBe('avatar');
+    await act(async () => imgOf(view).onError?.());
     expect(imgsOf(view)).toHaveLength(0);
-    expect(view.getByTestId('card.image')).toBeTruthy();
+    expect(view.getByTestId('avatar.fallback')).toBeTruthy();
+    expect(view.getByTestId('initials')).toBeTruthy();
   });
 });

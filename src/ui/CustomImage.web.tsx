@@ -1,10 +1,9 @@
 import { Asset } from 'expo-asset';
 import type { ImageContentFit } from 'expo-image';
 import React, { createElement, useState, type SyntheticEvent } from 'react';
-import type { DimensionValue } from 'react-native';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { imageSource, Images } from '../core/Images';
-import { ExpoCustomImage } from './ExpoCustomImage';
 import type { CustomImageProps } from './imageAddress';
 import { networkImageAddress } from './imageAddress';
 
@@ -27,15 +26,80 @@ function dropPlaceholder(event: SyntheticEvent<HTMLImageElement>): void {
 }
 
 /**
- * A picture that shows at once, without a fade and with no fallback element: one `<img>` in the page, the
- * placeholder asset as its background while it loads, the placeholder itself when the address is empty or
- * fails. A long list's cards draw many of these as it scrolls; expo-image's web view would add a box and
- * a second picture for its placeholder to each. Any other picture goes through expo-image as on phones.
+ * The browser's pictures, drawn with the page's own elements (no image library in the first screens):
+ * - at once, without a fade and with no fallback element: one `<img>`, the placeholder asset as its
+ *   background while it loads, the placeholder itself when the address is empty or fails. A long list's
+ *   cards draw many of these as they scroll, so they stay one element each;
+ * - fading in (`fadeMs`) or over a `fallback`: a box holding the placeholder (or the fallback) with the
+ *   picture on top, which the browser fades in once it has loaded.
+ * The browser's own cache keeps what was loaded.
  */
 export function CustomImage(props: CustomImageProps) {
   const { fadeMs = 200, fallback } = props;
-  if (fadeMs > 0 || fallback !== undefined) return <ExpoCustomImage {...props} />;
+  if (fadeMs > 0 || fallback !== undefined) return <FadingImage {...props} fadeMs={fadeMs} />;
   return <PlainImage {...props} />;
+}
+
+/** The `<img>` attributes every picture shares. */
+function pictureAttributes(address: string | undefined, { accessibilityLabel, eager }: CustomImageProps) {
+  return {
+    src: address,
+    alt: accessibilityLabel ?? '',
+    'aria-hidden': accessibilityLabel ? undefined : true,
+    loading: eager ? 'eager' : 'lazy',
+    fetchPriority: eager ? 'high' : undefined,
+    decoding: 'async',
+    draggable: false,
+  };
+}
+
+function FadingImage(props: CustomImageProps & { fadeMs: number }) {
+  const { image, height, width, fit = 'cover', placeholder = Images.placeholder, testID = 'customImage', fallback, fadeMs } = props;
+  const address = networkImageAddress(image);
+  const [failedAddress, setFailedAddress] = useState<string | null>(null);
+  const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
+  const shown = address && failedAddress !== address ? address : null;
+  const size = { width, height };
+  if (!shown && fallback !== undefined) {
+    return (
+      <View testID={`${testID}.fallback`} style={size}>
+        {fallback}
+      </View>
+    );
+  }
+  const placeholderAddress = assetAddress(placeholder);
+  if (!shown) {
+    return createElement('img', {
+      ...pictureAttributes(placeholderAddress, props),
+      'data-testid': `${testID}.placeholder`,
+      style: imageStyle(fit, width, height),
+    });
+  }
+  const loaded = loadedAddress === shown;
+  return (
+    <View style={[styles.box, size]}>
+      {fallback !== undefined ? (
+        <View style={StyleSheet.absoluteFill}>{fallback}</View>
+      ) : placeholderAddress && !(loaded && fit === 'contain') ? (
+        // Kept beneath a covering picture (it fades in over it); a contained one would show it in its margins.
+        createElement('img', { src: placeholderAddress, alt: '', 'aria-hidden': true, draggable: false, style: { ...imageStyle(fit, '100%', '100%'), position: 'absolute' } })
+      ) : null}
+      {createElement('img', {
+        ...pictureAttributes(shown, props),
+        // A new address is a new element, faded in again once it is here.
+        key: shown,
+        'data-testid': testID,
+        onLoad: () => setLoadedAddress(shown),
+        onError: () => setFailedAddress(shown),
+        style: {
+          ...imageStyle(fit, '100%', '100%'),
+          position: 'relative',
+          opacity: loaded ? 1 : 0,
+          transition: `opacity ${fadeMs}ms ease-out`,
+        },
+      })}
+    </View>
+  );
 }
 
 function PlainImage({
@@ -56,14 +120,8 @@ function PlainImage({
   return createElement('img', {
     // A new address is a new element: a reused card never shows its last course's picture while the new one loads.
     key: shown ?? 'placeholder',
+    ...pictureAttributes(shown ?? placeholderAddress, { accessibilityLabel, eager, image }),
     'data-testid': shown ? testID : `${testID}.placeholder`,
-    src: shown ?? placeholderAddress,
-    alt: accessibilityLabel ?? '',
-    'aria-hidden': accessibilityLabel ? undefined : true,
-    loading: eager ? 'eager' : 'lazy',
-    fetchPriority: eager ? 'high' : undefined,
-    decoding: 'async',
-    draggable: false,
     onLoad: shown ? dropPlaceholder : undefined,
     onError: shown ? () => setFailedAddress(shown) : undefined,
     style:
@@ -85,3 +143,7 @@ function imageStyle(fit: ImageContentFit, width: DimensionValue | undefined, hei
     overflow: 'hidden',
   };
 }
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

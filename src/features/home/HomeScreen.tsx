@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { lazy, Suspense, useCallback, useDeferredValue, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -30,16 +30,18 @@ import { HomeController } from './HomeController';
 import type { HomeData } from './models/HomeDataModel';
 import { BannerView } from './widgets/BannerView';
 import { CategoryFilterWidget } from './widgets/CategoryFilterWidget';
-import { SkillsMarketplaceHomeWidget } from './sections/SkillsMarketplaceHomeWidget';
-import { TutorMarqueeWidget } from './sections/TutorMarqueeWidget';
-import { UpcomingCoursesSection } from './sections/UpcomingCoursesSection';
-import { VideoTestimonialsSection } from './sections/VideoTestimonialsSection';
 import { HomeAppBar } from './widgets/HomeAppBar';
 import { SectionLoadFailed } from '../../ui/LoadFailedView';
 import { LearningHub } from './widgets/LearningHub';
 import { MorePortals } from './widgets/MorePortals';
 import { MyCourseWidget } from './widgets/MyCourseWidget';
 import { TopCourseWidget } from './widgets/TopCourseWidget';
+
+/** The strips at the foot of the tab: their code loads when the rest of the tab is drawn. */
+const HomeStrips = lazy(() => import('./sections/HomeStrips').then((module) => ({ default: module.HomeStrips })));
+
+/** Feed sections drawn with the first screen; the others follow in a deferred render. */
+const FIRST_SECTIONS = 1;
 
 export interface HomeScreenProps {
   /** Opens my courses (the main screen picks the tab). */
@@ -125,8 +127,13 @@ function ServiceCard({ icon, title, tag, subtitle, onTap, testID }: { icon: Icon
   );
 }
 
-/** The courses tab: hub, feed sections in the server's order, fixed blocks; pull to refresh; paging at the end. */
-export function HomeScreen({ onOpenMyCourses, onSwitchTab }: HomeScreenProps) {
+/**
+ * The tab's scroll view. Its first render draws what the first screen shows (the hub, the courses header
+ * and the first feed section); the rest follows in a deferred render that React does in slices after
+ * that first paint, so the learner sees the tab before the blocks below it are built. A new scroll view
+ * (the first load, a reload) starts over, and the self-loading strips load again with it.
+ */
+function HomeScroll({ onOpenMyCourses, switchTab }: { onOpenMyCourses?: () => void; switchTab: (index: number) => void }) {
   const controller = useController(HomeController);
   const config = useController(SplashController);
   const theme = useAppTheme();
@@ -134,7 +141,7 @@ export function HomeScreen({ onOpenMyCourses, onSwitchTab }: HomeScreenProps) {
   const scroll = useRef<ScrollView>(null);
   const coursesHeaderY = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
-  const switchTab = useCallback((index: number) => onSwitchTab?.(index), [onSwitchTab]);
+  const whole = useDeferredValue(true, false);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -151,64 +158,78 @@ export function HomeScreen({ onOpenMyCourses, onSwitchTab }: HomeScreenProps) {
     if (layoutMeasurement.height + contentOffset.y >= contentSize.height - 1) void controller.paginate();
   };
 
+  const appConfig = config.configModel.data?.appConfig;
+  const aiTitle = appConfig?.aiEnglishLearningTitle?.trim() || 'Learn English with AI';
+  const aiSubtitle = appConfig?.aiEnglishLearningSubtitle?.trim() || 'Master English from ABCD to fluent AI voice conversations';
+  const sections = controller.homeDataModel?.data ?? [];
+  return (
+    <ScrollView
+      ref={scroll}
+      testID="home.scroll"
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+      onScroll={onScroll}
+      scrollEventThrottle={200}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[theme.primary]} tintColor={theme.primary} />}>
+      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
+        <LearningHub scrollToCourses={() => scroll.current?.scrollTo({ y: coursesHeaderY.current, animated: true })} switchTab={switchTab} />
+        <AdBannerSlot placement="home_header" />
+        <View onLayout={(e) => (coursesHeaderY.current = e.nativeEvent.layout.y)}>
+          <NumberedHeader number="1" title={t('normal_courses')} action={t('view_all')} onAction={() => Nav.toNamed('/explore')} testID="home.coursesHeader" />
+        </View>
+        <View testID="home.feed">
+          {controller.feedFailed && !controller.homeDataModel ? (
+            <SectionLoadFailed testID="home.feed.failed" onRetry={() => controller.getHomeData()} />
+          ) : null}
+          {(whole ? sections : sections.slice(0, FIRST_SECTIONS)).map((section, index) => (
+            <View key={index} style={styles.section} testID={`home.section.${index}.${section.sectionType ?? 'none'}`}>
+              <FeedSection section={section} index={index} onOpenMyCourses={onOpenMyCourses} t={t} />
+            </View>
+          ))}
+        </View>
+        {whole ? (
+          <>
+            <AdNativeSlot placement="home_native" compact />
+            {appConfig?.aiEnglishLearningEnabled === false ? null : (
+              <View testID="home.aiEnglish">
+                <NumberedHeader number="2" title={t('ai_english')} testID="home.aiEnglish.header" />
+                <ServiceCard icon="aiTutor" title={aiTitle} tag="AI" subtitle={aiSubtitle} onTap={() => switchTab(1)} testID="home.aiEnglish.card" />
+              </View>
+            )}
+            <View testID="home.tutors">
+              <NumberedHeader number="3" title={t('find_and_book_tutor')} action={t('browse_tutors')} onAction={() => switchTab(2)} testID="home.tutors.header" />
+              <ServiceCard icon="findTutor" title={t('private_tutors_title')} tag="WhatsApp" subtitle={t('private_tutors_subtitle')} onTap={() => switchTab(2)} testID="home.tutors.card" />
+            </View>
+            <View testID="home.events">
+              <NumberedHeader title={t('events')} action={t('view_all')} onAction={() => Nav.toNamed('/eventScreen')} testID="home.events.header" />
+              <ServiceCard icon="calendar" title={t('upcoming_events')} subtitle={t('join_live_sessions_and_discussions')} onTap={() => Nav.toNamed('/eventScreen')} testID="home.events.card" />
+            </View>
+            <MorePortals />
+            {/* The tutor strip, skills strip, upcoming courses and video testimonials load themselves here. */}
+            <Suspense fallback={null}>
+              <HomeStrips />
+            </Suspense>
+            <AdBannerSlot placement="home_footer" />
+            <View style={styles.footer} />
+          </>
+        ) : null}
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+/** The courses tab: hub, feed sections in the server's order, fixed blocks; pull to refresh; paging at the end. */
+export function HomeScreen({ onOpenMyCourses, onSwitchTab }: HomeScreenProps) {
+  const controller = useController(HomeController);
+  const theme = useAppTheme();
+  const t = useTranslation();
+  const switchTab = useCallback((index: number) => onSwitchTab?.(index), [onSwitchTab]);
+
   let body: React.ReactNode;
   if (controller.isLoading) {
     body = <LoadingIndicator testID="home.loading" />;
   } else if (controller.homeDataModel || controller.latestCourses.length > 0) {
-    const appConfig = config.configModel.data?.appConfig;
-    const aiTitle = appConfig?.aiEnglishLearningTitle?.trim() || 'Learn English with AI';
-    const aiSubtitle = appConfig?.aiEnglishLearningSubtitle?.trim() || 'Master English from ABCD to fluent AI voice conversations';
-    body = (
-      <ScrollView
-        ref={scroll}
-        testID="home.scroll"
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-        onScroll={onScroll}
-        scrollEventThrottle={200}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[theme.primary]} tintColor={theme.primary} />}>
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
-          <LearningHub scrollToCourses={() => scroll.current?.scrollTo({ y: coursesHeaderY.current, animated: true })} switchTab={switchTab} />
-          <AdBannerSlot placement="home_header" />
-          <View onLayout={(e) => (coursesHeaderY.current = e.nativeEvent.layout.y)}>
-            <NumberedHeader number="1" title={t('normal_courses')} action={t('view_all')} onAction={() => Nav.toNamed('/explore')} testID="home.coursesHeader" />
-          </View>
-          <View testID="home.feed">
-            {controller.feedFailed && !controller.homeDataModel ? (
-              <SectionLoadFailed testID="home.feed.failed" onRetry={() => controller.getHomeData()} />
-            ) : null}
-            {(controller.homeDataModel?.data ?? []).map((section, index) => (
-              <View key={index} style={styles.section} testID={`home.section.${index}.${section.sectionType ?? 'none'}`}>
-                <FeedSection section={section} index={index} onOpenMyCourses={onOpenMyCourses} t={t} />
-              </View>
-            ))}
-          </View>
-          <AdNativeSlot placement="home_native" compact />
-          {appConfig?.aiEnglishLearningEnabled === false ? null : (
-            <View testID="home.aiEnglish">
-              <NumberedHeader number="2" title={t('ai_english')} testID="home.aiEnglish.header" />
-              <ServiceCard icon="aiTutor" title={aiTitle} tag="AI" subtitle={aiSubtitle} onTap={() => switchTab(1)} testID="home.aiEnglish.card" />
-            </View>
-          )}
-          <View testID="home.tutors">
-            <NumberedHeader number="3" title={t('find_and_book_tutor')} action={t('browse_tutors')} onAction={() => switchTab(2)} testID="home.tutors.header" />
-            <ServiceCard icon="findTutor" title={t('private_tutors_title')} tag="WhatsApp" subtitle={t('private_tutors_subtitle')} onTap={() => switchTab(2)} testID="home.tutors.card" />
-          </View>
-          <View testID="home.events">
-            <NumberedHeader title={t('events')} action={t('view_all')} onAction={() => Nav.toNamed('/eventScreen')} testID="home.events.header" />
-            <ServiceCard icon="calendar" title={t('upcoming_events')} subtitle={t('join_live_sessions_and_discussions')} onTap={() => Nav.toNamed('/eventScreen')} testID="home.events.card" />
-          </View>
-          <MorePortals />
-          {/* The tutor strip, skills strip, upcoming courses and video testimonials load themselves here. */}
-          {config.isFeatureEnabled('tutor_directory') ? <TutorMarqueeWidget /> : null}
-          {config.isFeatureEnabled('skills_marketplace') ? <SkillsMarketplaceHomeWidget /> : null}
-          <UpcomingCoursesSection />
-          <VideoTestimonialsSection />
-          <AdBannerSlot placement="home_footer" />
-          <View style={styles.footer} />
-        </Pressable>
-      </ScrollView>
-    );
+    body = <HomeScroll onOpenMyCourses={onOpenMyCourses} switchTab={switchTab} />;
   } else {
     body = (
       <View style={styles.error} testID="home.error">

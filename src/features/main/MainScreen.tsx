@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,10 +10,10 @@ import { tr } from '../../core/translations';
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { Icon, type IconName } from '../../ui/icons';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useSnackbarInset } from '../../ui/useSnackbarInset';
 import { preloadVirtualList } from '../../ui/VirtualList';
 import { AuthController } from '../auth/AuthController';
-import { MenuScreen } from '../menu/MenuScreen';
 import { BackGuard, EXIT_WINDOW_MS } from './backGuard';
 import { TabPages } from './tabPages';
 
@@ -26,9 +26,18 @@ function isLoggedIn(): boolean {
   return Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn();
 }
 
+// The menu's code (its language and theme sheets, its pictures) is no part of the first screen: it is
+// fetched in the background once the shell is up, or on the first tap on "more".
+const loadMenu = () => import('../menu/MenuScreen');
+const MenuSheet = lazy(() => loadMenu().then((module) => ({ default: module.MenuScreen })));
+
 /** Opens the menu as a sheet over the shell. */
 export function openMenu(): void {
-  void showBottomSheet((close) => <MenuScreen onClose={() => close()} />);
+  void showBottomSheet((close) => (
+    <Suspense fallback={<LoadingIndicator testID="menu.loading" />}>
+      <MenuSheet onClose={() => close()} />
+    </Suspense>
+  ));
 }
 
 // translation-keys: courses, ai_english, tutors, my_course, support, more
@@ -38,7 +47,7 @@ interface BarEntry {
 }
 
 /** The tab shell: four pages above a bar of five entries; the fifth opens the menu. */
-/** How long after the shell shows the list library is fetched: after the first screen's own work. */
+/** How long after the shell shows the list library and the menu are fetched: after the first screen's own work. */
 const LIST_PRELOAD_DELAY_MS = 2_000;
 
 export function MainScreen({ page }: { page: number }) {
@@ -70,9 +79,12 @@ export function MainScreen({ page }: { page: number }) {
     signedIn ? <TabPages.MyCourseScreen key="myCourse" /> : <TabPages.SupportScreen key="support" showBack={false} />,
   ];
 
-  // Once the shell is up, the list library comes in the background, so the first long list needs no wait.
+  // Once the shell is up, the list library and the menu come in the background, so neither needs a wait later.
   useEffect(() => {
-    const later = setTimeout(() => void preloadVirtualList().catch(() => undefined), LIST_PRELOAD_DELAY_MS);
+    const later = setTimeout(() => {
+      void preloadVirtualList().catch(() => undefined);
+      void loadMenu().catch(() => undefined);
+    }, LIST_PRELOAD_DELAY_MS);
     return () => clearTimeout(later);
   }, []);
 

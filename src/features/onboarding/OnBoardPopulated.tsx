@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import {
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -36,34 +37,39 @@ function pageIndex(event: NativeSyntheticEvent<NativeScrollEvent>, width: number
   return Math.max(0, Math.min(count - 1, index));
 }
 
-/** One row of full-width pages swiped side to side; the pictures and the words move in two such rows. */
+/**
+ * One row of full-width pages swiped side to side; the pictures and the words move in two such rows.
+ * The welcome story has a handful of pages, so they are drawn at once (no list machinery at start).
+ */
 function SwipePages({
   testID,
-  keyPrefix,
   pages,
+  width,
   onSwipe,
   renderPage,
 }: {
   testID: string;
-  keyPrefix: string;
   pages: OnBoardData[];
+  width: number;
   onSwipe: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   renderPage: (page: OnBoardData, index: number) => React.ReactElement;
 }) {
   return (
-    <FlatList
+    <ScrollView
       testID={testID}
       focusable
-      data={pages}
-      keyExtractor={(_, i) => `${keyPrefix}-${i}`}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       onMomentumScrollEnd={onSwipe}
       onScroll={onSwipe}
-      scrollEventThrottle={32}
-      renderItem={({ item, index }) => renderPage(item, index)}
-    />
+      scrollEventThrottle={32}>
+      {pages.map((page, index) => (
+        <View key={index} style={{ width }}>
+          {renderPage(page, index)}
+        </View>
+      ))}
+    </ScrollView>
   );
 }
 
@@ -72,7 +78,11 @@ export function OnBoardPopulated() {
   const t = useTranslation();
   const controller = useController(OnBoardController);
   const { theme } = useController(ThemeController);
-  const [width, setWidth] = useState(0);
+  // The pager spans the screen less the column's inset: known before layout, so the first picture is
+  // drawn and fetched in the first pass; the layout only corrects it where the page is narrower.
+  const screenSize = useWindowDimensions();
+  const [measured, setWidth] = useState(0);
+  const width = measured > 0 ? measured : Math.max(0, screenSize.width - 2 * INSET);
   const list = controller.onBoardList;
   const index = controller.currentIndex;
   const current: OnBoardData | undefined = list[index];
@@ -102,8 +112,8 @@ export function OnBoardPopulated() {
         {width > 0 ? (
           <SwipePages
             testID="onboarding.pictures"
-            keyPrefix="picture"
             pages={list}
+            width={width}
             onSwipe={onSwipe}
             renderPage={(item, i) => <PagerContent image={item.image} width={width} eager={i === 0} />}
           />
@@ -119,8 +129,8 @@ export function OnBoardPopulated() {
         {width > 0 ? (
           <SwipePages
             testID="onboarding.texts"
-            keyPrefix="text"
             pages={list}
+            width={width}
             onSwipe={onSwipe}
             renderPage={() => (
               // Every text page shows the words of the page on show.
@@ -163,8 +173,10 @@ export function OnBoardPopulated() {
   );
 }
 
+const INSET = 25;
+
 const styles = StyleSheet.create({
-  column: { flex: 1, padding: 25 },
+  column: { flex: 1, padding: INSET },
   pictures: { flex: 1 },
   dots: { height: 20, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   gapLarge: { height: 95, flexShrink: 1 },

@@ -11,7 +11,7 @@ export function PagerContent({ image, width, eager }: { image: string | undefine
     <View style={[styles.page, { width }]}>
       <View style={styles.space} />
       <View style={styles.picture}>
-        <CustomImage image={image} width="100%" height="100%" fit="cover" placeholder={Images.placeholder} testID="onboarding.picture" eager={eager} />
+        <CustomImage image={image} width="100%" height="100%" fit="cover" placeholder={Images.placeholder} testID="onboarding.picture" eager={eager} fadeMs={0} />
       </View>
       <View style={styles.below} />
     </View>
