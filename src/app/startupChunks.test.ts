@@ -43,7 +43,7 @@ const PAGE_ONLY_CONTROLLERS = [
 
 /**
  * react-native-web's animation and list kit (Animated with its FlatList and VirtualizedList): named imports of
- * "react-native" that the code before the first screens must not make.
+ * "react-native" that neither the code before the first screens nor those screens' own chunks may make.
  */
 const HEAVY_REACT_NATIVE_EXPORTS = ['Animated', 'FlatList', 'SectionList', 'VirtualizedList', 'Easing'];
 
@@ -199,8 +199,8 @@ describe('the start-up code of the web export', () => {
     expect(registered.filter((item) => reached?.has(item)).map((item) => path.relative(ROOT, item))).toEqual([]);
   });
 
-  test("the code before the first screens takes no animation or list kit from react-native", () => {
-    const found = [...startUp.keys()]
+  test("the code up to the first screens takes no animation or list kit from react-native", () => {
+    const found = [...startUp.keys(), ...firstPages.keys()]
       .filter((item) => !item.startsWith('npm:') && !item.endsWith('.json'))
       .flatMap((item) => read(item).reactNative.filter((name) => HEAVY_REACT_NATIVE_EXPORTS.includes(name)).map((name) => `${path.relative(ROOT, item)}: ${name}`));
     expect(found).toEqual([]);
