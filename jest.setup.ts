@@ -32,3 +32,11 @@ jest.mock('./src/platform/youtube');
 jest.mock('./src/platform/shareText');
 jest.mock('./src/platform/onScreen');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The library modules the bundles map to stand-ins (metro/trimmedModules.js) are mapped the same way here.
+{
+  const { TRIMMED, trimmedTarget } = require('./metro/trimmedModules');
+  for (const rule of TRIMMED as { from: string; request: string }[]) {
+    const target = trimmedTarget(require.resolve(rule.from), rule.request);
+    jest.doMock(rule.request, () => jest.requireActual(target));
+  }
+}

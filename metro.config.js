@@ -9,7 +9,9 @@
 //    what it uses (metro/pageChunks.js).
 // 3. On the web, lucide's icon modules come without lucide's drawing code and react-native-svg: the app
 //    draws their shapes itself (metro/webIcons.js).
-// 4. A release build (an export or an Android release bundle, NODE_ENV
+// 4. A few library modules nothing in the app reaches are mapped to small stand-ins, on every
+//    platform (metro/trimmedModules.js says which and why).
+// 5. A release build (an export or an Android release bundle, NODE_ENV
 //    "production") refuses to build without its own server address (https) and
 //    API key. The development commands (npm start, the browser tests, the
 //    benchmark) set ZEMBROLIX_DEVELOPMENT_BUILD=1 and keep the local defaults.
@@ -19,6 +21,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { installPageChunks } = require('./metro/pageChunks');
+const { resolveTrimmed } = require('./metro/trimmedModules');
 const { withWebIcons } = require('./metro/webIcons');
 
 const PUBLIC_PREFIX = 'EXPO_PUBLIC_';
@@ -83,7 +86,7 @@ checkReleaseSettings(process.env, __dirname);
 installPageChunks();
 
 const config = getDefaultConfig(__dirname);
-config.resolver.resolveRequest = withWebIcons(config.resolver.resolveRequest);
+config.resolver.resolveRequest = withWebIcons(resolveTrimmed);
 config.cacheVersion = [config.cacheVersion, `public-settings-${publicSettingsHash(process.env)}`].filter(Boolean).join('-');
 
 module.exports = config;
