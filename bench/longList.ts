@@ -6,7 +6,7 @@
 //     rows' worth of blank space in one frame;
 //   - how many cards were in the page at most (a virtualised list keeps this to about a screenful).
 // Used by bench/run.ts; nothing here passes or fails.
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 
 import { newBenchContext } from './context';
 
@@ -18,11 +18,29 @@ export interface LongListReport {
   p50FrameMs: number;
   p95FrameMs: number;
   worstFrameMs: number;
+  /** Frames that missed at least one display refresh (longer than 1.5 times the median interval). */
+  slowFrames: number;
   longTasks: number;
   blankFrames: number;
   mostBlankRows: number;
   mostCardsInPage: number;
   scrolledPx: number;
+  /** The share of the scroll's time the page's main thread was busy, and what it spent on script, style and layout. */
+  busyShare: number;
+  scriptMs: number;
+  styleAndLayoutMs: number;
+}
+
+/** The main thread's running totals in seconds (Chromium's Performance domain). */
+async function mainThreadTimes(cdp: CDPSession): Promise<{ now: number; task: number; script: number; styleAndLayout: number }> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return {
+    now: value('Timestamp'),
+    task: value('TaskDuration'),
+    script: value('ScriptDuration'),
+    styleAndLayout: value('RecalcStyleDuration') + value('LayoutDuration'),
+  };
 }
 
 const ROWS = 500;
@@ -65,6 +83,8 @@ export async function longListFigures(browser: Browser, serverUrl: string, cpuSl
       requestAnimationFrame(tick);
     })`)) as number;
     await page.waitForTimeout(500);
+    await cdp.send('Performance.enable');
+    const before = await mainThreadTimes(cdp);
     const s = (await page.evaluate(`new Promise((resolve) => {
       const cellSelector = '[data-testid="searchResult.grid.cell"]';
       const firstCell = document.querySelector(cellSelector);
@@ -125,6 +145,7 @@ export async function longListFigures(browser: Browser, serverUrl: string, cpuSl
       mostCards: number;
       scrolled: number;
     } | null;
+    const after = await mainThreadTimes(cdp);
     if (!s) throw new Error('the results list has no scrolling frame');
     return {
       rows: ROWS,
@@ -134,11 +155,15 @@ export async function longListFigures(browser: Browser, serverUrl: string, cpuSl
       p50FrameMs: percentile(s.deltas, 50),
       p95FrameMs: percentile(s.deltas, 95),
       worstFrameMs: Math.max(0, ...s.deltas),
+      slowFrames: s.deltas.filter((d) => d > 1.5 * percentile(s.deltas, 50)).length,
       longTasks: s.longTasks,
       blankFrames: s.blankFrames,
       mostBlankRows: s.mostBlankRows,
       mostCardsInPage: s.mostCards,
       scrolledPx: s.scrolled,
+      busyShare: (after.task - before.task) / Math.max(1e-9, after.now - before.now),
+      scriptMs: (after.script - before.script) * 1000,
+      styleAndLayoutMs: (after.styleAndLayout - before.styleAndLayout) * 1000,
     };
   } finally {
     await context.close();

@@ -112,6 +112,7 @@ export function ServiceViewVertical<T>({
         testID={testID}
         data={courses}
         numColumns={columns}
+        rowPitch={height + 2 * half}
         keyExtractor={keyOf}
         contentContainerStyle={{ paddingHorizontal: padding - half, paddingBottom: padding - half }}
         ListHeaderComponent={ListHeaderComponent}
@@ -136,7 +137,7 @@ export function ServiceViewVertical<T>({
  * A cell of the scrolling grid is drawn on its own in the browser: a card that changes (a reused cell taking
  * another course) repaints and lays out only itself, not the cells around it.
  */
-const listCell = Platform.OS === 'web' ? ({ contain: 'layout paint' } as unknown as ViewStyle) : {};
+const listCell = Platform.OS === 'web' ? ({ contain: 'strict' } as unknown as ViewStyle) : {};
 
 const styles = StyleSheet.create({
   listCell,
