@@ -1,5 +1,5 @@
 import { readString, type JsonMap } from '../../../core/json';
-import { at, jsonRecord, listOf, orElse, readFields, readOnly, recordOf, snakeCase } from './jsonRecord';
+import { jsonRecord, listOf, optional, orElse, plainRecord, readFields, readOnly, recordOf, snakeCase } from './jsonRecord';
 import { looseBool, looseInt, looseText } from './read';
 
 class Tag extends jsonRecord({ id: looseInt, label: looseText }) {}
@@ -7,7 +7,7 @@ class Tag extends jsonRecord({ id: looseInt, label: looseText }) {}
 /** One of each kind of entry. */
 class Sample extends jsonRecord({
   id: looseInt, title: looseText, thumbnail: readString, isFree: looseBool,
-  phone: at('contact_no', looseText),
+  phone: { read: looseText, key: 'contact_no' },
   isOpen: orElse(looseBool, true),
   kind: orElse(looseText, 'course'),
   note: readOnly(looseText),
@@ -91,6 +91,15 @@ describe('jsonRecord', () => {
     expect(person).toBeInstanceOf(Person);
     expect(person?.initial).toBe('C');
     expect(person?.toJson()).toEqual({ id: null, name: 'Cali', kind: 'person' });
+  });
+
+  it('a plain record reads into and writes from object literals; an optional key is written only when present', () => {
+    const Row = plainRecord({ id: looseInt, couponCode: looseText, extra: optional(looseText) });
+    const row = Row.fromJson({ id: '1', coupon_code: 5 });
+    expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
+    expect(row).toEqual({ id: 1, couponCode: '5' });
+    expect(Row.toJson({ id: 2 })).toEqual({ id: 2, coupon_code: null });
+    expect(Row.toJson({ extra: 'x' })).toEqual({ id: null, coupon_code: null, extra: 'x' });
   });
 
   it.each([

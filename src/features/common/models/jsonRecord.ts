@@ -11,7 +11,8 @@ import { listJson, nul, readList, readRecord } from './read';
  *
  *   export class Category extends jsonRecord({ id: looseInt, title: looseText, icon: readString }) {}
  *
- * A record that reads something no table entry can say overrides `fromJson`
+ * A record that reads something no table entry can say, or that has methods
+ * of its own (so that `fromJson` must give its own type), overrides `fromJson`
  * with `readFields(new X(), json)` first, then its own code.
  */
 
@@ -123,14 +124,13 @@ export function jsonRecord<const F extends FieldTable>(fields: F): RecordClass<R
       for (const field of table) if (field.hasFallback) bag[field.name] = field.fallback();
     }
 
-    /** Built once per class on first use, so that each subclass reads into its own instances. */
+    /** Made once per class on first use, so that each subclass reads into its own instances. */
     static get fromJson(): (json: JsonMap) => TableRecord {
-      const Class = this as unknown as new () => TableRecord;
-      const own = Object.prototype.hasOwnProperty.call(Class, READER) ? (Class as unknown as { [READER]: (json: JsonMap) => TableRecord })[READER] : undefined;
-      if (own) return own;
-      const read = (json: JsonMap) => readFields(new Class(), json);
-      Object.defineProperty(Class, READER, { value: read });
-      return read;
+      const Class = this as unknown as (new () => TableRecord) & { [READER]?: (json: JsonMap) => TableRecord };
+      if (!Object.prototype.hasOwnProperty.call(Class, READER)) {
+        Object.defineProperty(Class, READER, { value: (json: JsonMap) => readFields(new Class(), json) });
+      }
+      return Class[READER]!;
     }
 
     toJson(): JsonMap {
@@ -154,13 +154,6 @@ export function plainRecord<const F extends FieldTable>(fields: F) {
 }
 
 export type PlainRecord<R> = R extends { fromJson(json: JsonMap): infer P } ? P : never;
-
-/** Entry helpers for the common cases. */
-
-/** A value under a key that is not the property name in snake_case. */
-export function at<T>(key: string, read: Reader<T>): Field<T> {
-  return { read, key };
-}
 
 /** A value that is `fallback` when the answer has none (a list fallback is copied for each record). */
 export function orElse<T>(entry: Reader<T> | Field<T>, fallback: T): Field<T> & { fallback: T } {
