@@ -30,6 +30,7 @@ const PAGE_ONLY_LIBRARIES = [
   '@react-native-community/slider',
   'expo-blur',
   'react-native-svg',
+  'expo-image',
 ];
 
 /** Controllers only pages look up (src/app/pageBindings.ts): their code is no part of start-up. */

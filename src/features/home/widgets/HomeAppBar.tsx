@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Get } from '../../../core/container';
 import { Nav } from '../../../core/navigation';
@@ -88,7 +87,7 @@ export function HomeAppBar({ isBackButtonExist = false }: { isBackButtonExist?: 
           <Icon name="back" size={20} color={theme.primary} flip={!ltr} />
         </Pressable>
       ) : null}
-      <Image source={LOGO} contentFit="contain" style={{ height: 36, width: logoMaxWidth(width) }} accessibilityLabel={t('app_name')} accessible />
+      <Image source={LOGO} resizeMode="contain" style={{ height: 36, width: logoMaxWidth(width) }} accessibilityLabel={t('app_name')} accessible />
       <View style={styles.space} />
       {links.map((link) => (
         <Pressable
