@@ -11,7 +11,7 @@ export class Event extends jsonRecord({
   zoomLink: readString, telegramLink: readString, isLinkUnlocked: readBool, isExpired: readBool,
 }) {
   static fromJson(json: JsonMap): Event {
-    return readFields(new Event(), json);
+    return readFields(Event, json);
   }
 
   /** Expired wins; live needs the link unlocked; everything else is still to come. */

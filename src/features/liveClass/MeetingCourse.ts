@@ -6,7 +6,7 @@ export class MeetingCourse extends jsonRecord({
   thumbnail: readString, title: readString, meetingMethod: readString, startDate: readString, startTime: readString, joinLink: readString,
 }) {
   static fromJson(json: JsonMap): MeetingCourse {
-    return readFields(new MeetingCourse(), json);
+    return readFields(MeetingCourse, json);
   }
 
   /** "zoom" in any letter case joins Zoom; any other method, or none, another meeting service. */

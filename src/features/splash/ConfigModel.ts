@@ -37,7 +37,7 @@ export class AppConfig extends jsonRecord({
   telegramCommunity: readOnly(copyMap),
 }) {
   static fromJson(json: JsonMap): AppConfig {
-    return readFields(new AppConfig(), json);
+    return readFields(AppConfig, json);
   }
 
   /** Whether a module is switched on; a switch the server does not mention is on. */

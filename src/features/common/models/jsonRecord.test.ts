@@ -22,7 +22,7 @@ class Person extends jsonRecord({ id: looseInt, name: looseText }) {
   }
 
   static fromJson(json: JsonMap): Person {
-    const p = readFields(new Person(), json);
+    const p = readFields(Person, json);
     p.name ??= looseText(json.first_name);
     return p;
   }

@@ -13,7 +13,9 @@ import { listJson, nul, readList, readRecord } from './read';
  *
  * A record that reads something no table entry can say, or that has methods
  * of its own (so that `fromJson` must give its own type), overrides `fromJson`
- * with `readFields(new X(), json)` first, then its own code.
+ * with `readFields(X, json)` first, then its own code. `fromJson` makes its
+ * records without running constructors, so a record class declares no
+ * instance fields of its own beyond its table.
  */
 
 /** Reads one value from the answer: `value` is `json[key]`; undefined means absent. */
@@ -110,8 +112,13 @@ function writeOut(source: object, table: CompiledField[]): JsonMap {
   return out;
 }
 
-/** Fills a new record from an answer, field by field in table order, and gives it back. */
-export function readFields<T extends JsonRecord>(record: T, json: JsonMap): T {
+/**
+ * A new record of `Class` filled from an answer, field by field in table order.
+ * It is made without running the constructors (the table sets every field,
+ * fallbacks included), which keeps reading a long list cheap.
+ */
+export function readFields<T extends JsonRecord>(Class: new () => T, json: JsonMap): T {
+  const record = Object.create(Class.prototype) as T;
   return readInto(record, tableOf(record), json);
 }
 
@@ -128,7 +135,7 @@ export function jsonRecord<const F extends FieldTable>(fields: F): RecordClass<R
     static get fromJson(): (json: JsonMap) => TableRecord {
       const Class = this as unknown as (new () => TableRecord) & { [READER]?: (json: JsonMap) => TableRecord };
       if (!Object.prototype.hasOwnProperty.call(Class, READER)) {
-        Object.defineProperty(Class, READER, { value: (json: JsonMap) => readFields(new Class(), json) });
+        Object.defineProperty(Class, READER, { value: (json: JsonMap) => readFields(Class, json) });
       }
       return Class[READER]!;
     }
@@ -179,12 +186,12 @@ export interface ReadsJson<T> {
 
 /** One nested record, written back through its own `toJson` (null when absent). */
 export function recordOf<T extends JsonRecord>(Class: ReadsJson<T>): Field<T> {
-  return { read: (value) => readRecord(value, (json) => Class.fromJson(json)), write: (value) => (value ? value.toJson() : null) };
+  return { read: (value) => readRecord(value, Class.fromJson), write: (value) => (value ? value.toJson() : null) };
 }
 
 /** A list of records (each bad element dropped on its own), written back element by element. */
 export function listOf<T extends JsonRecord>(Class: ReadsJson<T>, what?: string): Field<T[]> {
-  return { read: (value, key) => readList(value, (json) => Class.fromJson(json), what ?? key), write: (value) => listJson(value) };
+  return { read: (value, key) => readList(value, Class.fromJson, what ?? key), write: (value) => listJson(value) };
 }
 
 /** The common answer envelope: "success" and "message" read strictly, "data" one nested record. */

@@ -13,6 +13,6 @@ export class ReviewData extends jsonRecord({ reviews: listOf(Review) }) {}
 /** One page of reviews; an answer that is not an object reads as an empty page. */
 export class UserReview extends jsonRecord({ success: looseBool, message: looseText, data: recordOf(ReviewData) }) {
   static fromJson(json: unknown): UserReview {
-    return isMap(json) ? readFields(new UserReview(), json) : new UserReview();
+    return isMap(json) ? readFields(UserReview, json) : new UserReview();
   }
 }
