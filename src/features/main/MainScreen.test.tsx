@@ -4,6 +4,7 @@ import React from 'react';
 import { getModals } from '../../core/overlays';
 import { bootTestApp, settle } from '../../test/app';
 import { MainScreen } from './MainScreen';
+import { TabPages } from './tabPages';
 
 const barEntries = () => screen.getAllByRole('tab').filter((tab) => String(tab.props.testID).startsWith('main.tab.'));
 const selectedTab = () => barEntries().findIndex((tab) => tab.props.accessibilityState?.selected === true);
@@ -38,5 +39,24 @@ describe('MainScreen', () => {
     await fireEvent.press(screen.getByTestId('main.tab.more'));
     expect(getModals().map((m) => m.kind)).toEqual(['sheet']);
     expect(selectedTab()).toBe(1);
+  });
+
+  test('switching tabs leaves the open pages alone: the home tab is not drawn again', async () => {
+    const homeTab = TabPages.HomeScreen;
+    let draws = 0;
+    TabPages.HomeScreen = function CountedHome() {
+      draws += 1;
+      return <></>;
+    };
+    try {
+      await showShell(0);
+      const first = draws;
+      await fireEvent.press(screen.getByTestId('main.tab.tutors'));
+      await fireEvent.press(screen.getByTestId('main.tab.courses'));
+      expect(selectedTab()).toBe(0);
+      expect(draws).toBe(first);
+    } finally {
+      TabPages.HomeScreen = homeTab;
+    }
   });
 });

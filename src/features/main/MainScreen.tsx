@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import React, { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -58,7 +58,9 @@ export function MainScreen({ page }: { page: number }) {
   // Pages stay alive once opened, like a page view keeping its pages.
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([page >= 0 && page < PAGE_COUNT ? page : 0]));
   const signedIn = isLoggedIn();
-  const [barHeight, setBarHeight] = useState(0);
+  // The bar's height as its styles give it, so the first frame needs no second pass; its layout only
+  // corrects it (larger text, for one).
+  const [barHeight, setBarHeight] = useState(() => Math.round(BAR_TOP + ENTRY_HEIGHT + insets.bottom));
   // Messages shown on the tabs float above the bar, never over it.
   useSnackbarInset(barHeight);
 
@@ -72,12 +74,17 @@ export function MainScreen({ page }: { page: number }) {
     setOpened((before) => (before.has(index) ? before : new Set([...before, index])));
   }, []);
 
-  const screens = [
-    <TabPages.HomeScreen key="home" openMyCourses={() => setPage(signedIn ? 3 : 2)} setPage={setPage} />,
-    <TabPages.AiEnglishHubScreen key="ai" />,
-    <TabPages.FindTutorsScreen key="tutors" />,
-    signedIn ? <TabPages.MyCourseScreen key="myCourse" /> : <TabPages.SupportScreen key="support" showBack={false} />,
-  ];
+  // The pages are made once per sign-in state: a switch of tab (or any other redraw of the shell) then
+  // leaves the open pages alone instead of drawing the whole home tab again.
+  const screens = useMemo(
+    () => [
+      <TabPages.HomeScreen key="home" openMyCourses={() => setPage(signedIn ? 3 : 2)} setPage={setPage} />,
+      <TabPages.AiEnglishHubScreen key="ai" />,
+      <TabPages.FindTutorsScreen key="tutors" />,
+      signedIn ? <TabPages.MyCourseScreen key="myCourse" /> : <TabPages.SupportScreen key="support" showBack={false} />,
+    ],
+    [setPage, signedIn],
+  );
 
   // Once the shell is up, the list library and the menu come in the background, so neither needs a wait later.
   useEffect(() => {
@@ -166,12 +173,16 @@ export function MainScreen({ page }: { page: number }) {
   );
 }
 
+/** The bar's top edge (its border and inset) and one entry's height. */
+const BAR_TOP = StyleSheet.hairlineWidth + 6;
+const ENTRY_HEIGHT = 52;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   pages: { flex: 1 },
   hidden: { display: 'none' },
-  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 6 },
-  entry: { flex: 1, alignItems: 'center', paddingBottom: 6, minHeight: 52 },
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, paddingTop: BAR_TOP - StyleSheet.hairlineWidth },
+  entry: { flex: 1, alignItems: 'center', paddingBottom: 6, minHeight: ENTRY_HEIGHT },
   iconPlace: { paddingHorizontal: 14, paddingVertical: 3, borderRadius: 16, borderWidth: 1, borderColor: 'transparent' },
   activePill: { backgroundColor: 'rgba(16,185,129,0.12)', borderColor: 'rgba(16,185,129,0.45)' },
   label: { fontSize: 11, marginTop: 3 },

@@ -33,7 +33,8 @@ export const onBoardActions = {
 
 function pageIndex(event: NativeSyntheticEvent<NativeScrollEvent>, width: number, count: number): number {
   if (width <= 0) return 0;
-  const index = Math.round(event.nativeEvent.contentOffset.x / width);
+  // A right-to-left page in the browser scrolls to negative offsets; its pages count from the right as well.
+  const index = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
   return Math.max(0, Math.min(count - 1, index));
 }
 

@@ -109,6 +109,13 @@ describe('OnBoardPopulated', () => {
     expect(controls()).toEqual(['onboarding.guest.link', 'onboarding.signIn.button', 'onboarding.signUp.button']);
   });
 
+  test('a right-to-left pager in the browser (negative offsets) still counts its pages', async () => {
+    await showWith(3);
+    await fireEvent(screen.getByTestId('onboarding.pictures'), 'scroll', { nativeEvent: { contentOffset: { x: -2 * 360, y: 0 } } });
+    expect(Get.find(OnBoardController).currentIndex).toBe(2);
+    expect(controls()).toEqual(['onboarding.guest.link', 'onboarding.signIn.button', 'onboarding.signUp.button']);
+  });
+
   test('two pages never reach the last page\'s controls', async () => {
     await showWith(2);
     await swipeTo('onboarding.pictures', 5);
