@@ -1,5 +1,6 @@
 // Size and start-up figures for the app, printed (nothing here passes or fails):
-//   1. JS bundle sizes of the web export (raw and gzip) and of the Android export;
+//   1. JS bundle sizes of the web export (raw and gzip) and of the Android export (its Hermes bytecode against
+//      the empty app's, and its JavaScript split by library and feature, bench/bundlePieces.ts);
 //   2. navigation -> first screen in headless Chromium at 4x CPU slow-down, the app
 //      beside an empty Expo app (bench/empty-app), median of several fresh runs;
 //   3. the courses tab's frame times while the tutor strip moves (bench/homeStrips.ts);
@@ -27,6 +28,7 @@ import { printQuizTick, quizTickCost, type QuizTickReport } from './quizTick';
 import { printVoiceRecorder, voiceRecorderCost, type VoiceRecorderReport } from './voiceRecorder';
 import { firstScreens, median, type ScreenRuns } from './firstScreen';
 import { longListFigures, type LongListReport } from './longList';
+import { bundlePiecesOfFiles, type BundlePiece } from './bundlePieces';
 import { printReaderFlip, readerFlipFigures, type ReaderFlipReport } from './readerFlip';
 import { printTutorChat, tutorChatFigures, type TutorChatReport } from './tutorChat';
 import { classroomHeap, coursePageHeap, launchHeapBrowser, type PageHeapReport } from './pageHeap';
@@ -77,11 +79,11 @@ function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-function exportWith(cwd: string, platform: 'web' | 'android', outputDir: string): void {
+function exportWith(cwd: string, platform: 'web' | 'android', outputDir: string, extra: string[] = []): void {
   // expo export empties the output folder first, so no stale bundle is counted.
-  log(`\n$ (cd ${path.relative(ROOT, cwd) || '.'}) expo export --platform ${platform} --output-dir ${path.relative(cwd, outputDir)}`);
+  log(`\n$ (cd ${path.relative(ROOT, cwd) || '.'}) expo export --platform ${platform} --output-dir ${path.relative(cwd, outputDir)}${extra.map((a) => ` ${a}`).join('')}`);
   const started = Date.now();
-  const result = spawnSync(process.execPath, [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outputDir], {
+  const result = spawnSync(process.execPath, [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outputDir, ...extra], {
     cwd,
     stdio: ['ignore', 'ignore', 'pipe'],
     encoding: 'utf8',
@@ -110,6 +112,27 @@ function jsFiles(outputDir: string, platform: string): FileSize[] {
         hermesBytecode: bytes.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC),
       };
     });
+}
+
+/** The Android export's JavaScript (before bytecode) split by piece, read through its source map. */
+function androidPieces(outputDir: string): BundlePiece[] {
+  const code = jsFiles(outputDir, 'android').find((f) => f.file.endsWith('.js'));
+  if (!code) return [];
+  const file = path.join(ROOT, code.file);
+  return bundlePiecesOfFiles(file, `${file}.map`);
+}
+
+function printPieces(app: BundlePiece[], empty: BundlePiece[], count: number): void {
+  const total = (pieces: BundlePiece[]) => pieces.reduce((sum, p) => sum + p.bytes, 0);
+  const inEmpty = new Map(empty.map((p) => [p.name, p.bytes]));
+  log(`\nAndroid JavaScript before bytecode, minified, by piece (the ${count} largest; the empty app's beside it):`);
+  log(`  ${'piece'.padEnd(44)} ${'app'.padStart(11)} ${'empty app'.padStart(11)}`);
+  for (const p of app.slice(0, count)) {
+    const e = inEmpty.get(p.name);
+    log(`  ${p.name.padEnd(44)} ${kb(p.bytes).padStart(11)} ${(e === undefined ? '' : kb(e)).padStart(11)}`);
+  }
+  const own = app.filter((p) => p.name.startsWith('src/')).reduce((sum, p) => sum + p.bytes, 0);
+  log(`  ${'total'.padEnd(44)} ${kb(total(app)).padStart(11)} ${kb(total(empty)).padStart(11)}   (the app's own code: ${kb(own)})`);
 }
 
 function printSizes(title: string, files: FileSize[], withGzip: boolean): void {
@@ -216,9 +239,14 @@ async function main(): Promise<void> {
   const emptyAndroidDir = path.join(RESULTS, 'empty-android');
   exportWith(ROOT, 'web', distDir);
   exportWith(EMPTY_APP, 'web', emptyWebDir);
+  const androidJsDir = path.join(RESULTS, 'android-js');
+  const emptyAndroidJsDir = path.join(RESULTS, 'empty-android-js');
   if (want('sizes')) {
     exportWith(ROOT, 'android', androidDir);
     exportWith(EMPTY_APP, 'android', emptyAndroidDir);
+    // The same bundles as JavaScript with source maps, only to tell what they are made of.
+    exportWith(ROOT, 'android', androidJsDir, ['--no-bytecode', '--source-maps']);
+    exportWith(EMPTY_APP, 'android', emptyAndroidJsDir, ['--no-bytecode', '--source-maps']);
   }
 
   const web = jsFiles(distDir, 'web');
@@ -240,12 +268,17 @@ async function main(): Promise<void> {
     printSizes('Android bundle: the export emitted no .hbc; these are plain JavaScript (not Hermes bytecode):', android, true);
   }
   let hermesRatio: number | undefined;
+  let pieces: BundlePiece[] = [];
   if (want('sizes')) {
-    const appHermes = android.reduce((sum, f) => sum + f.bytes, 0);
-    const emptyHermes = emptyAndroid.reduce((sum, f) => sum + f.bytes, 0);
-    hermesRatio = emptyHermes > 0 ? appHermes / emptyHermes : undefined;
-    log(`\nAndroid bundle against the empty app's: ${kb(appHermes)} / ${kb(emptyHermes)} = ${hermesRatio?.toFixed(2) ?? '?'}x` +
+    // What ships: the Hermes bytecode files alone, of the app and of the empty app alike.
+    const bytecode = (files: FileSize[]) => files.filter((f) => f.file.endsWith('.hbc') && f.hermesBytecode).reduce((sum, f) => sum + f.bytes, 0);
+    const appHermes = bytecode(android);
+    const emptyHermes = bytecode(emptyAndroid);
+    hermesRatio = appHermes > 0 && emptyHermes > 0 ? appHermes / emptyHermes : undefined;
+    log(`\nAndroid bundle against the empty app's: ${kb(appHermes)} / ${kb(emptyHermes)} = ${hermesRatio?.toFixed(2) ?? '? (a Hermes bytecode file is missing)'}x` +
       `   (goal: at most ${GOALS.hermesRatio.toFixed(1)}x; ${verdict(hermesRatio !== undefined && hermesRatio <= GOALS.hermesRatio)})`);
+    pieces = androidPieces(androidJsDir);
+    printPieces(pieces, androidPieces(emptyAndroidJsDir), 30);
   }
 
   // 2. Navigation -> first screen.
@@ -363,6 +396,7 @@ async function main(): Promise<void> {
     },
     usableScreens: usable,
     hermesRatio,
+    androidPieces: pieces,
     longList,
     courseHeap,
     classroomHeap: classroom,

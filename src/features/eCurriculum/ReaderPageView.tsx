@@ -5,7 +5,8 @@ import type { JsonMap } from '../../core/json';
 import { useControllerUpdates } from '../../core/useController';
 import { BookPage, PagePlaceholder } from './BookPage';
 import type { DEziruzReaderController } from './DEziruzReaderController';
-import { flipStyle } from './pageFlip';
+import { FlipPage } from './FlipPage';
+import { PageTrack } from './pageFlip';
 
 /** How many pages on each side of the settled one are drawn in full. */
 const DRAWN_AROUND = 2;
@@ -13,47 +14,19 @@ const DRAWN_AROUND = 2;
 /** Phones move the pages on the native side; the browser has no native driver. */
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
-/** One page under its turn: the style follows the scroll position through `Animated`, so a drag re-renders nothing. */
-function FlipPage({ index, width, position, rtl, children }: { index: number; width: number; position: Animated.Value; rtl: boolean; children: React.ReactNode }) {
-  const turn = useMemo(() => flipStyle(position, width, index), [position, width, index]);
-  return <Animated.View style={[{ width, direction: rtl ? 'rtl' : 'ltr' }, styles.page, turn]}>{children}</Animated.View>;
-}
-
-/** The page view's scroll position, and the page last seen at rest. */
-class PageTrack {
-  readonly position = new Animated.Value(0);
-  constructor(private settled: number) {}
-
-  /** Put at page `index` (the scroll view is sent there too). */
-  standAt(index: number, width: number): void {
-    this.settled = index;
-    this.position.setValue(index * width);
-  }
-
-  /** A scroll to `x`: the page it came to rest on, when that is another one. */
-  follow(x: number, width: number): number | undefined {
-    if (width <= 0) return undefined;
-    const page = Math.round(x / width);
-    if (Math.abs(x - page * width) >= 1 || page === this.settled) return undefined;
-    this.settled = page;
-    return page;
-  }
-}
-
 /** The subject's pages side by side in a paging scroll view, each turning like a leaf of a book. */
 export function ReaderPageView({ reader }: { reader: DEziruzReaderController }) {
   useControllerUpdates(reader);
   const [width, setWidth] = useState(0);
   const ref = useRef<ScrollView>(null);
   const [track] = useState(() => new PageTrack(reader.currentPage));
-  const { position } = track;
 
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: track.position } } }], {
         useNativeDriver: NATIVE_DRIVER,
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const page = track.follow(event.nativeEvent.contentOffset.x, width);
+          const page = track.scrolled(event.nativeEvent.contentOffset.x, width);
           if (page !== undefined) reader.settle(page);
         },
       }),
@@ -95,7 +68,7 @@ export function ReaderPageView({ reader }: { reader: DEziruzReaderController }) 
           style={styles.ltr}
           testID="reader.pages.scroll">
           {reader.pages.map((page: JsonMap, index) => (
-            <FlipPage key={index} index={index} width={width} position={position} rtl={reader.uiLang === 'ar'}>
+            <FlipPage key={index} index={index} width={width} track={track} rtl={reader.uiLang === 'ar'}>
               {Math.abs(index - current) <= DRAWN_AROUND ? (
                 <BookPage
                   index={index}
@@ -127,5 +100,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The book's pages run left to right; each page's own text follows the reader's direction.
   ltr: { direction: 'ltr' },
-  page: { height: '100%' },
 });

@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import { flipStyle } from './pageFlip';
+import { flipCss, flipStyle, PageTrack } from './pageFlip';
 
 type Matrix = number[][];
 
@@ -33,6 +33,19 @@ function expectedTurn(pageValue: number, index: number, width: number): Matrix {
   const t = Math.min(1, Math.max(-1, pageValue - index));
   const origin = t > 0 ? width / 2 : -width / 2;
   return [translateX(origin), perspective(1 / 0.0012), rotateY(t * Math.PI * 0.22), translateX(-origin)].reduce(multiply);
+}
+
+/** The matrix of the browser's transform text. */
+function cssTurn(css: string): Matrix {
+  return [...css.matchAll(/(\w+)\(([-\d.e]+)(px|rad)\)/g)]
+    .map(([, kind, v]) => {
+      const n = Number(v);
+      if (kind === 'translateX') return translateX(n);
+      if (kind === 'perspective') return perspective(n);
+      if (kind === 'rotateY') return rotateY(n);
+      throw new Error(`unexpected ${kind}`);
+    })
+    .reduce(multiply);
 }
 
 /** The matrix of the animated style at a scroll position, read as a renderer reads its transform list. */
@@ -69,16 +82,17 @@ describe('the page turn', () => {
     ['far pages are clamped to a whole turn', 9, 2],
     ['and on the other side', 0, 6],
     ['the first page pulled past the start', -0.3, 0],
-  ])('%s: drawn where the rules put it', (_name, pageValue, index) => {
+  ])('%s: drawn where the rules put it, on phones and in the browser', (_name, pageValue, index) => {
     const position = new Animated.Value(0);
     const style = flipStyle(position, width, index);
-    const drawn = drawnTurn(position, style, pageValue * width);
     const expected = expectedTurn(pageValue, index, width);
-    for (const [x, y] of corners) {
-      const [dx, dy] = project(drawn, x, y);
-      const [ex, ey] = project(expected, x, y);
-      expect(dx).toBeCloseTo(ex, 6);
-      expect(dy).toBeCloseTo(ey, 6);
+    for (const drawn of [drawnTurn(position, style, pageValue * width), cssTurn(flipCss(pageValue * width, width, index))]) {
+      for (const [x, y] of corners) {
+        const [dx, dy] = project(drawn, x, y);
+        const [ex, ey] = project(expected, x, y);
+        expect(dx).toBeCloseTo(ex, 6);
+        expect(dy).toBeCloseTo(ey, 6);
+      }
     }
   });
 
@@ -87,5 +101,20 @@ describe('the page turn', () => {
     const drawn = drawnTurn(position, flipStyle(position, width, 0), width / 2);
     expect(project(drawn, width / 2, 100)[0]).toBeCloseTo(width / 2, 6);
     expect(Math.abs(project(drawn, -width / 2, 100)[0] + width / 2)).toBeGreaterThan(10);
+  });
+});
+
+describe('the page view\'s position', () => {
+  test('a page settles only at rest, once; followers hear every position until they stop', () => {
+    const track = new PageTrack(0);
+    const heard: number[] = [];
+    const stop = track.follow((x) => heard.push(x));
+    expect([track.scrolled(180, 360), track.scrolled(359.5, 360), track.scrolled(360, 360), track.scrolled(360.4, 360)]).toEqual([undefined, 1, undefined, undefined]);
+    track.standAt(3, 360);
+    expect([track.x, track.scrolled(1080, 360), track.scrolled(720, 360)]).toEqual([1080, undefined, 2]);
+    stop();
+    track.scrolled(0, 360);
+    expect(heard).toEqual([180, 359.5, 360, 360.4, 1080, 1080, 720]);
+    expect(track.x).toBe(0);
   });
 });
