@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { setTranslations } from '../core/translations';
+import { loadAllIcons } from '../ui/iconStore';
 import { setPageGate } from '../ui/lazyPage';
 import { InitialBinding, loadPageControllers } from './InitialBinding';
 import { START_PAGES } from './startPages';
@@ -20,9 +21,10 @@ export async function boot(): Promise<ComponentType> {
   const table = await main();
   setTranslations(table);
   InitialBinding.dependencies();
-  // Pages wait for the page-only controllers, except the first screens: their code comes once the first
-  // screen is up, or sooner if a page asks for it.
-  setPageGate(loadPageControllers, Object.keys(START_PAGES));
-  setTimeout(() => void loadPageControllers().catch(() => undefined), PAGE_CONTROLLERS_DELAY_MS);
+  // Pages wait for the page-only controllers and the later pages' icons, except the first screens: that
+  // code comes once the first screen is up, or sooner if a page asks for it.
+  const laterCode = () => Promise.all([loadPageControllers(), loadAllIcons()]);
+  setPageGate(laterCode, Object.keys(START_PAGES));
+  setTimeout(() => void laterCode().catch(() => undefined), PAGE_CONTROLLERS_DELAY_MS);
   return MyApp;
 }

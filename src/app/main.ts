@@ -2,10 +2,10 @@ import { Platform } from 'react-native';
 
 import { devLog } from '../core/log';
 import type { TranslationTable } from '../core/translations';
+import { adsAvailable } from '../platform/ads';
 import { Box } from '../platform/boxStore';
 import { initializeDownloads } from '../platform/downloads';
 import { getInitialPush, initializeFirebase, pushAvailable, setBackgroundPushHandler } from '../platform/push';
-import { registerAdManager } from '../features/ads/AdManager';
 import { CONFIG_BOX } from '../features/splash/SplashController';
 import { languageDiInit, type LanguageDiOptions } from './languageDi';
 import { myBackgroundMessageHandler, NotificationHelper } from './NotificationHelper';
@@ -43,8 +43,11 @@ export async function main(options: LanguageDiOptions = {}): Promise<Translation
   // 3. Downloads (invoices).
   await optional('downloads', initializeDownloads);
   // 4-5. The ad manager: stored counters, the consent request, then the mobile ads SDK
-  //      (no SDK call before consent) and the ad configuration.
+  //      (no SDK call before consent) and the ad configuration. A build without ads (the web) has none,
+  //      and its start-up code does not carry the ad manager's.
   await optional('ads', async () => {
+    if (!adsAvailable) return;
+    const { registerAdManager } = await import('../features/ads/AdManager');
     await registerAdManager({ preferences: options.preferences, fetch: options.fetch });
   });
   // 6. Firebase.

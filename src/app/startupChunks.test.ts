@@ -5,6 +5,8 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { MORE_ICONS } from '../ui/moreIcons';
+import { START_ICONS } from '../ui/startIcons';
 import { START_PAGES } from './startPages';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -205,6 +207,24 @@ describe('the start-up code of the web export', () => {
       .filter((item) => !item.startsWith('npm:') && !item.endsWith('.json'))
       .flatMap((item) => read(item).reactNative.filter((name) => HEAVY_REACT_NATIVE_EXPORTS.includes(name)).map((name) => `${path.relative(ROOT, item)}: ${name}`));
     expect(found).toEqual([]);
+  });
+
+  test('the ad manager is no part of the web start-up code: the web shows no ads', () => {
+    const file = path.join(ROOT, 'src/features/ads/AdManager.ts');
+    expect(startUp.get(file) ?? firstPages.get(file) ?? 'not in the start-up code').toBe('not in the start-up code');
+  });
+
+  test('the first screens draw only the icons that start-up carries; the rest load later', () => {
+    const all = new Set(Object.keys({ ...START_ICONS, ...MORE_ICONS }));
+    const drawn = new Set<string>();
+    for (const item of [...startUp.keys(), ...firstPages.keys()]) {
+      if (item.startsWith('npm:') || item.endsWith('.json') || /src\/ui\/(startIcons|moreIcons)\.ts$/.test(item)) continue;
+      for (const m of readFileSync(item, 'utf8').matchAll(/['"]([A-Za-z]+)['"]/g)) if (all.has(m[1])) drawn.add(m[1]);
+    }
+    expect(drawn.size).toBeGreaterThan(10);
+    expect([...drawn].filter((name) => !(name in START_ICONS)).sort()).toEqual([]);
+    const moreIcons = path.join(ROOT, 'src/ui/moreIcons.ts');
+    expect(startUp.has(moreIcons) || firstPages.has(moreIcons)).toBe(false);
   });
 
   test('the web page stack leaves the native stack and its header kit out', () => {
