@@ -64,6 +64,19 @@ describe('curriculum reader', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(box.width, 0);
     await expectCount(page, '2/8');
+    // Each page's turn follows the scroll: the one left behind hangs turned on its right edge, the next one on
+    // its left, the one at rest is flat.
+    const turns = (await page.evaluate(
+      `[0, 1, 2].map((i) => document.querySelector('[data-testid="reader.page.' + i + '"]').parentElement.style.transform)`,
+    )) as string[];
+    const half = box.width / 2;
+    const angle = 0.22 * Math.PI;
+    const expected = [[half, 1 / 0.0012, angle, -half], [0, 1 / 0.0012, 0, 0], [-half, 1 / 0.0012, -angle, half]];
+    turns.forEach((turn, i) => {
+      assert.match(turn, /^translateX\(\S+px\) perspective\(\S+px\) rotateY\(\S+rad\) translateX\(\S+px\)$/);
+      const numbers = [...turn.matchAll(/\((-?[\d.]+)/g)].map((m) => Number(m[1]));
+      numbers.forEach((n, k) => assert.ok(Math.abs(n - expected[i][k]) < 1e-3, `page ${i}: ${turn}`));
+    });
     await tap(page, 'reader.nav.next.button');
     await expectCount(page, '3/8');
 
