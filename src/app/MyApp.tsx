@@ -2,6 +2,7 @@ import {
   DarkTheme,
   DefaultTheme,
   getPathFromState,
+  getStateFromPath,
   NavigationContainer,
   type LinkingOptions,
   type NavigationState,
@@ -75,14 +76,23 @@ function pathName(name: string): string {
   return name === '/' ? '' : name.slice(1);
 }
 
+/** The state of the start's own address: every run starts at the splash (src/app/App.tsx). */
+const startState = () => ({ routes: [{ name: '/', path: '' }] });
+
 /** Web addresses follow the pages; the navigation argument never goes into the address. */
-function makeLinking(entries: RouteEntry[]): LinkingOptions<Record<string, StoredParams | undefined>> {
+export function makeLinking(entries: RouteEntry[]): LinkingOptions<Record<string, StoredParams | undefined>> {
   const screens: Record<string, string> = {};
   for (const entry of entries) screens[entry.name] = pathName(entry.name);
   return {
     enabled: Platform.OS === 'web',
     prefixes: [],
     config: { screens },
+    // The start's address is read at every start: its state is known without matching it against every
+    // route's pattern (building those matchers is the slow part). Any other address is matched as usual.
+    getStateFromPath(path, options) {
+      if (path === '/' || path === '') return startState();
+      return getStateFromPath(path, options);
+    },
     getPathFromState(state, options) {
       const strip = (s: typeof state): typeof state => ({
         ...s,
