@@ -32,7 +32,7 @@ export class AppConfig extends jsonRecord({
   disableInstructorRegistration: readBool, aiEnglishLearningEnabled: readBool, aiEnglishLearningTitle: readString,
   aiEnglishLearningSubtitle: readString, aiEnglishLearningUrl: readString, deziruzEnabled: readBool,
   phoneNumberPlaceholder: readTextForm,
-  featureToggles: { read: readToggles, write: (toggles) => (toggles ? { ...toggles } : undefined) },
+  featureToggles: { read: readToggles, write: (toggles?: Record<string, boolean>) => (toggles ? { ...toggles } : undefined) },
   maintenanceMessage: readTextForm,
   telegramCommunity: readOnly(copyMap),
 }) {

@@ -12,6 +12,6 @@ export class InstructorStudentList extends jsonRecord({
   students: {
     key: 'data',
     read: (data) => (isMap(data) ? readList(data.students, Student.fromJson, 'instructor students') : undefined),
-    write: (students) => ({ students: listJson(students) }),
+    write: (students?: Student[]) => ({ students: listJson(students) }),
   },
 }) {}
