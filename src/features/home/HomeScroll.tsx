@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, useCallback, useDeferredValue, useRef, useState } from 'react';
+import React, { lazy, startTransition, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -118,14 +118,57 @@ function ServiceCard({ icon, title, tag, subtitle, onTap, testID }: { icon: Icon
 }
 
 /**
+ * The fixed blocks and the self-loading strips under the feed. They come in a deferred render of their
+ * own, after the feed's, so neither step is one long pause.
+ */
+function FootBlocks({ switchTab }: { switchTab: (index: number) => void }) {
+  const config = useController(SplashController);
+  const t = useTranslation();
+  // Started once the feed is in (a deferred value would come in the feed's own render): a transition,
+  // which React also does in slices.
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  if (!shown) return null;
+  const appConfig = config.configModel.data?.appConfig;
+  const aiTitle = appConfig?.aiEnglishLearningTitle?.trim() || 'Learn English with AI';
+  const aiSubtitle = appConfig?.aiEnglishLearningSubtitle?.trim() || 'Master English from ABCD to fluent AI voice conversations';
+  return (
+    <>
+      <AdNativeSlot placement="home_native" compact />
+      {appConfig?.aiEnglishLearningEnabled === false ? null : (
+        <View testID="home.aiEnglish">
+          <NumberedHeader number="2" title={t('ai_english')} testID="home.aiEnglish.header" />
+          <ServiceCard icon="aiTutor" title={aiTitle} tag="AI" subtitle={aiSubtitle} onTap={() => switchTab(1)} testID="home.aiEnglish.card" />
+        </View>
+      )}
+      <View testID="home.tutors">
+        <NumberedHeader number="3" title={t('find_and_book_tutor')} action={t('browse_tutors')} onAction={() => switchTab(2)} testID="home.tutors.header" />
+        <ServiceCard icon="findTutor" title={t('private_tutors_title')} tag="WhatsApp" subtitle={t('private_tutors_subtitle')} onTap={() => switchTab(2)} testID="home.tutors.card" />
+      </View>
+      <View testID="home.events">
+        <NumberedHeader title={t('events')} action={t('view_all')} onAction={() => Nav.toNamed('/eventScreen')} testID="home.events.header" />
+        <ServiceCard icon="calendar" title={t('upcoming_events')} subtitle={t('join_live_sessions_and_discussions')} onTap={() => Nav.toNamed('/eventScreen')} testID="home.events.card" />
+      </View>
+      <MorePortals />
+      {/* The tutor strip, skills strip, upcoming courses and video testimonials load themselves here. */}
+      <Suspense fallback={null}>
+        <HomeStrips />
+      </Suspense>
+      <AdBannerSlot placement="home_footer" />
+      <View style={styles.footer} />
+    </>
+  );
+}
+
+/**
  * The tab's scroll view. Its first render draws what the first screen shows (the hub, the courses header
- * and the first feed section); the rest follows in a deferred render that React does in slices after
- * that first paint, so the learner sees the tab before the blocks below it are built. A new scroll view
- * (the first load, a reload) starts over, and the self-loading strips load again with it.
+ * and the first feed section); the rest of the feed follows in a deferred render that React does in
+ * slices after that first paint, then the blocks under it in another, so the learner sees the tab
+ * before the blocks below it are built. A new scroll view (the first load, a reload) starts over, and
+ * the self-loading strips load again with it.
  */
 export function HomeScroll({ onOpenMyCourses, switchTab }: { onOpenMyCourses?: () => void; switchTab: (index: number) => void }) {
   const controller = useController(HomeController);
-  const config = useController(SplashController);
   const theme = useAppTheme();
   const t = useTranslation();
   const scroll = useRef<ScrollView>(null);
@@ -148,9 +191,6 @@ export function HomeScroll({ onOpenMyCourses, switchTab }: { onOpenMyCourses?: (
     if (layoutMeasurement.height + contentOffset.y >= contentSize.height - 1) void controller.paginate();
   };
 
-  const appConfig = config.configModel.data?.appConfig;
-  const aiTitle = appConfig?.aiEnglishLearningTitle?.trim() || 'Learn English with AI';
-  const aiSubtitle = appConfig?.aiEnglishLearningSubtitle?.trim() || 'Master English from ABCD to fluent AI voice conversations';
   const sections = controller.homeDataModel?.data ?? [];
   return (
     <ScrollView
@@ -177,32 +217,7 @@ export function HomeScroll({ onOpenMyCourses, switchTab }: { onOpenMyCourses?: (
             </View>
           ))}
         </View>
-        {whole ? (
-          <>
-            <AdNativeSlot placement="home_native" compact />
-            {appConfig?.aiEnglishLearningEnabled === false ? null : (
-              <View testID="home.aiEnglish">
-                <NumberedHeader number="2" title={t('ai_english')} testID="home.aiEnglish.header" />
-                <ServiceCard icon="aiTutor" title={aiTitle} tag="AI" subtitle={aiSubtitle} onTap={() => switchTab(1)} testID="home.aiEnglish.card" />
-              </View>
-            )}
-            <View testID="home.tutors">
-              <NumberedHeader number="3" title={t('find_and_book_tutor')} action={t('browse_tutors')} onAction={() => switchTab(2)} testID="home.tutors.header" />
-              <ServiceCard icon="findTutor" title={t('private_tutors_title')} tag="WhatsApp" subtitle={t('private_tutors_subtitle')} onTap={() => switchTab(2)} testID="home.tutors.card" />
-            </View>
-            <View testID="home.events">
-              <NumberedHeader title={t('events')} action={t('view_all')} onAction={() => Nav.toNamed('/eventScreen')} testID="home.events.header" />
-              <ServiceCard icon="calendar" title={t('upcoming_events')} subtitle={t('join_live_sessions_and_discussions')} onTap={() => Nav.toNamed('/eventScreen')} testID="home.events.card" />
-            </View>
-            <MorePortals />
-            {/* The tutor strip, skills strip, upcoming courses and video testimonials load themselves here. */}
-            <Suspense fallback={null}>
-              <HomeStrips />
-            </Suspense>
-            <AdBannerSlot placement="home_footer" />
-            <View style={styles.footer} />
-          </>
-        ) : null}
+        {whole ? <FootBlocks switchTab={switchTab} /> : null}
       </Pressable>
     </ScrollView>
   );
