@@ -2,7 +2,7 @@
 // a home feed of 8 strips of 20 courses, a course page with 40 lessons and 10 related courses,
 // and a store page of 6 shelves of 20 books, each read from its parsed JSON and written back,
 // beside the JSON.parse of the same body for scale. Median of 7 rounds.
-//   node node_modules/tsx/dist/cli.mjs bench/records.ts
+//   npx tsx bench/records.ts
 import { CourseDetail } from '../src/features/courseDetails/models/CourseDetail';
 import { BookStoreModel } from '../src/features/bookStore/models/BookStoreModel';
 import { HomeDataModel } from '../src/features/home/models/HomeDataModel';
