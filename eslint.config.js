@@ -2,6 +2,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const NO_FEATURE = { group: ['**/features/**'], message: 'src/api, src/core, src/platform and src/ui import no feature.' };
+const NO_LUCIDE = { group: ['lucide-react-native', 'lucide-react-native/**'], message: 'Draw icons with <Icon name=...> from src/ui/icons.tsx.' };
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -17,7 +20,16 @@ module.exports = defineConfig([
     files: ['src/api/**', 'src/core/**', 'src/platform/**', 'src/ui/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/features/**'], message: 'src/api, src/core, src/platform and src/ui import no feature.' }] }],
+      'no-restricted-imports': ['error', { patterns: [NO_FEATURE] }],
+    },
+  },
+  {
+    // Every icon is drawn through <Icon> (src/ui/icons.tsx): the browser draws the registry's shapes itself,
+    // and a lucide component imported anywhere else would draw nothing there.
+    files: ['src/ui/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/ui/startIcons.ts', 'src/ui/moreIcons.ts', 'src/ui/iconDrawingTypes.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [NO_FEATURE, NO_LUCIDE] }],
     },
   },
   {
@@ -27,7 +39,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['../../app', '../../app/**', '../../../app', '../../../app/**', '../../../../app/**'], message: 'A feature imports nothing from src/app.' }] },
+        { patterns: [{ group: ['../../app', '../../app/**', '../../../app', '../../../app/**', '../../../../app/**'], message: 'A feature imports nothing from src/app.' }, NO_LUCIDE] },
       ],
     },
   },

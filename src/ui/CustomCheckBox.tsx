@@ -1,9 +1,9 @@
-import Check from 'lucide-react-native/icons/check';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dimensions } from '../core/Dimensions';
 import { useAppTheme } from './useAppTheme';
+import { Icon } from './icons';
 
 /** The border of a checked box, and of an unchecked one given no colour. */
 export const CHECK_BOX_LIGHT_BORDER = '#EEEEEE';
@@ -40,7 +40,7 @@ export function CustomCheckBox({ label, checked, onChanged, borderColor, testID 
             styles.box,
             { borderColor: border, backgroundColor: checked ? theme.primary : 'transparent' },
           ]}>
-          {checked ? <Check size={14} color={theme.scheme.onPrimary} strokeWidth={3} /> : null}
+          {checked ? <Icon name="check" size={14} color={theme.scheme.onPrimary} strokeWidth={3} /> : null}
         </View>
       </Pressable>
       <Text

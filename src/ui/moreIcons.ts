@@ -6,11 +6,13 @@ import * as BadgeCheck from 'lucide-react-native/icons/badge-check';
 import * as Banknote from 'lucide-react-native/icons/banknote';
 import * as Briefcase from 'lucide-react-native/icons/briefcase';
 import * as CalendarSync from 'lucide-react-native/icons/calendar-sync';
+import * as CalendarX from 'lucide-react-native/icons/calendar-x';
 import * as Check from 'lucide-react-native/icons/check';
 import * as ChevronDown from 'lucide-react-native/icons/chevron-down';
 import * as ChevronUp from 'lucide-react-native/icons/chevron-up';
 import * as Circle from 'lucide-react-native/icons/circle';
 import * as CircleCheck from 'lucide-react-native/icons/circle-check';
+import * as CirclePlay from 'lucide-react-native/icons/circle-play';
 import * as Clapperboard from 'lucide-react-native/icons/clapperboard';
 import * as ClipboardCheck from 'lucide-react-native/icons/clipboard-check';
 import * as Clock from 'lucide-react-native/icons/clock';
@@ -22,8 +24,9 @@ import * as Ear from 'lucide-react-native/icons/ear';
 import * as Earth from 'lucide-react-native/icons/earth';
 import * as Eye from 'lucide-react-native/icons/eye';
 import * as EyeOff from 'lucide-react-native/icons/eye-off';
-import * as FileChartColumn from 'lucide-react-native/icons/file-chart-column';
 import * as FileAudio from 'lucide-react-native/icons/file-headphone';
+import * as FileChartColumn from 'lucide-react-native/icons/file-chart-column';
+import * as FileIcon from 'lucide-react-native/icons/file';
 import * as FlaskConical from 'lucide-react-native/icons/flask-conical';
 import * as FolderOpen from 'lucide-react-native/icons/folder-open';
 import * as Gift from 'lucide-react-native/icons/gift';
@@ -31,6 +34,7 @@ import * as Globe from 'lucide-react-native/icons/globe';
 import * as GraduationCap from 'lucide-react-native/icons/graduation-cap';
 import * as Hammer from 'lucide-react-native/icons/hammer';
 import * as Heart from 'lucide-react-native/icons/heart';
+import * as ImageIcon from 'lucide-react-native/icons/image';
 import * as Keyboard from 'lucide-react-native/icons/keyboard';
 import * as Lightbulb from 'lucide-react-native/icons/lightbulb';
 import * as List from 'lucide-react-native/icons/list';
@@ -44,11 +48,13 @@ import * as Maximize from 'lucide-react-native/icons/maximize';
 import * as MessageCircle from 'lucide-react-native/icons/message-circle';
 import * as Mic from 'lucide-react-native/icons/mic';
 import * as Minimize from 'lucide-react-native/icons/minimize';
+import * as Minus from 'lucide-react-native/icons/minus';
 import * as Moon from 'lucide-react-native/icons/moon';
 import * as NotebookPen from 'lucide-react-native/icons/notebook-pen';
 import * as Palette from 'lucide-react-native/icons/palette';
 import * as Pause from 'lucide-react-native/icons/pause';
 import * as Pencil from 'lucide-react-native/icons/pencil';
+import * as Plus from 'lucide-react-native/icons/plus';
 import * as School from 'lucide-react-native/icons/school';
 import * as Search from 'lucide-react-native/icons/search';
 import * as SendHorizontal from 'lucide-react-native/icons/send-horizontal';
@@ -155,4 +161,10 @@ export const MORE_ICONS = {
   evaluate: FileChartColumn,
   hearing: Ear,
   send: SendHorizontal,
+  add: Plus,
+  notGraded: Minus,
+  eventOver: CalendarX,
+  image: ImageIcon,
+  file: FileIcon,
+  playVideo: CirclePlay,
 } satisfies Record<string, IconModule>;

@@ -1,7 +1,4 @@
 import { type FlashListRef } from '@shopify/flash-list';
-import Camera from 'lucide-react-native/icons/camera';
-import FileIcon from 'lucide-react-native/icons/file';
-import ImageIcon from 'lucide-react-native/icons/image';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -32,6 +29,7 @@ import { ImageViewer } from './widgets/ImageViewer';
 import { InputWidget } from './widgets/InputWidget';
 import { MessageRow, type BubbleActions, type BubbleLook } from './widgets/MessageBubble';
 import { VirtualList } from '../../ui/VirtualList';
+import { Icon } from '../../ui/icons';
 
 type AttachmentKind = 'camera' | 'gallery' | 'file';
 
@@ -56,9 +54,9 @@ function AttachmentSheet({ onPick }: { onPick: (kind: AttachmentKind) => void })
   const colour = theme.primaryDark;
   return (
     <View style={[styles.sheet, { backgroundColor: theme.card }]} testID="conversation.sheet">
-      <AttachmentButton kind="camera" icon={<Camera size={26} color={colour} />} onPick={onPick} />
-      <AttachmentButton kind="gallery" icon={<ImageIcon size={26} color={colour} />} onPick={onPick} />
-      <AttachmentButton kind="file" icon={<FileIcon size={26} color={colour} />} onPick={onPick} />
+      <AttachmentButton kind="camera" icon={<Icon name="camera" size={26} color={colour} />} onPick={onPick} />
+      <AttachmentButton kind="gallery" icon={<Icon name="image" size={26} color={colour} />} onPick={onPick} />
+      <AttachmentButton kind="file" icon={<Icon name="file" size={26} color={colour} />} onPick={onPick} />
     </View>
   );
 }

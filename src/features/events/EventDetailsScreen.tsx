@@ -1,9 +1,3 @@
-import Calendar from 'lucide-react-native/icons/calendar';
-import CalendarX from 'lucide-react-native/icons/calendar-x';
-import Clock from 'lucide-react-native/icons/clock';
-import Link from 'lucide-react-native/icons/link';
-import Send from 'lucide-react-native/icons/send';
-import Video from 'lucide-react-native/icons/video';
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +11,7 @@ import { useAppTheme } from '../../ui/useAppTheme';
 import { EventController } from './EventController';
 import type { Event } from './EventModel';
 import { eventColours, registerEventController } from './EventScreen';
+import { Icon } from '../../ui/icons';
 
 /** The join button's fill: white reads on it in both themes. */
 const JOIN_GREEN = '#15803D';
@@ -29,7 +24,7 @@ function StatusBox({ event }: { event: Event }) {
   if (state === 'expired') {
     return (
       <View testID="eventDetails.status.expired" style={[styles.box, { backgroundColor: `${RED}14`, borderColor: `${RED}55` }]}>
-        <CalendarX size={22} color={RED} />
+        <Icon name="eventOver" size={22} color={RED} />
         <Text style={[styles.boxText, { color: RED }]}>{t('event_expired')}</Text>
       </View>
     );
@@ -37,7 +32,7 @@ function StatusBox({ event }: { event: Event }) {
   if (state === 'upcoming') {
     return (
       <View testID="eventDetails.status.upcoming" style={[styles.box, { backgroundColor: `${BLUE}14`, borderColor: `${BLUE}55` }]}>
-        <Clock size={22} color={BLUE} />
+        <Icon name="clock" size={22} color={BLUE} />
         <Text style={[styles.boxText, { color: BLUE }]}>{t('event_not_started')}</Text>
       </View>
     );
@@ -46,7 +41,7 @@ function StatusBox({ event }: { event: Event }) {
   return (
     <View testID="eventDetails.status.live" style={[styles.box, styles.column, { backgroundColor: `${GREEN}14`, borderColor: `${GREEN}55` }]}>
       <View style={styles.rowCentre}>
-        <Video size={22} color={GREEN} />
+        <Icon name="video" size={22} color={GREEN} />
         <Text style={[styles.boxText, { color: GREEN }]}>{t('session_is_live')}</Text>
       </View>
       {zoom ? (
@@ -56,7 +51,7 @@ function StatusBox({ event }: { event: Event }) {
           accessibilityLabel={t('join_zoom_meeting')}
           onPress={() => void openServerWebLink(zoom)}
           style={[styles.join, { backgroundColor: JOIN_GREEN }]}>
-          <Link size={18} color="#FFFFFF" />
+          <Icon name="link" size={18} color="#FFFFFF" />
           <Text style={styles.joinText}>{t('join_zoom_meeting')}</Text>
         </Pressable>
       ) : null}
@@ -75,7 +70,7 @@ function EventBody({ event }: { event: Event }) {
         {event.title ?? ''}
       </Text>
       <View style={styles.rowCentre}>
-        <Calendar size={18} color={theme.primary} />
+        <Icon name="calendar" size={18} color={theme.primary} />
         <Text style={[styles.time, { color: theme.primary }]}>{event.startTimeFormatted ?? ''}</Text>
       </View>
       <View style={[styles.divider, { backgroundColor: theme.divider }]} />
@@ -91,7 +86,7 @@ function EventBody({ event }: { event: Event }) {
           accessibilityLabel={t('join_telegram_channel')}
           onPress={() => void openServerWebLink(telegram)}
           style={[styles.box, { backgroundColor: `${TELEGRAM}1A`, borderColor: `${TELEGRAM}66` }]}>
-          <Send size={20} color={TELEGRAM} />
+          <Icon name="telegram" size={20} color={TELEGRAM} />
           <Text style={[styles.boxText, { color: TELEGRAM }]}>{t('join_telegram_channel')}</Text>
         </Pressable>
       ) : null}

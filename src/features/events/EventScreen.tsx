@@ -1,5 +1,3 @@
-import CalendarX from 'lucide-react-native/icons/calendar-x';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +16,7 @@ import type { Event, EventState } from './EventModel';
 import { EventRepo } from './EventRepo';
 import { ApiClient } from '../../api/ApiClient';
 import { VirtualList } from '../../ui/VirtualList';
+import { Icon } from '../../ui/icons';
 
 // translation-keys: expired, live_now, upcoming
 /** The badge text of each state. */
@@ -74,7 +73,7 @@ function EventCard({ event, index }: { event: Event; index: number }) {
       </Text>
       <View style={styles.more}>
         <Text style={[styles.moreText, { color: theme.primary }]}>{t('view_details')}</Text>
-        <ChevronRight size={16} color={theme.primary} style={isLtr ? undefined : styles.flip} />
+        <Icon name="forward" size={16} color={theme.primary} flip={!isLtr} />
       </View>
     </Pressable>
   );
@@ -116,7 +115,7 @@ export function EventScreen() {
   } else {
     body = (
       <View testID="events.empty" style={styles.center}>
-        <CalendarX size={64} color={theme.hint} />
+        <Icon name="eventOver" size={64} color={theme.hint} />
         <Text style={[styles.emptyText, { color: theme.hint }]}>{t('no_events_found')}</Text>
       </View>
     );
@@ -142,6 +141,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '700', textAlign: 'auto' },
   more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   moreText: { fontSize: 13, fontWeight: '600' },
-  flip: { transform: [{ scaleX: -1 }] },
   footer: { minHeight: 40, justifyContent: 'center' },
 });

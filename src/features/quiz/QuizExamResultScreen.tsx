@@ -1,5 +1,3 @@
-import Check from 'lucide-react-native/icons/check';
-import X from 'lucide-react-native/icons/x';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -20,6 +18,7 @@ import { NewQuizController, QUIZ_ROUTES } from './NewQuizController';
 import { QUIZ_DARK, QUIZ_GREEN, QUIZ_RED, QuestionHeader, QuizNotFound, QuizTopContainer, quizStyles } from './quizElements';
 import { readStudentAnswer } from './quizForm';
 import { VirtualList } from '../../ui/VirtualList';
+import { Icon } from '../../ui/icons';
 
 /**
  * The result's back arrow. Reached from the profile, it leaves the course screen on top of the profile; from a
@@ -53,11 +52,11 @@ function OptionRow({ option, chosen, id }: { option: AnswerOption; chosen: boole
         style={[styles.optionBox, { backgroundColor: chosen ? '#E5E7EB' : '#FFFFFF', borderColor: chosen ? '#6B7280' : '#BDBDBD' }]}>
         {right ? (
           <View testID={`${id}.right`}>
-            <Check size={12} color={QUIZ_GREEN} strokeWidth={3} />
+            <Icon name="check" size={12} color={QUIZ_GREEN} strokeWidth={3} />
           </View>
         ) : chosen ? (
           <View testID={`${id}.wrong`}>
-            <X size={12} color={QUIZ_RED} strokeWidth={3} />
+            <Icon name="close" size={12} color={QUIZ_RED} strokeWidth={3} />
           </View>
         ) : null}
       </View>

@@ -1,6 +1,3 @@
-import Check from 'lucide-react-native/icons/check';
-import Minus from 'lucide-react-native/icons/minus';
-import X from 'lucide-react-native/icons/x';
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +12,7 @@ import { formatElapsed, gradeQuiz, type GivenAnswer } from './grading';
 import { QuestionType } from './QuizModel';
 import type { QuizAttempt } from './QuizAttempt';
 import { InformationBand, QuizStat } from './QuizParts';
+import { Icon } from '../../ui/icons';
 
 const GREEN = '#16A34A';
 const RED = '#DC2626';
@@ -30,11 +28,11 @@ function markOf(answer: GivenAnswer): Mark {
 function ResultMarker({ mark, testID }: { mark: Mark; testID: string }) {
   const t = useTranslation();
   const colour = mark === 'right' ? GREEN : mark === 'wrong' ? RED : GREY;
-  const Icon = mark === 'right' ? Check : mark === 'wrong' ? X : Minus;
+  const icon = mark === 'right' ? 'check' : mark === 'wrong' ? 'close' : 'notGraded';
   const label = mark === 'right' ? t('correct') : mark === 'wrong' ? t('wrong') : t('not_graded');
   return (
     <View testID={`${testID}.${mark}`} accessibilityRole="image" accessibilityLabel={label} style={[styles.marker, { backgroundColor: colour }]}>
-      <Icon size={14} color="#FFFFFF" strokeWidth={3} />
+      <Icon name={icon} size={14} color="#FFFFFF" strokeWidth={3} />
     </View>
   );
 }

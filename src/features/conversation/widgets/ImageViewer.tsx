@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import X from 'lucide-react-native/icons/x';
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../../core/useTranslation';
+import { Icon } from '../../../ui/icons';
 
 /** A chat picture over the whole screen, fitted whole; the close button or the back gesture ends it. */
 export function ImageViewer({ uri, name, onClose }: { uri: string | null; name?: string; onClose: () => void }) {
@@ -19,7 +19,7 @@ export function ImageViewer({ uri, name, onClose }: { uri: string | null; name?:
           onPress={onClose}
           hitSlop={10}
           style={styles.close}>
-          <X size={26} color="#FFFFFF" />
+          <Icon name="close" size={26} color="#FFFFFF" />
         </Pressable>
       </View>
     </Modal>

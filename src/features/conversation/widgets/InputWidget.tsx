@@ -1,4 +1,3 @@
-import Plus from 'lucide-react-native/icons/plus';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useTranslation } from '../../../core/useTranslation';
 import { AssetImage } from '../../../ui/AssetImage';
 import { useAppTheme } from '../../../ui/useAppTheme';
 import { useIsLtr } from '../../../ui/useIsLtr';
+import { Icon } from '../../../ui/icons';
 
 /**
  * The chat's input row: attach, a text field that grows with its text (its return
@@ -36,7 +36,7 @@ export function InputWidget({
         hitSlop={6}
         onPress={onAttach}
         style={[styles.round, { backgroundColor: theme.primaryLight }]}>
-        <Plus size={22} color={theme.primaryDark} />
+        <Icon name="add" size={22} color={theme.primaryDark} />
       </Pressable>
       <TextInput
         testID="conversation.message.input"

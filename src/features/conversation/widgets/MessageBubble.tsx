@@ -1,8 +1,4 @@
 import { Image } from 'expo-image';
-import Check from 'lucide-react-native/icons/check';
-import CircleAlert from 'lucide-react-native/icons/circle-alert';
-import Clock from 'lucide-react-native/icons/clock';
-import FileIcon from 'lucide-react-native/icons/file';
 import React, { memo, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +7,7 @@ import { networkImageAddress } from '../../../ui/CustomImage';
 import type { AppTheme } from '../../../core/theme';
 import { firstHttpsLink, isEmojiOnly, type ChatMessage, type ChatRow, type LinkPreview } from '../chatMessages';
 import { VideoMessagePreview } from './VideoMessagePreview';
+import { Icon } from '../../../ui/icons';
 
 /** A bubble is at most this share of the chat's width. */
 export const BUBBLE_MAX_WIDTH = '72%';
@@ -114,7 +111,7 @@ function Content({ message, actions, look }: { message: ChatMessage; actions: Bu
             {message.loading ? (
               <ActivityIndicator color={theme.primary} testID="conversation.file.loading" accessibilityLabel={t('loading')} />
             ) : (
-              <FileIcon size={22} color={theme.primaryDark} />
+              <Icon name="file" size={22} color={theme.primaryDark} />
             )}
           </View>
           <View style={styles.fileText}>
@@ -139,7 +136,7 @@ function Status({ message, actions, look }: { message: ChatMessage; actions: Bub
         accessibilityLabel={t('not_sent_tap_to_retry')}
         onPress={() => actions.onRetry(message.id)}
         style={styles.status}>
-        <CircleAlert size={14} color="#DC2626" />
+        <Icon name="alert" size={14} color="#DC2626" />
         <Text style={[styles.small, styles.failed]}>{t('not_sent_tap_to_retry')}</Text>
       </Pressable>
     );
@@ -149,14 +146,14 @@ function Status({ message, actions, look }: { message: ChatMessage; actions: Bub
     const percent = progress !== undefined && progress > 0 ? ` ${Math.round(progress * 100)}%` : '';
     return (
       <View style={styles.status} testID={`conversation.sending.${message.id}`} accessibilityLiveRegion="polite">
-        <Clock size={12} color={subtle(theme.dark)} />
+        <Icon name="clock" size={12} color={subtle(theme.dark)} />
         <Text style={[styles.small, { color: subtle(theme.dark) }]}>{`${t('sending')}${percent}`}</Text>
       </View>
     );
   }
   return (
     <View style={styles.status} testID={`conversation.sent.${message.id}`} accessible accessibilityLabel={t('sent')}>
-      <Check size={14} color={theme.primary} />
+      <Icon name="check" size={14} color={theme.primary} />
     </View>
   );
 }

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import CirclePlay from 'lucide-react-native/icons/circle-play';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../../core/useTranslation';
 import { videoThumbnail } from '../../../platform/videoThumbnails';
+import { Icon } from '../../../ui/icons';
 
 export const VIDEO_PREVIEW_SIZE = 200;
 
@@ -41,7 +41,7 @@ export function VideoMessagePreview({ uri, name }: { uri: string; name?: string 
             />
           ) : null}
           <View style={[StyleSheet.absoluteFill, styles.dim]} />
-          <CirclePlay size={56} color="#FFFFFF" />
+          <Icon name="playVideo" size={56} color="#FFFFFF" />
         </>
       )}
     </View>
