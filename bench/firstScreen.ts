@@ -23,11 +23,22 @@ export interface ScreenTarget {
   returning: boolean;
 }
 
+/** Where a start's time goes, in ms from navigation (medians over the runs; absent when a step never showed). */
+export interface StartSteps {
+  /** The splash's look painted by the entry, before the rest of the app is fetched. */
+  splashLookMs?: number;
+  /** The splash page of the root view laid out: start-up has run. */
+  splashPageMs?: number;
+  /** The "configs" answer received; the hand-over to the next page starts then. */
+  configsMs?: number;
+}
+
 export interface ScreenRuns {
   name: string;
   testId: string;
   times: number[];
   medianMs: number;
+  steps: StartSteps;
   scripts: string[];
   jsBytes: number;
   jsGzipBytes: number;
@@ -41,8 +52,8 @@ export function median(values: number[]): number {
   return sorted.length === 0 ? 0 : sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Milliseconds from navigation until the element is laid out, and the scripts fetched until then. */
-async function oneRun(browser: Browser, target: ScreenTarget, cpuSlowdown: number): Promise<{ ms: number; scripts: string[] }> {
+/** Milliseconds from navigation until the element is laid out, the scripts fetched until then, and the steps on the way. */
+async function oneRun(browser: Browser, target: ScreenTarget, cpuSlowdown: number): Promise<{ ms: number; scripts: string[]; steps: StartSteps }> {
   const context = target.returning
     ? await newBenchContext(browser)
     : await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
@@ -51,7 +62,13 @@ async function oneRun(browser: Browser, target: ScreenTarget, cpuSlowdown: numbe
     await context.addInitScript({
       content: `(() => {
         const selector = ${JSON.stringify(`[data-testid="${target.testId}"]`)};
+        const steps = { splashLookMs: '[data-testid="app.starting"]', splashPageMs: '[data-testid="splash.screen"]' };
+        window.__benchSteps = {};
+        const laidOut = (element) => { const box = element && element.getBoundingClientRect(); return !!box && box.width > 0 && box.height > 0; };
         const tick = () => {
+          for (const [step, stepSelector] of Object.entries(steps)) {
+            if (window.__benchSteps[step] === undefined && laidOut(document.querySelector(stepSelector))) window.__benchSteps[step] = performance.now();
+          }
           const element = document.querySelector(selector);
           const box = element && element.getBoundingClientRect();
           if (box && box.width > 0 && box.height > 0) {
@@ -59,6 +76,8 @@ async function oneRun(browser: Browser, target: ScreenTarget, cpuSlowdown: numbe
               .map((entry) => entry.name)
               .filter((name) => /\\.js(\\?|$)/.test(name));
             window.__benchFirstScreenMs = performance.now();
+            const configs = performance.getEntriesByType('resource').find((entry) => /\\/api\\/configs(\\?|$)/.test(entry.name));
+            if (configs) window.__benchSteps.configsMs = configs.responseEnd;
             return;
           }
           requestAnimationFrame(tick);
@@ -77,7 +96,8 @@ async function oneRun(browser: Browser, target: ScreenTarget, cpuSlowdown: numbe
     );
     const ms = (await handle.jsonValue()) as number;
     const scripts = (await page.evaluate('window.__benchScripts')) as string[];
-    return { ms, scripts };
+    const steps = (await page.evaluate('window.__benchSteps')) as StartSteps;
+    return { ms, scripts, steps };
   } finally {
     await context.close();
   }
@@ -98,22 +118,28 @@ function scriptBytes(exportDir: string, scripts: string[]): { raw: number; gzip:
 
 /** `runs` rounds, each target once per round, the order alternating so none always gets the warmer machine. */
 export async function firstScreens(browser: Browser, targets: ScreenTarget[], runs: number, cpuSlowdown: number): Promise<ScreenRuns[]> {
-  const results = targets.map((t) => ({ target: t, times: [] as number[], scripts: [] as string[] }));
+  const results = targets.map((t) => ({ target: t, times: [] as number[], scripts: [] as string[], steps: [] as StartSteps[] }));
   for (let run = 0; run < runs; run++) {
     const order = run % 2 === 0 ? results : [...results].reverse();
     for (const entry of order) {
-      const { ms, scripts } = await oneRun(browser, entry.target, cpuSlowdown);
+      const { ms, scripts, steps } = await oneRun(browser, entry.target, cpuSlowdown);
       entry.times.push(ms);
       entry.scripts = scripts;
+      entry.steps.push(steps);
     }
   }
-  return results.map(({ target, times, scripts }) => {
+  return results.map(({ target, times, scripts, steps }) => {
     const bytes = scriptBytes(target.exportDir, scripts);
+    const stepMedian = (step: keyof StartSteps) => {
+      const values = steps.map((s) => s[step]).filter((v): v is number => typeof v === 'number');
+      return values.length > 0 ? median(values) : undefined;
+    };
     return {
       name: target.name,
       testId: target.testId,
       times,
       medianMs: median(times),
+      steps: { splashLookMs: stepMedian('splashLookMs'), splashPageMs: stepMedian('splashPageMs'), configsMs: stepMedian('configsMs') },
       scripts: scripts.map((s) => path.basename(new URL(s).pathname)),
       jsBytes: bytes.raw,
       jsGzipBytes: bytes.gzip,

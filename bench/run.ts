@@ -420,6 +420,11 @@ function printUsableScreens(runs: ScreenRuns[], out: (line?: string) => void): v
   for (const r of runs) {
     out(`  ${r.name.padEnd(12)} [data-testid="${r.testId}"]`.padEnd(50) + ` median ${`${r.medianMs.toFixed(0)} ms`.padStart(8)}   runs ${r.times.map((t) => t.toFixed(0)).join(', ')}`);
     out(`  ${''.padEnd(12)} JS before it: ${kb(r.jsBytes)}, gzip ${kb(r.jsGzipBytes)} in ${r.scripts.length} files (${r.scripts.map((f) => f.replace(/-[0-9a-f]{32}\.js$/, '')).join(', ')})`);
+    const { splashLookMs, splashPageMs, configsMs } = r.steps;
+    if (splashLookMs !== undefined && splashPageMs !== undefined && configsMs !== undefined) {
+      const at = (ms: number) => `${ms.toFixed(0)} ms`;
+      out(`  ${''.padEnd(12)} on the way (medians): splash look painted ${at(splashLookMs)}, splash page after start-up ${at(splashPageMs)}, "configs" answered ${at(configsMs)}, then the 300 ms hand-over and the page's draw (${at(r.medianMs - configsMs - 300)})`);
+    }
   }
   if (!empty || empty.medianMs <= 0) return;
   for (const r of runs.filter((x) => x !== empty)) {
