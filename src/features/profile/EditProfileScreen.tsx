@@ -6,7 +6,7 @@ import { showBottomSheet } from '../../core/overlays';
 import type { TextEditingController } from '../../core/TextEditingController';
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
-import { AssetImage } from '../../ui/AssetImage';
+import { Icon } from '../../ui/icons';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomImage } from '../../ui/CustomImage';
@@ -145,7 +145,7 @@ export function EditProfileScreen() {
               <Text style={{ color: theme.text, fontFamily: theme.fonts.regular }} testID="editProfile.dateOfBirth.value">
                 {user.dateOfBirth}
               </Text>
-              <AssetImage path="assets/images/calendar.svg" size={18} />
+              <Icon name="calendar" size={18} color={theme.hint} />
             </Pressable>
           </View>
           <TextRow label="address" controller={user.addressController} id="address" lines={3} />

@@ -12,7 +12,7 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { useIsLtr } from '../../ui/useIsLtr';
 import { CertificateController } from '../certificate/CertificateController';
-import { Icon } from '../../ui/icons';
+import { Icon, type IconName } from '../../ui/icons';
 import { NewMeetingController } from '../liveClass/NewMeetingController';
 import { NewQuizController } from '../quiz/NewQuizController';
 import { SplashController } from '../splash/SplashController';
@@ -26,7 +26,7 @@ const TOOLBAR = 56;
 
 interface Row {
   key: string;
-  icon: string;
+  icon: IconName;
   title: string;
   onTap: () => void | Promise<void>;
 }
@@ -35,20 +35,20 @@ function rows(): Row[] {
   return [
     {
       key: 'certificates',
-      icon: 'assets/images/certificates.svg',
+      icon: 'certificate',
       title: 'certificates',
       onTap: () => {
         Nav.toNamed('/certificateScreen');
         void Get.find(CertificateController).getCourseBasedOnCertificate();
       },
     },
-    { key: 'myCourses', icon: 'assets/images/my_course.svg', title: 'my_courses', onTap: () => Nav.toNamed('/main?page=3') },
-    { key: 'notification', icon: 'assets/images/profile_notification.svg', title: 'notification', onTap: () => Nav.toNamed('/notificationScreen') },
-    { key: 'orderHistory', icon: 'assets/images/order_history.svg', title: 'orderHistory', onTap: () => Nav.toNamed('/orderHistoryScreen') },
-    { key: 'voucher', icon: 'assets/images/voucher.svg', title: 'voucher', onTap: () => Nav.toNamed('/couponScreen') },
+    { key: 'myCourses', icon: 'myCourses', title: 'my_courses', onTap: () => Nav.toNamed('/main?page=3') },
+    { key: 'notification', icon: 'bell', title: 'notification', onTap: () => Nav.toNamed('/notificationScreen') },
+    { key: 'orderHistory', icon: 'bag', title: 'orderHistory', onTap: () => Nav.toNamed('/orderHistoryScreen') },
+    { key: 'voucher', icon: 'coupon', title: 'voucher', onTap: () => Nav.toNamed('/couponScreen') },
     {
       key: 'quiz',
-      icon: 'assets/images/quiz.svg',
+      icon: 'quiz',
       title: 'Quiz',
       onTap: async () => {
         // A 401 on the way ends the session and leaves the sign-in page on top.
@@ -57,17 +57,17 @@ function rows(): Row[] {
     },
     {
       key: 'meeting',
-      icon: 'assets/images/meeting.svg',
+      icon: 'video',
       title: 'meeting',
       onTap: async () => {
         await Get.find(NewMeetingController).getMeetingList();
         Nav.toNamed('/meetingScreen');
       },
     },
-    { key: 'bookings', icon: 'assets/images/calendar.svg', title: 'my_booking_requests', onTap: () => Nav.toNamed('/myBookingScreen') },
-    { key: 'assignments', icon: 'assets/images/my_assignment.svg', title: 'my_assignment', onTap: () => Nav.toNamed('/myAssignmentScreen') },
-    { key: 'whatsapp', icon: 'assets/images/message.svg', title: 'Contact via WhatsApp', onTap: () => contactViaWhatsApp() },
-    { key: 'logout', icon: 'assets/images/profile_logout.svg', title: 'logout', onTap: () => openLogoutSheet() },
+    { key: 'bookings', icon: 'calendar', title: 'my_booking_requests', onTap: () => Nav.toNamed('/myBookingScreen') },
+    { key: 'assignments', icon: 'activity', title: 'my_assignment', onTap: () => Nav.toNamed('/myAssignmentScreen') },
+    { key: 'whatsapp', icon: 'whatsapp', title: 'Contact via WhatsApp', onTap: () => contactViaWhatsApp() },
+    { key: 'logout', icon: 'logout', title: 'logout', onTap: () => openLogoutSheet() },
   ];
 }
 
@@ -160,7 +160,7 @@ export function OtherBenefit() {
             accessibilityState={{ busy: busy === row.key }}
             onPress={() => void tap(row)}
             style={styles.row}>
-            <AssetImage path={row.icon} width={12} height={14} />
+            <Icon name={row.icon} size={16} color={theme.primary} />
             <Text style={[styles.rowText, { color: theme.text, fontFamily: theme.fonts.regular }]}>{t(row.title)}</Text>
           </Pressable>
           {index < list.length - 1 ? <View style={[styles.divider, { backgroundColor: `${theme.primary}33` }]} /> : null}
