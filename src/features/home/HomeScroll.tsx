@@ -1,4 +1,4 @@
-import React, { lazy, startTransition, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import React, { lazy, memo, startTransition, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -40,8 +40,11 @@ const HomeStrips = lazy(() => import('./sections/HomeStrips').then((module) => (
 /** Feed sections drawn with the first screen; the others follow in a deferred render. */
 const FIRST_SECTIONS = 1;
 
-/** One feed section, by its kind; kinds the app does not know show nothing. */
-export function FeedSection({ section, index, onOpenMyCourses, t }: { section: HomeData; index: number; onOpenMyCourses?: () => void; t: (k: string) => string }) {
+/**
+ * One feed section, by its kind; kinds the app does not know show nothing. Drawn again only when its
+ * own inputs change: the blocks that follow the controller (banners, chips) follow it themselves.
+ */
+export const FeedSection = memo(function FeedSection({ section, index, onOpenMyCourses, t }: { section: HomeData; index: number; onOpenMyCourses?: () => void; t: (k: string) => string }) {
   switch (section.sectionType) {
     case 'sliders':
       return <BannerView sectionIndex={index} />;
@@ -66,7 +69,7 @@ export function FeedSection({ section, index, onOpenMyCourses, t }: { section: H
     default:
       return null;
   }
-}
+});
 
 function NumberedHeader({ number, title, action, onAction, testID }: { number?: string; title: string; action?: string; onAction?: () => void; testID: string }) {
   const theme = useAppTheme();
@@ -121,7 +124,7 @@ function ServiceCard({ icon, title, tag, subtitle, onTap, testID }: { icon: Icon
  * The fixed blocks and the self-loading strips under the feed. They come in a deferred render of their
  * own, after the feed's, so neither step is one long pause.
  */
-function FootBlocks({ switchTab }: { switchTab: (index: number) => void }) {
+const FootBlocks = memo(function FootBlocks({ switchTab }: { switchTab: (index: number) => void }) {
   const config = useController(SplashController);
   const t = useTranslation();
   // Started once the feed is in (a deferred value would come in the feed's own render): a transition,
@@ -158,7 +161,7 @@ function FootBlocks({ switchTab }: { switchTab: (index: number) => void }) {
       <View style={styles.footer} />
     </>
   );
-}
+});
 
 /**
  * The tab's scroll view. Its first render draws what the first screen shows (the hub, the courses header
@@ -175,6 +178,7 @@ export function HomeScroll({ onOpenMyCourses, switchTab }: { onOpenMyCourses?: (
   const coursesHeaderY = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
   const whole = useDeferredValue(true, false);
+  const scrollToCourses = useCallback(() => scroll.current?.scrollTo({ y: coursesHeaderY.current, animated: true }), []);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -202,7 +206,7 @@ export function HomeScroll({ onOpenMyCourses, switchTab }: { onOpenMyCourses?: (
       scrollEventThrottle={200}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[theme.primary]} tintColor={theme.primary} />}>
       <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
-        <LearningHub scrollToCourses={() => scroll.current?.scrollTo({ y: coursesHeaderY.current, animated: true })} switchTab={switchTab} />
+        <LearningHub scrollToCourses={scrollToCourses} switchTab={switchTab} />
         <AdBannerSlot placement="home_header" />
         <View onLayout={(e) => (coursesHeaderY.current = e.nativeEvent.layout.y)}>
           <NumberedHeader number="1" title={t('normal_courses')} action={t('view_all')} onAction={() => Nav.toNamed('/explore')} testID="home.coursesHeader" />

@@ -9,9 +9,12 @@ import { HomeScreen } from './HomeScreen';
 // Each block below records the commit it first mockAppeared in (counted by the profiler around the tab).
 let mockCommits = 0;
 const mockAppeared: string[] = [];
+/** How often each block was drawn. */
+const mockDraws = new Map<string, number>();
 function mockProbe(name: string) {
   return function Probe(props: { sectionIndex?: number }) {
     const label = props.sectionIndex === undefined ? name : `${name}.${props.sectionIndex}`;
+    mockDraws.set(label, (mockDraws.get(label) ?? 0) + 1);
     useLayoutEffect(() => {
       mockAppeared.push(`${label}@${mockCommits}`);
     }, [label]);
@@ -39,4 +42,21 @@ test('the tab draws its first screen first, then the rest of the feed, then the 
   expect(at('categories')).toBeGreaterThan(at('banner.0'));
   expect(at('banner.8')).toBe(at('categories'));
   expect(at('portals')).toBeGreaterThan(at('categories'));
+});
+
+test('a change the feed does not show (a new latest page, a notification) draws none of its sections or blocks again', async () => {
+  await bootTestApp();
+  await act(async () => {
+    await Get.find(HomeController).getHomeData();
+  });
+  await render(<HomeScreen onOpenMyCourses={jest.fn()} onSwitchTab={jest.fn()} />);
+  await act(async () => settle(10));
+  const before = new Map(mockDraws);
+  expect(before.get('portals')).toBeGreaterThan(0);
+  await act(async () => {
+    Get.find(HomeController).update();
+    await Get.find(HomeController).paginate();
+    await settle(5);
+  });
+  expect(mockDraws).toEqual(before);
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getCurrentLocale } from '../../../core/translations';
@@ -97,8 +97,8 @@ function HubCard({ entry, width, height }: { entry: HubEntry; width: number | `$
   );
 }
 
-/** The learning hub at the top of the courses tab. */
-export function LearningHub(actions: HubActions) {
+/** The learning hub at the top of the courses tab (drawn again when its actions or the configuration change). */
+export const LearningHub = memo(function LearningHub(actions: HubActions) {
   const config = useController(SplashController);
   const t = useTranslation();
   const theme = useAppTheme();
@@ -128,7 +128,7 @@ export function LearningHub(actions: HubActions) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   hub: { paddingHorizontal: 15, paddingTop: 12 },
