@@ -1,9 +1,9 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import React from 'react';
-import { type StyleProp, type ImageStyle } from 'react-native';
 
 import { imageSource } from '../core/Images';
 import { eagerLoading } from './CustomImage';
+import type { AssetImageProps } from './imageAddress';
 
 /** One of the app's own pictures (`Images`), optionally tinted; nothing when no such asset is shipped. */
 export function AssetImage({
@@ -17,19 +17,7 @@ export function AssetImage({
   testID,
   accessibilityLabel,
   eager,
-}: {
-  path: string;
-  size?: number;
-  width?: number;
-  height?: number;
-  tintColor?: string;
-  fit?: ImageContentFit;
-  style?: StyleProp<ImageStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-  /** A picture of the first screen: fetched at once. */
-  eager?: boolean;
-}) {
+}: AssetImageProps) {
   const source = imageSource(path);
   if (source === undefined) return null;
   return (

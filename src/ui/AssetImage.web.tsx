@@ -1,8 +1,9 @@
 import type { ImageContentFit } from 'expo-image';
 import React from 'react';
-import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, type ImageResizeMode } from 'react-native';
 
 import { imageSource } from '../core/Images';
+import type { AssetImageProps } from './imageAddress';
 
 const RESIZE: Record<ImageContentFit, ImageResizeMode> = {
   contain: 'contain',
@@ -15,7 +16,7 @@ const RESIZE: Record<ImageContentFit, ImageResizeMode> = {
 /**
  * One of the app's own pictures (`Images`), optionally tinted; nothing when no such asset is shipped. In the
  * browser a bundled picture needs no image cache: react-native-web's own image (already part of the page)
- * draws and tints it.
+ * draws and tints it (and loads it at once, so `eager` changes nothing here).
  */
 export function AssetImage({
   path,
@@ -27,19 +28,7 @@ export function AssetImage({
   style,
   testID,
   accessibilityLabel,
-}: {
-  path: string;
-  size?: number;
-  width?: number;
-  height?: number;
-  tintColor?: string;
-  fit?: ImageContentFit;
-  style?: StyleProp<ImageStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-  /** Bundled pictures load at once in the browser. */
-  eager?: boolean;
-}) {
+}: AssetImageProps) {
   const source = imageSource(path);
   if (source === undefined) return null;
   return (

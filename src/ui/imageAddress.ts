@@ -1,6 +1,6 @@
 import type { ImageContentFit } from 'expo-image';
 import type React from 'react';
-import type { DimensionValue } from 'react-native';
+import type { DimensionValue, ImageStyle, StyleProp } from 'react-native';
 
 export interface CustomImageProps {
   image: string | null | undefined;
@@ -20,6 +20,21 @@ export interface CustomImageProps {
    * pass 0: each reuse would otherwise run a cross-fade of two pictures while the list scrolls.
    */
   fadeMs?: number;
+}
+
+export interface AssetImageProps {
+  /** An asset path from `Images`. */
+  path: string;
+  size?: number;
+  width?: number;
+  height?: number;
+  tintColor?: string;
+  fit?: ImageContentFit;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+  /** A picture of the first screen: fetched at once. */
+  eager?: boolean;
 }
 
 /** What makes a picture load at once on the web (where pictures otherwise wait until they scroll near). */
