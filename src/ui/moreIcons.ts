@@ -26,7 +26,6 @@ import * as Eye from 'lucide-react-native/icons/eye';
 import * as EyeOff from 'lucide-react-native/icons/eye-off';
 import * as FileAudio from 'lucide-react-native/icons/file-headphone';
 import * as FileChartColumn from 'lucide-react-native/icons/file-chart-column';
-import * as FileIcon from 'lucide-react-native/icons/file';
 import * as FlaskConical from 'lucide-react-native/icons/flask-conical';
 import * as FolderOpen from 'lucide-react-native/icons/folder-open';
 import * as Gift from 'lucide-react-native/icons/gift';
@@ -34,7 +33,6 @@ import * as Globe from 'lucide-react-native/icons/globe';
 import * as GraduationCap from 'lucide-react-native/icons/graduation-cap';
 import * as Hammer from 'lucide-react-native/icons/hammer';
 import * as Heart from 'lucide-react-native/icons/heart';
-import * as ImageIcon from 'lucide-react-native/icons/image';
 import * as Keyboard from 'lucide-react-native/icons/keyboard';
 import * as Lightbulb from 'lucide-react-native/icons/lightbulb';
 import * as List from 'lucide-react-native/icons/list';
@@ -164,7 +162,5 @@ export const MORE_ICONS = {
   add: Plus,
   notGraded: Minus,
   eventOver: CalendarX,
-  image: ImageIcon,
-  file: FileIcon,
   playVideo: CirclePlay,
 } satisfies Record<string, IconModule>;

@@ -37,6 +37,8 @@ import * as Users from 'lucide-react-native/icons/users';
 import * as Video from 'lucide-react-native/icons/video';
 import * as WifiOff from 'lucide-react-native/icons/wifi-off';
 import * as Wrench from 'lucide-react-native/icons/wrench';
+import * as FileIcon from 'lucide-react-native/icons/file';
+import * as ImageIcon from 'lucide-react-native/icons/image';
 
 import type { IconModule } from './iconDrawingTypes';
 
@@ -90,4 +92,7 @@ export const START_ICONS = {
   support: LifeBuoy,
   tv: Tv,
   plane: Plane,
+  // (their names are also words the first screens' code uses, so they come with it)
+  image: ImageIcon,
+  file: FileIcon,
 } satisfies Record<string, IconModule>;
