@@ -46,36 +46,80 @@ type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
 /** How long the scroll must rest before the list hears of its exact position within a row. */
 export const ROW_SCROLL_REST_MS = 60;
+/** While the scroll moves, the list hears of it at least this often (FlashList takes a longer silence for the end of a fling). */
+export const ROW_SCROLL_KEEP_MS = 64;
+
+/** The same scroll event, at `offset` along the list's axis. */
+function atOffset(
+  event: NativeSyntheticEvent<NativeScrollEvent>,
+  offset: number,
+  horizontal: boolean,
+): NativeSyntheticEvent<NativeScrollEvent> {
+  const source = event.nativeEvent;
+  const contentOffset = horizontal
+    ? {
+        x: offset,
+        get y() {
+          return source.contentOffset.y;
+        },
+      }
+    : {
+        get x() {
+          return source.contentOffset.x;
+        },
+        y: offset,
+      };
+  // The other measures (content and window sizes) are read from the source event only if asked for.
+  const nativeEvent = Object.create(source, { contentOffset: { value: contentOffset, enumerable: true } }) as NativeScrollEvent;
+  return { ...event, nativeEvent };
+}
 
 /**
- * Passes a scroll on to `onScroll` only when it enters another row of `pitch` points, and once more when
- * it rests (after `ROW_SCROLL_REST_MS`) so the list ends up with the exact position. A list whose rows all
- * have one height changes what it draws only when a row comes in and another goes out, so telling it of
- * every frame's few points only costs time; told once a row, it swaps the row leaving for the row coming
- * in with one update instead of two.
+ * For a list whose rows all have one height (`pitch` points, gaps included): tells `onScroll` where the
+ * row at the top of the view starts, once when the scroll enters another row (and at least every
+ * `ROW_SCROLL_KEEP_MS` while it moves, so the list keeps the fling's direction), and the exact offset once
+ * the scroll rests for `ROW_SCROLL_REST_MS`. Such a list changes what it draws only when a row comes in and
+ * another goes out; told of each frame's few points, it spends time on every frame and swaps the row
+ * leaving and the row coming in with two updates; told once a row, with one.
  */
 export function useRowScroll(onScroll: ScrollHandler | undefined, pitch: number, horizontal = false): ScrollHandler {
-  const state = useRef<{ row: number; resting?: ReturnType<typeof setTimeout> }>({ row: Number.NaN });
+  const state = useRef<{
+    row: number;
+    toldAt: number;
+    last?: NativeSyntheticEvent<NativeScrollEvent>;
+    lastAt: number;
+    resting?: ReturnType<typeof setTimeout>;
+  }>({ row: Number.NaN, toldAt: 0, lastAt: 0 });
   useEffect(() => {
     const current = state.current;
     return () => clearTimeout(current.resting);
   }, []);
   return useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!onScroll) return;
       const s = state.current;
+      const now = Date.now();
       const offset = event.nativeEvent.contentOffset;
       const row = Math.floor((horizontal ? offset.x : offset.y) / pitch);
-      clearTimeout(s.resting);
-      s.resting = undefined;
-      if (row !== s.row) {
+      if (row !== s.row || now - s.toldAt >= ROW_SCROLL_KEEP_MS) {
         s.row = row;
-        onScroll?.(event);
-        return;
+        s.toldAt = now;
+        onScroll(atOffset(event, row * pitch, horizontal));
       }
-      s.resting = setTimeout(() => {
+      s.last = event;
+      s.lastAt = now;
+      // One timer for the whole fling: it looks again until the scroll has rested long enough.
+      const rest = () => {
+        const quiet = Date.now() - s.lastAt;
+        if (quiet < ROW_SCROLL_REST_MS) {
+          s.resting = setTimeout(rest, ROW_SCROLL_REST_MS - quiet);
+          return;
+        }
         s.resting = undefined;
-        onScroll?.(event);
-      }, ROW_SCROLL_REST_MS);
+        s.row = Number.NaN;
+        if (s.last) onScroll(s.last);
+      };
+      s.resting ??= setTimeout(rest, ROW_SCROLL_REST_MS);
     },
     [onScroll, pitch, horizontal],
   );

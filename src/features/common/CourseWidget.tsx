@@ -60,13 +60,19 @@ const CourseCardContent = memo(function CourseCardContent({ course, imageHeight 
  * measured first. A card whose course and size are unchanged is
  * not drawn again when its list re-renders.
  *
- * A long list reuses a card that scrolled away for a course coming in: the card takes the new course (its
- * label and its tap) at once, and draws the new content in a render of its own that gives way to the
- * scroll, so a fling keeps its frames while the cards ahead of it fill in.
+ * A long list reuses a card that scrolled away for a course coming in: the card draws the new course (its
+ * picture and texts, its label and its tap, together) in a render of its own that gives way to the
+ * scroll, so the list's own update stays short and a fling keeps its frames while the cards ahead of it
+ * fill in. What the card shows is always what a tap on it opens.
  */
 export const CourseWidget = memo(function CourseWidget({ course, width, height }: { course: Course; width?: number; height?: number }) {
-  const theme = useAppTheme();
   const shown = useDeferredValue(course);
+  return <CourseCard course={shown} width={width} height={height} />;
+});
+
+/** The card itself, for the course it shows. */
+const CourseCard = memo(function CourseCard({ course, width, height }: { course: Course; width?: number; height?: number }) {
+  const theme = useAppTheme();
   const imageHeight = courseImageHeight(height);
   return (
     <Pressable
@@ -75,7 +81,7 @@ export const CourseWidget = memo(function CourseWidget({ course, width, height }
       accessibilityLabel={course.title ?? ''}
       onPress={() => openCourse(course.id)}
       style={[cardStyles(theme).card, cardSize(`${width ?? '100%'}|${height ?? ''}`)]}>
-      <CourseCardContent course={shown} imageHeight={imageHeight} />
+      <CourseCardContent course={course} imageHeight={imageHeight} />
     </Pressable>
   );
 });

@@ -4,6 +4,7 @@ import React from 'react';
 import { Get } from '../../core/container';
 import { settle } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
+import * as homeLayout from '../home/layout';
 import { bootSignedIn } from '../profile/testing/profileTestApp';
 import { SearchController } from './SearchController';
 import { SEARCH_HISTORY_KEY } from './SearchRepo';
@@ -121,6 +122,23 @@ describe('a 500-course answer', () => {
     const cards = screen.queryAllByTestId(/^course\.card\.\d+$/).length;
     expect(cards).toBeGreaterThan(0);
     expect(cards).toBeLessThan(100);
+  });
+
+  it('typing in the search box redraws none of the cards on the results page', async () => {
+    await manyResults();
+    await render(<SearchResultScreen query="a" />);
+    await ended();
+    await layOut();
+    expect(screen.queryAllByTestId(/^course\.card\.\d+$/).length).toBeGreaterThan(0);
+    const drawn = jest.spyOn(homeLayout, 'courseImageHeight');
+    await fireEvent.changeText(screen.getByTestId('searchResult.field.input'), 'ab');
+    await layOut();
+    expect(screen.getByTestId('searchResult.field.clear')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('searchResult.field.input'), '');
+    await layOut();
+    expect(screen.queryByTestId('searchResult.field.clear')).toBeNull();
+    expect(drawn).not.toHaveBeenCalled();
+    drawn.mockRestore();
   });
 
   it('the search page draws a window of the rows', async () => {
