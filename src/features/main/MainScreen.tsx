@@ -60,7 +60,7 @@ export function MainScreen({ page }: { page: number }) {
   const signedIn = isLoggedIn();
   // The bar's height as its styles give it, so the first frame needs no second pass; its layout only
   // corrects it (larger text, for one).
-  const [barHeight, setBarHeight] = useState(() => Math.round(BAR_TOP + ENTRY_HEIGHT + insets.bottom));
+  const [barHeight, setBarHeight] = useState(() => Math.round(StyleSheet.hairlineWidth + BAR_INSET + ENTRY_HEIGHT + insets.bottom));
   // Messages shown on the tabs float above the bar, never over it.
   useSnackbarInset(barHeight);
 
@@ -173,15 +173,15 @@ export function MainScreen({ page }: { page: number }) {
   );
 }
 
-/** The bar's top edge (its border and inset) and one entry's height. */
-const BAR_TOP = StyleSheet.hairlineWidth + 6;
+/** The bar's inset above its entries, and one entry's height. */
+const BAR_INSET = 6;
 const ENTRY_HEIGHT = 52;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   pages: { flex: 1 },
   hidden: { display: 'none' },
-  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, paddingTop: BAR_TOP - StyleSheet.hairlineWidth },
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, paddingTop: BAR_INSET },
   entry: { flex: 1, alignItems: 'center', paddingBottom: 6, minHeight: ENTRY_HEIGHT },
   iconPlace: { paddingHorizontal: 14, paddingVertical: 3, borderRadius: 16, borderWidth: 1, borderColor: 'transparent' },
   activePill: { backgroundColor: 'rgba(16,185,129,0.12)', borderColor: 'rgba(16,185,129,0.45)' },

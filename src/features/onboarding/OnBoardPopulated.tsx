@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import {
+  Dimensions,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -80,10 +80,9 @@ export function OnBoardPopulated() {
   const controller = useController(OnBoardController);
   const { theme } = useController(ThemeController);
   // The pager spans the screen less the column's inset: known before layout, so the first picture is
-  // drawn and fetched in the first pass; the layout only corrects it where the page is narrower.
-  const screenSize = useWindowDimensions();
-  const [measured, setWidth] = useState(0);
-  const width = measured > 0 ? measured : Math.max(0, screenSize.width - 2 * INSET);
+  // drawn and fetched in the first pass; the layout only corrects it where it differs (no second pass
+  // when it agrees).
+  const [width, setWidth] = useState(() => Math.max(0, Dimensions.get('window').width - 2 * INSET));
   const list = controller.onBoardList;
   const index = controller.currentIndex;
   const current: OnBoardData | undefined = list[index];
