@@ -75,14 +75,15 @@ function atOffset(
 }
 
 /**
- * For a list whose rows all have one height (`pitch` points, gaps included): tells `onScroll` where the
- * row at the top of the view starts, once when the scroll enters another row (and at least every
- * `ROW_SCROLL_KEEP_MS` while it moves, so the list keeps the fling's direction), and the exact offset once
- * the scroll rests for `ROW_SCROLL_REST_MS`. Such a list changes what it draws only when a row comes in and
- * another goes out; told of each frame's few points, it spends time on every frame and swaps the row
- * leaving and the row coming in with two updates; told once a row, with one.
+ * For a list whose rows all have one height: tells `onScroll` of the scroll in steps of `step` points (a
+ * whole number of rows): where the step at the top of the view starts, once when the scroll enters another
+ * step (and at least every `ROW_SCROLL_KEEP_MS` while it moves, so the list keeps the fling's direction),
+ * and the exact offset once the scroll rests for `ROW_SCROLL_REST_MS`. Such a list changes what it draws
+ * only when rows come in and others go out; told of each frame's few points, it spends time on every frame
+ * and swaps a row leaving and a row coming in with two updates; told once a step, it swaps the step's rows
+ * with one.
  */
-export function useRowScroll(onScroll: ScrollHandler | undefined, pitch: number, horizontal = false): ScrollHandler {
+export function useRowScroll(onScroll: ScrollHandler | undefined, step: number, horizontal = false): ScrollHandler {
   const state = useRef<{
     row: number;
     toldAt: number;
@@ -100,11 +101,11 @@ export function useRowScroll(onScroll: ScrollHandler | undefined, pitch: number,
       const s = state.current;
       const now = Date.now();
       const offset = event.nativeEvent.contentOffset;
-      const row = Math.floor((horizontal ? offset.x : offset.y) / pitch);
+      const row = Math.floor((horizontal ? offset.x : offset.y) / step);
       if (row !== s.row || now - s.toldAt >= ROW_SCROLL_KEEP_MS) {
         s.row = row;
         s.toldAt = now;
-        onScroll(atOffset(event, row * pitch, horizontal));
+        onScroll(atOffset(event, row * step, horizontal));
       }
       s.last = event;
       s.lastAt = now;
@@ -121,21 +122,39 @@ export function useRowScroll(onScroll: ScrollHandler | undefined, pitch: number,
       };
       s.resting ??= setTimeout(rest, ROW_SCROLL_REST_MS);
     },
-    [onScroll, pitch, horizontal],
+    [onScroll, step, horizontal],
   );
+}
+
+/**
+ * Rows a list of rows of one height swaps in one update. Two: half the list's updates of one row each,
+ * each only a little longer (most of an update is the list's own work, not the rows').
+ */
+export const ROWS_PER_STEP = 2;
+
+/** FlashList's default in the browser. */
+const WEB_DRAW_DISTANCE = 500;
+
+/**
+ * How far ahead a list scrolled in steps draws: FlashList keeps 70 % of twice this distance ahead of the
+ * view, and it must hold the step the list has not yet been told of and one and a half rows more.
+ */
+export function rowStepDrawDistance(rowPitch: number): number {
+  return Math.max(WEB_DRAW_DISTANCE, Math.ceil(((ROWS_PER_STEP + 1.5) * rowPitch) / 1.4));
 }
 
 const rowScrollers = new Map<number, ComponentType<ScrollViewProps>>();
 
 /** The scroll view of a list of rows of one height (one component per height, so the list keeps it). */
 function rowScroller(pitch: number): ComponentType<ScrollViewProps> {
+  const step = pitch * ROWS_PER_STEP;
   let made = rowScrollers.get(pitch);
   if (!made) {
     const RowScrollView = forwardRef<ScrollView, ScrollViewProps>(function RowScrollView(
       { onScroll, scrollEventThrottle = 16, horizontal, ...props },
       ref,
     ) {
-      const onRowScroll = useRowScroll(onScroll, pitch, horizontal ?? false);
+      const onRowScroll = useRowScroll(onScroll, step, horizontal ?? false);
       return <ScrollView {...props} ref={ref} horizontal={horizontal} scrollEventThrottle={scrollEventThrottle} onScroll={onRowScroll} />;
     });
     made = RowScrollView as ComponentType<ScrollViewProps>;
@@ -148,7 +167,8 @@ export type VirtualListProps<T> = FlashListProps<T> & {
   ref?: Ref<FlashListRef<T>>;
   /**
    * Every row is this many points tall, gaps included (a grid of fixed cells). In the browser the list
-   * then hears of the scroll once per row passed rather than on every frame.
+   * then hears of the scroll once every `ROWS_PER_STEP` rows passed rather than on every frame, and draws
+   * far enough ahead to cover them.
    */
   rowPitch?: number;
 };
@@ -162,7 +182,11 @@ export function VirtualList<T>({ rowPitch, ...props }: VirtualListProps<T>): Rea
   const byRow = Platform.OS === 'web' && rowPitch !== undefined && rowPitch > 0 && props.renderScrollComponent === undefined;
   return (
     <Suspense fallback={<View style={styles.fill} testID={props.testID ? `${props.testID}.loading` : undefined} />}>
-      <List {...props} renderScrollComponent={byRow ? rowScroller(rowPitch) : props.renderScrollComponent} />
+      {byRow ? (
+        <List {...props} renderScrollComponent={rowScroller(rowPitch)} drawDistance={props.drawDistance ?? rowStepDrawDistance(rowPitch)} />
+      ) : (
+        <List {...props} />
+      )}
     </Suspense>
   );
 }
