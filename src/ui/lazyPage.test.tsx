@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Profiler, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { lazyPage, preloadPages, setPageGate } from './lazyPage';
+import { lazyPage, lazyPart, preloadPages, setPageGate } from './lazyPage';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -52,6 +52,35 @@ describe('lazyPage', () => {
     await render(<Page label="again" />);
     expect(await screen.findByText('again 0')).toBeTruthy();
     expect(calls).toBe(2);
+  });
+
+  test('a fetch that fails while the page is open shows a retry in its place, which fetches it again', async () => {
+    let calls = 0;
+    const Page = lazyPage<{ label: string }>(() => {
+      calls += 1;
+      return calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ FailedPage: Counter });
+    }, 'FailedPage');
+    await render(<Page label="back" />);
+    expect(await screen.findByTestId('route.loadFailed')).toBeTruthy();
+    expect(screen.queryByText('back 0')).toBeNull();
+    await fireEvent.press(screen.getByTestId('route.loadFailed.retry.button'));
+    expect(await screen.findByText('back 0')).toBeTruthy();
+    expect(calls).toBe(2);
+  });
+
+  test('a part of a screen shows its own loading view, and code without the component counts as failed', async () => {
+    let deliver: (component: typeof Counter | undefined) => void = () => undefined;
+    const Part = lazyPart<{ label: string }>(() => new Promise((resolve) => (deliver = resolve)), {
+      loading: () => <Text>part loading</Text>,
+      failedTestID: 'part.loadFailed',
+    });
+    await render(<Part label="part" />);
+    expect(screen.getByText('part loading')).toBeTruthy();
+    await act(async () => deliver(undefined));
+    expect(await screen.findByTestId('part.loadFailed')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('part.loadFailed.retry.button'));
+    await act(async () => deliver(Counter));
+    expect(await screen.findByText('part 0')).toBeTruthy();
   });
 
   test('a page waits for what start-up still loads for pages (the page-only registrations)', async () => {

@@ -1,7 +1,8 @@
-import React, { lazy, Suspense, useState, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { tr } from '../core/translations';
+import { LoadFailedView } from './LoadFailedView';
 
 const preloaders = new Map<string, () => Promise<unknown>>();
 
@@ -32,38 +33,74 @@ export function lazyPage<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
 ): ComponentType<P> {
-  let loading: Promise<Record<string, unknown>> | null = null;
-  /** The page, once its code is here. */
+  const part = lazyPart<P>(
+    () => Promise.all([load(), ungated.has(exportName) ? null : pageGate()]).then(([module]) => module[exportName] as ComponentType<P> | undefined),
+    { loading: () => <PageLoading />, failedTestID: 'route.loadFailed' },
+  );
+  if (!preloaders.has(exportName)) preloaders.set(exportName, part.preload);
+  part.displayName = `Lazy(${exportName})`;
+  return part;
+}
+
+export type LazyPart<P> = ComponentType<P> & { preload: () => Promise<unknown> };
+
+/**
+ * A piece of a screen whose code is fetched when it is first drawn (or `preload`ed). Until it is here the
+ * `loading` view stands in its place; a failed fetch shows a retry there instead of breaking the screen,
+ * and is fetched again on the retry or the next drawing. Code already here draws at once.
+ */
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P> | undefined>,
+  { loading, failedTestID }: { loading: () => ReactNode; failedTestID: string },
+): LazyPart<P> {
+  let fetching: Promise<ComponentType<P>> | null = null;
+  /** The component, once its code is here. */
   let loaded: ComponentType<P> | null = null;
   const once = () => {
-    loading ??= Promise.all([load(), ungated.has(exportName) ? null : pageGate()]).then(
-      ([module]) => {
-        loaded = (module[exportName] as ComponentType<P> | undefined) ?? null;
-        return module;
-      },
-      (error: unknown) => {
-        // A failed fetch is tried again the next time.
-        loading = null;
+    fetching ??= load()
+      .then((component) => {
+        if (!component) throw new Error('the fetched code has no such component');
+        loaded = component;
+        return component;
+      })
+      .catch((error: unknown) => {
+        fetching = null;
         throw error;
-      },
-    );
-    return loading;
+      });
+    return fetching;
   };
-  if (!preloaders.has(exportName)) preloaders.set(exportName, once);
-  const Lazy = lazy(async () => ({ default: (await once())[exportName] as ComponentType<P> }));
-  const Page = (props: P) => {
-    // Code fetched ahead (preloadPages) draws at once: suspending would show the loading view first and
-    // let React hold the page back behind it for a while. Chosen once per opening, so the page never remounts.
-    const [Loaded] = useState(() => loaded);
+  const Part = (props: P) => {
+    // Chosen once per drawing when the code is already here, so the part never shows its loading view first.
+    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      once().then(
+        (component) => live && setLoaded(() => component),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded, attempt]);
     if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    if (failed) {
+      return (
+        <LoadFailedView
+          testID={failedTestID}
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return <>{loading()}</>;
   };
-  Page.displayName = `Lazy(${exportName})`;
-  return Page;
+  Part.preload = () => once();
+  return Part as LazyPart<P>;
 }
 
 function PageLoading() {

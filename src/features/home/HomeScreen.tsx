@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,11 +9,14 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { HomeController } from './HomeController';
 import { HomeAppBar } from './widgets/HomeAppBar';
+import { lazyPart } from '../../ui/lazyPage';
 
 // The tab's scroll view and its blocks: fetched as the tab first shows, alongside the feed it draws,
 // so the shell's first frame (app bar, loading state) carries none of their code.
-const loadScroll = () => import('./HomeScroll');
-const HomeScroll = lazy(() => loadScroll().then((module) => ({ default: module.HomeScroll })));
+const HomeScroll = lazyPart(() => import('./HomeScroll').then((module) => module.HomeScroll), {
+  loading: () => <LoadingIndicator testID="home.loading" />,
+  failedTestID: 'home.scroll.loadFailed',
+});
 
 export interface HomeScreenProps {
   /** Opens my courses (the main screen picks the tab). */
@@ -29,7 +32,7 @@ export function HomeScreen({ onOpenMyCourses, onSwitchTab }: HomeScreenProps) {
   const t = useTranslation();
   const switchTab = useCallback((index: number) => onSwitchTab?.(index), [onSwitchTab]);
   useEffect(() => {
-    void loadScroll().catch(() => undefined);
+    void HomeScroll.preload().catch(() => undefined);
   }, []);
 
   let body: React.ReactNode;
@@ -37,9 +40,7 @@ export function HomeScreen({ onOpenMyCourses, onSwitchTab }: HomeScreenProps) {
     body = <LoadingIndicator testID="home.loading" />;
   } else if (controller.homeDataModel || controller.latestCourses.length > 0) {
     body = (
-      <Suspense fallback={<LoadingIndicator testID="home.loading" />}>
-        <HomeScroll onOpenMyCourses={onOpenMyCourses} switchTab={switchTab} />
-      </Suspense>
+      <HomeScroll onOpenMyCourses={onOpenMyCourses} switchTab={switchTab} />
     );
   } else {
     body = (

@@ -1,4 +1,4 @@
-import React, { lazy, memo, startTransition, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import React, { memo, startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -33,9 +33,13 @@ import { LearningHub } from './widgets/LearningHub';
 import { MorePortals } from './widgets/MorePortals';
 import { MyCourseWidget } from './widgets/MyCourseWidget';
 import { TopCourseWidget } from './widgets/TopCourseWidget';
+import { lazyPart } from '../../ui/lazyPage';
 
 /** The strips at the foot of the tab: their code loads when the rest of the tab is drawn. */
-const HomeStrips = lazy(() => import('./sections/HomeStrips').then((module) => ({ default: module.HomeStrips })));
+const HomeStrips = lazyPart(() => import('./sections/HomeStrips').then((module) => module.HomeStrips), {
+  loading: () => null,
+  failedTestID: 'home.strips.loadFailed',
+});
 
 /** Feed sections drawn with the first screen; the others follow in a deferred render. */
 const FIRST_SECTIONS = 1;
@@ -154,9 +158,7 @@ const FootBlocks = memo(function FootBlocks({ switchTab }: { switchTab: (index: 
       </View>
       <MorePortals />
       {/* The tutor strip, skills strip, upcoming courses and video testimonials load themselves here. */}
-      <Suspense fallback={null}>
-        <HomeStrips />
-      </Suspense>
+      <HomeStrips />
       <AdBannerSlot placement="home_footer" />
       <View style={styles.footer} />
     </>

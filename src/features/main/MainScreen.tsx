@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { preloadVirtualList } from '../../ui/VirtualList';
 import { AuthController } from '../auth/AuthController';
 import { BackGuard, EXIT_WINDOW_MS } from './backGuard';
 import { TabPages } from './tabPages';
+import { lazyPart } from '../../ui/lazyPage';
 
 export const MORE_INDEX = 4;
 /** Home, AI tutor, tutors, then my courses or support. */
@@ -28,15 +29,15 @@ function isLoggedIn(): boolean {
 
 // The menu's code (its language and theme sheets, its pictures) is no part of the first screen: it is
 // fetched in the background once the shell is up, or on the first tap on "more".
-const loadMenu = () => import('../menu/MenuScreen');
-const MenuSheet = lazy(() => loadMenu().then((module) => ({ default: module.MenuScreen })));
+const MenuSheet = lazyPart(() => import('../menu/MenuScreen').then((module) => module.MenuScreen), {
+  loading: () => <LoadingIndicator testID="menu.loading" />,
+  failedTestID: 'menu.loadFailed',
+});
 
 /** Opens the menu as a sheet over the shell. */
 export function openMenu(): void {
   void showBottomSheet((close) => (
-    <Suspense fallback={<LoadingIndicator testID="menu.loading" />}>
-      <MenuSheet onClose={() => close()} />
-    </Suspense>
+    <MenuSheet onClose={() => close()} />
   ));
 }
 
@@ -90,7 +91,7 @@ export function MainScreen({ page }: { page: number }) {
   useEffect(() => {
     const later = setTimeout(() => {
       void preloadVirtualList().catch(() => undefined);
-      void loadMenu().catch(() => undefined);
+      void MenuSheet.preload().catch(() => undefined);
     }, LIST_PRELOAD_DELAY_MS);
     return () => clearTimeout(later);
   }, []);
