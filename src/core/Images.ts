@@ -1,142 +1,76 @@
 /**
  * The app's own pictures: each named path under "assets/images/", and the bundled
  * file behind it (`imageSource`), since the bundler needs every asset named in a require.
+ * Grouped by what they are for, several to a line.
  */
-const DIR = 'assets/images/';
+const DIR = 'assets/images/' as const;
 
-export const Images = {
-  arabicTwo: `${DIR}arabic_two.png`,
-  audioFile: `${DIR}audio_file.svg`,
-  book: `${DIR}book.svg`,
-  cancel: `${DIR}cancel.svg`,
-  cart: `${DIR}cart.svg`,
-  categoryOne: `${DIR}category_one.svg`,
-  chat: `${DIR}chat.svg`,
-  chatWithUs: `${DIR}chat_with_us.svg`,
-  darkMode: `${DIR}dark_mode.svg`,
-  delete: `${DIR}delete.svg`,
-  deleteAccount: `${DIR}delete_account.svg`,
-  document: `${DIR}document.svg`,
-  download: `${DIR}download.svg`,
-  editProfile: `${DIR}edit_profile.svg`,
-  emptyCart: `${DIR}empty-cart.png`,
-  emptyCourse: `${DIR}empty_course.png`,
-  emptyNotification: `${DIR}empty-notification.png`,
-  emptyResource: `${DIR}empty_resource.png`,
-  emptySearchResult: `${DIR}empty-search-result.png`,
-  emptyWishlistIcon: `${DIR}empty-wishlist.png`,
-  explore: `${DIR}explore.svg`,
-  follow: `${DIR}follow.svg`,
-  guest: `${DIR}guest.png`,
-  heart: `${DIR}heart.svg`,
-  helpAndSupport: `${DIR}help_and_support.svg`,
-  home: `${DIR}home.svg`,
-  languageChange: `${DIR}language_change.svg`,
-  languageMenu: `${DIR}language_menu.svg`,
-  lock: `${DIR}lock.svg`,
-  logout: `${DIR}logout.svg`,
-  mail: `${DIR}mail.svg`,
-  maintenance: `${DIR}maintenance.png`,
-  menuProfile: `${DIR}menu_profile.svg`,
-  microPhone: `${DIR}micro_phone.svg`,
-  more: `${DIR}more.svg`,
-  noteFile: `${DIR}note_file.svg`,
-  notification: `${DIR}notification.svg`,
-  notificationWithBg: `${DIR}notification_2.svg`,
-  pdfFormat: `${DIR}pdf_format.svg`,
-  phone: `${DIR}phone.svg`,
-  play: `${DIR}play.svg`,
-  playCircle: `${DIR}play_circle.svg`,
-  playSmall: `${DIR}play_small.svg`,
-  polygon: `${DIR}polygon.svg`,
-  profile: `${DIR}profile.svg`,
-  profileSmall: `${DIR}profile_small.svg`,
-  quizBackRound: `${DIR}quiz_back_round.svg`,
-  rightSvg: `${DIR}right.svg`,
-  search: `${DIR}search.svg`,
-  sendMessage: `${DIR}send_message.svg`,
-  share: `${DIR}share.svg`,
-  soFlag: `${DIR}so.png`,
-  starFill: `${DIR}star_fill.svg`,
-  successful: `${DIR}successful.svg`,
-  theme: `${DIR}theme.svg`,
-  timer: `${DIR}timer.svg`,
-  unfollow: `${DIR}unfollow.svg`,
-  update: `${DIR}update.png`,
-  us: `${DIR}us.png`,
-  user: `${DIR}user.svg`,
-  wrongSvg: `${DIR}wrong.svg`,
-  placeholder: `${DIR}placeholder.jpg`,
+const FILES = {
+  // empty lists
+  emptyCart: 'empty-cart.png', emptyCourse: 'empty_course.png', emptyNotification: 'empty-notification.png',
+  emptyResource: 'empty_resource.png', emptySearchResult: 'empty-search-result.png', emptyWishlistIcon: 'empty-wishlist.png',
+  // whole pages and stand-ins
+  maintenance: 'maintenance.png', update: 'update.png', successful: 'successful.svg',
+  guest: 'guest.png', placeholder: 'placeholder.jpg',
+  // the languages' flags
+  soFlag: 'so.png', us: 'us.png', arabicTwo: 'arabic_two.png',
+  // the account
+  user: 'user.svg', profileSmall: 'profile_small.svg', editProfile: 'edit_profile.svg',
+  deleteAccount: 'delete_account.svg', logout: 'logout.svg', lock: 'lock.svg',
+  mail: 'mail.svg', phone: 'phone.svg',
+  // courses and lessons
+  categoryOne: 'category_one.svg', pdfFormat: 'pdf_format.svg', playSmall: 'play_small.svg',
+  quizBackRound: 'quiz_back_round.svg', timer: 'timer.svg', download: 'download.svg',
+  // people and chat
+  chat: 'chat.svg', chatWithUs: 'chat_with_us.svg', sendMessage: 'send_message.svg',
+  follow: 'follow.svg', unfollow: 'unfollow.svg',
+  // bars and actions
+  cart: 'cart.svg', delete: 'delete.svg', cancel: 'cancel.svg',
+  search: 'search.svg', notification: 'notification.svg', notificationWithBg: 'notification_2.svg',
 } as const;
+
+type Files = typeof FILES;
+
+/** Each picture's path, as screens name it ("assets/images/cart.svg"). */
+export const Images = Object.fromEntries(Object.entries(FILES).map(([name, file]) => [name, `${DIR}${file}`])) as {
+  readonly [K in keyof Files]: `${typeof DIR}${Files[K]}`;
+};
 
 export type ImagePath = (typeof Images)[keyof typeof Images];
 
+/** The bundled files, by file name: one require each, as the bundler wants them. */
 const modules: Record<string, number> = {
-  [Images.arabicTwo]: require('../../assets/images/arabic_two.png'),
-  [Images.audioFile]: require('../../assets/images/audio_file.svg'),
-  [Images.book]: require('../../assets/images/book.svg'),
-  [Images.cancel]: require('../../assets/images/cancel.svg'),
-  [Images.cart]: require('../../assets/images/cart.svg'),
-  [Images.categoryOne]: require('../../assets/images/category_one.svg'),
-  [Images.chat]: require('../../assets/images/chat.svg'),
-  [Images.chatWithUs]: require('../../assets/images/chat_with_us.svg'),
-  [Images.darkMode]: require('../../assets/images/dark_mode.svg'),
-  [Images.delete]: require('../../assets/images/delete.svg'),
-  [Images.deleteAccount]: require('../../assets/images/delete_account.svg'),
-  [Images.document]: require('../../assets/images/document.svg'),
-  [Images.download]: require('../../assets/images/download.svg'),
-  [Images.editProfile]: require('../../assets/images/edit_profile.svg'),
-  [Images.emptyCart]: require('../../assets/images/empty-cart.png'),
-  [Images.emptyCourse]: require('../../assets/images/empty_course.png'),
-  [Images.emptyNotification]: require('../../assets/images/empty-notification.png'),
-  [Images.emptyResource]: require('../../assets/images/empty_resource.png'),
-  [Images.emptySearchResult]: require('../../assets/images/empty-search-result.png'),
-  [Images.emptyWishlistIcon]: require('../../assets/images/empty-wishlist.png'),
-  [Images.explore]: require('../../assets/images/explore.svg'),
-  [Images.follow]: require('../../assets/images/follow.svg'),
-  [Images.guest]: require('../../assets/images/guest.png'),
-  [Images.heart]: require('../../assets/images/heart.svg'),
-  [Images.helpAndSupport]: require('../../assets/images/help_and_support.svg'),
-  [Images.home]: require('../../assets/images/home.svg'),
-  [Images.languageChange]: require('../../assets/images/language_change.svg'),
-  [Images.languageMenu]: require('../../assets/images/language_menu.svg'),
-  [Images.lock]: require('../../assets/images/lock.svg'),
-  [Images.logout]: require('../../assets/images/logout.svg'),
-  [Images.mail]: require('../../assets/images/mail.svg'),
-  [Images.maintenance]: require('../../assets/images/maintenance.png'),
-  [Images.menuProfile]: require('../../assets/images/menu_profile.svg'),
-  [Images.microPhone]: require('../../assets/images/micro_phone.svg'),
-  [Images.more]: require('../../assets/images/more.svg'),
-  [Images.noteFile]: require('../../assets/images/note_file.svg'),
-  [Images.notification]: require('../../assets/images/notification.svg'),
-  [Images.notificationWithBg]: require('../../assets/images/notification_2.svg'),
-  [Images.pdfFormat]: require('../../assets/images/pdf_format.svg'),
-  [Images.phone]: require('../../assets/images/phone.svg'),
-  [Images.play]: require('../../assets/images/play.svg'),
-  [Images.playCircle]: require('../../assets/images/play_circle.svg'),
-  [Images.playSmall]: require('../../assets/images/play_small.svg'),
-  [Images.polygon]: require('../../assets/images/polygon.svg'),
-  [Images.profile]: require('../../assets/images/profile.svg'),
-  [Images.profileSmall]: require('../../assets/images/profile_small.svg'),
-  [Images.quizBackRound]: require('../../assets/images/quiz_back_round.svg'),
-  [Images.rightSvg]: require('../../assets/images/right.svg'),
-  [Images.search]: require('../../assets/images/search.svg'),
-  [Images.sendMessage]: require('../../assets/images/send_message.svg'),
-  [Images.share]: require('../../assets/images/share.svg'),
-  [Images.soFlag]: require('../../assets/images/so.png'),
-  [Images.starFill]: require('../../assets/images/star_fill.svg'),
-  [Images.successful]: require('../../assets/images/successful.svg'),
-  [Images.theme]: require('../../assets/images/theme.svg'),
-  [Images.timer]: require('../../assets/images/timer.svg'),
-  [Images.unfollow]: require('../../assets/images/unfollow.svg'),
-  [Images.update]: require('../../assets/images/update.png'),
-  [Images.us]: require('../../assets/images/us.png'),
-  [Images.user]: require('../../assets/images/user.svg'),
-  [Images.wrongSvg]: require('../../assets/images/wrong.svg'),
-  [Images.placeholder]: require('../../assets/images/placeholder.jpg'),
+  // empty lists
+  'empty-cart.png': require('../../assets/images/empty-cart.png'), 'empty_course.png': require('../../assets/images/empty_course.png'),
+  'empty-notification.png': require('../../assets/images/empty-notification.png'), 'empty_resource.png': require('../../assets/images/empty_resource.png'),
+  'empty-search-result.png': require('../../assets/images/empty-search-result.png'), 'empty-wishlist.png': require('../../assets/images/empty-wishlist.png'),
+  // whole pages and stand-ins
+  'maintenance.png': require('../../assets/images/maintenance.png'), 'update.png': require('../../assets/images/update.png'),
+  'successful.svg': require('../../assets/images/successful.svg'), 'guest.png': require('../../assets/images/guest.png'),
+  'placeholder.jpg': require('../../assets/images/placeholder.jpg'),
+  // the languages' flags
+  'so.png': require('../../assets/images/so.png'), 'us.png': require('../../assets/images/us.png'),
+  'arabic_two.png': require('../../assets/images/arabic_two.png'),
+  // the account
+  'user.svg': require('../../assets/images/user.svg'), 'profile_small.svg': require('../../assets/images/profile_small.svg'),
+  'edit_profile.svg': require('../../assets/images/edit_profile.svg'), 'delete_account.svg': require('../../assets/images/delete_account.svg'),
+  'logout.svg': require('../../assets/images/logout.svg'), 'lock.svg': require('../../assets/images/lock.svg'),
+  'mail.svg': require('../../assets/images/mail.svg'), 'phone.svg': require('../../assets/images/phone.svg'),
+  // courses and lessons
+  'category_one.svg': require('../../assets/images/category_one.svg'), 'pdf_format.svg': require('../../assets/images/pdf_format.svg'),
+  'play_small.svg': require('../../assets/images/play_small.svg'), 'quiz_back_round.svg': require('../../assets/images/quiz_back_round.svg'),
+  'timer.svg': require('../../assets/images/timer.svg'), 'download.svg': require('../../assets/images/download.svg'),
+  // people and chat
+  'chat.svg': require('../../assets/images/chat.svg'), 'chat_with_us.svg': require('../../assets/images/chat_with_us.svg'),
+  'send_message.svg': require('../../assets/images/send_message.svg'), 'follow.svg': require('../../assets/images/follow.svg'),
+  'unfollow.svg': require('../../assets/images/unfollow.svg'),
+  // bars and actions
+  'cart.svg': require('../../assets/images/cart.svg'), 'delete.svg': require('../../assets/images/delete.svg'),
+  'cancel.svg': require('../../assets/images/cancel.svg'), 'search.svg': require('../../assets/images/search.svg'),
+  'notification.svg': require('../../assets/images/notification.svg'), 'notification_2.svg': require('../../assets/images/notification_2.svg'),
 };
 
 /** The bundled asset of a path from `Images` (or of any asset path written as "assets/images/..."); undefined when none is shipped. */
 export function imageSource(path: string | null | undefined): number | undefined {
-  return path ? modules[path] : undefined;
+  return path?.startsWith(DIR) ? modules[path.slice(DIR.length)] : undefined;
 }
