@@ -438,7 +438,8 @@ function printUsableScreens(runs: ScreenRuns[], out: (line?: string) => void): v
 function printLongList(r: LongListReport, out: (line?: string) => void): void {
   out(`\nA ${r.rows}-course search answer, CPU slowed ${r.cpuSlowdown}x:`);
   out(`  opening the results page -> first cards laid out: ${r.openToRowsMs.toFixed(0)} ms`);
-  out(`  scrolling ${r.scrolledPx.toFixed(0)} px over ${r.frames} frames: p50 ${r.p50FrameMs.toFixed(1)} ms, p95 ${r.p95FrameMs.toFixed(1)} ms, worst ${r.worstFrameMs.toFixed(1)} ms; ${r.longTasks} long tasks; at most ${r.mostCardsInPage} cards in the page`);
+  out(`  scrolling ${r.scrolledPx.toFixed(0)} px over ${r.frames} frames: p50 ${r.p50FrameMs.toFixed(1)} ms, p95 ${r.p95FrameMs.toFixed(1)} ms, worst ${r.worstFrameMs.toFixed(1)} ms; ${r.slowFrames} frames missed a refresh; ${r.longTasks} long tasks; at most ${r.mostCardsInPage} cards in the page`);
+  out(`  main thread busy ${(100 * r.busyShare).toFixed(0)} % of the scroll: script ${r.scriptMs.toFixed(0)} ms, style and layout ${r.styleAndLayoutMs.toFixed(0)} ms`);
   out(`  p95 frame interval ${r.p95FrameMs.toFixed(1)} ms   (goal: at most ${GOALS.listP95FrameMs} ms; ${verdict(r.p95FrameMs <= GOALS.listP95FrameMs)})`);
   out(`  blank rows: ${r.blankFrames} frames with blank space, at most ${r.mostBlankRows.toFixed(2)} rows' worth   (goal: ${GOALS.listBlankRows}; ${verdict(r.blankFrames === 0)})`);
 }
