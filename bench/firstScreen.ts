@@ -2,6 +2,7 @@
 // slow-down, beside an empty Expo app's first paint, in alternating fresh runs:
 //   - a first start: the onboarding screen ("onboarding.screen" laid out);
 //   - a returning learner (onboarding seen): the tab shell ("main.screen" laid out);
+//   (either counted once the splash's look no longer covers it);
 //   - the empty app: its one view ("empty.screen").
 // With each, the JavaScript the page had fetched by then (raw and gzip, read from the export on disk).
 // Used by bench/run.ts; nothing here passes or fails.
@@ -71,7 +72,8 @@ async function oneRun(browser: Browser, target: ScreenTarget, cpuSlowdown: numbe
           }
           const element = document.querySelector(selector);
           const box = element && element.getBoundingClientRect();
-          if (box && box.width > 0 && box.height > 0) {
+          // A page the splash opened is drawn under the splash's look until the hand-over ends.
+          if (box && box.width > 0 && box.height > 0 && !document.querySelector('[data-testid="splash.curtain"]')) {
             window.__benchScripts = performance.getEntriesByType('resource')
               .map((entry) => entry.name)
               .filter((name) => /\\.js(\\?|$)/.test(name));

@@ -423,7 +423,7 @@ function printUsableScreens(runs: ScreenRuns[], out: (line?: string) => void): v
     const { splashLookMs, splashPageMs, configsMs } = r.steps;
     if (splashLookMs !== undefined && splashPageMs !== undefined && configsMs !== undefined) {
       const at = (ms: number) => `${ms.toFixed(0)} ms`;
-      out(`  ${''.padEnd(12)} on the way (medians): splash look painted ${at(splashLookMs)}, splash page after start-up ${at(splashPageMs)}, "configs" answered ${at(configsMs)}, then the 300 ms hand-over and the page's draw (${at(r.medianMs - configsMs - 300)})`);
+      out(`  ${''.padEnd(12)} on the way (medians): splash look painted ${at(splashLookMs)}, splash page after start-up ${at(splashPageMs)}, "configs" answered ${at(configsMs)}, then the page drawn under the splash's look and the hand-over (${at(r.medianMs - configsMs)}, at least 300 ms)`);
     }
   }
   if (!empty || empty.medianMs <= 0) return;

@@ -23,12 +23,14 @@ describe('app start-up', () => {
     current = await suite.open();
     const { page } = current;
     await page.goto('/');
-    await waitForTestId(page, 'splash.screen', FIRST_PAINT_TIMEOUT_MS);
+    // One unbroken splash: painted by the entry, then by the splash page, then held over onboarding while it draws.
+    await waitForTestId(page, 'splash.look', FIRST_PAINT_TIMEOUT_MS);
 
     await waitForTestId(page, 'onboarding.screen', HANDOVER_TIMEOUT_MS);
     await screenshot(page, 'first-start-onboarding');
 
-    assert.equal(await byTestId(page, 'splash.screen').count(), 0, 'the splash is replaced, not covered');
+    assert.equal(await byTestId(page, 'splash.screen').count(), 0, 'the splash page is replaced');
+    assert.equal(await byTestId(page, 'splash.look').count(), 0, 'the splash look is gone once onboarding is usable');
     assert.equal(await readPreference(page, 'lms_on_board_seen'), true);
     assert.equal(new URL(page.url()).pathname, '/onBoardingScreen');
     const cachedConfig = await page.evaluate(() => localStorage.getItem('box:config_data'));

@@ -111,7 +111,11 @@ export async function waitForTestId(
   options: { checkWithin?: string } = {},
 ): Promise<Locator> {
   const locator = await waitVisible(page, id, timeoutMs);
-  if (id.endsWith('.screen')) await expectAccessible(page, id, options.checkWithin);
+  if (id.endsWith('.screen')) {
+    // A page opened by the splash draws under the splash's look until the hand-over ends: usable after that.
+    await byTestId(page, 'splash.curtain').waitFor({ state: 'detached', timeout: timeoutMs });
+    await expectAccessible(page, id, options.checkWithin);
+  }
   return locator;
 }
 

@@ -21,6 +21,7 @@ import { Nav, navigationRef, readParams, setKnownRoutes, type StoredParams } fro
 import { onOverlayClosed, overlayKey, topOverlayKey } from '../core/overlays';
 import { ThemeController } from '../core/ThemeController';
 import { useController, RouteKeyContext } from '../core/useController';
+import { SplashCurtain } from '../features/splash/SplashCurtain';
 import { SplashLook } from '../features/splash/SplashLook';
 import { onAppResumed } from '../platform/appState';
 import { OverlayHost } from '../ui/OverlayHost';
@@ -181,6 +182,7 @@ export function MyApp() {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <SplashCurtain />
         <OverlayHost />
       </View>
     </SafeAreaProvider>

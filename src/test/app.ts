@@ -8,6 +8,7 @@ import { registerPageControllers } from '../app/pageBindings';
 import { loadTranslationFiles } from '../app/languageDi';
 import { Get } from '../core/container';
 import { resetOverlays } from '../core/overlays';
+import { resetSplashCurtain } from '../features/splash/curtainState';
 import { markLanguagesLoaded } from '../core/translationFiles';
 import { setCurrentLocale, setTranslations } from '../core/translations';
 import { Box } from '../platform/boxStore';
@@ -34,6 +35,7 @@ export const TEST_KEY = 'TESTKEY000000001';
 export async function bootTestApp(options: { prefs?: Record<string, unknown>; token?: string; fetch?: FetchFn } = {}) {
   Get.reset();
   resetOverlays();
+  resetSplashCurtain();
   ApiClient.resetRunState();
   ApiChecker.resetForTests();
   Box.closeAll();

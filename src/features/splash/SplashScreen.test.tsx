@@ -26,10 +26,15 @@ describe('where the splash leads', () => {
   ])('%s', async (_name, prefs, token, destination, flag) => {
     const { prefs: store } = await bootTestApp({ prefs, token });
     await render(<MyApp />);
-    expect(screen.getByTestId('splash.screen')).toBeTruthy();
+    expect(screen.getByTestId('splash.look')).toBeTruthy();
+    // The answer comes in at once: the destination opens and draws under the splash's look, which stays
+    // for the hand-over's 300 ms, the page beneath it hidden from touch and from a screen reader.
     await advance(100);
+    expect(screen.getByTestId('splash.curtain')).toBeTruthy();
     expect(screen.queryByTestId(destination)).toBeNull();
-    await advance(300);
+    expect(screen.getByTestId(destination, { includeHiddenElements: true })).toBeTruthy();
+    await advance(250);
+    expect(screen.queryByTestId('splash.curtain')).toBeNull();
     expect(screen.getByTestId(destination)).toBeTruthy();
     expect(store.getBool('lms_on_board_seen')).toBe(flag);
     expect(Nav.canGoBack()).toBe(false);
@@ -38,9 +43,15 @@ describe('where the splash leads', () => {
   test('a server that never answers: the splash leaves at 12.3 s', async () => {
     await bootTestApp({ fetch: never });
     await render(<MyApp />);
-    await advance(12_000);
+    await advance(11_999);
     expect(screen.getByTestId('splash.screen')).toBeTruthy();
-    await advance(300);
+    await advance(1);
+    expect(screen.getByTestId('splash.curtain')).toBeTruthy();
+    expect(screen.getByTestId('onboarding.screen', { includeHiddenElements: true })).toBeTruthy();
+    await advance(299);
+    expect(screen.getByTestId('splash.curtain')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('splash.curtain')).toBeNull();
     expect(screen.getByTestId('onboarding.screen')).toBeTruthy();
   });
 

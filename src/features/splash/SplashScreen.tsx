@@ -6,6 +6,7 @@ import { Nav } from '../../core/navigation';
 import { AuthController } from '../auth/AuthController';
 import { SplashController } from './SplashController';
 import { SplashLook } from './SplashLook';
+import { raiseSplashCurtain } from './curtainState';
 
 export const SPLASH_SAFETY_MS = 12_000;
 export const SPLASH_HANDOVER_MS = 300;
@@ -40,13 +41,14 @@ export function SplashScreen() {
 
   useEffect(() => {
     shown.current = true;
-    let handover: ReturnType<typeof setTimeout> | undefined;
+    // The hand-over: the splash's look stays SPLASH_HANDOVER_MS more, as a curtain over the destination,
+    // which opens at once and draws meanwhile.
     const navigate = () => {
       if (navigated.current) return;
       navigated.current = true;
-      handover = setTimeout(() => {
-        if (shown.current) Nav.offAllNamed(splashDestination());
-      }, SPLASH_HANDOVER_MS);
+      if (!shown.current) return;
+      raiseSplashCurtain(SPLASH_HANDOVER_MS);
+      Nav.offAllNamed(splashDestination());
     };
     const safety = setTimeout(navigate, SPLASH_SAFETY_MS);
     preloadDestination();
@@ -58,7 +60,6 @@ export function SplashScreen() {
     return () => {
       shown.current = false;
       clearTimeout(safety);
-      if (handover) clearTimeout(handover);
     };
   }, []);
 
