@@ -21,7 +21,7 @@ import { Nav, navigationRef, readParams, setKnownRoutes, type StoredParams } fro
 import { onOverlayClosed, overlayKey, topOverlayKey } from '../core/overlays';
 import { ThemeController } from '../core/ThemeController';
 import { useController, RouteKeyContext } from '../core/useController';
-import { SplashCurtain } from '../features/splash/SplashCurtain';
+import { SplashCurtain, UnderSplashCurtain } from '../features/splash/SplashCurtain';
 import { SplashLook } from '../features/splash/SplashLook';
 import { onAppResumed } from '../platform/appState';
 import { OverlayHost } from '../ui/OverlayHost';
@@ -167,21 +167,23 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <View testID="app.root" style={[styles.root, { direction }]}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navTheme}
-          linking={linking}
-          documentTitle={{ formatter: () => 'Zembrolix' }}
-          onReady={() => onStateChange(navigationRef.getRootState())}
-          onStateChange={onStateChange}>
-          <Stack.Navigator
-            initialRouteName="/"
-            screenOptions={{ headerShown: false, animation: 'default', animationDuration: 500 }}>
-            {entries.map((entry) => (
-              <Stack.Screen key={entry.name} name={entry.name} component={screenFor(entry)} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <UnderSplashCurtain>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navTheme}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Zembrolix' }}
+            onReady={() => onStateChange(navigationRef.getRootState())}
+            onStateChange={onStateChange}>
+            <Stack.Navigator
+              initialRouteName="/"
+              screenOptions={{ headerShown: false, animation: 'default', animationDuration: 500 }}>
+              {entries.map((entry) => (
+                <Stack.Screen key={entry.name} name={entry.name} component={screenFor(entry)} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </UnderSplashCurtain>
         <SplashCurtain />
         <OverlayHost />
       </View>

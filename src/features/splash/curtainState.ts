@@ -32,7 +32,9 @@ export function isSplashCurtainUp(): boolean {
 /** Calls `listener` whenever the curtain goes up or down; returns the unsubscribe. */
 export function onSplashCurtain(listener: Listener): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 /** Takes the curtain down at once (a new run in tests). */
