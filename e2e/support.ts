@@ -112,11 +112,15 @@ export async function waitForTestId(
 ): Promise<Locator> {
   const locator = await waitVisible(page, id, timeoutMs);
   if (id.endsWith('.screen')) {
-    // A page opened by the splash draws under the splash's look until the hand-over ends: usable after that.
-    await byTestId(page, 'splash.curtain').waitFor({ state: 'detached', timeout: timeoutMs });
+    await curtainLifted(page, timeoutMs);
     await expectAccessible(page, id, options.checkWithin);
   }
   return locator;
+}
+
+/** A page opened by the splash draws under the splash's look until the hand-over ends: it is seen after that. */
+async function curtainLifted(page: Page, timeoutMs: number): Promise<void> {
+  await byTestId(page, 'splash.curtain').waitFor({ state: 'detached', timeout: timeoutMs });
 }
 
 /** Resolves once an element with the testID is visible, with no accessibility check. */
@@ -263,6 +267,7 @@ export async function readPreference(page: Page, key: string): Promise<unknown> 
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const file = path.join(ARTIFACTS_DIR, `${name}.png`);
+  await curtainLifted(page, 5_000);
   await page.screenshot({ path: file });
   return file;
 }
