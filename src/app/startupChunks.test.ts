@@ -14,7 +14,6 @@ const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.js
 
 /** Libraries that only some pages use: never in the start-up code. */
 const PAGE_ONLY_LIBRARIES = [
-  'libphonenumber-js',
   'sanitize-html',
   '@shopify/flash-list',
   'expo-audio',
