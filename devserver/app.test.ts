@@ -35,6 +35,7 @@ describe('fault modes', () => {
     ['html', 500, 'text/html', 'html', (b) => expect(b).toMatch(/<\/html>/)],
     ['503', 503, 'application/json', 'json', (b) => expect(b).toEqual({ success: false, message: 'under_maintenance' })],
     ['text', 200, 'text/plain', 'text', (b) => expect(b).toBe('OK but not JSON')],
+    ['wrong-shape', 200, 'application/json', 'json', (b) => expect(b).toEqual({ success: true, message: 'ok', data: 'unexpected-text' })],
     [
       '422',
       422,

@@ -94,6 +94,9 @@ export function faultResponse(c: Context, mode: Exclude<FailMode, 'slow' | 'hang
       return c.json({ success: false, message: 'under_maintenance' }, 503);
     case 'text':
       return c.text('OK but not JSON', 200);
+    case 'wrong-shape':
+      // A success whose "data" is a text where every page reads an object or a list.
+      return c.json({ success: true, message: 'ok', data: 'unexpected-text' }, 200);
     case '422':
       return c.json(
         {

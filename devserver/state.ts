@@ -15,6 +15,7 @@ export const FAIL_MODES = [
   'html',
   '503',
   'text',
+  'wrong-shape',
   '422',
   'response-code',
   'hang',

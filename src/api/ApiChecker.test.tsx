@@ -23,7 +23,8 @@ afterEach(() => offAll.mockRestore());
 describe('failures other than 401 become an error snackbar', () => {
   test.each([
     ['no answer', 'configs', () => Promise.reject(new Error('offline')), 'Xiriirka server-ka waa guuldareystay'],
-    ['an HTML 500', 'configs?fail=html', undefined, 'Internal Server Error'],
+    ['an HTML 500, never its status text', 'configs?fail=html', undefined, 'Wax khalad ah ayaa dhacay'],
+    ['a non-JSON 200, never its status text', 'configs?fail=text', undefined, 'Wax khalad ah ayaa dhacay'],
     ['a 403 ban', 'configs?fail=ban', undefined, 'Your account has been suspended.'],
   ])('%s', async (_name, path, fetch, message) => {
     const { api } = await bootTestApp({ fetch });
@@ -32,10 +33,10 @@ describe('failures other than 401 become an error snackbar', () => {
     expect(offAll).not.toHaveBeenCalled();
   });
 
-  test('no status text: the translated "Error: <code>"', async () => {
+  test('no message: the translated "something_went_wrong"', async () => {
     await bootTestApp();
-    ApiChecker.checkApi({ statusCode: 404, statusText: null, body: null });
-    expect(getSnackbars()[0].message).toBe('Khalad: 404');
+    ApiChecker.checkApi({ statusCode: 404, statusText: 'Not Found', body: null });
+    expect(getSnackbars()[0].message).toBe('Wax khalad ah ayaa dhacay');
   });
 });
 

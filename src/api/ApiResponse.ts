@@ -1,4 +1,6 @@
-import { isMap } from '../core/json';
+import { isMap, type JsonMap } from '../core/json';
+import { devLog } from '../core/log';
+import { tr } from '../core/translations';
 
 /** What every `ApiClient` request yields. Status 1 means no answer was obtained. */
 export interface ApiResponse {
@@ -28,6 +30,56 @@ export function serverMessage(body: unknown): string | undefined {
   if (!isMap(body)) return undefined;
   const message = body.message;
   return typeof message === 'string' && message.trim() ? message : undefined;
+}
+
+/**
+ * The message a learner sees for an answer that was not usable: the server's
+ * own "message" of a refusal, the connection text when no answer came, and
+ * otherwise the translated "something_went_wrong". Never an HTTP status text
+ * ("OK", "Internal Server Error"), and never the message of an answer that
+ * said "success" but could not be read.
+ */
+export function failureMessage(response: ApiResponse | null | undefined): string {
+  if (response) {
+    if (response.statusCode === NO_ANSWER_STATUS) {
+      if (response.statusText?.trim()) return response.statusText;
+    } else if (isMap(response.body) && response.body.success !== true) {
+      const message = serverMessage(response.body);
+      if (message) return message;
+    }
+  }
+  return tr('something_went_wrong');
+}
+
+/** What a load's answer gives its page: the "data" it reads, or the message of why not. */
+export type LoadAnswer<T> = { ok: true; data: T } | { ok: false; message: string };
+
+/**
+ * The one reading of "usable answer" for a load: status 200, an envelope whose
+ * "success" is true, and a "data" of the kind the page reads: a JSON object
+ * (`'object'`) or a list (`'list'`). Absent or null "data" reads as an empty
+ * one; "data" of the wrong type as a whole (a text where an object belongs) is
+ * a failed load, not empty data. For an object, `lists` names its fields that
+ * hold the page's lists: one of them present with another type fails the load
+ * too. Fields and elements inside are the records' business (read tolerantly).
+ */
+export function usableData(response: ApiResponse, kind: 'object', ...lists: string[]): LoadAnswer<JsonMap>;
+export function usableData(response: ApiResponse, kind: 'list'): LoadAnswer<unknown[]>;
+export function usableData(response: ApiResponse, kind: 'object' | 'list', ...lists: string[]): LoadAnswer<JsonMap | unknown[]> {
+  if (!isSuccess(response)) return { ok: false, message: failureMessage(response) };
+  const data = (response.body as JsonMap).data ?? (kind === 'list' ? [] : {});
+  if (kind === 'list') return Array.isArray(data) ? { ok: true, data } : unusable('a list', data);
+  if (!isMap(data)) return unusable('an object', data);
+  for (const key of lists) {
+    const value = data[key];
+    if (value !== undefined && value !== null && !Array.isArray(value)) return unusable(`a list in "${key}"`, value);
+  }
+  return { ok: true, data };
+}
+
+function unusable(expected: string, got: unknown): { ok: false; message: string } {
+  devLog(`answer not usable: expected ${expected}, got ${Array.isArray(got) ? 'a list' : typeof got}`);
+  return { ok: false, message: tr('something_went_wrong') };
 }
 
 const REASON_PHRASES: Record<number, string> = {

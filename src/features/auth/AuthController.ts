@@ -179,7 +179,7 @@ export class AuthController extends Controller {
     if (Get.isPrepared(MyCourseController)) await Get.find(MyCourseController).getMyCourseList();
   }
 
-  /** The text shown for a failed answer: a field error, the message, the status text, or "something_wrong". */
+  /** The text shown for a failed answer: a field error, the message, the no-connection text, or "something_wrong". */
   _extractErrorMessage(response: ApiResponse | null | undefined): string {
     return authErrorMessage(response);
   }

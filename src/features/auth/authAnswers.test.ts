@@ -33,8 +33,9 @@ describe('the error text', () => {
       'Zeta error',
     ],
     ['empty lists and texts fall through to the message', response(422, { message: 'M', data: { email: [], phone: '' } }), 'M'],
-    ['a blank message falls through to the status text', response(400, { message: '  ', data: { email: '' } }, 'Bad Request'), 'Bad Request'],
-    ['200 with success false and nothing else: the reason phrase', response(200, { success: false }, 'OK'), 'OK'],
+    ['a blank message falls through, never to the status text', response(400, { message: '  ', data: { email: '' } }, 'Bad Request'), 'something_wrong'],
+    ['200 with success false and nothing else: never the reason phrase', response(200, { success: false }, 'OK'), 'something_wrong'],
+    ['a non-JSON 200: never the reason phrase', response(200, 'OK but not JSON', 'OK'), 'something_wrong'],
     ['no answer: the no-connection text', response(1, null, 'no connection'), 'no connection'],
     ['nothing at all', response(500, 'oops', '  '), 'something_wrong'],
   ])('%s', (_name, answer, expected) => {

@@ -1,5 +1,5 @@
 /** How the sign-in, sign-up, code and password answers are read: success, the session token, the texts shown. */
-import type { ApiResponse } from '../../api/ApiResponse';
+import { NO_ANSWER_STATUS, type ApiResponse } from '../../api/ApiResponse';
 import { isMap, readTextForm, textForm } from '../../core/json';
 import { tr } from '../../core/translations';
 
@@ -29,7 +29,7 @@ function errorFrom(value: unknown): string | null {
   return typeof value === 'string' && value.trim() ? value : null;
 }
 
-/** The text shown for a failed answer: a field error, the message, the status text, or "something_wrong". */
+/** The text shown for a failed answer: a field error, the message, the no-connection text, or "something_wrong". */
 export function authErrorMessage(response: ApiResponse | null | undefined): string {
   const body = response?.body;
   if (isMap(body)) {
@@ -47,7 +47,8 @@ export function authErrorMessage(response: ApiResponse | null | undefined): stri
     const message = body.message;
     if (message !== undefined && message !== null && textForm(message).trim()) return textForm(message);
   }
-  const statusText = response?.statusText;
+  // Only the client's own no-connection text: an HTTP status text ("OK") is never the learner's message.
+  const statusText = response?.statusCode === NO_ANSWER_STATUS ? response.statusText : null;
   if (statusText && statusText.trim()) return statusText;
   return tr('something_wrong');
 }

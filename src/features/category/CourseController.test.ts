@@ -2,6 +2,7 @@ import { SecureStorageService } from '../../api/SecureStorageService';
 import { Get } from '../../core/container';
 import { getSnackbars } from '../../core/overlays';
 import { resetSession } from '../../core/session';
+import { tr } from '../../core/translations';
 import { bootTestApp } from '../../test/app';
 import { CategoryController } from './CategoryController';
 import { CourseController } from './CourseController';
@@ -145,7 +146,7 @@ describe('the booking requests', () => {
     await app.course.getMyBookingList();
     expect(app.course.bookingList).toBeUndefined();
     expect(app.course.bookingLoadFailed).toBe(true);
-    expect(snacks()).toEqual(['Internal Server Error']);
+    expect(snacks()).toEqual([tr('something_went_wrong')]);
     await app.course.getMyBookingList();
     expect(app.course.bookingList).toHaveLength(3);
   });

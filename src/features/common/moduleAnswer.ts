@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../../api/ApiResponse';
+import { usableData, type ApiResponse } from '../../api/ApiResponse';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
 import { isMap, readTextForm, type JsonMap } from '../../core/json';
@@ -23,18 +23,15 @@ export function moduleSwitchedOff(key: string): { off: boolean; message?: string
 }
 
 /** What a module's answer says: maintenance (status 503 or "under_maintenance"), its data, or nothing usable. */
-export type ModuleAnswer = { kind: 'maintenance'; message?: string } | { kind: 'data'; data: JsonMap } | { kind: 'failed'; message: string | null };
+export type ModuleAnswer = { kind: 'maintenance'; message?: string } | { kind: 'data'; data: JsonMap } | { kind: 'failed'; message: string };
 
 export function readModuleAnswer(response: ApiResponse): ModuleAnswer {
   const body = response.body;
   if (response.statusCode === 503 || (isMap(body) && body.under_maintenance === true)) {
     return { kind: 'maintenance', message: isMap(body) ? readTextForm(body.message) : undefined };
   }
-  if (response.statusCode === 200 && isMap(body) && body.success === true) {
-    const data = body.data ?? {};
-    if (isMap(data)) return { kind: 'data', data };
-  }
-  return { kind: 'failed', message: response.statusText };
+  const read = usableData(response, 'object');
+  return read.ok ? { kind: 'data', data: read.data } : { kind: 'failed', message: read.message };
 }
 
 /**

@@ -1,6 +1,7 @@
 import { ApiClient } from '../../api/ApiClient';
 import { Get } from '../../core/container';
 import { getSnackbars } from '../../core/overlays';
+import { tr } from '../../core/translations';
 import { bootTestApp } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
 import { SplashController } from '../splash/SplashController';
@@ -88,6 +89,6 @@ describe('the skills marketplace', () => {
     await second.controller.choose('free', '');
     expect(second.controller.loadFailed).toBe(false);
     expect(second.controller.skills).toHaveLength(7);
-    expect(getSnackbars().at(-1)?.message).toBe('Internal Server Error');
+    expect(getSnackbars().at(-1)?.message).toBe(tr('something_went_wrong'));
   });
 });
