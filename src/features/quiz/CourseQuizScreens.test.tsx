@@ -6,6 +6,7 @@ import { ApiServices } from '../../api/ApiServices';
 import { SecureStorageService } from '../../api/SecureStorageService';
 import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
+import { getSnackbars } from '../../core/overlays';
 import { tr } from '../../core/translations';
 import { settle, TEST_KEY } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
@@ -166,6 +167,21 @@ describe('the exam', () => {
     }
   });
 
+  test.each([
+    ['"status_code" 200 with "success" false: the result opens', 'success-false', true],
+    ['"status_code" 422: the exam stays, with the server\'s message', 'status-422', false],
+  ])('"Finish Exam" answered %s', async (_name, variant, opens) => {
+    const { server } = await openExam();
+    await server.fetch(`${TEST_API_BASE}__dev/quiz`, { method: 'POST', body: JSON.stringify({ answer: variant }) });
+    const opened = Nav.toNamed as jest.Mock;
+    opened.mockClear();
+    await press('quiz.question.34.option.1');
+    await press('quiz.finish.button');
+    expect(opened.mock.calls.some(([route]) => route === '/quizExamResultScreen')).toBe(opens);
+    expect(getSnackbars().map((s) => s.message)).toEqual(opens ? [] : ['Please answer every question.']);
+    expect(screen.getByTestId('quiz.finish.button')).toBeTruthy();
+  });
+
   test('a question load answered 500 shows an error with retry and keeps the learner signed in', async () => {
     const app = await boot();
     jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
@@ -201,7 +217,12 @@ describe('the result', () => {
     await showResult([
       { ansRight: 0, questions: 'Q1', description: 'Because B.', question_type: 'default', options: [option('A', false), option('B', true), option('C', false)], student_ans: '[3]' },
       { ansRight: 1, questions: 'Q2', description: 'unused', question_type: 'Default', options: [option('D', true), option('E', false)], student_ans: '1' },
+      { ansRight: 0, questions: 'Q3', description: 'One only.', question_type: 'default', options: [option('F', false), option('G', true), option('H', false)], student_ans: '[2, 3]' },
     ]);
+    // A single choice stored as two numbers names no choice: no option reads as picked, none as a wrong pick.
+    expect([1, 2, 3].filter((n) => screen.queryByTestId(`quizResult.question.2.option.${n}.box.chosen`))).toEqual([]);
+    expect(screen.queryByTestId('quizResult.question.2.option.3.wrong')).toBeNull();
+    expect(screen.getByTestId('quizResult.question.2.option.2.right')).toBeTruthy();
     expect(screen.getByTestId('quizResult.question.0.option.3.box.chosen')).toBeTruthy();
     expect(screen.getByTestId('quizResult.question.0.option.3.wrong')).toBeTruthy();
     expect(screen.getByTestId('quizResult.question.0.option.2.right')).toBeTruthy();

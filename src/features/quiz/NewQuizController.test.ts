@@ -303,22 +303,33 @@ describe('an attempt', () => {
   });
 
   test.each([
-    ['"status_code" 422', 'status-422', 'Please answer every question.'],
-    ['"success" false with "status_code" 200', 'success-false', 'The exam could not be graded.'],
-    ['"success" null', 'success-null', 'Answers received.'],
-  ])('a submission answered with %s stays on the exam with the server\'s message and the answers', async (_name, variant, message) => {
+    ['"status_code" 422', 'status-422', false, 'Please answer every question.'],
+    ['"success" false with "status_code" 200', 'success-false', true, null],
+    ['"success" null with "status_code" 200', 'success-null', true, null],
+  ])('a submission answered with %s: the result opens only when the attempt was stored', async (_name, variant, opens, message) => {
     const { controller, server, devQuiz } = await boot();
     await server.fetch(`${TEST_API_BASE}__dev/quiz`, { method: 'POST', body: JSON.stringify({ answer: variant }) });
     await openTimedQuiz(controller);
     controller.updateStudentAnswer(controller.examQuestions[0], 1);
     await controller.submitQuiz();
-    expect(getSnackbars().map((s) => s.message)).toContain(message);
-    expect(controller.answerSlug).toBeUndefined();
-    expect(controller.studentAnswers).toHaveLength(1);
     expect(controller.submitting).toBe(false);
     expect(SecureStorageService.token).not.toBeNull();
-    await controller.submitQuiz();
-    expect((await devQuiz()).submissions).toHaveLength(2);
+    expect((await devQuiz()).submissions).toHaveLength(1);
+    if (opens) {
+      // The stored attempt's result, and no message over it.
+      expect(getSnackbars()).toEqual([]);
+      expect(controller.answerSlug).toBe('imtixaan-hordhac');
+      expect(controller.answerModel?.quiz?.result).toBeDefined();
+      expect(controller.countdown.isRunning).toBe(false);
+    } else {
+      // A refused attempt keeps the exam, its answers and its clock, and says why; it may be sent again.
+      expect(getSnackbars().map((s) => [s.message, s.isError])).toEqual([[message, true]]);
+      expect(controller.answerSlug).toBeUndefined();
+      expect(controller.studentAnswers).toHaveLength(1);
+      expect(controller.countdown.isRunning).toBe(true);
+      await controller.submitQuiz();
+      expect((await devQuiz()).submissions).toHaveLength(2);
+    }
   });
 
   test.each([

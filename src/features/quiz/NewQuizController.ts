@@ -280,7 +280,7 @@ export class NewQuizController extends Controller {
     this.update();
   }
 
-  /** "Finish Exam": sends this attempt once; on a graded answer the result opens over the exam. */
+  /** "Finish Exam": sends this attempt once; once the server answers "status_code" 200 the result opens over the exam. */
   async submitQuiz(): Promise<void> {
     if (this.submitting || !this.currentQuizSlug) return;
     const slug = this.currentQuizSlug;
@@ -306,7 +306,9 @@ export class NewQuizController extends Controller {
       return;
     }
     const answer = sent.result;
-    if (answer && answer.statusCode === 200 && answer.success === true) {
+    // The envelope's own "status_code" tells whether the attempt was stored; "success" is not looked at, so an
+    // attempt the server kept always opens its result and is never sent a second time.
+    if (answer && answer.statusCode === 200) {
       this.countdown.cancel();
       Nav.toNamed(QUIZ_ROUTES.result, { arguments: { slug } satisfies QuizPageArgument });
       // The list below shows this quiz as taken when the learner comes back to it.

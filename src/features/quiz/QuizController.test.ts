@@ -22,7 +22,7 @@ describe('the course quiz', () => {
     expect(JSON.parse(String(sent[0].body))).toEqual({ quiz_id: '401' });
     const data = controller.quizModel!.data!;
     expect(data.quiz).toMatchObject({ id: 401, duration: 10, totalMarks: 10, passMarks: 5 });
-    expect(data.questions.map((q) => q.questionType)).toEqual([QuestionType.defaultQuestion, QuestionType.mcq, QuestionType.mcq, QuestionType.shortQuestion]);
+    expect(data.questions.map((q) => q.questionType)).toEqual([QuestionType.defaultQuestion, QuestionType.mcq, QuestionType.defaultQuestion, QuestionType.shortQuestion]);
     expect(data.questions[1].correctAnswerIndex).toEqual([2, 0]);
   });
 

@@ -9,11 +9,10 @@ export enum QuestionType {
   defaultQuestion = 'defaultQuestion',
 }
 
-/** "question_type" read trimmed and in any letter case; anything else is a single-choice question. */
+/** "question_type" exactly as the server writes it ("mcq", "short_question"); any other text is a single-choice question. */
 export function questionTypeOf(value: unknown): QuestionType {
-  const text = typeof value === 'string' ? value.trim().toLowerCase() : '';
-  if (text === 'short_question') return QuestionType.shortQuestion;
-  if (text === 'mcq') return QuestionType.mcq;
+  if (value === 'short_question') return QuestionType.shortQuestion;
+  if (value === 'mcq') return QuestionType.mcq;
   return QuestionType.defaultQuestion;
 }
 

@@ -45,6 +45,12 @@ describe('taking the quiz', () => {
     await act(() => settle());
     expect(screen.getByTestId('quizStart.duration.value').props.children).toBe('10 daqiiqo');
     expect(screen.getByTestId('quizStart.clock')).toBeTruthy();
+    // "mcq" ticks boxes; " MCQ " is not that text, so its question is a single choice.
+    expect(screen.getByTestId('quizStart.question.1.option.0').props.accessibilityRole).toBe('checkbox');
+    expect(screen.getByTestId('quizStart.question.2.option.0').props.accessibilityRole).toBe('radio');
+    await press('quizStart.question.2.option.1');
+    await press('quizStart.question.2.option.0');
+    expect(screen.getByTestId('quizStart.question.2.option.1').props.accessibilityState).toMatchObject({ checked: false });
     await press('quizStart.question.0.option.2');
     await press('quizStart.question.1.option.0');
     await press('quizStart.question.1.option.2');
@@ -59,7 +65,8 @@ describe('taking the quiz', () => {
     expect(attempt.answers.map((a) => [a.isCorrect, a.answer])).toEqual([
       [true, [2]],
       [true, [0, -1, 2]],
-      [false, [-1]],
+      // Right when the pick is the first of its right positions [0, 1].
+      [true, [0]],
       [false, [-1]],
     ]);
     expect(attempt.elapsedMs).toBeGreaterThanOrEqual(0);

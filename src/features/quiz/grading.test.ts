@@ -13,10 +13,12 @@ function question(type: string, options: number, right?: number[]): Questions {
 describe('question types', () => {
   test.each([
     ['mcq', QuestionType.mcq],
-    ['MCQ', QuestionType.mcq],
-    [' mcq ', QuestionType.mcq],
+    // Only the exact texts name the other kinds; any other spelling is a single choice.
+    ['MCQ', QuestionType.defaultQuestion],
+    [' mcq ', QuestionType.defaultQuestion],
     ['short_question', QuestionType.shortQuestion],
-    ['Short_Question  ', QuestionType.shortQuestion],
+    ['short_question  ', QuestionType.defaultQuestion],
+    ['Short_Question', QuestionType.defaultQuestion],
     ['default', QuestionType.defaultQuestion],
     ['essay', QuestionType.defaultQuestion],
     [undefined, QuestionType.defaultQuestion],
