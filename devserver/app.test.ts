@@ -46,6 +46,7 @@ describe('fault modes', () => {
         expect(b.errors).toEqual([{ error_code: 'email', message: 'The email field is required.' }]);
       },
     ],
+    ['refused', 200, 'application/json', 'json', (b) => expect(b).toEqual({ success: false, message: 'The request was refused.', status_code: 422 })],
     // The app recognises this shape only when "response_code" is the first key.
     ['response-code', 400, 'application/json', 'json', (b) => expect(Object.keys(b)).toEqual(['response_code', 'message'])],
   ];

@@ -105,6 +105,9 @@ export function faultResponse(c: Context, mode: Exclude<FailMode, 'slow' | 'hang
         },
         422,
       );
+    case 'refused':
+      // A refusal the server answers with 200: only "success" says it did not work.
+      return c.json({ success: false, message: 'The request was refused.', status_code: 422 }, 200);
     case 'response-code':
       // "response_code" must stay the first key: the app tells this shape by it.
       return c.json({ response_code: 'auth_failed', message: 'Wrong credentials' }, 400);

@@ -18,6 +18,7 @@ export const FAIL_MODES = [
   'wrong-shape',
   '422',
   'response-code',
+  'refused',
   'hang',
   'slow',
 ] as const;

@@ -119,10 +119,10 @@ describe('learning periphery', () => {
     await visible(page, 'eventDetails.status.live');
     await visible(page, 'eventDetails.zoom.button');
     await page.goBack();
-    await tap(page, 'events.item.1');
-    await visible(page, 'eventDetails.status.upcoming');
+    await tap(page, 'events.item.2');
+    await visible(page, 'eventDetails.status.expired');
     assert.equal(await byTestId(page, 'eventDetails.zoom.button').count(), 0);
-    await screenshot(page, 'event-upcoming');
+    await screenshot(page, 'event-expired');
   });
 
   test('events and their details in Arabic, right to left, in the dark theme', async () => {

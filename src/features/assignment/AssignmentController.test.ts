@@ -52,7 +52,7 @@ describe('the assignment list', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  test.each([['500'], ['text'], ['hang']])('a failed reload (%s) says so and keeps the list it had', async (mode) => {
+  test.each([['500'], ['text'], ['hang'], ['refused']])('a failed reload (%s) says so and keeps the list it had', async (mode) => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     try {
       const { controller, fault } = await boot();

@@ -58,9 +58,10 @@ function AssignmentBody({ assignment }: { assignment: Assignments }) {
   const theme = useAppTheme();
   const t = useTranslation();
 
+  // Each assignment opened starts without a file, also when the page is reused for the next one.
   useEffect(() => {
     controller.clearFile();
-  }, [controller]);
+  }, [controller, assignment.id]);
 
   const file = controller.pickedFile;
   const submitted = controller.isSubmitted(assignment.id);

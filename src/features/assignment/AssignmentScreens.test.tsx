@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { SecureStorageService } from '../../api/SecureStorageService';
@@ -137,6 +137,51 @@ describe('the assignment details screen', () => {
     expect(getSnackbars().map((s) => [s.message, s.isError])).toEqual([['Submissions for this assignment are closed.', true]]);
     expect(screen.getByTestId('assignmentDetails.file.name')).toBeTruthy();
     expect(screen.queryByTestId('assignmentDetails.submitted')).toBeNull();
+  });
+
+  test('a file picked for one assignment is gone when another assignment opens', async () => {
+    await boot();
+    await render(<AssignmentDetailsScreen assignment={seeded(0)} />);
+    await act(() => settle());
+    documentPickerMock.next = { path: 'blob:essay', name: 'jawaab.pdf', blob: new Blob(['x']) };
+    await press('assignmentDetails.pick.button');
+    expect(screen.getByTestId('assignmentDetails.file.name')).toBeTruthy();
+    // The same page drawn for the next assignment, then a page of its own for a third.
+    await act(async () => {
+      screen.rerender(<AssignmentDetailsScreen assignment={seeded(1)} />);
+      await settle();
+    });
+    expect(screen.queryByTestId('assignmentDetails.file.name')).toBeNull();
+    expect(screen.queryByTestId('assignmentDetails.submit.button')).toBeNull();
+    documentPickerMock.next = { path: 'blob:essay2', name: 'jawaab2.pdf', blob: new Blob(['y']) };
+    await press('assignmentDetails.pick.button');
+    expect(screen.getByTestId('assignmentDetails.file.name').props.children).toBe('jawaab2.pdf');
+    await screen.unmount();
+    await render(<AssignmentDetailsScreen assignment={seeded(2)} />);
+    await act(() => settle());
+    expect(screen.queryByTestId('assignmentDetails.file.name')).toBeNull();
+  });
+
+  test.each([
+    ['"success" true', true, 'ok'],
+    ['200 with "success" false', false, 'not-success'],
+    ['422', false, '422'],
+  ] as const)('after an upload answered %s the list marks the assignment submitted: %s', async (_name, submitted, outcome) => {
+    const { store } = await boot();
+    store().outcome = outcome;
+    await render(<AssignmentDetailsScreen assignment={seeded(1)} />);
+    await act(() => settle());
+    documentPickerMock.next = { path: 'blob:essay', name: 'jawaab.pdf', blob: new Blob(['x']) };
+    await press('assignmentDetails.pick.button');
+    await press('assignmentDetails.submit.button');
+    expect(screen.queryByTestId('assignmentDetails.submitted') !== null).toBe(submitted);
+    expect(getSnackbars().map((s) => s.isError)).toEqual([!submitted]);
+    await screen.unmount();
+    await render(<MyAssignmentScreen />);
+    await act(() => settle());
+    const card = screen.getByTestId('assignments.item.1');
+    expect(within(card).queryByText(tr('submitted')) !== null).toBe(submitted);
+    expect(within(screen.getByTestId('assignments.item.0')).queryByText(tr('submitted'))).toBeNull();
   });
 
   test('an address without a readable assignment shows not-found with a way back', async () => {

@@ -16,24 +16,19 @@ import { Icon } from '../../ui/icons';
 /** The join button's fill: white reads on it in both themes. */
 const JOIN_GREEN = '#15803D';
 
+/**
+ * An expired event says so; any other is open to join, whatever its card says about the link: the details
+ * offer its Zoom link whenever there is one.
+ */
 function StatusBox({ event }: { event: Event }) {
   const t = useTranslation();
   const theme = useAppTheme();
-  const { ended: RED, live: GREEN, upcoming: BLUE } = eventColours(theme.dark);
-  const state = event.state;
-  if (state === 'expired') {
+  const { ended: RED, live: GREEN } = eventColours(theme.dark);
+  if (event.isExpired === true) {
     return (
       <View testID="eventDetails.status.expired" style={[styles.box, { backgroundColor: `${RED}14`, borderColor: `${RED}55` }]}>
         <Icon name="eventOver" size={22} color={RED} />
         <Text style={[styles.boxText, { color: RED }]}>{t('event_expired')}</Text>
-      </View>
-    );
-  }
-  if (state === 'upcoming') {
-    return (
-      <View testID="eventDetails.status.upcoming" style={[styles.box, { backgroundColor: `${BLUE}14`, borderColor: `${BLUE}55` }]}>
-        <Icon name="clock" size={22} color={BLUE} />
-        <Text style={[styles.boxText, { color: BLUE }]}>{t('event_not_started')}</Text>
       </View>
     );
   }

@@ -61,7 +61,9 @@ describe('one event', () => {
   test.each([
     ['live', { is_link_unlocked: true, zoom_link: 'https://zoom.example/j/1' }, 'live', true],
     ['live without a Zoom link', { is_link_unlocked: true, zoom_link: '' }, 'live', false],
-    ['upcoming', { is_link_unlocked: false, zoom_link: 'https://zoom.example/j/1' }, 'upcoming', false],
+    // The details do not look at the unlock flag: an event not expired is open, and its link joins.
+    ['upcoming on its card', { is_link_unlocked: false, zoom_link: 'https://zoom.example/j/1' }, 'live', true],
+    ['without an unlock flag or an expiry', { zoom_link: 'https://zoom.example/j/1' }, 'live', true],
     ['expired, though unlocked and with a link', { is_expired: true, is_link_unlocked: true, zoom_link: 'https://zoom.example/j/1' }, 'expired', false],
   ])('%s', async (_name, fields, state, joinable) => {
     await boot(detailsOf(fields));

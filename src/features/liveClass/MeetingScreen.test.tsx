@@ -72,6 +72,36 @@ describe('live classes', () => {
     expect(screen.getByTestId('meetings.item.0')).toBeTruthy();
   });
 
+  test('the header counts what is shown of how many there are, each from its own key', async () => {
+    await open(() => () =>
+      Promise.resolve(new Response(JSON.stringify({ success: true, data: { courses: [{ title: 'A' }, { title: 'B' }], total_courses: 2, total_results: 9 } }), { status: 200 })),
+    );
+    expect(screen.getByTestId('meetings.counts').props.children).toBe(tr('showing_n_of_m_results').replace('{shown}', '2').replace('{total}', '9'));
+  });
+
+  test('a reload that does not say how it went ("success" null) keeps the classes shown', async () => {
+    let answer: 'seed' | 'null' = 'seed';
+    const { controller } = await open((inner) => (input, init) =>
+      answer === 'null'
+        ? Promise.resolve(new Response(JSON.stringify({ success: null, data: { courses: [] } }), { status: 200 }))
+        : inner(input, init));
+    answer = 'null';
+    await act(() => controller.getMeetingList());
+    expect(screen.getByTestId('meetings.item.3')).toBeTruthy();
+    expect(screen.queryByTestId('meetings.empty')).toBeNull();
+  });
+
+  test('a guest who reaches the page is asked to sign in, and nothing is requested', async () => {
+    const app = await bootTestApp();
+    Get.delete(NewMeetingController);
+    Get.put(NewMeetingController, new NewMeetingController(new ApiServices(app.fetch, TEST_KEY, TEST_API_BASE), new SpController()), { permanent: true });
+    await render(<MeetingScreen />);
+    await act(() => settle());
+    expect(screen.getByTestId('notLoggedIn.screen')).toBeTruthy();
+    expect(screen.queryByTestId('meetings.screen')).toBeNull();
+    expect(app.sent.filter((s) => s.url.includes('user/'))).toEqual([]);
+  });
+
   test('a good answer without classes says there are none', async () => {
     await open(() => () => Promise.resolve(new Response(JSON.stringify({ success: true, data: { courses: [] } }), { status: 200 })));
     expect(screen.getByTestId('meetings.empty')).toBeTruthy();

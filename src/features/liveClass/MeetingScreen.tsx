@@ -9,6 +9,8 @@ import { CustomAppBar } from '../../ui/CustomAppBar';
 import { CustomImage } from '../../ui/CustomImage';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { NotLoggedInScreen } from '../../ui/NotLoggedInScreen';
+import { useSignedIn } from '../../ui/useSignedIn';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { MeetingCourse } from './MeetingCourse';
 import { NewMeetingController } from './NewMeetingController';
@@ -66,8 +68,15 @@ function Header({ controller }: { controller: NewMeetingController }) {
   );
 }
 
-/** The learner's live classes, as the profile loaded them; a failed or empty answer says so. */
+/** The learner's live classes; a guest, who has none, is asked to sign in and nothing is requested. */
 export function MeetingScreen() {
+  const t = useTranslation();
+  if (!useSignedIn()) return <NotLoggedInScreen fromPage={t('Meeting List')} />;
+  return <MeetingList />;
+}
+
+/** The live classes, as the profile loaded them; a failed or empty answer says so. */
+function MeetingList() {
   const controller = Get.find(NewMeetingController);
   useControllerUpdates(controller);
   const theme = useAppTheme();

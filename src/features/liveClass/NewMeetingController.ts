@@ -37,17 +37,28 @@ export class NewMeetingController extends Controller {
     });
   }
 
-  /** Always completes normally: a failure only clears the loading flag and marks the load failed. */
+  /**
+   * Always completes normally: a failure only clears the loading flag and marks the load failed. A guest has
+   * no live classes: nothing is asked. An answer that does not say how it went ("success" absent or null)
+   * keeps the list; any other readable answer replaces it, whatever its "success".
+   */
   async getMeetingList(): Promise<void> {
     const load = ++this.loadNumber;
     const session = sessionGeneration();
+    const token = await this.spController.getBearerToken();
+    if (load !== this.loadNumber || session !== sessionGeneration()) return;
+    if (!token) {
+      this.isLoading = false;
+      this.update();
+      return;
+    }
     this.isLoading = true;
     this.update();
     try {
-      const token = await this.spController.getBearerToken();
       const answer = await this.apiServices.commonApiCall('GET', token, 'user/meetings');
       if (load !== this.loadNumber || session !== sessionGeneration()) return;
-      if (!answer) {
+      // No answer, or one that does not say how it went: what was shown stays, and the load counts as failed.
+      if (!answer || answer.success === undefined || answer.success === null) {
         this.loadFailed = true;
         return;
       }

@@ -221,6 +221,19 @@ describe('loading', () => {
     expect([controller.courseListLoading, controller.quizListLoading, controller.questionLoading, controller.answerLoading]).toEqual([false, false, false, false]);
   });
 
+  test.each<[string, string, object, (c: NewQuizController) => Promise<unknown>, (c: NewQuizController) => unknown[]]>([
+    ['course list', 'user/course-list', { courses: [{ slug: 'c' }] }, (c) => c.getQuizCourseList(), (c) => c.courseList],
+    ['quiz list', 'user/quiz-list/', { quizzes: [{ id: 1, slug: 'q' }] }, (c) => c.getQuizList('ingiriisi-aasaasi'), (c) => c.quizList],
+    ['questions', 'user/my-quiz/', { quiz: { questions: [{ id: 7, question: 'Q' }] } }, (c) => c.getQuizQuestionList('imtixaan-hordhac'), (c) => c.examQuestions],
+    ['answers', 'user/answers/', { quiz: { questions: [{ questions: 'Q' }] } }, (c) => c.getQuizAnswer('erayada-aasaasiga'), (c) => c.answerQuestions],
+  ])('%s answered 200 with "success" false and readable data shows that data', async (_name, path, data, run, list) => {
+    const { controller, setHook } = await boot();
+    setHook((url) => (url.includes(path) ? json(200, { success: false, message: 'stale', data }) : undefined));
+    await run(controller);
+    expect(list(controller)).toHaveLength(1);
+    expect([controller.courseListFailed, controller.quizListFailed, controller.questionFailed, controller.answerFailed]).toEqual([false, false, false, false]);
+  });
+
   test('the answer asked for last wins: quiz A\'s late result never shows as B\'s', async () => {
     const { controller, setHook } = await boot();
     const late = deferred<Response>();
