@@ -4,6 +4,7 @@ import React from 'react';
 import { ApiClient, type FetchFn } from '../../api/ApiClient';
 import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
+import { getSnackbars } from '../../core/overlays';
 import { tr } from '../../core/translations';
 import { openUrl } from '../../platform/links';
 import { bootTestApp, settle } from '../../test/app';
@@ -16,11 +17,18 @@ import { TelegramCommunityWidget } from './TelegramCommunityWidget';
 
 const openUrlMock = openUrl as jest.Mock;
 
-/** Boots with the given app configuration (none: no configuration loaded) and, optionally, a fixed community answer. */
+/** Boots with the given app configuration (none: no configuration loaded) and, optionally, a fixed community answer (a JSON body, or a response). */
 async function boot(appConfig: Record<string, unknown> | null, answer?: unknown) {
+  let app: Awaited<ReturnType<typeof bootTestApp>>;
   const fetch: FetchFn | undefined =
-    answer === undefined ? undefined : async () => new Response(JSON.stringify(answer), { status: 200, headers: { 'content-type': 'application/json' } });
-  const app = await bootTestApp(fetch ? { fetch } : {});
+    answer === undefined
+      ? undefined
+      : async (input, init) => {
+          if (!String(input).includes('community/telegram')) return app.server.fetch(input, init);
+          if (typeof answer === 'function') return (answer as () => Response)();
+          return new Response(JSON.stringify(answer), { status: 200, headers: { 'content-type': 'application/json' } });
+        };
+  app = await bootTestApp(fetch ? { fetch } : {});
   if (appConfig) {
     jest.spyOn(Get.find(SplashController), 'configModel', 'get').mockReturnValue(ConfigModel.fromJson({ success: true, data: { app_config: appConfig } }));
   }
@@ -80,6 +88,52 @@ describe('the community page', () => {
     expect(controller.maintenance).toBe(false);
   });
 
+  const CONFIG_COPY = { telegram_community: { title: 'From the configuration', main_url: '@zembrolix', benefits: ['Free help'] } };
+  const jsonAnswer = (status: number, body: unknown) => () => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+  test.each<[string, () => Response]>([
+    ['an HTML 500', () => new Response('<html>500</html>', { status: 500 })],
+    ['a 500 with a message', jsonAnswer(500, { success: false, message: 'Server Error' })],
+    ['a 200 that is not JSON', () => new Response('OK', { status: 200 })],
+    ['a wrong-shaped answer', jsonAnswer(200, { success: true, message: 'ok', data: 'unexpected-text' })],
+    ['a 200 with "success" false', jsonAnswer(200, { success: false, message: 'Not now' })],
+    ['a 200 without "success"', jsonAnswer(200, { data: { title: 'Server title' } })],
+  ])('a failed load (%s) keeps the configuration\'s copy, ends the loading and says nothing', async (_name, answer) => {
+    await boot(CONFIG_COPY, answer);
+    await render(<TelegramCommunityScreen showBack />);
+    await act(() => settle(10));
+    expect(screen.getByTestId('community.title').props.children).toBe('From the configuration');
+    expect(screen.getByTestId('community.join.button')).toBeTruthy();
+    expect(screen.getByTestId('community.benefits')).toBeTruthy();
+    expect(screen.queryByTestId('community.loading')).toBeNull();
+    expect(screen.getByTestId('community.empty')).toBeTruthy();
+    expect(getSnackbars()).toEqual([]);
+  });
+
+  test('a join button to another host is refused and says so; a Telegram one opens', async () => {
+    await boot(null, {
+      success: true,
+      data: {
+        main_url: 'https://telegram-login.example/join',
+        rooms: [
+          { name: 'Look-alike', telegram_url: 'https://t.me.login-telegram.example/x' },
+          { name: 'Real', telegram_url: 'tg://resolve?domain=zembrolix' },
+        ],
+      },
+    });
+    await render(<TelegramCommunityScreen showBack />);
+    await act(() => settle(10));
+    for (const id of ['community.join.button', 'community.room.0.join.button']) {
+      await fireEvent.press(screen.getByTestId(id));
+      await act(() => settle());
+      expect(getSnackbars().at(-1)).toMatchObject({ message: tr('telegram_link_refused'), isError: true });
+    }
+    expect(openUrlMock).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('community.room.1.join.button'));
+    await act(() => settle());
+    expect(openUrlMock).toHaveBeenLastCalledWith('tg://resolve?domain=zembrolix');
+  });
+
   test('rooms: a bad link leaves the join button off, a blank badge shows the welcome text, a good link opens', async () => {
     await boot(null);
     await render(<TelegramCommunityScreen showBack />);
@@ -110,6 +164,15 @@ describe('the course page card', () => {
     await act(() => settle());
     if (opened) expect(openUrlMock).toHaveBeenLastCalledWith(opened);
     else expect(toNamed).toHaveBeenCalledWith('/community');
+  });
+
+  test('a course group on another host is refused with a message and opens nothing', async () => {
+    await boot({ telegram_link: 'main' });
+    await render(<TelegramCommunityWidget telegramUrl="https://telegram.login.example/course" />);
+    await fireEvent.press(screen.getByTestId('telegramCard.join.button'));
+    await act(() => settle());
+    expect(openUrlMock).not.toHaveBeenCalled();
+    expect(getSnackbars().at(-1)?.message).toBe(tr('telegram_link_refused'));
   });
 
   test('switched off, the card draws nothing', async () => {

@@ -1,6 +1,5 @@
 import type { ApiClient } from '../../api/ApiClient';
 import { isMap, readTextForm, textForm, type JsonMap } from '../../core/json';
-import { customSnackBar } from '../../core/overlays';
 import { loadedAppConfig, ModulePageController } from '../common/moduleAnswer';
 import { telegramLink } from './telegramLink';
 
@@ -63,8 +62,9 @@ export class TelegramCommunityController extends ModulePageController {
     return this.loadModule(() => this.api().getData(COMMUNITY_PATH));
   }
 
-  /** The page keeps what it shows; the learner is told the refresh did not work. */
-  protected failed(message: string): void {
-    customSnackBar(message);
-  }
+  /**
+   * A failed load ends the loading state and keeps what the page shows (the
+   * configuration's copy or the last good answer); it shows no message.
+   */
+  protected failed(): void {}
 }

@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { ApiClient } from '../../api/ApiClient';
 import { Get } from '../../core/container';
 import { textForm, type JsonMap } from '../../core/json';
-import { UrlLauncherHelper } from '../../core/UrlLauncherHelper';
 import { useControllerUpdates } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
@@ -14,7 +13,7 @@ import { Icon, type IconName } from '../../ui/icons';
 import { ModuleMaintenanceView } from '../../ui/ModuleMaintenanceView';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { TelegramCommunityController } from './TelegramCommunityController';
-import { telegramLink } from './telegramLink';
+import { openTelegramLink, telegramLink } from './telegramLink';
 import { VirtualList } from '../../ui/VirtualList';
 
 export const TELEGRAM_BLUE = '#0B6E99';
@@ -29,7 +28,7 @@ export function JoinButton({ link, testID, icon = 'telegram', label }: { link: s
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
-      onPress={() => void UrlLauncherHelper.openExternalUrl(link)}
+      onPress={() => void openTelegramLink(link)}
       style={[styles.join, { backgroundColor: enabled ? TELEGRAM_BLUE : theme.disabled }]}>
       <Icon name={icon} size={17} color="#FFFFFF" />
       <Text style={[styles.joinText, { fontFamily: theme.fonts.medium }]}>{label}</Text>

@@ -2,12 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '../../core/navigation';
-import { UrlLauncherHelper } from '../../core/UrlLauncherHelper';
 import { useTranslation } from '../../core/useTranslation';
 import { Icon } from '../../ui/icons';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { loadedAppConfig } from '../common/moduleAnswer';
-import { telegramLink } from './telegramLink';
+import { openTelegramLink, telegramLink } from './telegramLink';
 
 const TELEGRAM_BLUE = '#0B6E99';
 
@@ -26,7 +25,7 @@ export function TelegramCommunityWidget({ telegramUrl }: { telegramUrl?: string 
   const config = loadedAppConfig();
   if (config && !config.isFeatureEnabled('telegram_community')) return null;
   const target = communityCardTarget(telegramUrl);
-  const open = () => (target ? void UrlLauncherHelper.openExternalUrl(target) : Nav.toNamed('/community'));
+  const open = () => (target ? void openTelegramLink(target) : Nav.toNamed('/community'));
   return (
     <View testID="telegramCard" style={[styles.card, { backgroundColor: theme.card, borderColor: theme.divider }]}>
       <View style={styles.tile}>

@@ -1,4 +1,4 @@
-import { ApiClient } from '../../api/ApiClient';
+import { ApiClient, type FetchFn } from '../../api/ApiClient';
 import { Get } from '../../core/container';
 import { getSnackbars } from '../../core/overlays';
 import { tr } from '../../core/translations';
@@ -14,8 +14,11 @@ async function post(boot: Boot, path: string, body: unknown, base = TEST_API_BAS
 }
 
 /** The page with the configuration loaded; the seed has the module switched off. */
-async function open(options: { switchOn?: boolean; config?: boolean } = {}) {
-  const boot = await bootTestApp();
+async function open(options: { switchOn?: boolean; config?: boolean; answer?: (path: string) => Response | undefined } = {}) {
+  let recorded: FetchFn | undefined;
+  const fetch: FetchFn = async (input, init) => options.answer?.(String(input).replace(TEST_API_BASE, '')) ?? recorded!(input, init);
+  const boot = await bootTestApp({ fetch });
+  recorded = boot.fetch;
   if (options.switchOn ?? true) await post(boot, '__dev/skills', { switch_on: true });
   // Without a configuration: the configuration never arrives.
   if (options.config === false) await post(boot, '__dev/faults', { path: 'configs', mode: '503' }, 'http://localhost/');
@@ -90,5 +93,22 @@ describe('the skills marketplace', () => {
     expect(second.controller.loadFailed).toBe(false);
     expect(second.controller.skills).toHaveLength(7);
     expect(getSnackbars().at(-1)?.message).toBe(tr('something_went_wrong'));
+  });
+
+  const json = (status: number, body: unknown) => () => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+  test.each<[string, () => Response, string]>([
+    ['an HTML 500: never the reason phrase', () => new Response('<html>500</html>', { status: 500 }), 'key:something_went_wrong'],
+    ['a 200 that is not JSON: never "OK"', () => new Response('OK', { status: 200 }), 'key:something_went_wrong'],
+    ['a wrong-shaped answer: never its "ok"', json(200, { success: true, message: 'ok', data: 'unexpected-text' }), 'key:something_went_wrong'],
+    ['a 200 without "success"', json(200, { data: { skills: [] } }), 'key:something_went_wrong'],
+    ['a 200 with "success" false: the server\'s refusal', json(200, { success: false, message: 'Skills are resting' }), 'Skills are resting'],
+    ['a refused request with a message', json(422, { success: false, message: 'The search is too long.' }), 'The search is too long.'],
+  ])('a failed reload (%s) keeps the list and says so', async (_name, answer, message) => {
+    const { controller } = await open({ answer: (path) => (path === 'skills?price_filter=free' ? answer() : undefined) });
+    await controller.load();
+    await controller.choose('free', '');
+    expect(controller).toMatchObject({ loading: false, loadFailed: false, maintenance: false });
+    expect(controller.skills).toHaveLength(7);
+    expect(getSnackbars().at(-1)).toMatchObject({ message: message.startsWith('key:') ? tr(message.slice(4)) : message, isError: true });
   });
 });

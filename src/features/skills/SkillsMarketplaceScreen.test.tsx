@@ -3,6 +3,8 @@ import React from 'react';
 
 import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
+import { getSnackbars } from '../../core/overlays';
+import { tr } from '../../core/translations';
 import { bootTestApp, settle } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
 import { SplashController } from '../splash/SplashController';
@@ -20,11 +22,12 @@ test.each([
   expect(skillCardTexts(skill, t)).toMatchObject(texts);
 });
 
-async function show(options: { maintenance?: boolean } = {}) {
+async function show(options: { maintenance?: boolean; firstFails?: string } = {}) {
   const boot = await bootTestApp();
-  const post = (path: string, body: unknown) =>
-    boot.server.fetch(`${TEST_API_BASE}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const post = (path: string, body: unknown, base = TEST_API_BASE) =>
+    boot.server.fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   await post('__dev/skills', { switch_on: true, under_maintenance: options.maintenance ?? false, message: 'Back at noon' });
+  if (options.firstFails) await post('__dev/faults', { path: 'skills', mode: options.firstFails, times: 1 }, 'http://localhost/');
   await Get.find(SplashController).getConfigData();
   await render(<SkillsMarketplaceScreen />);
   await act(() => settle(10));
@@ -67,5 +70,24 @@ describe('SkillsMarketplaceScreen', () => {
     await press('skills.maintenance.retry.button');
     expect(screen.queryByTestId('skills.maintenance')).toBeNull();
     expect(screen.getByTestId('skills.card.0')).toBeTruthy();
+  });
+
+  test('a failed first load shows the failed view in the learner\'s language, never a status text; its retry shows the list', async () => {
+    await show({ firstFails: 'html' });
+    expect(screen.getByTestId('skills.error.message').props.children).toBe(tr('something_went_wrong'));
+    expect(screen.queryByTestId('skills.card.0')).toBeNull();
+    await press('skills.error.retry.button');
+    expect(screen.queryByTestId('skills.error')).toBeNull();
+    expect(screen.getByTestId('skills.card.0')).toBeTruthy();
+  });
+
+  test('a failed reload keeps the cards and says so in the learner\'s language', async () => {
+    const { post } = await show();
+    await post('__dev/faults', { path: 'skills', mode: '500', times: 1 }, 'http://localhost/');
+    await press('skills.filter.free');
+    expect(screen.getByTestId('skills.card.6')).toBeTruthy();
+    expect(screen.queryByTestId('skills.error')).toBeNull();
+    expect(getSnackbars().map((b) => b.message)).toEqual([tr('something_went_wrong')]);
+    expect(tr('something_went_wrong')).toBe('Wax khalad ah ayaa dhacay');
   });
 });

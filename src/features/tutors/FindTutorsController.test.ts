@@ -3,7 +3,7 @@ import { Get } from '../../core/container';
 import { tr } from '../../core/translations';
 import { bootTestApp } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
-import { CONNECT_FAILED_TEXT, FindTutorsController, LOAD_FAILED_TEXT } from './FindTutorsController';
+import { CONNECT_FAILED_TEXT, FindTutorsController } from './FindTutorsController';
 
 type Boot = Awaited<ReturnType<typeof bootTestApp>>;
 
@@ -58,14 +58,14 @@ describe('the tutor directory', () => {
 
   test.each([
     ['a refused filter: the server message', { path: 'tutors', param: 'country_id', value: '', fail: '422' }, 'The given data was invalid.'],
-    ['an HTML error page: the reason phrase', { path: 'tutors', param: 'country_id', value: '', fail: 'html' }, 'Internal Server Error'],
+    ['an HTML error page: never the reason phrase', { path: 'tutors', param: 'country_id', value: '', fail: 'html' }, 'key:something_went_wrong'],
   ])('%s', async (_name, holdBody, text) => {
     const { boot, controller } = await open();
     await controller.load();
     await hold(boot, { ...holdBody, times: 1 });
     await controller.load();
     expect(controller.loading).toBe(false);
-    expect(controller.errorText).toBe(text);
+    expect(controller.errorText).toBe(text.startsWith('key:') ? tr(text.slice(4)) : text);
     // The last good answer stays in memory for the booking buttons; the retry shows the list again.
     expect(controller.bookingContact).toBe('+252 61 555 0199');
     await controller.load();
@@ -73,6 +73,7 @@ describe('the tutor directory', () => {
     expect(controller.tutors).toHaveLength(6);
   });
 
+  const json = (status: number, body: unknown): FetchFn => async () => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
   test.each<[string, FetchFn, string]>([
     [
       'no answer at all: the connection text',
@@ -82,12 +83,18 @@ describe('the tutor directory', () => {
       // The translated text, looked up once the app has booted.
       'connection_to_api_server_failed',
     ],
-    ['status 200 without "success": the reason phrase', async () => new Response(JSON.stringify({ data: {} }), { status: 200 }), 'OK'],
-    ['a status without a reason phrase or message: the fallback', async () => new Response('down', { status: 599 }), LOAD_FAILED_TEXT],
+    ['status 200 without "success": never "OK"', json(200, { data: {} }), 'something_went_wrong'],
+    ['status 200 with "success" false: the server\'s refusal', json(200, { success: false, message: 'The directory is closed today.' }), 'The directory is closed today.'],
+    ['status 200 with "success" false and no message', json(200, { success: false }), 'something_went_wrong'],
+    ['a 200 that is not JSON: never "OK"', async () => new Response('OK', { status: 200 }), 'something_went_wrong'],
+    ['a wrong-shaped answer: a failed load, never its "ok"', json(200, { success: true, message: 'ok', data: 'unexpected-text' }), 'something_went_wrong'],
+    ['"data" as a list', json(200, { success: true, data: [{ id: 1 }] }), 'something_went_wrong'],
+    ['a status without a reason phrase or message', async () => new Response('down', { status: 599 }), 'something_went_wrong'],
   ])('%s', async (_name, fetch, text) => {
     const { controller } = await open(fetch);
     await controller.load();
     expect(controller.errorText).toBe(tr(text));
+    expect(controller.tutors).toEqual([]);
     expect(controller.loading).toBe(false);
   });
 
@@ -99,18 +106,23 @@ describe('the tutor directory', () => {
     expect(controller.loading).toBe(false);
   });
 
-  test('a good answer without levels keeps the levels of the answer before; a non-object "data" empties the list', async () => {
+  test('a good answer without levels keeps the levels of the answer before; a wrong-shaped "data" fails and keeps them; a null one is empty', async () => {
     let answer: unknown = { tutors: [{ id: 1, name: 'A' }], filters_meta: { levels: ['Form 1'] }, whatsapp_booking_contact: '123' };
     const { controller } = await open(async () => new Response(JSON.stringify({ success: true, data: answer }), { status: 200 }));
     await controller.load();
-    answer = { tutors: [], filters_meta: {} };
+    answer = { tutors: [], filters_meta: {}, whatsapp_booking_contact: '123' };
     await controller.load();
     expect(controller.levels).toEqual(['Form 1']);
     answer = 'nothing';
     await controller.load();
+    expect(controller.errorText).toBe(tr('something_went_wrong'));
+    expect(controller.levels).toEqual(['Form 1']);
+    expect(controller.bookingContact).toBe('123');
+    answer = null;
+    await controller.load();
+    expect(controller.errorText).toBeNull();
     expect(controller.tutors).toEqual([]);
     expect(controller.bookingContact).toBeUndefined();
-    expect(controller.errorText).toBeNull();
   });
 
   test('after the page went away an answer changes nothing', async () => {

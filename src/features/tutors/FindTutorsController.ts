@@ -1,10 +1,10 @@
 import type { ApiClient } from '../../api/ApiClient';
-import { isMap, type JsonMap } from '../../core/json';
+import { usableData } from '../../api/ApiResponse';
+import type { JsonMap } from '../../core/json';
 import { Controller } from '../../core/Controller';
 import { devLog } from '../../core/log';
 import { directoryPath, NO_DIRECTORY_FILTERS, readDirectoryAnswer, type DirectoryAnswer, type DirectoryFilters } from './tutorDirectory';
 
-export const LOAD_FAILED_TEXT = 'Unable to load tutors.';
 export const CONNECT_FAILED_TEXT = 'Unable to connect to tutor directory.';
 
 /**
@@ -70,9 +70,10 @@ export class FindTutorsController extends Controller {
     let error: string | null = null;
     try {
       const response = await this.api().getData(directoryPath(search, this.filters));
-      const body = response.body;
-      if (response.statusCode === 200 && isMap(body) && body.success === true) answer = readDirectoryAnswer(body.data);
-      else error = response.statusText || LOAD_FAILED_TEXT;
+      // A "data" of the wrong type (a text where the directory belongs) is a failed load, not an empty directory.
+      const read = usableData(response, 'object');
+      if (read.ok) answer = readDirectoryAnswer(read.data);
+      else error = read.message;
     } catch (e) {
       devLog('tutor directory could not be read:', e);
       error = CONNECT_FAILED_TEXT;

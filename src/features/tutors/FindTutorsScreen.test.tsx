@@ -1,15 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { FetchFn } from '../../api/ApiClient';
 import { Nav } from '../../core/navigation';
+import { tr } from '../../core/translations';
 import { getModals } from '../../core/overlays';
 import { bootTestApp, settle } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { FindTutorsScreen } from './FindTutorsScreen';
 
-async function show() {
-  const boot = await bootTestApp();
+/** The directory against the in-process server; `answer` may take over the "tutors" requests. */
+async function show(answer?: () => Response) {
+  let recorded: FetchFn | undefined;
+  const fetch: FetchFn = async (input, init) => (answer && String(input).startsWith(`${TEST_API_BASE}tutors`) ? answer() : recorded!(input, init));
+  const boot = await bootTestApp({ fetch });
+  recorded = boot.fetch;
   await render(
     <>
       <FindTutorsScreen showBack />
@@ -82,11 +88,42 @@ describe('FindTutorsScreen', () => {
       body: JSON.stringify({ path: 'tutors', mode: '500', times: 1 }),
     });
     await press('findTutors.filter.quran');
-    expect(screen.getByTestId('findTutors.error.text').props.children).toBe('Internal Server Error');
+    expect(screen.getByTestId('findTutors.error.text').props.children).toBe(tr('something_went_wrong'));
     await press('findTutors.error.retry.button');
     expect(screen.queryByTestId('findTutors.error')).toBeNull();
     expect(asked(boot).at(-1)).toBe('tutors?quran_only=1');
     // The opened biography stays open for a tutor that comes back.
     expect(screen.getByTestId('findTutors.tutor.1.about').props.numberOfLines).toBe(10);
+  });
+
+  test('only a tutor whose id is above 0 has a profile button; without it the book button is alone in the row', async () => {
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    const tutors = [{ id: 7, name: 'Seven' }, { id: 0, name: 'Zero' }, { name: 'No id' }, { id: -4, name: 'Below' }, { id: '7.0', name: 'Not whole' }, { id: '12', name: 'Text id' }];
+    await show(() => new Response(JSON.stringify({ success: true, data: { tutors } }), { status: 200, headers: { 'content-type': 'application/json' } }));
+    const profiles = tutors.map((_, i) => screen.queryByTestId(`findTutors.tutor.${i}.profile.button`) !== null);
+    expect(profiles).toEqual([true, false, false, false, false, true]);
+    tutors.forEach((_, i) => expect(screen.getByTestId(`findTutors.tutor.${i}.book.button`)).toBeTruthy());
+    await press('findTutors.tutor.5.profile.button');
+    expect(toNamed).toHaveBeenCalledWith('/instructorDetails', { arguments: 12 });
+    // Zero's book button still books Zero.
+    await press('findTutors.tutor.1.book.button');
+    expect(screen.getByTestId('tutorBooking.title').props.children).toBe('Book Zero');
+  });
+
+  test.each<[string, () => Response]>([
+    ['a wrong-shaped answer', () => new Response(JSON.stringify({ success: true, message: 'ok', data: 'unexpected-text' }), { status: 200 })],
+    ['a 200 that is not JSON', () => new Response('OK', { status: 200 })],
+    ['a 200 with "success" false and no message', () => new Response(JSON.stringify({ success: false }), { status: 200 })],
+  ])('%s shows the failed view in the learner\'s language, not the no-match card', async (_name, answer) => {
+    await show(answer);
+    expect(screen.getByTestId('findTutors.error.text').props.children).toBe(tr('something_went_wrong'));
+    expect(screen.queryByTestId('findTutors.noMatch')).toBeNull();
+    expect(screen.getByTestId('findTutors.error.retry.button')).toBeTruthy();
+  });
+
+  test('a real empty answer shows the no-match card', async () => {
+    await show(() => new Response(JSON.stringify({ success: true, data: { tutors: [] } }), { status: 200 }));
+    expect(screen.getByTestId('findTutors.noMatch')).toBeTruthy();
+    expect(screen.queryByTestId('findTutors.error')).toBeNull();
   });
 });
