@@ -4,6 +4,7 @@
 // with a failed load and its retry.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   ACCOUNTS,
@@ -23,6 +24,32 @@ import {
 } from './support';
 
 const SEEN = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
+
+/**
+ * What does not fit in an open sheet: a field that reaches out of its box, or a
+ * one-line hint wider than its field (both cut what the learner reads).
+ */
+async function fieldsThatDoNotFit(page: Page, sheet: string): Promise<string[]> {
+  return page.evaluate((id) => {
+    const root = document.querySelector(`[data-testid="${id}"]`);
+    const canvas = document.createElement('canvas').getContext('2d');
+    const problems: string[] = [];
+    root?.querySelectorAll('input, textarea').forEach((node) => {
+      const input = node as HTMLInputElement;
+      const name = input.getAttribute('data-testid') ?? input.tagName;
+      const box = input.parentElement!.getBoundingClientRect();
+      const own = input.getBoundingClientRect();
+      if (own.left < box.left - 1 || own.right > box.right + 1) problems.push(`${name} reaches out of its box`);
+      if (input.tagName === 'INPUT' && input.placeholder && canvas) {
+        const style = getComputedStyle(input);
+        canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        if (canvas.measureText(input.placeholder).width > room + 1) problems.push(`${name}: "${input.placeholder}" is cut`);
+      }
+    });
+    return problems;
+  }, sheet);
+}
 
 async function openDirectory(t: TestPage): Promise<void> {
   await captureOpened(t);
@@ -82,10 +109,31 @@ describe('the tutor directory', () => {
     await tap(page, 'tutorOrder.send.button');
     await page.getByText('WhatsApp Not Configured', { exact: false }).first().waitFor({ state: 'visible', timeout: 5_000 });
     await screenshot(page, 'tutor-request-not-configured');
+    // The message stands above the sheet's send button, not over it.
+    const message = await byTestId(page, 'snackbar').boundingBox();
+    const send = await byTestId(page, 'tutorOrder.send.button').boundingBox();
+    assert.ok(message && send && message.y + message.height <= send.y, `the message (${JSON.stringify(message)}) covers the send button (${JSON.stringify(send)})`);
     assert.equal(await byTestId(page, 'tutorOrder.sheet').isVisible(), true);
     assert.equal(await byTestId(page, 'tutorOrder.location.input').inputValue(), 'Hargeisa - Jigjiga Yar');
     assert.equal(await byTestId(page, 'tutorOrder.notes.input').inputValue(), 'Two children, evenings');
     assert.deepEqual(await openedAddresses(page), []);
+    assertClean(t);
+  });
+
+  test('at 320 px in Arabic both sheets keep every field and one-line hint whole', async () => {
+    const t = await suite.open({ localStorage: { ...SEEN, 'pref:lms_language_code': '"ar"' } });
+    await t.page.setViewportSize({ width: 320, height: 844 });
+    await openDirectory(t);
+    const { page } = t;
+    await tap(page, 'findTutors.tutor.0.book.button');
+    await waitForTestId(page, 'tutorBooking.sheet');
+    assert.deepEqual(await fieldsThatDoNotFit(page, 'tutorBooking.sheet'), []);
+    await screenshot(page, 'tutor-booking-sheet-ar-320');
+    await byTestId(page, 'sheet.backdrop').click({ position: { x: 10, y: 10 } });
+    await byTestId(page, 'tutorBooking.sheet').waitFor({ state: 'detached' });
+    await tap(page, 'findTutors.customRequest.button');
+    await waitForTestId(page, 'tutorOrder.sheet');
+    assert.deepEqual(await fieldsThatDoNotFit(page, 'tutorOrder.sheet'), []);
     assertClean(t);
   });
 

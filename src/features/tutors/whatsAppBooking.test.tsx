@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Get } from '../../core/container';
-import { getModals, getSnackbars, subscribeOverlays } from '../../core/overlays';
+import { closeOverlay, getModals, getSnackbarInset, getSnackbars, subscribeOverlays } from '../../core/overlays';
 import { openUrl } from '../../platform/links';
 import { bootTestApp, settle } from '../../test/app';
 import { OverlayHost } from '../../ui/OverlayHost';
@@ -162,12 +162,18 @@ describe('the sheets', () => {
     expect(screen.getByTestId('tutorBooking.notes.input').props.value).toBe('Hodan district');
   });
 
-  test('the general request without a number keeps its form too', async () => {
+  test('the general request without a number keeps its form too, and its message stands above the send button', async () => {
     await withConfig(null);
     await render(<OverlayHost />);
     await act(async () => {
       void showGeneralTutorOrderSheet();
     });
+    // The sheet's foot (the send button and the space under it) is what snackbars keep clear of while it is open.
+    expect(getSnackbarInset()).toBe(0);
+    await act(async () => {
+      fireEvent(screen.getByTestId('tutorOrder.sheet.footer'), 'layout', { nativeEvent: { layout: { x: 0, y: 700, width: 390, height: 68.4 } } });
+    });
+    expect(getSnackbarInset()).toBe(69);
     await fireEvent.changeText(screen.getByTestId('tutorOrder.location.input'), 'Hargeisa');
     await fireEvent.changeText(screen.getByTestId('tutorOrder.phone.input'), '252634440000');
     await act(async () => {
@@ -177,6 +183,10 @@ describe('the sheets', () => {
     expect(getModals()).toHaveLength(1);
     expect(openUrlMock).not.toHaveBeenCalled();
     expect(screen.getByTestId('tutorOrder.location.input').props.value).toBe('Hargeisa');
+    expect(getSnackbars().at(-1)?.message).toMatch(/^WhatsApp Not Configured\n/);
+    expect(getSnackbarInset()).toBe(69);
+    await act(async () => closeOverlay());
+    expect(getSnackbarInset()).toBe(0);
   });
 
   test('closing the sheet sends nothing', async () => {

@@ -1,8 +1,10 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Get } from '../../core/container';
-import { customSnackBar, showBottomSheet } from '../../core/overlays';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { addSnackbarInset, customSnackBar, showBottomSheet } from '../../core/overlays';
 import { UrlLauncherHelper } from '../../core/UrlLauncherHelper';
 import { useTranslation } from '../../core/useTranslation';
 import { Icon, type IconName } from '../../ui/icons';
@@ -131,21 +133,35 @@ function ModeChips({
   );
 }
 
-function SheetFrame({ children, testID, topLine = false }: { children: React.ReactNode; testID: string; topLine?: boolean }) {
+/**
+ * The sheet's surface: the form scrolls, the send button stays at its foot, and
+ * while the sheet is open snackbars stand above that button instead of over it.
+ */
+function SheetFrame({ children, footer, testID, topLine = false }: { children: React.ReactNode; footer: React.ReactNode; testID: string; topLine?: boolean }) {
   const theme = useAppTheme();
+  const bottomInset = useSafeAreaInsets().bottom;
+  const [footerHeight, setFooterHeight] = useState(0);
+  useEffect(() => (footerHeight > 0 ? addSnackbarInset(footerHeight) : undefined), [footerHeight]);
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View testID={testID} style={[styles.surface, { backgroundColor: theme.card }, topLine ? styles.topLine : null]}>
         <View style={[styles.handle, { backgroundColor: theme.divider }]} />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           {children}
         </ScrollView>
+        <View
+          testID={`${testID}.footer`}
+          style={[styles.footer, { paddingBottom: 16 + bottomInset }]}
+          onLayout={(e) => setFooterHeight(Math.ceil(e.nativeEvent.layout.height))}>
+          {footer}
+        </View>
       </View>
     </KeyboardAvoidingView>
   );
 }
 
-function SheetHeader({ title, subtitle, titleTestID }: { title: string; subtitle: string; titleTestID: string }) {
+/** The tutor sheet's title is one line (the tutor's name is cut); the request sheet's fixed title may take two. */
+function SheetHeader({ title, subtitle, titleTestID, titleLines = 1 }: { title: string; subtitle: string; titleTestID: string; titleLines?: number }) {
   const theme = useAppTheme();
   return (
     <View style={styles.header}>
@@ -153,7 +169,7 @@ function SheetHeader({ title, subtitle, titleTestID }: { title: string; subtitle
         <Icon name="chat" size={22} color={GREEN} />
       </View>
       <View style={styles.headerText}>
-        <Text testID={titleTestID} numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: theme.text, fontFamily: theme.fonts.bold }]}>
+        <Text testID={titleTestID} numberOfLines={titleLines} ellipsizeMode="tail" style={[styles.title, { color: theme.text, fontFamily: theme.fonts.bold }]}>
           {title}
         </Text>
         <Text style={[styles.subtitle, { color: theme.hint }]}>{subtitle}</Text>
@@ -212,7 +228,7 @@ function TutorWhatsAppBookingSheet(props: TutorSheetProps) {
   };
 
   return (
-    <SheetFrame testID="tutorBooking.sheet">
+    <SheetFrame testID="tutorBooking.sheet" footer={<SendButton label={t('continue_whatsapp_book')} onPress={submit} testID="tutorBooking.send.button" />}>
       <SheetHeader title={`Book ${props.tutorName}`} subtitle={t('booking_wa_banner')} titleTestID="tutorBooking.title" />
       <Text style={styles.sectionLabel}>{t('study_mode')}</Text>
       <ModeChips
@@ -240,7 +256,6 @@ function TutorWhatsAppBookingSheet(props: TutorSheetProps) {
         onChange={setNotes}
         testID="tutorBooking.notes.input"
       />
-      <SendButton label={t('continue_whatsapp_book')} onPress={submit} testID="tutorBooking.send.button" />
     </SheetFrame>
   );
 }
@@ -271,11 +286,12 @@ function GeneralTutorOrderSheet(props: GeneralSheetProps) {
   };
 
   return (
-    <SheetFrame testID="tutorOrder.sheet" topLine>
+    <SheetFrame testID="tutorOrder.sheet" topLine footer={<SendButton label="Send Directly on WhatsApp" onPress={submit} testID="tutorOrder.send.button" />}>
       <SheetHeader
         title="Request a Custom Tutor (WhatsApp)"
         subtitle="Send your Home or Online tutor request directly on WhatsApp."
         titleTestID="tutorOrder.title"
+        titleLines={2}
       />
       <Text style={styles.sectionLabel}>Tutoring Mode *</Text>
       <ModeChips modes={GENERAL_ORDER_MODES} selected={mode} onSelect={setMode} testPrefix="tutorOrder.mode" bordered />
@@ -314,7 +330,6 @@ function GeneralTutorOrderSheet(props: GeneralSheetProps) {
         onChange={setNotes}
         testID="tutorOrder.notes.input"
       />
-      <SendButton label="Send Directly on WhatsApp" onPress={submit} testID="tutorOrder.send.button" />
     </SheetFrame>
   );
 }
@@ -350,7 +365,9 @@ export async function showGeneralTutorOrderSheet(options: { fallbackWhatsAppNumb
 }
 
 const styles = StyleSheet.create({
-  surface: { borderTopStartRadius: 20, borderTopEndRadius: 20, paddingBottom: 16, maxHeight: '100%' },
+  surface: { borderTopStartRadius: 20, borderTopEndRadius: 20, maxHeight: '100%' },
+  scroll: { flexShrink: 1 },
+  footer: { paddingHorizontal: 16, paddingTop: 4 },
   topLine: { borderTopWidth: 2.5, borderTopColor: GREEN },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 8 },
   content: { padding: 16, gap: 10 },
@@ -366,10 +383,11 @@ const styles = StyleSheet.create({
   field: { gap: 4 },
   label: { fontSize: 13 },
   inputBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10 },
-  input: { flex: 1, minHeight: 44, fontSize: 14 },
+  // minWidth 0: a browser's input has a width of its own that would push it (and its hint) out of a narrow box.
+  input: { flex: 1, minWidth: 0, minHeight: 44, fontSize: 14 },
   error: { color: '#DC2626', fontSize: 12 },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
-  send: { height: 48, borderRadius: 12, backgroundColor: GREEN, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 6 },
+  send: { height: 48, borderRadius: 12, backgroundColor: GREEN, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   sendText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
 });
