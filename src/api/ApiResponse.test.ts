@@ -23,6 +23,11 @@ describe('failureMessage', () => {
   ])('%s', (_name, response, expected) => {
     expect(failureMessage(response)).toBe(text(expected));
   });
+
+  test('a page may name its own text for an answer without a message', () => {
+    expect(failureMessage(answer(200, 'OK but not JSON', 'OK'), 'Unable to load tutors.')).toBe('Unable to load tutors.');
+    expect(failureMessage(answer(200, { success: false, message: 'Busy' }, 'OK'), 'Unable to load tutors.')).toBe('Busy');
+  });
 });
 
 describe('usableData', () => {

@@ -35,11 +35,11 @@ export function serverMessage(body: unknown): string | undefined {
 /**
  * The message a learner sees for an answer that was not usable: the server's
  * own "message" of a refusal, the connection text when no answer came, and
- * otherwise the translated "something_went_wrong". Never an HTTP status text
- * ("OK", "Internal Server Error"), and never the message of an answer that
- * said "success" but could not be read.
+ * otherwise the translated "something_went_wrong" (or the page's own
+ * `fallback`). Never an HTTP status text ("OK", "Internal Server Error"), and
+ * never the message of an answer that said "success" but could not be read.
  */
-export function failureMessage(response: ApiResponse | null | undefined): string {
+export function failureMessage(response: ApiResponse | null | undefined, fallback?: string): string {
   if (response) {
     if (response.statusCode === NO_ANSWER_STATUS) {
       if (response.statusText?.trim()) return response.statusText;
@@ -48,7 +48,7 @@ export function failureMessage(response: ApiResponse | null | undefined): string
       if (message) return message;
     }
   }
-  return tr('something_went_wrong');
+  return fallback ?? tr('something_went_wrong');
 }
 
 /** What a load's answer gives its page: the "data" it reads, or the message of why not. */

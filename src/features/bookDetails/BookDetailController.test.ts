@@ -166,11 +166,12 @@ describe('book reviews', () => {
     expect([controller.reviewPage, controller.hasMoreReviews]).toEqual([3, false]);
   });
 
-  it('a failed page changes nothing and is asked for again', async () => {
+  it.each(['500', 'wrong-shape'])('a failed page (%s) changes nothing and is asked for again', async (mode) => {
     const { controller, server, paths } = await setUp();
-    await fault(server, 'reviews', '500');
+    await fault(server, 'reviews', mode);
     await controller.getReviews(1);
     expect([controller.reviewList.length, controller.reviewPage, controller.hasMoreReviews]).toEqual([0, 1, true]);
+    expect(controller.reviewsFailed).toBe(true);
     await controller.getReviews(1);
     expect(paths()).toEqual(['reviews?id=1&type=book&page=1', 'reviews?id=1&type=book&page=1']);
     expect(controller.reviewList).toHaveLength(3);

@@ -1,11 +1,11 @@
-import { isJsonObject, isSuccess, serverMessage as messageOf } from '../../api/ApiResponse';
+import { isJsonObject, isSuccess, serverMessage as messageOf, usableData } from '../../api/ApiResponse';
 import { devLog } from '../../core/log';
 import { customSnackBar } from '../../core/overlays';
 import { livePageControllers, registerPageController } from '../../core/pageControllers';
 import { tr } from '../../core/translations';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { clampRating, PagedReviewsController } from '../common/ReviewPager';
-import { UserReview } from '../courseDetails/models/UserReview';
+import { ReviewData } from '../courseDetails/models/UserReview';
 import type { BookDetailRepository } from './BookDetailRepository';
 import { BookDetail, type BookDetailData } from './models/BookDetail';
 
@@ -95,7 +95,8 @@ export class BookDetailController extends PagedReviewsController {
     if (!isWholeId(bookId)) return;
     await this.reviews.loadNext(async (page) => {
       const response = await this.repository.getReviews(bookId, page);
-      return isSuccess(response) ? UserReview.fromJson(response.body).data?.reviews : undefined;
+      const read = usableData(response, 'object', 'reviews');
+      return read.ok ? ReviewData.fromJson(read.data).reviews : undefined;
     });
   }
 

@@ -31,7 +31,7 @@ export class CategoryController extends Controller {
     try {
       const response = await this.makeRepository().getCategoryList();
       if (request !== this.request) return;
-      const list = response.statusCode === 200 ? listOf(response, 'categories', Category.fromJson) : undefined;
+      const list = listOf(response, 'categories', Category.fromJson);
       if (list) this.categoryList = list;
       else this.loadFailed = this.categoryList === undefined;
     } catch (error) {

@@ -28,9 +28,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the categories page', () => {
-  test('a failed first load shows the error; retry shows the grid, and a cell opens its courses', async () => {
+  test.each(['503', 'wrong-shape'])('a failed first load (%s) shows the error; retry shows the grid, and a cell opens its courses', async (mode) => {
     const app = await bootTestApp();
-    await fault(app, 'categories', '503');
+    await fault(app, 'categories', mode);
     await render(<CourseCategoryScreen />);
     await act(() => settle());
     expect(screen.getByTestId('categoryScreen.error')).toBeTruthy();
@@ -46,9 +46,9 @@ describe('the categories page', () => {
 });
 
 describe('the category course page', () => {
-  test('a failed first load shows the error; retry shows the courses', async () => {
+  test.each(['500', 'wrong-shape'])('a failed first load (%s) shows the error; retry shows the courses', async (mode) => {
     const app = await bootTestApp();
-    await fault(app, 'category-courses/3', '500');
+    await fault(app, 'category-courses/3', mode);
     await render(<AllCourseScreen title="Tiknoolajiyada" categoryID="3" />);
     await act(() => settle());
     expect(screen.getByTestId('allCourse.error')).toBeTruthy();

@@ -101,9 +101,9 @@ describe('a category course list', () => {
     expect(app.course.coursesFor('5')).toEqual([]);
   });
 
-  test('a status-200 answer that is not JSON fails the load; one without the list is empty', async () => {
+  test.each(['text', 'wrong-shape'])('a status-200 answer that is not usable (%s) fails the load; one without the list is empty', async (mode) => {
     const app = await boot();
-    await fault(app, 'category-courses/1', 'text');
+    await fault(app, 'category-courses/1', mode);
     await app.course.getCategoryBasedCourseList('1');
     expect(app.course.failedFor('1')).toBe(true);
     const real = app.api.getData.bind(app.api);
@@ -139,14 +139,19 @@ describe('the booking requests', () => {
     expect(app.course.bookingLoadFailed).toBe(false);
   });
 
-  test('a failed load shows the snackbar and leaves no list; a retry fills it', async () => {
+  test.each([
+    // A 200 has no snackbar: the page's failed view says it.
+    ['500', true],
+    ['wrong-shape', false],
+  ])('a failed load (%s) leaves no list and says so; a retry fills it', async (mode, snackbar) => {
     const app = await boot();
     await signIn(app, 'learner@zembrolix.example', 'learner123');
-    await fault(app, 'user/my-bookings', '500');
+    await fault(app, 'user/my-bookings', mode);
     await app.course.getMyBookingList();
     expect(app.course.bookingList).toBeUndefined();
     expect(app.course.bookingLoadFailed).toBe(true);
-    expect(snacks()).toEqual([tr('something_went_wrong')]);
+    expect(app.course.bookingLoadMessage).toBe(tr('something_went_wrong'));
+    expect(snacks()).toEqual(snackbar ? [tr('something_went_wrong')] : []);
     await app.course.getMyBookingList();
     expect(app.course.bookingList).toHaveLength(3);
   });
@@ -164,9 +169,9 @@ describe('the booking requests', () => {
 });
 
 describe('the categories', () => {
-  test('a failed first load offers a retry; a failure after a good list keeps it', async () => {
+  test.each(['500', 'wrong-shape'])('a failed first load (%s) offers a retry; a failure after a good list keeps it', async (mode) => {
     const app = await boot();
-    await fault(app, 'categories', '500');
+    await fault(app, 'categories', mode);
     await app.categories.getCategoryList();
     expect(app.categories.categoryList).toBeUndefined();
     expect(app.categories.loadFailed).toBe(true);

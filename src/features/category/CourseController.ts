@@ -1,6 +1,6 @@
 import { ApiChecker } from '../../api/ApiChecker';
 import { ApiClient } from '../../api/ApiClient';
-import type { ApiResponse } from '../../api/ApiResponse';
+import { failureMessage, type ApiResponse } from '../../api/ApiResponse';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
 import { devLog } from '../../core/log';
@@ -26,7 +26,7 @@ async function loadList<T>(
 ): Promise<{ response?: ApiResponse; list?: T[] }> {
   try {
     const response = await send();
-    return { response, list: response.statusCode === 200 ? listOf(response, key, fromJson) : undefined };
+    return { response, list: listOf(response, key, fromJson) };
   } catch (error) {
     devLog(`${key} could not be read:`, error);
     return {};
@@ -125,7 +125,7 @@ export class CourseController extends Controller {
     if (response && response.statusCode !== 200) ApiChecker.checkApi(response);
     this.bookingList = list;
     this.bookingLoadFailed = list === undefined;
-    this.bookingLoadMessage = list === undefined ? (response?.statusText ?? null) : null;
+    this.bookingLoadMessage = list === undefined && response ? failureMessage(response) : null;
     this.isBookingLoading = false;
     this.notify();
   }

@@ -124,9 +124,9 @@ describe('reviews', () => {
     expect([controller.reviewPage, controller.hasMoreReviews]).toEqual([3, false]);
   });
 
-  it('a failed page changes nothing and is asked for again', async () => {
+  it.each(['500', 'wrong-shape'] as const)('a failed page (%s) changes nothing and is asked for again', async (mode) => {
     const { controller, server, paths } = await setUp();
-    server.state.faults.push({ path: 'reviews', mode: '500', times: 1, delayMs: null });
+    server.state.faults.push({ path: 'reviews', mode, times: 1, delayMs: null });
     await controller.getReviews(4);
     expect([controller.reviewList.length, controller.reviewPage, controller.hasMoreReviews]).toEqual([0, 1, true]);
     // Shown as a failure with its retry, never as an empty list under the rating.

@@ -1,4 +1,4 @@
-import { isJsonObject, isSuccess, serverMessage as messageOf } from '../../api/ApiResponse';
+import { isJsonObject, isSuccess, serverMessage as messageOf, usableData } from '../../api/ApiResponse';
 import { Config } from '../../config';
 import { Get } from '../../core/container';
 import { devLog } from '../../core/log';
@@ -12,7 +12,7 @@ import { MyVideoPlayerController } from '../classroom/MyVideoPlayerController';
 import type { Lesson } from '../common/models/Section';
 import { clampRating, PagedReviewsController } from '../common/ReviewPager';
 import { CourseDetail } from './models/CourseDetail';
-import { UserReview } from './models/UserReview';
+import { ReviewData } from './models/UserReview';
 import type { CourseDetailsRepository } from './CourseDetailsRepository';
 
 /** The web address of a course: the base address, "course/" and the encoded slug. */
@@ -159,7 +159,8 @@ export class CourseDetailController extends PagedReviewsController {
     if (!Number.isSafeInteger(courseId)) return;
     await this.reviews.loadNext(async (page) => {
       const response = await this.repository.getReviews(courseId, page);
-      return isSuccess(response) ? (UserReview.fromJson(response.body).data?.reviews ?? []) : undefined;
+      const read = usableData(response, 'object', 'reviews');
+      return read.ok ? (ReviewData.fromJson(read.data).reviews ?? []) : undefined;
     });
   }
 

@@ -242,13 +242,16 @@ describe('reviews', () => {
     expect(screen.getByTestId('courseDetails.faq')).toBeTruthy();
   });
 
-  it('a failed first page shows its retry under the summary, and the retry lists the reviews', async () => {
+  it.each<[string, () => Response]>([
+    ['an HTML 500', () => new Response('<html>', { status: 500 })],
+    ['a wrong-shaped answer', () => new Response(JSON.stringify({ success: true, message: 'ok', data: 'unexpected-text' }), { status: 200 })],
+  ])('a failed first page (%s) shows its retry under the summary, and the retry lists the reviews', async (_name, failed) => {
     let fail = true;
     const fetch = answering(fixture(), undefined, 1);
     await open(async (input, init) => {
       if (String(input).includes('/reviews') && fail) {
         fail = false;
-        return new Response('<html>', { status: 500 });
+        return failed();
       }
       return fetch(input, init);
     });

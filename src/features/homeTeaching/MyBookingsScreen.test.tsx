@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Nav } from '../../core/navigation';
+import { tr } from '../../core/translations';
 import { bootSignedIn } from '../profile/testing/profileTestApp';
 import { settle } from '../../test/app';
 import { HomeTeachingBooking } from '../tutors/HomeTeachingBooking';
@@ -56,17 +57,21 @@ describe('MyBookingsScreen', () => {
     expect(screen.queryByTestId('myBookings.booking.2.instructor')).toBeNull();
   });
 
-  test('a failed load shows the server\'s message with retry, then the list; a learner without bookings sees the empty view', async () => {
+  test.each<[string, number, unknown, string]>([
+    ['the server\'s message', 500, { success: false, message: 'Bookings are resting' }, 'Bookings are resting'],
+    ['a wrong-shaped answer: the common text, never its "ok"', 200, { success: true, message: 'ok', data: 'unexpected-text' }, 'key:something_went_wrong'],
+    ['a non-JSON 200: never its status text', 200, 'OK but not JSON', 'key:something_went_wrong'],
+  ])('a failed load shows %s with retry, then the list', async (_name, status, body, message) => {
     const app = await bootSignedIn();
     let fail = true;
     app.setHook((url) =>
       fail && url.includes('user/my-bookings')
-        ? Promise.resolve(new Response(JSON.stringify({ success: false, message: 'Bookings are resting' }), { status: 500 }))
+        ? Promise.resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }))
         : undefined,
     );
     await render(<MyBookingsScreen />);
     await act(() => settle(10));
-    expect(text('myBookings.error.message')).toBe('Bookings are resting');
+    expect(text('myBookings.error.message')).toBe(message.startsWith('key:') ? tr(message.slice(4)) : message);
     expect(screen.queryByTestId('myBookings.loading')).toBeNull();
     fail = false;
     await fireEvent.press(screen.getByTestId('myBookings.error.retry.button'));

@@ -1,4 +1,6 @@
 import { Get } from '../../core/container';
+import { getSnackbars } from '../../core/overlays';
+import { tr } from '../../core/translations';
 import { resetSession } from '../../core/session';
 import { bootTestApp, settle } from '../../test/app';
 import { answer, deferred } from '../classroom/testing/classroomTestApp';
@@ -89,14 +91,18 @@ describe('my courses, page by page', () => {
   });
 
   test.each([
-    ['status 200 with "success" false', 200, { success: false, data: { courses: [{ id: 9 }] } }],
-    ['a server error', 500, '<html>'],
-    ['a body that is not JSON', 200, 'OK'],
-  ])('%s changes nothing', async (_name, status, body) => {
+    ['status 200 with "success" false', 200, { success: false, message: 'Not now', data: { courses: [{ id: 9 }] } }, 'Not now'],
+    ['a server error', 500, '<html>', null],
+    ['a body that is not JSON', 200, 'OK', null],
+    ['a wrong-shaped answer', 200, { success: true, message: 'ok', data: 'unexpected-text' }, null],
+    ['a text where the courses belong', 200, { success: true, data: { courses: 'none' } }, null],
+  ])('%s keeps the list, says so, and is a failed load', async (_name, status, body, message) => {
     const { controller, setHook } = await boot();
     await controller.getMyCourseList();
     setHook((url) => (url.includes('my-courses') ? answer(status, body) : undefined));
     await controller.getMyCourseList();
+    expect(controller.loadFailed).toBe(true);
+    expect(getSnackbars().map((s) => [s.message, s.isError])).toEqual([[message ?? tr('something_went_wrong'), true]]);
     expect(controller.courses).toHaveLength(10);
     await controller.paginatePurchaseCourse();
     expect(controller.courses).toHaveLength(10);

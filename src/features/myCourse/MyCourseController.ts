@@ -1,8 +1,9 @@
-import { isJsonObject, isSuccess } from '../../api/ApiResponse';
+import { usableData } from '../../api/ApiResponse';
 import { Controller } from '../../core/Controller';
+import { customSnackBar } from '../../core/overlays';
 import { sessionGeneration } from '../../core/session';
 import type { MyCourse } from '../common/models/MyCourse';
-import { MyCourseList } from './MyCourseList';
+import { Data } from './MyCourseList';
 import type { MyCourseRepository } from './MyCourseRepository';
 
 /**
@@ -52,11 +53,15 @@ export class MyCourseController extends Controller {
     try {
       const response = await this.myCourseRepository.getMyCourseList(1);
       if (generation !== this.generation || session !== sessionGeneration()) return;
-      this.loadFailed = !(isSuccess(response) && isJsonObject(response.body));
-      if (isSuccess(response) && isJsonObject(response.body)) {
-        this.courses = MyCourseList.fromJson(response.body).data?.courses ?? [];
+      const read = usableData(response, 'object', 'courses');
+      this.loadFailed = !read.ok;
+      if (read.ok) {
+        this.courses = Data.fromJson(read.data).courses ?? [];
         if (this.courses.length > 0) this.page = 2;
         else this.isLastPage = true;
+      } else if (this.courses.length > 0 && response.statusCode !== 401) {
+        // A failed reload keeps the list shown, and says so (a 401 has its own notice).
+        customSnackBar(read.message);
       }
     } finally {
       if (generation === this.generation) {
@@ -77,8 +82,9 @@ export class MyCourseController extends Controller {
     try {
       const response = await this.myCourseRepository.getMyCourseList(page);
       if (generation !== this.generation || session !== sessionGeneration()) return;
-      if (isSuccess(response) && isJsonObject(response.body)) {
-        const courses = MyCourseList.fromJson(response.body).data?.courses ?? [];
+      const read = usableData(response, 'object', 'courses');
+      if (read.ok) {
+        const courses = Data.fromJson(read.data).courses ?? [];
         if (courses.length > 0) {
           this.courses = [...this.courses, ...courses];
           this.page = page + 1;

@@ -54,9 +54,13 @@ describe('my courses', () => {
     expect(screen.queryByTestId('myCourse.empty')).toBeNull();
   });
 
-  test('a failed first load offers a retry that loads the list', async () => {
+  test.each<[string, number, unknown]>([
+    ['a 503', 503, { success: false, message: 'under_maintenance' }],
+    ['a wrong-shaped answer', 200, { success: true, message: 'ok', data: 'unexpected-text' }],
+  ])('a failed first load (%s) offers a retry that loads the list', async (_name, status, body) => {
     let fail = true;
-    await open((url) => (url.includes('my-courses') && fail ? answer(503, { success: false, message: 'under_maintenance' }) : undefined));
+    await open((url) => (url.includes('my-courses') && fail ? answer(status, body) : undefined));
+    expect(screen.queryByTestId('myCourse.empty')).toBeNull();
     expect(screen.getByTestId('myCourse.error')).toBeTruthy();
     fail = false;
     await act(async () => {
