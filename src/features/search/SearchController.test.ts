@@ -110,9 +110,9 @@ describe('searchData', () => {
     expect(getSnackbars().some((s) => s.isError)).toBe(true);
   });
 
-  it('a 200 that is not JSON is a failure with retry, not "no result"; the typed text stays and retry finds it', async () => {
+  it.each(['text', 'wrong-shape'] as const)('a 200 that is not usable (%s) is a failure with retry, not "no result"; the typed text stays and retry finds it', async (mode) => {
     const { make, server } = await setUp();
-    server.state.faults.push({ path: 'search-courses', mode: 'text', times: 1, delayMs: null });
+    server.state.faults.push({ path: 'search-courses', mode, times: 1, delayMs: null });
     const controller = make();
     controller.searchController.setText('English');
     await controller.searchData('English');

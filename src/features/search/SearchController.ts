@@ -1,19 +1,14 @@
 import { ApiChecker } from '../../api/ApiChecker';
 import { ApiClient } from '../../api/ApiClient';
+import { usableData } from '../../api/ApiResponse';
 import { Controller } from '../../core/Controller';
 import { Get } from '../../core/container';
-import { isMap } from '../../core/json';
 import { devLog } from '../../core/log';
 import { TextEditingController } from '../../core/TextEditingController';
 import { Preferences } from '../../platform/preferences';
-import { CourseModel, type Course } from '../common/models/Course';
+import { ServiceContent, type Course } from '../common/models/Course';
 import { SearchRepo } from './SearchRepo';
 
-/** The courses of a good search answer; an answer without "data.courses" found nothing. */
-function coursesOf(body: unknown): Course[] {
-  if (!isMap(body)) return [];
-  return CourseModel.fromJson(body).data?.courses ?? [];
-}
 
 /** Course search: the field, the results and the learner's past search texts. */
 export class SearchController extends Controller {
@@ -63,8 +58,10 @@ export class SearchController extends Controller {
     try {
       const response = await this.searchRepo.getSearchData(text);
       if (request !== this.request) return;
-      if (response.statusCode === 200 && isMap(response.body)) {
-        results = coursesOf(response.body);
+      // An answer without "data" or "data.courses" found nothing; one of the wrong shape is a failure.
+      const read = usableData(response, 'object', 'courses');
+      if (read.ok) {
+        results = ServiceContent.fromJson(read.data).courses ?? [];
         failed = false;
       } else if (response.statusCode !== 200) {
         ApiChecker.checkApi(response);

@@ -9,6 +9,7 @@ import { Icon } from '../../ui/icons';
 import { AssetImage } from '../../ui/AssetImage';
 import { CourseShimmer } from '../../ui/CourseShimmer';
 import { goBackOrHome } from '../../ui/CustomAppBar';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { useControllerText } from '../../ui/CustomTextField';
 import { COURSE_GRID, ServiceViewVertical } from '../../ui/ServiceViewVertical';
 import { useAppTheme } from '../../ui/useAppTheme';
@@ -189,12 +190,20 @@ export function ItemView() {
   );
 }
 
-function ShimmerGrid() {
+/** The placeholder grid: before any search, and while one runs. */
+function ShimmerGrid({ busy }: { busy: boolean }) {
   const { width } = useWindowDimensions();
+  const t = useTranslation();
   const cell = (width - 2 * GRID_SPACING - GRID_SPACING) / 2;
   const ratio = ResponsiveHelper.isTab ? 1.0 : 0.7;
   return (
-    <View style={styles.shimmerGrid} testID="searchResult.shimmer">
+    <View
+      style={styles.shimmerGrid}
+      testID="searchResult.shimmer"
+      accessible={busy}
+      accessibilityRole={busy ? 'progressbar' : undefined}
+      accessibilityLabel={busy ? t('loading') : undefined}
+      accessibilityState={busy ? { busy: true } : undefined}>
       {Array.from({ length: SHIMMER_COUNT }, (_, i) => (
         <View key={i} style={{ width: cell, height: cell / ratio }}>
           <CourseShimmer testID={`searchResult.shimmer.${i}`} />
@@ -218,10 +227,13 @@ export function SearchResultScreen({ query }: { query?: string }) {
   return (
     <View style={[styles.fill, { backgroundColor: theme.background }]} testID="searchResult.screen">
       <SearchAppBar />
-      {controller.results === undefined ? (
+      {controller.results === undefined || controller.isLoading ? (
+        // A search that runs shows the placeholders, never the page it will replace.
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-          <ShimmerGrid />
+          <ShimmerGrid busy={controller.isLoading} />
         </ScrollView>
+      ) : controller.failed ? (
+        <LoadFailedView testID="searchResult.loadFailed" onRetry={() => controller.retry()} />
       ) : (
         <ItemView />
       )}

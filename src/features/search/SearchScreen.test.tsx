@@ -83,6 +83,51 @@ describe('SearchScreen', () => {
   });
 });
 
+describe('a failed search', () => {
+  async function failing(mode: string) {
+    const app = await boot([]);
+    await app.serverFetch(`http://localhost/__dev/faults`, { method: 'POST', body: JSON.stringify({ path: 'search-courses', mode, times: 1 }), headers: { 'Content-Type': 'application/json' } });
+    return app;
+  }
+
+  it.each(['500', 'text', 'wrong-shape'])('on the search page (%s) offers a retry, never "no result"', async (mode) => {
+    await failing(mode);
+    await render(<SearchScreen />);
+    await submit('search.field.input', 'Python');
+    expect(screen.queryByTestId('search.noResult')).toBeNull();
+    await fireEvent.press(screen.getByTestId('search.loadFailed.retry.button'));
+    await ended();
+    expect(screen.getByTestId('search.results.header')).toHaveTextContent('Search for result in 1 course');
+  });
+
+  it.each(['500', 'html', 'text', 'wrong-shape'])('on the results page (%s) offers a retry, never a blank page', async (mode) => {
+    await failing(mode);
+    await render(<SearchResultScreen query="xirmada" />);
+    await ended();
+    expect(screen.getByTestId('searchResult.loadFailed')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('searchResult.loadFailed.retry.button'));
+    await ended();
+    expect(screen.getByTestId('searchResult.found.count')).toHaveTextContent(/^2 /);
+  });
+
+  it('the results page says it is searching while its request runs', async () => {
+    const app = await boot([]);
+    await app.serverFetch(`http://localhost/__dev/faults`, { method: 'POST', body: JSON.stringify({ path: 'search-courses', mode: 'slow', delay: 300, times: 1 }), headers: { 'Content-Type': 'application/json' } });
+    await render(<SearchResultScreen query="xirmada" />);
+    await act(() => settle(10));
+    expect(screen.getByTestId('searchResult.shimmer')).toHaveProp('accessibilityState', { busy: true });
+    await ended();
+    expect(screen.getByTestId('searchResult.found.count')).toHaveTextContent(/^2 /);
+    // A search from the box over shown results hides them until its answer comes.
+    await app.serverFetch(`http://localhost/__dev/faults`, { method: 'POST', body: JSON.stringify({ path: 'search-courses', mode: 'slow', delay: 300, times: 1 }), headers: { 'Content-Type': 'application/json' } });
+    await fireEvent(screen.getByTestId('searchResult.field.input'), 'submitEditing', { nativeEvent: { text: 'Python' } });
+    expect(screen.getByTestId('searchResult.shimmer')).toHaveProp('accessibilityState', { busy: true });
+    expect(screen.queryByTestId('searchResult.found')).toBeNull();
+    await ended();
+    expect(screen.getByTestId('searchResult.found.count')).toHaveTextContent(/^1 /);
+  });
+});
+
 describe('SearchResultScreen', () => {
   it('searches its query at once; an empty submission sends nothing', async () => {
     const app = await boot(['Xisaab']);
