@@ -48,6 +48,17 @@ describe('certificate list', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  test.each([
+    ['a wrong-shaped answer', { success: true, message: 'ok', data: 'unexpected-text' }],
+    ['a text where the courses belong', { success: true, data: { courses: 'none' } }],
+    ['"success" false', { success: false, data: { courses: [] } }],
+  ])('%s is a failed list, never "no certificate found"', async (_name, body) => {
+    const { controller, setHook } = await boot();
+    setHook((url) => (url.endsWith('user/certificates') ? json(200, body) : undefined));
+    await controller.getCourseBasedOnCertificate();
+    expect([controller.listFailed, controller.courses, controller.isLoading]).toEqual([true, undefined, false]);
+  });
+
   test('a failed list shows the server message and leaves no list', async () => {
     const { controller, setHook } = await boot();
     setHook((url) => (url.endsWith('user/certificates') ? json(500, { success: false, message: 'down' }) : undefined));

@@ -1,7 +1,7 @@
 import { ApiChecker } from '../../api/ApiChecker';
 import { ApiClient, type FetchFn } from '../../api/ApiClient';
 import { ApiServices } from '../../api/ApiServices';
-import { isJsonObject } from '../../api/ApiResponse';
+import { usableData } from '../../api/ApiResponse';
 import { SecureStorageService, SpController } from '../../api/SecureStorageService';
 import { Config } from '../../config';
 import { Get } from '../../core/container';
@@ -63,6 +63,8 @@ export class CertificateController extends Controller {
   }
 
   async getCourseBasedOnCertificate(): Promise<void> {
+    // A guest has no certificates and sends no signed-in request; the page asks them to sign in.
+    if (!SecureStorageService.hasToken()) return;
     const request = ++this.listNumber;
     const generation = sessionGeneration();
     this.isLoading = true;
@@ -72,9 +74,10 @@ export class CertificateController extends Controller {
     try {
       const response = await new CertificateRepository(Get.find(ApiClient)).getCertificateBasedCourseList();
       if (request !== this.listNumber || generation !== sessionGeneration()) return;
-      if (response.statusCode === 200 && isJsonObject(response.body)) {
-        const data = isMap(response.body.data) ? response.body.data : {};
-        this.courses = Array.isArray(data.courses) ? data.courses.filter(isMap).map((c) => Course.fromJson(c)) : [];
+      const read = usableData(response, 'object', 'courses');
+      if (read.ok) {
+        const courses = read.data.courses;
+        this.courses = Array.isArray(courses) ? courses.filter(isMap).map((c) => Course.fromJson(c)) : [];
       } else {
         this.listFailed = true;
         if (response.statusCode !== 200) ApiChecker.checkApi(response);

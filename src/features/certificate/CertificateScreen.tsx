@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,6 +33,11 @@ export function CertificateScreen({ controller: given }: { controller?: Certific
       opening.current = false;
     }
   };
+
+  // Opened by its address (a link, the browser's back and forward) nothing has asked for the list yet.
+  useEffect(() => {
+    if (signedIn && c.courses === undefined && !c.isLoading && !c.listFailed) void c.getCourseBasedOnCertificate();
+  }, [c, signedIn]);
 
   // After a sign-out or a ban the learner's certificates leave with them.
   if (!signedIn) return <NotLoggedInScreen fromPage={t('certificates')} />;

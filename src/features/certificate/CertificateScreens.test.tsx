@@ -29,6 +29,29 @@ const tapRow = async (index: number) => {
   });
 };
 
+describe('the certificates page opened by its address', () => {
+  test('a learner gets the list without the profile asking first', async () => {
+    const app = await bootSignedIn();
+    Get.delete(CertificateController);
+    Get.put(CertificateController, new CertificateController(new ApiServices(app.clientFetch, TEST_KEY, TEST_API_BASE)), { permanent: true });
+    await render(<CertificateScreen />);
+    await act(() => settle());
+    expect(screen.getByTestId('certificate.row.1')).toBeTruthy();
+    expect(app.requests.filter((r) => r.url.endsWith('user/certificates'))).toHaveLength(1);
+  });
+
+  test('a guest is asked to sign in and sends no signed-in request', async () => {
+    const app = await bootSignedIn({ signedIn: false });
+    Get.delete(CertificateController);
+    const controller = Get.put(CertificateController, new CertificateController(), { permanent: true });
+    await render(<CertificateScreen />);
+    await act(() => settle());
+    expect(screen.getByTestId('notLoggedIn.screen')).toBeTruthy();
+    await act(() => controller.getCourseBasedOnCertificate());
+    expect(app.requests.filter((r) => r.url.includes('/user/'))).toEqual([]);
+  });
+});
+
 describe('certificate pages', () => {
   test('a row opens the viewer once its design loaded', async () => {
     await open();
@@ -66,6 +89,7 @@ describe('certificate pages', () => {
   test.each([
     ['an HTML 500', () => Promise.resolve(new Response('<html>oops</html>', { status: 500 }))],
     ['a 200 that is not JSON', () => Promise.resolve(new Response('OK', { status: 200 }))],
+    ['a wrong-shaped answer', () => Promise.resolve(new Response(JSON.stringify({ success: true, message: 'ok', data: 'unexpected-text' }), { status: 200 }))],
   ])('a list answered %s is a failure with retry, never "no certificate found"; retry lists them', async (_name, answer) => {
     const { setHook, controller } = await open();
     let fail = true;

@@ -1,7 +1,9 @@
 import { ApiClient } from '../../api/ApiClient';
-import { isJsonObject, isSuccess, type ApiResponse } from '../../api/ApiResponse';
+import { usableData, type ApiResponse } from '../../api/ApiResponse';
+import { SecureStorageService } from '../../api/SecureStorageService';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
+import type { JsonMap } from '../../core/json';
 import { customSnackBar } from '../../core/overlays';
 import { sessionGeneration } from '../../core/session';
 import { tr } from '../../core/translations';
@@ -37,6 +39,8 @@ export class CouponController extends Controller {
   }
 
   async getCouponList(): Promise<void> {
+    // A guest has no coupons and sends no signed-in request; the page asks them to sign in.
+    if (!SecureStorageService.hasToken()) return;
     const request = ++this.requestNumber;
     const generation = sessionGeneration();
     this.loadingCount++;
@@ -44,11 +48,15 @@ export class CouponController extends Controller {
     try {
       const response = await new CouponRepository(Get.find(ApiClient)).getCouponList();
       if (request !== this.requestNumber || generation !== sessionGeneration()) return;
-      if (isSuccess(response) && isJsonObject(response.body)) {
-        this.couponList = CouponList.fromJson(response.body);
+      const read = usableData(response, 'object', 'coupons');
+      if (read.ok) {
+        this.couponList = CouponList.fromJson(response.body as JsonMap);
         this.loadFailed = false;
       } else if (!this.couponList) {
         this.loadFailed = true;
+      } else if (response.statusCode !== 401) {
+        // A failed reload keeps the coupons shown, and says so (a 401 has its own notice).
+        customSnackBar(read.message);
       }
     } finally {
       this.loadingCount = Math.max(0, this.loadingCount - 1);

@@ -4,6 +4,7 @@ import React from 'react';
 import type { FetchFn } from '../../api/ApiClient';
 import { Get } from '../../core/container';
 import { getSnackbars } from '../../core/overlays';
+import { tr } from '../../core/translations';
 import { bootTestApp, settle } from '../../test/app';
 import { CouponController } from './CouponController';
 import { Coupon, discountText } from './CouponList';
@@ -30,17 +31,33 @@ describe('CouponScreen', () => {
     expect(getSnackbars().at(-1)).toMatchObject({ isError: false, message: 'Waa la koobiyeeyay' });
   });
 
-  test('a failed first load shows an error with retry; a failed reload keeps the list', async () => {
+  test.each<[string, () => Response]>([
+    ['a 500', () => new Response('{}', { status: 500 })],
+    ['a non-JSON 200', () => new Response('OK but not JSON', { status: 200 })],
+    ['a wrong-shaped answer', () => new Response(JSON.stringify({ success: true, message: 'ok', data: 'unexpected-text' }), { status: 200 })],
+  ])('a failed first load (%s) shows an error with retry; a failed reload keeps the list and says so', async (_name, failed) => {
     let fail = true;
-    await show((inner) => (input, init) => (fail ? Promise.resolve(new Response('{}', { status: 500 })) : inner(input, init)));
+    await show((inner) => (input, init) => (fail && String(input).includes('user/coupons') ? Promise.resolve(failed()) : inner(input, init)));
     expect(screen.getByTestId('coupon.error')).toBeTruthy();
+    expect(screen.queryByTestId('coupon.card.0')).toBeNull();
     fail = false;
-    await fireEvent.press(screen.getByTestId('coupon.retry.button'));
+    await fireEvent.press(screen.getByTestId('coupon.error.retry.button'));
     await act(async () => settle(10));
     expect(screen.getByTestId('coupon.card.1')).toBeTruthy();
     fail = true;
     await act(async () => Get.find(CouponController).getCouponList());
     expect(screen.getByTestId('coupon.card.1')).toBeTruthy();
+    expect(getSnackbars().map((s) => [s.message, s.isError])).toEqual([[tr('something_went_wrong'), true]]);
+  });
+
+  test('a guest is asked to sign in and sends no request', async () => {
+    const boot = await bootTestApp();
+    await render(<CouponScreen />);
+    await act(async () => settle(10));
+    expect(screen.getByTestId('notLoggedIn.screen')).toBeTruthy();
+    // The controller asked directly (a stale caller) sends nothing either.
+    await act(async () => new CouponController().getCouponList());
+    expect(boot.sent.filter((s) => s.url.includes('/user/'))).toEqual([]);
   });
 });
 

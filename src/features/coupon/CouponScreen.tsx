@@ -7,9 +7,11 @@ import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { AssetImage } from '../../ui/AssetImage';
 import { CustomAppBar } from '../../ui/CustomAppBar';
-import { CustomButton } from '../../ui/CustomButton';
 import { CustomImage } from '../../ui/CustomImage';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { NotLoggedInScreen } from '../../ui/NotLoggedInScreen';
+import { useSignedIn } from '../../ui/useSignedIn';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { CouponController } from './CouponController';
 import { type Coupon, discountText } from './CouponList';
@@ -55,8 +57,14 @@ function CouponCard({ coupon, index, onCopy }: { coupon: Coupon; index: number; 
   );
 }
 
-/** The learner's coupon codes, each one copyable. */
+/** The learner's coupon codes, each one copyable; a guest, who has none, is asked to sign in instead. */
 export function CouponScreen() {
+  const t = useTranslation();
+  if (!useSignedIn()) return <NotLoggedInScreen fromPage={t('coupon')} />;
+  return <CouponPage />;
+}
+
+function CouponPage() {
   useMemo(() => {
     if (!Get.isRegistered(CouponController)) Get.put(CouponController, new CouponController());
   }, []);
@@ -70,12 +78,7 @@ export function CouponScreen() {
   let body: React.ReactNode;
   if (!controller.couponList && controller.isLoading) body = <LoadingIndicator testID="coupon.loading" />;
   else if (!controller.couponList && controller.loadFailed)
-    body = (
-      <View style={styles.centre} testID="coupon.error">
-        <Text style={{ color: theme.text }}>{t('something_went_wrong')}</Text>
-        <CustomButton buttonText={t('retry')} width={160} testID="coupon.retry.button" onPressed={() => controller.getCouponList()} />
-      </View>
-    );
+    body = <LoadFailedView testID="coupon.error" onRetry={() => controller.getCouponList()} />;
   else
     body = (
       <FlatList

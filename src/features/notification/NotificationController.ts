@@ -1,5 +1,7 @@
-import { isJsonObject } from '../../api/ApiResponse';
+import { usableData } from '../../api/ApiResponse';
 import { Controller } from '../../core/Controller';
+import type { JsonMap } from '../../core/json';
+import { customSnackBar } from '../../core/overlays';
 import { sessionGeneration } from '../../core/session';
 import { NotificationModel, type Notification } from './NotificationModel';
 import type { NotificationRepo } from './NotificationRepo';
@@ -38,11 +40,14 @@ export class NotificationController extends Controller {
     try {
       const response = await this.notificationRepo.getNotificationList();
       if (request !== this.requestNumber || generation !== sessionGeneration()) return;
-      if (response.statusCode === 200 && isJsonObject(response.body)) {
-        this.notifications = [...(NotificationModel.fromJson(response.body).data ?? [])];
+      const read = usableData(response, 'list');
+      if (read.ok) {
+        this.notifications = [...(NotificationModel.fromJson(response.body as JsonMap).data ?? [])];
         this.loaded = true;
       } else {
         this.loadFailed = !this.loaded;
+        // A failed reload keeps the notices shown, and says so (a 401 has its own notice).
+        if (this.loaded && response.statusCode !== 401) customSnackBar(read.message);
       }
     } finally {
       if (request === this.requestNumber) {

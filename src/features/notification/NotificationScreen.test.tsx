@@ -30,6 +30,7 @@ describe('notification page', () => {
     ['503', () => json(503, { success: false })],
     ['an HTML 500', () => Promise.resolve(new Response('<html>oops</html>', { status: 500 }))],
     ['a 200 that is not JSON', () => Promise.resolve(new Response('OK', { status: 200 }))],
+    ['a wrong-shaped answer', () => json(200, { success: true, message: 'ok', data: 'unexpected-text' })],
   ])('a first load answered %s shows an error with retry, not "no notifications"; retry shows them', async (_name, answer) => {
     const { setHook } = await bootSignedIn();
     let fail = true;
