@@ -112,6 +112,40 @@ describe('conversation tab', () => {
     expect(screen.queryByTestId('aiEnglishChat.recent.1')).toBeNull();
   });
 
+  test('a reply refused with 200 stays in the field and out of the chat, and the refusal says why', async () => {
+    const { controller, server } = await open();
+    await press('aiEnglishChat.topic.0');
+    const shown = controller.messages.length;
+    await press('aiEnglishChat.keyboard.toggle');
+    await fireEvent.changeText(screen.getByTestId('aiEnglishChat.reply.input'), 'i like tea');
+    const id = Number(controller.activeSession?.id);
+    await server.fetch('http://localhost/__dev/faults', {
+      method: 'POST',
+      body: JSON.stringify({ path: `user/ai-english/sessions/${id}/message`, mode: 'refused', times: 1 }),
+    });
+    await press('aiEnglishChat.reply.send');
+    expect(screen.getByTestId('aiEnglishChat.reply.input').props.value).toBe('i like tea');
+    expect(screen.queryByTestId(`aiEnglishChat.message.${shown}`)).toBeNull();
+    expect(screen.getByText('The request was refused.')).toBeTruthy();
+  });
+
+  test.each([
+    ['refused with 200', 'refused', 'The request was refused.'],
+    ['answered with a text that is not JSON', 'text', 'Could not delete session.'],
+  ])('a deletion %s keeps the row and says it was not deleted', async (_name, mode, message) => {
+    const { controller, server } = await open();
+    const id = Number((controller.sessions[1] as { id: number }).id);
+    await server.fetch('http://localhost/__dev/faults', {
+      method: 'POST',
+      body: JSON.stringify({ path: `user/ai-english/sessions/${id}`, mode, times: 1 }),
+    });
+    await press('aiEnglishChat.recent.1.delete');
+    await press('aiEnglishChat.delete.dialog.yes.button');
+    expect(screen.getByTestId('aiEnglishChat.recent.1')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Session deleted.')).toBeNull();
+  });
+
   test.each([
     ['the back arrow', 'aiEnglishChat.back.button', 'aiEnglishChat.lobby'],
     ['another tab', 'aiEnglish.tab.0', 'aiEnglish.abcd.letter.tile'],

@@ -13,7 +13,7 @@ import * as planPayment from '../payment/planPayment';
 import { bootSignedIn, deferred, json } from '../profile/testing/profileTestApp';
 import { AiEnglishController } from './AiEnglishController';
 import { AiEnglishRepo } from './AiEnglishRepo';
-import { answerData, asInt, readFlag, strictAnswerData } from './tutorValues';
+import { answerData, asInt, isGoodAnswer, readFlag } from './tutorValues';
 import { closeTutors, openTutorController, snacks, until } from './testing/tutorControllerTestApp';
 
 const { speechMock } = jest.requireMock('../../platform/speech') as { speechMock: typeof SpeechMock };
@@ -68,17 +68,20 @@ describe('tolerant readers', () => {
     expect(controller.isEnabled).toBe(enabled);
   });
 
-  test.each<[string, number, unknown, JsonMap | null, JsonMap | null]>([
-    ['data of a good answer', 200, { data: { a: 1 } }, { a: 1 }, { a: 1 }],
-    ['no data', 200, { success: true }, {}, {}],
-    ['null data', 200, { data: null }, {}, {}],
-    ['data that is a text', 200, { data: 'done' }, {}, null],
-    ['data that is a list', 200, { data: [1] }, {}, null],
-    ['a body that is no object', 200, 'done', null, null],
-    ['a failed answer', 422, { data: { a: 1 } }, null, null],
-  ])('answer readers: %s', (_name, statusCode, body, lax, strict) => {
+  test.each<[string, number, unknown, boolean, JsonMap | null]>([
+    ['data of a good answer', 200, { data: { a: 1 } }, true, { a: 1 }],
+    ['"success" true', 200, { success: true, data: { a: 1 } }, true, { a: 1 }],
+    ['no data', 200, { success: true }, true, {}],
+    ['null data', 200, { data: null }, true, {}],
+    ['data that is a text', 200, { success: true, message: 'ok', data: 'done' }, true, null],
+    ['data that is a list', 200, { data: [1] }, true, null],
+    ['"success" false', 200, { success: false, message: 'Refused.', data: { a: 1 } }, false, null],
+    ['a body that is no object', 200, 'done', false, null],
+    ['a failed answer', 422, { data: { a: 1 } }, false, null],
+  ])('the answer reader: %s', (_name, statusCode, body, good, data) => {
     const response: ApiResponse = { statusCode, statusText: null, body };
-    expect([answerData(response), strictAnswerData(response)]).toEqual([lax, strict]);
+    expect(isGoodAnswer(response)).toBe(good);
+    expect(answerData(response)).toEqual(data);
   });
 });
 
@@ -91,6 +94,10 @@ describe('failed answers', () => {
     [400, '<html>500</html>', 'fallback'],
     [429, { message: '  Daily limit reached  ' }, 'Daily limit reached'],
     [1, null, 'fallback'],
+    // A refusal sent with 200 says why; a 200 that did not refuse was unreadable, and its message says nothing.
+    [200, { success: false, message: 'Conversation limit reached for today.' }, 'Conversation limit reached for today.'],
+    [200, { success: true, message: 'ok', data: 'unexpected-text' }, 'fallback'],
+    [200, { message: 'OK' }, 'fallback'],
   ])('status %j with %j reads %j', async (status, body, text) => {
     const { controller } = await open('en', { signedIn: false });
     controller.nativeLanguage = 'none';
@@ -177,6 +184,7 @@ describe('overview', () => {
     ['a server error', () => json(500, { success: false })],
     ['no answer', () => Promise.reject(new Error('offline'))],
     ['a summary that is a list', () => json(200, { success: true, data: { summary: [] } })],
+    ['a refusal sent with 200', () => json(200, { success: false, message: 'Not now.' })],
     ['content that is not a list', () => json(200, { success: true, data: { phonics: {} } })],
   ])('a first overview with %s shows the failure; a good retry clears it', async (_name, answer) => {
     const app = await bootSignedIn();
@@ -251,10 +259,17 @@ describe('settings and language', () => {
     expect(snacks()).toEqual(['ok: Level updated to B1 (Intermediate)']);
   });
 
-  test('a refused level changes nothing and says nothing', async () => {
-    const { controller } = await open('en');
-    await controller.updateCefrLevel('Z9');
+  test.each([
+    ['an unknown level', 'Z9', null],
+    ['a refusal sent with 200', 'B1', 'refused'],
+  ])('%s changes nothing and says nothing', async (_name, level, mode) => {
+    const { controller, server, sentTo } = await open('en');
+    if (mode) await server.fetch('http://localhost/__dev/faults', { method: 'POST', body: JSON.stringify({ path: 'user/ai-english/profile', mode, times: 1 }) });
+    const loads = sentTo('user/ai-english/overview').length;
+    await controller.updateCefrLevel(level);
     expect(controller.profile.cefr_level).toBe('A1');
+    expect(controller.currentLevel).toBe('beginner');
+    expect(sentTo('user/ai-english/overview')).toHaveLength(loads);
     expect(snacks()).toEqual([]);
   });
 
@@ -361,16 +376,25 @@ describe('plans', () => {
     expect(snacks()).toEqual(['ok: Starter is active.']);
   });
 
-  test('a refused activation shows the server`s message, or the busy text for a 503', async () => {
-    const { controller, dev } = await open('en');
+  test('a refused activation shows the server`s message, or the busy text for a 503, and changes nothing', async () => {
+    const { controller, dev, server } = await open('en');
+    const summary = controller.summary;
     await dev({ answer: '503' });
     await controller.subscribeToPlan(1);
     await dev({ answer: 'sqlstate' });
     await controller.subscribeToPlan(1);
+    await dev({ answer: null });
+    for (const mode of ['refused', 'text']) {
+      await server.fetch('http://localhost/__dev/faults', { method: 'POST', body: JSON.stringify({ path: 'user/ai-english/subscribe', mode, times: 1 }) });
+      await controller.subscribeToPlan(1);
+    }
     expect(snacks()).toEqual([
       'error: Macallinka AI hadda wuu mashquulsan yahay. Fadlan isku day mar kale wax yar kadib.',
       'error: Could not update plan.',
+      'error: The request was refused.',
+      'error: Could not update plan.',
     ]);
+    expect(controller.summary).toBe(summary);
   });
 
   test('a free-plan learner buys the paid plan at the checkout and the overview names it', async () => {
@@ -453,13 +477,18 @@ describe('bonus turns', () => {
   });
 
   test('the switch off says so; a refused claim shows the server`s text', async () => {
-    const { controller, dev } = await withAds();
+    const { controller, dev, server } = await withAds();
+    controller.limitReached = true;
+    await server.fetch('http://localhost/__dev/faults', { method: 'POST', body: JSON.stringify({ path: 'user/ai-english/reward-credit', mode: 'refused', times: 1 }) });
+    await controller.watchRewardedAdForBonusTurns();
+    expect(controller.limitReached).toBe(true);
     await dev({ answer: '429' });
     await controller.watchRewardedAdForBonusTurns();
     await dev({ features: { rewarded_bonus: 0 } });
     await controller.loadOverview();
     await controller.watchRewardedAdForBonusTurns();
     expect(snacks()).toEqual([
+      'error: The request was refused.',
       "error: You have used all of today's AI turns.",
       'error: Rewarded bonus turns are currently disabled by admin.',
     ]);
@@ -476,5 +505,19 @@ describe('word trials', () => {
     expect(await controller.trackWordTrial()).toBe(false);
     expect(controller.isPlanExhausted).toBe(true);
     expect(controller.limitMessage).toBe('You have used your 3 free word listening trials. Please subscribe to a plan to continue!');
+  });
+
+  test.each([
+    ['refused', 'The request was refused.'],
+    ['text', 'Could not play the word. Please try again.'],
+  ])('a trial answered "%s" says why, the word does not play, the allowance is not marked', async (mode, shown) => {
+    const { controller, server } = await open('en');
+    controller.nativeLanguage = 'none';
+    const summary = controller.summary;
+    await server.fetch('http://localhost/__dev/faults', { method: 'POST', body: JSON.stringify({ path: 'user/ai-english/word-trial', mode, times: 1 }) });
+    expect(await controller.trackWordTrial()).toBe(false);
+    expect(snacks()).toEqual([`error: ${shown}`]);
+    expect(controller.limitReached).toBe(false);
+    expect(controller.summary).toBe(summary);
   });
 });

@@ -31,7 +31,7 @@ import {
   type SessionGoal,
 } from './conversation';
 import { MIN_CLIP_BYTES, resultScore, spokenFeedback } from './pronunciation';
-import { answerData, asDouble, asInt, isSet, mapAt, planPrice, readFlag, strictAnswerData, textAt } from './tutorValues';
+import { answerData, asDouble, asInt, isGoodAnswer, isSet, mapAt, planPrice, readFlag, textAt } from './tutorValues';
 
 export type NativeLanguage = 'somali' | 'arabic' | 'none';
 const NATIVE_LANGUAGES: readonly string[] = ['none', 'somali', 'arabic'];
@@ -275,7 +275,7 @@ export class AiEnglishController extends Controller {
 
   /** Takes a good overview answer; false (and nothing changed) for any other. */
   private applyOverview(response: ApiResponse, level: string | null): boolean {
-    if (response.statusCode !== 200 || !isJsonObject(response.body)) return false;
+    if (!isGoodAnswer(response)) return false;
     const rawData = response.body.data;
     if (rawData !== undefined && rawData !== null && !isMap(rawData)) return false;
     const data: JsonMap = isMap(rawData) ? rawData : {};
@@ -352,7 +352,7 @@ export class AiEnglishController extends Controller {
   async fetchPlansFallback(): Promise<void> {
     try {
       const response = this.isLoggedIn ? await this.repo.getPlans() : await this.repo.getPublicOverview();
-      if (response.statusCode !== 200 || !isJsonObject(response.body)) return;
+      if (!isGoodAnswer(response)) return;
       const data = response.body.data;
       if (!isMap(data)) return;
       const plans = Array.isArray(data.plans) ? data.plans.filter(isMap) : [];
@@ -451,7 +451,7 @@ export class AiEnglishController extends Controller {
     const session = sessionGeneration();
     const response = await this.repo.updateProfile({ cefrLevel: code });
     if (this.closed || session !== sessionGeneration()) return;
-    if (response.statusCode !== 200 || !isJsonObject(response.body)) return;
+    if (!isGoodAnswer(response)) return;
     const data = response.body.data;
     const profile = isMap(data) ? mapAt(data, 'profile') : null;
     if (profile) {
@@ -486,7 +486,7 @@ export class AiEnglishController extends Controller {
       const heard = this.voice.generation;
       try {
         const response = await this.repo.requestTts(text, serverLanguage, speed < 0.4 ? 0.72 : 1.0);
-        if (response.statusCode === 200 && isJsonObject(response.body)) {
+        if (isGoodAnswer(response)) {
           const data = response.body.data;
           const url = isMap(data) ? textAt(data, 'audio_url') : '';
           if (url) audioUrl = url;
@@ -642,7 +642,7 @@ export class AiEnglishController extends Controller {
   /** Keeps a good check's result under its item and speaks the feedback; a failed one says why. */
   _applyInlinePronunciationResult(key: string, response: ApiResponse, target: string, speakFeedback = true): void {
     this.isCheckingPronunciation = false;
-    const data = strictAnswerData(response);
+    const data = answerData(response);
     if (!data) {
       this._handleLimitOrError(response.statusCode, response.body, this._extractError(response, 'Could not evaluate speech.'));
       this.update();
@@ -720,7 +720,7 @@ export class AiEnglishController extends Controller {
       return;
     }
     if (this.closed || session !== sessionGeneration()) return;
-    if (response.statusCode !== 200 || !isJsonObject(response.body)) return;
+    if (!isGoodAnswer(response)) return;
     const data = isMap(response.body.data) ? response.body.data : {};
     const status = textAt(data, 'user_status') || 'mastered';
     this.dailyWords = this.dailyWords.map((word) =>
@@ -901,7 +901,8 @@ export class AiEnglishController extends Controller {
     try {
       const response = await this.send(() => this.repo.deleteSession(id));
       if (this.closed || session !== sessionGeneration()) return;
-      if (response.statusCode !== 200) {
+      // Only an answer that says it was done removes the row; a refusal or an unreadable answer keeps it.
+      if (!isGoodAnswer(response)) {
         customSnackBar(this._extractError(response, 'Could not delete session.'));
         return;
       }
@@ -1062,7 +1063,7 @@ export class AiEnglishController extends Controller {
       const speed = ttsSpeedFor(rate);
       const clip = async (words: string, language: string): Promise<string> => {
         const response = await this.send(() => this.repo.requestTts(words, language, speed));
-        if (response.statusCode !== 200 || !isJsonObject(response.body)) return '';
+        if (!isGoodAnswer(response)) return '';
         return textAt(mapAt(response.body, 'data'), 'audio_url').trim();
       };
       if (!textUrl && text.trim()) textUrl = await clip(text, this.languageTag === 'ar' ? 'ar' : 'en');
@@ -1259,7 +1260,7 @@ export class AiEnglishController extends Controller {
     // A sign-out (or the page closing) meanwhile: the answer belongs to no one now.
     if (this.closed || session !== sessionGeneration()) return;
     this.isExplaining = false;
-    const data = strictAnswerData(response);
+    const data = answerData(response);
     if (data) {
       const explanation = mapAt(data, 'explanation');
       if (explanation) this.lessonExplanations = new Map(this.lessonExplanations).set(id, { ...explanation });
@@ -1286,10 +1287,14 @@ export class AiEnglishController extends Controller {
     );
   }
 
-  /** The text to show for a failed answer: never a database error, a trace or a page. */
+  /**
+   * The text to show for a failed answer: never a database error, a trace or a page, and never the message of
+   * a 200 answer that did not refuse (one that said it worked but could not be read).
+   */
   _extractError(response: ApiResponse, fallback: string): string {
     if (response.statusCode >= 500) return this.busyText;
     if (!isJsonObject(response.body)) return fallback;
+    if (response.statusCode === 200 && response.body.success !== false) return fallback;
     const raw = response.body.message;
     const message = typeof raw === 'string' ? raw.trim() : raw === undefined || raw === null ? '' : String(raw).trim();
     if (!message) return fallback;
@@ -1388,7 +1393,7 @@ export class AiEnglishController extends Controller {
     try {
       const response = await this.repo.subscribePlan(planId);
       if (this.closed || session !== sessionGeneration()) return;
-      if (response.statusCode === 200 && isJsonObject(response.body)) {
+      if (isGoodAnswer(response)) {
         const data = response.body.data;
         const summary = isMap(data) ? mapAt(data, 'summary') : null;
         if (summary) this.summary = summary;
@@ -1465,7 +1470,7 @@ export class AiEnglishController extends Controller {
     const session = sessionGeneration();
     const response = await this.repo.claimRewardCredit();
     if (this.closed || session !== sessionGeneration()) return;
-    if (response.statusCode === 200 && isJsonObject(response.body)) {
+    if (isGoodAnswer(response)) {
       const data = response.body.data;
       const summary = isMap(data) ? mapAt(data, 'summary') : null;
       if (summary) this.summary = summary;
@@ -1487,7 +1492,7 @@ export class AiEnglishController extends Controller {
     const session = sessionGeneration();
     const response = await this.repo.trackWordTrial();
     if (this.closed || session !== sessionGeneration()) return false;
-    if (response.statusCode === 200 && isJsonObject(response.body)) {
+    if (isGoodAnswer(response)) {
       const data = response.body.data;
       const summary = isMap(data) ? mapAt(data, 'summary') : null;
       if (summary) this.summary = summary;

@@ -300,6 +300,75 @@ describe('failures', () => {
   });
 });
 
+describe('answers of 200 that are not a good answer', () => {
+  type Action = 'scenario' | 'lesson' | 'topic' | 'open' | 'delete' | 'turn' | 'review' | 'explain';
+  const FALLBACK: Record<Action, string> = {
+    scenario: 'Could not start session.',
+    lesson: 'Could not start lesson session.',
+    topic: 'Could not start custom topic.',
+    open: 'Could not open past conversation.',
+    delete: 'Could not delete session.',
+    turn: 'Could not get tutor response.',
+    review: 'Could not generate review.',
+    explain: 'Casharka hadda lama sharixi karo.',
+  };
+  const REFUSED = 'The request was refused.';
+  // A deletion reads no "data": one answered "success" true is done whatever its data says.
+  const table = (['scenario', 'lesson', 'topic', 'open', 'delete', 'turn', 'review', 'explain'] as Action[]).flatMap((action) =>
+    (['refused', 'text', 'wrong-shape'] as const).filter((mode) => action !== 'delete' || mode !== 'wrong-shape').map((mode) => [action, mode] as const),
+  );
+
+  test.each(table)('%s answered "%s" says why and keeps everything as it was', async (action, mode) => {
+    const app = await start();
+    const { controller, server } = app;
+    if (action === 'turn' || action === 'review') {
+      await controller.startCustomTopicSession('Tea');
+      if (action === 'review') await controller.sendTutorText('Hello');
+    }
+    const pastId = Number((controller.sessions[controller.sessions.length - 1] as { id: number }).id);
+    const openId = controller.activeSession ? Number(controller.activeSession.id) : 0;
+    const path: Record<Action, string> = {
+      scenario: 'user/ai-english/sessions',
+      lesson: 'user/ai-english/sessions/from-lesson',
+      topic: 'user/ai-english/sessions/custom',
+      open: `user/ai-english/sessions/${pastId}`,
+      delete: `user/ai-english/sessions/${pastId}`,
+      turn: `user/ai-english/sessions/${openId}/message`,
+      review: `user/ai-english/sessions/${openId}/review`,
+      explain: 'user/ai-english/lessons/*/explain',
+    };
+    const before = {
+      tab: controller.tabIndex,
+      session: controller.activeSession,
+      messages: controller.messages,
+      sessions: controller.sessions.map((entry) => (entry as { id: number }).id),
+      review: controller.sessionReview,
+      explanations: controller.lessonExplanations.size,
+    };
+    await server.fetch('http://localhost/__dev/faults', { method: 'POST', body: JSON.stringify({ path: path[action], mode, times: 1 }) });
+    clearSnacks();
+    let taken: boolean | undefined;
+    if (action === 'scenario') await controller.startScenario({ id: 1, title: 'At the market' });
+    else if (action === 'lesson') await controller.startLessonSession(LESSON, 'lesson_discuss');
+    else if (action === 'topic') await controller.startCustomTopicSession('Travel');
+    else if (action === 'open') await controller.openPastSession(pastId);
+    else if (action === 'delete') await controller.deletePastSession(pastId);
+    else if (action === 'turn') taken = await controller.sendTutorText('Where is the bus?');
+    else if (action === 'review') await controller.requestSessionReview();
+    else await controller.explainActiveLesson(LESSON);
+
+    // A refusal's own message; for an answer that could not be read, the action's own fallback (never "OK" or "ok").
+    expect(snacks()).toEqual([`error: ${mode === 'refused' ? REFUSED : FALLBACK[action]}`]);
+    expect([controller.isSending, controller.isReviewLoading, controller.isExplaining]).toEqual([false, false, false]);
+    expect(controller.activeSession).toEqual(before.session);
+    expect(controller.messages).toEqual(before.messages);
+    expect(controller.sessions.map((entry) => (entry as { id: number }).id)).toEqual(before.sessions);
+    expect(controller.sessionReview).toEqual(before.review);
+    expect(controller.lessonExplanations.size).toBe(before.explanations);
+    if (action === 'turn') expect(taken).toBe(false);
+  });
+});
+
 const record = (statusCode: number, body: unknown): ApiResponse => ({ statusCode, statusText: null, body });
 const reply = (content: string) =>
   record(200, { success: true, data: { user_message: { role: 'user', content: 'hi' }, assistant_message: { role: 'assistant', content } } });

@@ -183,6 +183,7 @@ describe('explaining a lesson', () => {
     ['a database error', (s) => s.dev({ answers: { explain: 'sqlstate' } }), 'error: Casharka hadda lama sharixi karo.', false],
     ['"data" that is not an object', (s) => s.setHook((url) => (url.includes('/explain') ? json(200, { success: true, data: 'explained' }) : undefined)), 'error: Casharka hadda lama sharixi karo.', false],
     ['a body that is not JSON', (s) => s.setHook((url) => (url.includes('/explain') ? Promise.resolve(new Response('<html>', { status: 200 })) : undefined)), 'error: Casharka hadda lama sharixi karo.', false],
+    ['a refusal sent with 200', (s) => s.setHook((url) => (url.includes('/explain') ? json(200, { success: false, message: 'Explanations are paused.', data: { explanation: { overview: 'x' } } }) : undefined)), 'error: Explanations are paused.', false],
   ])('%s: an error snackbar, nothing stored', async (_name, arrange, shown, spent) => {
     const s = await start();
     await s.controller.explainActiveLesson(s.controller.shownLesson()!);
@@ -204,6 +205,20 @@ describe('explaining a lesson', () => {
     await controller.explainActiveLesson(controller.shownLesson()!);
     expect(snacks()).toEqual(["error: You have used all of today's AI turns."]);
     expect(controller.isPlanExhausted).toBe(true);
+  });
+
+  test('a new explanation clears the allowance flag when it starts', async () => {
+    const { controller, holdExplains } = await start();
+    controller.limitReached = true;
+    controller.limitMessage = 'Spent.';
+    const release = holdExplains();
+    const asked = controller.explainActiveLesson(controller.shownLesson()!);
+    expect(controller.isExplaining).toBe(true);
+    expect(controller.limitReached).toBe(false);
+    expect(controller.isPlanExhausted).toBe(false);
+    await release();
+    await asked;
+    expect(controller.limitReached).toBe(false);
   });
 
   test('an answer without an explanation changes nothing but the button', async () => {

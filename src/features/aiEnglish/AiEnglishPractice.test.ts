@@ -128,6 +128,8 @@ describe('the one microphone machine', () => {
 
   test.each([
     ['data that is not an object', record(200, { success: true, data: [1, 2] }), 'error: Could not evaluate speech.', false],
+    ['a refusal sent with 200', record(200, { success: false, message: 'Checks are paused today.', data: { score: 99 } }), 'error: Checks are paused today.', false],
+    ['a 200 that is no JSON object', record(200, 'OK'), 'error: Could not evaluate speech.', false],
     ['a server error', record(503, { message: 'Upstream model unavailable' }), 'error: Macallinka AI hadda wuu mashquulsan yahay. Fadlan isku day mar kale wax yar kadib.', false],
     ['a spent allowance', record(429, { message: 'No turns left.' }), 'error: No turns left.', true],
     ['an upgrade asked for', record(422, { message: 'Upgrade.', data: { upgrade_required: true } }), 'error: Upgrade.', true],
@@ -239,6 +241,9 @@ describe('letters and words', () => {
     await controller.toggleWord(7);
     expect(controller.dailyWords.find((w) => (w as { id: number }).id === 7)).toMatchObject({ user_status: 'mastered' });
     setHook((url) => (url.includes('daily-words') ? json(500, {}) : undefined));
+    await controller.toggleWord(7);
+    expect(controller.dailyWords.find((w) => (w as { id: number }).id === 7)).toMatchObject({ user_status: 'mastered' });
+    setHook((url) => (url.includes('daily-words') ? json(200, { success: false, data: { user_status: 'new' } }) : undefined));
     await controller.toggleWord(7);
     expect(controller.dailyWords.find((w) => (w as { id: number }).id === 7)).toMatchObject({ user_status: 'mastered' });
     expect(snacks()).toEqual([]);

@@ -56,15 +56,21 @@ export function textAt(map: JsonMap | null, key: string): string {
   return typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
-/** The "data" object of a 200 answer whose body is a JSON object ({} when "data" is not an object); null for any other answer. */
-export function answerData(response: ApiResponse): JsonMap | null {
-  if (response.statusCode !== 200 || !isJsonObject(response.body)) return null;
-  return mapAt(response.body, 'data') ?? {};
+/**
+ * The tutor's good answer: status 200 and a JSON object that does not say "success" false. The tutor reads
+ * no other part of "success": an answer without it is taken, but a refusal sent with 200 is a refusal.
+ */
+export function isGoodAnswer(response: ApiResponse): response is ApiResponse & { body: JsonMap } {
+  return response.statusCode === 200 && isJsonObject(response.body) && response.body.success !== false;
 }
 
-/** As `answerData`, but a "data" that is there and is not an object fails the answer too. */
-export function strictAnswerData(response: ApiResponse): JsonMap | null {
-  const data = isJsonObject(response.body) ? response.body.data : undefined;
-  if (data !== undefined && data !== null && !isMap(data)) return null;
-  return answerData(response);
+/**
+ * The "data" object of a good answer ({} when "data" is absent or null); null for any other answer, and for
+ * a "data" that is there and is not an object: an answer of the wrong shape is a failed one, never an empty one.
+ */
+export function answerData(response: ApiResponse): JsonMap | null {
+  if (!isGoodAnswer(response)) return null;
+  const data = response.body.data;
+  if (data === undefined || data === null) return {};
+  return isMap(data) ? data : null;
 }
