@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from './stackNavigator';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdService } from '../core/AdService';
@@ -24,11 +24,13 @@ import { useController, RouteKeyContext } from '../core/useController';
 import { SplashCurtain, UnderSplashCurtain } from '../features/splash/SplashCurtain';
 import { SplashLook } from '../features/splash/SplashLook';
 import { onAppResumed } from '../platform/appState';
+import { LayoutDirection } from '../ui/LayoutDirection';
 import { OverlayHost } from '../ui/OverlayHost';
 import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
 import { RouteHelper, type RouteEntry } from './RouteHelper';
 import { setRootBackground } from '../platform/systemUi';
 import { installTextFontFallback } from '../core/webFonts';
+import { alignTextsWithTheirBox } from '../core/webTextAlign';
 
 const Stack = createStackNavigator<Record<string, StoredParams | undefined>>();
 
@@ -116,7 +118,10 @@ export function MyApp() {
   const linking = useMemo(() => makeLinking(entries), [entries]);
   const liveKeys = useRef(new Set<string>());
   const fontsReady = useAppFonts();
-  useEffect(() => installTextFontFallback(), []);
+  useEffect(() => {
+    installTextFontFallback();
+    alignTextsWithTheirBox();
+  }, []);
 
   useEffect(() => {
     setKnownRoutes(RouteHelper.routes.map((r) => r.name));
@@ -166,7 +171,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <View testID="app.root" style={[styles.root, { direction }]}>
+      <LayoutDirection testID="app.root" rtl={!localization.isLtr} style={styles.root}>
         <UnderSplashCurtain>
           <NavigationContainer
             ref={navigationRef}
@@ -186,7 +191,7 @@ export function MyApp() {
         </UnderSplashCurtain>
         <SplashCurtain />
         <OverlayHost />
-      </View>
+      </LayoutDirection>
     </SafeAreaProvider>
   );
 }

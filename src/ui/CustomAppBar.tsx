@@ -1,13 +1,18 @@
-import React, { type ReactNode } from 'react';
+import React, { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dimensions } from '../core/Dimensions';
 import { Nav } from '../core/navigation';
-import { Icon } from './icons';
+import { Icon, type IconName } from './icons';
 import { useAppTheme } from './useAppTheme';
-import { useIsLtr } from './useIsLtr';
+import { useLayoutIsLtr } from './LayoutDirection';
+import { touchArea } from './TouchTarget';
+import { useTranslation } from '../core/useTranslation';
 
 export const APP_BAR_HEIGHT = 50;
+
+/** The colour of the bar's title and arrow, which its action icons take too. */
+const BarForeground = createContext<string | null>(null);
 
 export interface CustomAppBarProps {
   title: string;
@@ -43,7 +48,9 @@ export function CustomAppBar({
   testID = 'appBar',
 }: CustomAppBarProps) {
   const theme = useAppTheme();
-  const isLtr = useIsLtr();
+  const t = useTranslation();
+  // The arrow stands at the bar's start and points to it, in the direction of the box the bar stands in.
+  const isLtr = useLayoutIsLtr();
   // Without the app's own arrow, a plain one stands in whenever the page can go back.
   const implied = !isBackButtonExist && Nav.canGoBack();
   const showArrow = isBackButtonExist || implied;
@@ -60,11 +67,10 @@ export function CustomAppBar({
         <Pressable
           testID={`${testID}.back.button`}
           accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
+          accessibilityLabel={t('back')}
           onPress={onBack}
-          style={styles.back}>
-          <Icon name="back" size={24} color={foreground} flip={!isLtr} />
+          style={[touchArea, styles.back]}>
+          <Icon name="back" size={24} color={foreground} flip={!isLtr} testID={`${testID}.back.icon`} />
         </Pressable>
       ) : null}
       <View
@@ -86,12 +92,14 @@ export function CustomAppBar({
       </View>
       {actions.length > 0 ? (
         <View style={styles.actions}>
-          {actions.map((action, index) => (
-            <React.Fragment key={index}>{action}</React.Fragment>
-          ))}
+          <BarForeground.Provider value={foreground}>
+            {actions.map((action, index) => (
+              <React.Fragment key={index}>{action}</React.Fragment>
+            ))}
+          </BarForeground.Provider>
         </View>
       ) : centerTitle && showArrow ? (
-        <View style={styles.back} />
+        <View style={[touchArea, styles.back]} />
       ) : null}
     </View>
   );
@@ -99,13 +107,49 @@ export function CustomAppBar({
 
 const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, width: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  back: { borderRadius: 22 },
   titlePlace: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   centred: { alignItems: 'center' },
   withLeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 10 },
   title: { fontWeight: '500', flexShrink: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
+  pressed: { opacity: 0.6 },
 });
+
+/**
+ * An icon action of the app bar, in the bar's own colour (the title's and the arrow's), with a touch area of
+ * at least 44 by 44. Outside a bar it takes the body text colour.
+ */
+export function AppBarIconButton({
+  icon,
+  accessibilityLabel,
+  onPress,
+  disabled = false,
+  busy = false,
+  testID,
+}: {
+  icon: IconName;
+  accessibilityLabel: string;
+  onPress: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const colour = useContext(BarForeground) ?? theme.text;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      disabled={disabled || busy}
+      onPress={onPress}
+      style={({ pressed }) => [touchArea, styles.back, pressed ? styles.pressed : null]}>
+      <Icon name={icon} size={22} color={colour} testID={`${testID}.icon`} />
+    </Pressable>
+  );
+}
 
 /**
  * The title and arrow colour when the page gives none: the primary's light variant on

@@ -5,10 +5,12 @@ import { StyleSheet } from 'react-native';
 import { Nav } from '../core/navigation';
 import { setCurrentLocale, setTranslations } from '../core/translations';
 import { darkTheme, lightTheme } from '../core/theme';
-import { CustomAppBar, defaultTitleColour } from './CustomAppBar';
+import { iconColour, iconDrawn, styleOf, touchAreaAtLeast44 } from '../test/look';
+import { AppBarIconButton, CustomAppBar, defaultTitleColour } from './CustomAppBar';
 import { CustomButton } from './CustomButton';
 import { CustomImage } from './CustomImage';
 import { CustomTextField, type TextFieldController } from './CustomTextField';
+import { LayoutDirection } from './LayoutDirection';
 
 class FieldText implements TextFieldController {
   text = '';
@@ -58,6 +60,44 @@ describe('CustomAppBar back arrow', () => {
     await render(<CustomAppBar title="Home" />);
     expect(screen.queryByTestId('appBar.back.button')).toBeNull();
     expect(screen.getByText('Home')).toBeTruthy();
+  });
+});
+
+describe('CustomAppBar in its own direction, with its actions', () => {
+  const mirrored = (testID: string) => JSON.stringify(styleOf(testID).transform ?? []).includes('"scaleX":-1');
+  const bar = (actions: React.ReactNode[] = []) => <CustomAppBar title="Koorso" isBackButtonExist fgColor="#123456" actions={actions} />;
+
+  test.each([
+    ['an interface left to right', (node: React.ReactNode) => node, false],
+    ['a right-to-left box (an Arabic article) in that interface', (node: React.ReactNode) => <LayoutDirection rtl>{node}</LayoutDirection>, true],
+    ['a left-to-right box inside a right-to-left one', (node: React.ReactNode) => <LayoutDirection rtl><LayoutDirection rtl={false}>{node}</LayoutDirection></LayoutDirection>, false],
+  ])('the back arrow points to the start of %s', async (_name, wrap, flipped) => {
+    jest.spyOn(Nav, 'canGoBack').mockReturnValue(true);
+    await render(<>{wrap(bar())}</>);
+    expect(iconDrawn('appBar.back.icon')).toBe('chevron-left');
+    expect(mirrored('appBar.back.icon')).toBe(flipped);
+  });
+
+  test('the back arrow is named in the interface language and takes a 44 by 44 touch', async () => {
+    setTranslations({ so_SO: { back: 'Dib u noqo' } });
+    setCurrentLocale({ languageCode: 'so', countryCode: 'SO' });
+    await render(bar());
+    expect(screen.getByTestId('appBar.back.button').props.accessibilityLabel).toBe('Dib u noqo');
+    expect(touchAreaAtLeast44('appBar.back.button')).toBe(true);
+  });
+
+  test("an icon action takes the bar's colour (its title's and arrow's) and a 44 by 44 touch; outside a bar, the text colour", async () => {
+    const onPress = jest.fn();
+    await render(bar([<AppBarIconButton key="share" testID="bar.share" icon="share" accessibilityLabel="Share" onPress={onPress} />]));
+    expect(iconDrawn('bar.share.icon')).toBe('share-2');
+    expect(iconColour('bar.share.icon')).toBe('#123456');
+    expect(touchAreaAtLeast44('bar.share')).toBe(true);
+    await fireEvent.press(screen.getByTestId('bar.share'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    await render(<AppBarIconButton testID="loose" icon="wishlist" accessibilityLabel="Wish" onPress={onPress} busy />);
+    expect(iconColour('loose.icon')).toBe(lightTheme.text);
+    expect(screen.getByTestId('loose').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
   });
 });
 

@@ -9,6 +9,7 @@ import { useControllerUpdates } from '../../core/useController';
 import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
 import { AdNativeSlot } from '../../ui/ads/AdNativeSlot';
 import { AdPlacements } from '../../ui/ads/adPlacements';
+import { LayoutDirection } from '../../ui/LayoutDirection';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { Icon } from '../../ui/icons';
 import { LoadFailedView } from '../../ui/LoadFailedView';
@@ -183,11 +184,11 @@ export function ArticleReaderScreen({ argument }: { argument: string }) {
   }
 
   return (
-    <View testID="articleReader.screen" style={[styles.page, { backgroundColor: theme.background, direction: language === 'ar' ? 'rtl' : 'ltr' }]}>
+    <LayoutDirection rtl={language === 'ar'} testID="articleReader.screen" style={[styles.page, { backgroundColor: theme.background }]}>
       <CustomAppBar title={title} isBackButtonExist testID="articleReader.appBar" />
       <View style={styles.page}>{body}</View>
       <AdBannerSlot placement={AdPlacements.articleReaderFooter} safeArea />
-    </View>
+    </LayoutDirection>
   );
 }
 

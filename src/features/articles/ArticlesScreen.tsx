@@ -8,6 +8,7 @@ import { Nav } from '../../core/navigation';
 import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
 import { AdNativeSlot } from '../../ui/ads/AdNativeSlot';
 import { AdPlacements } from '../../ui/ads/adPlacements';
+import { LayoutDirection } from '../../ui/LayoutDirection';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { Icon } from '../../ui/icons';
 import { LoadFailedView } from '../../ui/LoadFailedView';
@@ -31,7 +32,7 @@ function ArticleCard({ article, index, say }: { article: JsonMap; index: number;
   const category = presentText(article.category);
   const title = presentText(article.title);
   return (
-    <View testID={testID} style={[styles.card, { backgroundColor: theme.card, direction: articleLanguage(article) === 'ar' ? 'rtl' : 'ltr' }]}>
+    <LayoutDirection rtl={articleLanguage(article) === 'ar'} testID={testID} style={[styles.card, { backgroundColor: theme.card }]}>
       <ArticleCover url={presentText(article.cover_url)} height={165} empty="box" testID={`${testID}.cover`} />
       <View style={styles.cardBody}>
         <View style={styles.chips}>
@@ -62,7 +63,7 @@ function ArticleCard({ article, index, say }: { article: JsonMap; index: number;
           </Pressable>
         </View>
       </View>
-    </View>
+    </LayoutDirection>
   );
 }
 
@@ -158,7 +159,7 @@ export function ArticlesScreen() {
   }
 
   return (
-    <View testID="articles.screen" style={[styles.page, { backgroundColor: theme.background, direction: rtl ? 'rtl' : 'ltr' }]}>
+    <LayoutDirection rtl={rtl} testID="articles.screen" style={[styles.page, { backgroundColor: theme.background }]}>
       <CustomAppBar title={say('title')} isBackButtonExist testID="articles.appBar" />
       <View style={styles.page}>
         <VirtualList
@@ -184,7 +185,7 @@ export function ArticlesScreen() {
         />
       </View>
       <AdBannerSlot placement={AdPlacements.articlesFooter} safeArea />
-    </View>
+    </LayoutDirection>
   );
 }
 

@@ -5,6 +5,7 @@ import type { FetchFn } from '../../api/ApiClient';
 import { Nav } from '../../core/navigation';
 import { getModals, getSnackbars } from '../../core/overlays';
 import { bootTestApp, settle } from '../../test/app';
+import { iconColour, iconDrawn, touchAreaAtLeast44 } from '../../test/look';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { liveBookDetailControllers } from './BookDetailController';
 import { BookDetailsScreen } from './BookDetailsScreen';
@@ -182,6 +183,13 @@ describe('book page', () => {
     await press('bookDetails.heart.button');
     expect(getSnackbars().map((s) => s.message)).toEqual(['Gal si aad u sii wadato']);
     expect(fetch.urls.filter((u) => u.includes('wishlist'))).toEqual([]);
+  });
+
+  it("the heart is an icon in the green bar's colour, the back arrow's, with a 44 by 44 touch", async () => {
+    await open(answering([ok(book())]));
+    expect(iconDrawn('bookDetails.heart.button.icon')).toBe('heart');
+    expect(iconColour('bookDetails.heart.button.icon')).toBe(iconColour('bookDetails.appBar.back.icon'));
+    expect(touchAreaAtLeast44('bookDetails.heart.button')).toBe(true);
   });
 
   it('a failed post keeps the dialog and the text; a good one closes it and lists the review', async () => {

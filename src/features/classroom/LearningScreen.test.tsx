@@ -9,6 +9,7 @@ import { tr } from '../../core/translations';
 import { Preferences } from '../../platform/preferences';
 import { linksMock } from '../../test/mocks';
 import { settle } from '../../test/app';
+import { iconDrawn } from '../../test/look';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { ClassroomController } from './ClassroomController';
 import { LearningScreen } from './LearningScreen';
@@ -48,8 +49,10 @@ describe('the classroom', () => {
     await open();
     expect(screen.getAllByText('Ingiriisiga Bilowga & Dhexe')).toHaveLength(2);
     expect(screen.queryByTestId('learning.lesson.101')).toBeNull();
+    expect(iconDrawn('learning.section.0.chevron')).toBe('chevron-down');
     await press('learning.section.0.toggle');
     expect(screen.getByTestId('learning.lesson.101')).toBeTruthy();
+    expect(iconDrawn('learning.section.0.chevron')).toBe('chevron-up');
     expect(screen.getByTestId('learning.lesson.101.free')).toBeTruthy();
     expect(screen.queryByTestId('learning.lesson.102.free')).toBeNull();
     expect(screen.queryByTestId('learning.lesson.103.free')).toBeNull();

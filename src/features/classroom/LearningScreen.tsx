@@ -80,7 +80,7 @@ function SectionCard({ section, index, courseId }: { section: Section; index: nu
         onPress={() => setExpanded((open) => !open)}
         style={styles.sectionHeader}>
         <Text style={[styles.sectionTitle, { color: theme.text }]}>{section.title ?? ''}</Text>
-        <Text style={{ color: theme.hint }}>{expanded ? '▴' : '▾'}</Text>
+        <Icon name={expanded ? 'collapse' : 'expand'} size={18} color={theme.hint} testID={`learning.section.${index}.chevron`} />
       </Pressable>
       {expanded ? (
         <View testID={`learning.section.${index}.body`}>

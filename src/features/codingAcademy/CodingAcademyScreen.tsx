@@ -5,6 +5,7 @@ import { usePageController } from '../../core/useController';
 import { isMap, textForm, type JsonMap } from '../../core/json';
 import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
 import { AdPlacements } from '../../ui/ads/adPlacements';
+import { LayoutDirection } from '../../ui/LayoutDirection';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { Icon } from '../../ui/icons';
 import { LoadFailedView } from '../../ui/LoadFailedView';
@@ -67,11 +68,11 @@ export function CodingAcademyScreen() {
       />
     );
   return (
-    <View style={[styles.page, { backgroundColor: theme.background, direction: rtl ? 'rtl' : 'ltr' }]} testID="codingAcademy.screen">
+    <LayoutDirection rtl={rtl} style={[styles.page, { backgroundColor: theme.background }]} testID="codingAcademy.screen">
       <CustomAppBar title="Coding Academy" isBackButtonExist testID="codingAcademy.appBar" />
       <View style={styles.flex}>{body}</View>
       <AdBannerSlot placement={AdPlacements.codingFooter} safeArea />
-    </View>
+    </LayoutDirection>
   );
 }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import { showDialog } from '../../core/overlays';
 import { usePageController } from '../../core/useController';
+import { LayoutDirection } from '../../ui/LayoutDirection';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { Icon, type IconName } from '../../ui/icons';
 import { LoadFailedView } from '../../ui/LoadFailedView';
@@ -169,7 +170,7 @@ export function CodingLessonScreen({ lessonId, lang }: { lessonId: number; lang:
       </>
     );
   return (
-    <View style={[styles.page, { backgroundColor: theme.background, direction: rtl ? 'rtl' : 'ltr' }]} testID="codingLesson.screen">
+    <LayoutDirection rtl={rtl} style={[styles.page, { backgroundColor: theme.background }]} testID="codingLesson.screen">
       <CustomAppBar
         title={c.title}
         isBackButtonExist
@@ -187,7 +188,7 @@ export function CodingLessonScreen({ lessonId, lang }: { lessonId: number; lang:
         ]}
       />
       <View style={styles.flex}>{body}</View>
-    </View>
+    </LayoutDirection>
   );
 }
 

@@ -5,7 +5,9 @@ import type { FetchFn } from '../../api/ApiClient';
 import { Nav } from '../../core/navigation';
 import { getModals, getSnackbars } from '../../core/overlays';
 import { bootTestApp, settle } from '../../test/app';
+import { iconColour, iconDrawn, touchAreaAtLeast44 } from '../../test/look';
 import { linksMock } from '../../test/mocks';
+import { lightTheme } from '../../core/theme';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { liveCourseDetailControllers } from './CourseDetailController';
 import { CourseDetailsScreen } from './CourseDetailsScreen';
@@ -129,6 +131,16 @@ describe('course page content', () => {
     await open(answering(body));
     expect(screen.getByTestId('courseDetails.failed')).toBeTruthy();
     expect(snackTexts().join(' ')).not.toMatch(/Error|oops|data/);
+  });
+
+  it("the bar's heart and share are icons in the bar's colour, each with a 44 by 44 touch", async () => {
+    await open(answering(fixture()));
+    expect([iconDrawn('courseDetails.heart.button.icon'), iconDrawn('courseDetails.share.button.icon')]).toEqual(['heart', 'share-2']);
+    for (const id of ['courseDetails.heart.button', 'courseDetails.share.button']) {
+      expect(iconColour(`${id}.icon`)).toBe(lightTheme.primaryLight);
+      expect(iconColour(`${id}.icon`)).toBe(iconColour('courseDetails.appBar.back.icon'));
+      expect(touchAreaAtLeast44(id)).toBe(true);
+    }
   });
 
   it('registers one controller while open and none after closing', async () => {

@@ -6,7 +6,7 @@ import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
 import { trCount } from '../../core/plural';
 import { useTranslation } from '../../core/useTranslation';
-import { CustomAppBar, goBackOrHome } from '../../ui/CustomAppBar';
+import { AppBarIconButton, CustomAppBar, goBackOrHome } from '../../ui/CustomAppBar';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomImage } from '../../ui/CustomImage';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
@@ -386,16 +386,7 @@ export function CourseDetailsScreen({ courseId }: { courseId: number }) {
           testID="courseDetails.appBar"
           actions={[
             <CourseWishListHeart key="heart" />,
-            <Pressable
-              key="share"
-              testID="courseDetails.share.button"
-              accessibilityRole="button"
-              accessibilityLabel={t('share')}
-              onPress={() => void controller.share()}
-              style={styles.share}
-            >
-              <Text style={{ color: theme.text, fontSize: 18 }}>⤴</Text>
-            </Pressable>,
+            <AppBarIconButton key="share" testID="courseDetails.share.button" icon="share" accessibilityLabel={t('share')} onPress={() => void controller.share()} />,
           ]}
         />
         <View style={styles.flex}>
@@ -435,6 +426,5 @@ const styles = StyleSheet.create({
   rowBetween: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   faq: { borderWidth: 1, borderRadius: 8, marginBottom: 8, padding: 4 },
   faqHead: { flexDirection: 'row', alignItems: 'center', padding: 8, minHeight: 44 },
-  share: { padding: 10, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   bottom: { overflow: 'hidden', justifyContent: 'flex-start' },
 });

@@ -10,6 +10,7 @@ import { useControllerUpdates } from '../../core/useController';
 import { swallowKeyCombinations } from '../../platform/keyShortcuts';
 import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
 import { AdPlacements } from '../../ui/ads/adPlacements';
+import { LayoutDirection } from '../../ui/LayoutDirection';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { Icon, type IconName } from '../../ui/icons';
 import { LoadFailedView } from '../../ui/LoadFailedView';
@@ -211,13 +212,13 @@ export function DEziruzReaderScreen({ subjectId }: { subjectId: number }) {
     ) : null,
   ].filter((a) => a !== null);
   return (
-    <View style={[styles.screen, { direction: reader.uiLang === 'ar' ? 'rtl' : 'ltr' }]} testID="reader.screen">
+    <LayoutDirection rtl={reader.uiLang === 'ar'} style={styles.screen} testID="reader.screen">
       <CustomAppBar title={reader.title} isBackButtonExist actions={actions} testID="reader.appBar" />
       <View style={styles.fill}>
         <ReaderBody reader={reader} listening={listening} />
       </View>
       <AdBannerSlot placement={AdPlacements.deziruzReaderFooter} safeArea />
-    </View>
+    </LayoutDirection>
   );
 }
 

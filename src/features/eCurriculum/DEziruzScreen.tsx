@@ -9,6 +9,7 @@ import { showBottomSheet } from '../../core/overlays';
 import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
 import { AdNativeSlot } from '../../ui/ads/AdNativeSlot';
 import { AdPlacements } from '../../ui/ads/adPlacements';
+import { LayoutDirection } from '../../ui/LayoutDirection';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { Icon, type IconName } from '../../ui/icons';
 import { LoadFailedView } from '../../ui/LoadFailedView';
@@ -355,11 +356,11 @@ export function DEziruzScreen() {
   }
 
   return (
-    <View testID="dEziruz.screen" style={[styles.page, { backgroundColor: theme.background, direction: rtl ? 'rtl' : 'ltr' }]}>
+    <LayoutDirection rtl={rtl} testID="dEziruz.screen" style={[styles.page, { backgroundColor: theme.background }]}>
       <CustomAppBar title={say('title')} isBackButtonExist testID="dEziruz.appBar" />
       <View style={styles.page}>{body}</View>
       <AdBannerSlot placement={AdPlacements.deziruzFooter} safeArea />
-    </View>
+    </LayoutDirection>
   );
 }
 

@@ -1,37 +1,27 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
-import { useAppTheme } from '../../ui/useAppTheme';
+import { AppBarIconButton } from '../../ui/CustomAppBar';
 import { useCourseDetail } from '../courseDetails/CourseDetailContext';
 import { WishListController } from './WishListController';
 
-/** The heart of a details page: toggles the item on the server and shows its answer; the app keeps no wished state. */
+/** The heart of a details page's app bar, in the bar's colour: toggles the item on the server and shows its answer; the app keeps no wished state. */
 export function WishListHeart({ id, type, testID }: { id: number | undefined; type: 'course' | 'book'; testID: string }) {
   const controller = useController(WishListController);
-  const theme = useAppTheme();
   const t = useTranslation();
   if (typeof id !== 'number' || !Number.isSafeInteger(id)) return null;
   const busy = controller.isToggling(id, type);
   return (
-    <Pressable
+    <AppBarIconButton
       testID={testID}
-      accessibilityRole="button"
+      icon="wishlist"
       accessibilityLabel={t('add_to_wishlist')}
-      accessibilityState={{ busy }}
-      disabled={busy}
-      hitSlop={8}
+      busy={busy}
       onPress={() => void controller.addToWishList(id, type)}
-      style={styles.heart}>
-      <Text style={{ color: theme.text, fontSize: 18 }}>♡</Text>
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  heart: { paddingHorizontal: 8, paddingVertical: 4 },
-});
 
 /** The course page's heart, for the course the page shows. */
 export function CourseWishListHeart() {
