@@ -54,7 +54,8 @@ export class ChatController extends Controller {
     let partners: ConversationUser[] | undefined;
     try {
       const response = await this.makeRepository().getConversationList();
-      if (response.statusCode === 200 && isMap(response.body)) partners = ChatList.fromJson(response.body).data;
+      // A refusal ("success" false) is no partner list, whatever it holds; "data" must be a list.
+      if (response.statusCode === 200 && isMap(response.body) && response.body.success !== false) partners = ChatList.fromJson(response.body).data;
     } catch {
       partners = undefined;
     } finally {

@@ -1,5 +1,6 @@
 import { getSnackbars } from '../../core/overlays';
 import { resetSession } from '../../core/session';
+import { tr } from '../../core/translations';
 import { TEST_API_BASE } from '../../test/devserver';
 import type { ChatMessage } from './chatMessages';
 import { POLL_INTERVAL_MS } from './ConversationController';
@@ -77,6 +78,9 @@ describe('loading and paging', () => {
     ['an error status with a JSON body', () => json(401, { success: false, message: 'Unauthenticated.' })],
     ['an HTML error page', () => Promise.resolve(new Response('<html>500</html>', { status: 500 }))],
     ['a 200 without the list', () => json(200, { success: true, data: {} })],
+    ['a 200 with "success" false', () => json(200, { success: false, message: 'Not yours', data: { messages: { data: [{ id: 1, type: '1', message: 'hidden', created_at: '2026-12-01 08:00:00' }] } } })],
+    ['a wrong-shaped answer', () => json(200, { success: true, message: 'ok', data: 'unexpected-text' })],
+    ['a 200 that is not JSON', () => Promise.resolve(new Response('OK', { status: 200 }))],
   ])('a first page that fails (%s) shows nothing and offers the retry, which loads it', async (_, answer) => {
     const app = await bootChatApp();
     app.setHook((url) => (url.includes('user/messages') ? answer() : undefined));
@@ -226,6 +230,36 @@ describe('sending', () => {
     chat.close();
   });
 
+  test.each<[string, () => Promise<Response>, 'sent' | 'failed', string | null]>([
+    ['200 with "success" false: failed, with the server\'s message', () => json(200, { success: false, message: 'This tutor does not take messages.' }), 'failed', 'This tutor does not take messages.'],
+    ['200 with "success" false and no message', () => json(200, { success: false }), 'failed', 'key:something_went_wrong'],
+    ['200 that is not JSON: never "OK"', () => Promise.resolve(new Response('OK', { status: 200 })), 'failed', 'key:something_went_wrong'],
+    ['an HTML 500: never the reason phrase', () => Promise.resolve(new Response('<html>500</html>', { status: 500 })), 'failed', 'key:something_went_wrong'],
+    ['200 with "success" true but no id: sent', () => json(200, { success: true, message: 'ok', data: 'unexpected-text' }), 'sent', null],
+  ])('a text answered %s', async (_, answer, status, message) => {
+    const { chat, setHook } = await openStarted();
+    setHook((url, init) => (url.endsWith('user/send-message') && init?.method === 'POST' ? answer() : undefined));
+    chat.sendText('Su’aal');
+    await settle();
+    expect(chat.messages[0]).toMatchObject({ kind: 'text', text: 'Su’aal', status });
+    if (message === null) expect(getSnackbars()).toEqual([]);
+    else expect(getSnackbars().at(-1)).toMatchObject({ message: message.startsWith('key:') ? tr(message.slice(4)) : message, isError: true });
+    chat.close();
+  });
+
+  test('a poll answered 200 with "success" false adds nothing', async () => {
+    const { chat, setHook } = await openStarted();
+    const before = chat.messages;
+    setHook((url) =>
+      url.includes('user/messages')
+        ? json(200, { success: false, message: 'no', data: { messages: { data: [{ id: 9001, type: '1', message: 'hidden', created_at: '2026-12-24 10:00:00' }] } } })
+        : undefined,
+    );
+    await tick();
+    expect(chat.messages).toBe(before);
+    chat.close();
+  });
+
   test('the answer to a file upload is examined, and a failed one is retried with the same file', async () => {
     const app = await bootChatApp();
     const chat = openChat(PARTNERS.cali());
@@ -237,17 +271,24 @@ describe('sending', () => {
     app.setHook((url, init) => {
       if (!url.endsWith('user/send-message') || init?.method !== 'POST') return undefined;
       call += 1;
-      return call === 1 ? json(422, { success: false, message: 'The file is too big.' }) : json(200, { success: true, message: 'Message sent.', data: { id: 5001 } });
+      if (call === 1) return json(422, { success: false, message: 'The file is too big.' });
+      if (call === 2) return json(200, { success: false, message: 'Uploads are paused.' });
+      return json(200, { success: true, message: 'Message sent.', data: { id: 5001 } });
     });
     await chat.sendDocument();
     expect(chat.messages[0]).toMatchObject({ kind: 'file', name: 'qoraal.pdf', size: 2048, uri: file.path, status: 'failed' });
     expect(getSnackbars().at(-1)?.message).toBe('The file is too big.');
+    // A 200 that says "success" false is a refusal too.
+    chat.retry(chat.messages[0].id);
+    await settle();
+    expect(chat.messages[0]).toMatchObject({ status: 'failed' });
+    expect(getSnackbars().at(-1)?.message).toBe('Uploads are paused.');
     chat.retry(chat.messages[0].id);
     await settle();
     expect(chat.messages[0]).toMatchObject({ status: 'sent', serverId: '5001' });
     const uploads = app.requests.filter((r) => r.body instanceof FormData);
-    expect(uploads).toHaveLength(2);
-    expect((uploads[1].body as FormData).get('receiver_id')).toBe('3');
+    expect(uploads).toHaveLength(3);
+    expect((uploads[2].body as FormData).get('receiver_id')).toBe('3');
     chat.close();
   });
 
@@ -286,11 +327,70 @@ describe('opening attachments', () => {
     chat.close();
   });
 
-  test('a package (".apk") is downloaded under a clean name but never handed to the opener', async () => {
-    const { chat, byName } = await openWithAllPages();
+  test('a package (".apk") is refused before anything is fetched or handed over', async () => {
+    const { chat, byName, downloads } = await openWithAllPages();
     await chat.openAttachment(byName('../../x.apk').id);
+    expect(downloads).toEqual([]);
     expect(chatFilesMock.downloads).toEqual([]);
     expect(getSnackbars().at(-1)?.message).toBe('Faylka noocan ah laguma furi karo abkan.');
+    chat.close();
+  });
+
+  /** A chat whose first page is one instructor file message with this address and name, as a hostile server could send it. */
+  async function openWithServerFile(fileUrl: string, name: string, extra: Record<string, unknown> = {}) {
+    const app = await bootChatApp();
+    const fetched: string[] = [];
+    const download = (input: RequestInfo | URL) => {
+      fetched.push(String(input));
+      return Promise.resolve(new Response('bytes', { status: 200 }));
+    };
+    const page = { success: true, message: 'ok', data: { messages: { data: [{ id: 71, type: '1', is_file: true, is_image: false, is_video: false, message: name, file_url: fileUrl, file_size: '1 KB', created_at: '2026-12-01 08:00:00', ...extra }], has_more_data: false } } };
+    app.setHook((url) => (url.includes('user/messages') ? json(200, page) : undefined));
+    const chat = openChat(PARTNERS.cali(), download as unknown as typeof fetch);
+    chat.start();
+    await settle();
+    expect(chat.messages).toHaveLength(1);
+    return { chat, fetched };
+  }
+
+  test.each([
+    ['a device path', 'file:///data/user/0/com.zembrolix/files/secure-store.json', 'notes.pdf'],
+    ['a data address named like an update', 'data:application/vnd.android.package-archive;base64,UEsDBA==', 'lesson.pdf'],
+    ['a blob address', 'blob:https://zembrolix.example/5b8e-41', 'worksheet.pdf'],
+    ['a content address', 'content://com.android.providers.downloads/1', 'a.pdf'],
+    ['plain http to another machine', 'http://files.example/a.pdf', 'a.pdf'],
+    ['an address with a user part', 'https://files.example@evil.example/a.pdf', 'a.pdf'],
+  ])('a server attachment at %s is never opened, saved or shared, and the learner is told why', async (_, fileUrl, name) => {
+    const { chat, fetched } = await openWithServerFile(fileUrl, name);
+    await chat.openAttachment(chat.messages[0].id);
+    expect(fetched).toEqual([]);
+    expect(chatFilesMock.local).toEqual([]);
+    expect(chatFilesMock.downloads).toEqual([]);
+    expect(getSnackbars().at(-1)).toMatchObject({ message: tr('attachment_address_refused'), isError: true });
+    chat.close();
+  });
+
+  test.each([
+    ['a data address named "update.apk"', 'data:application/octet-stream;base64,UEsDBA==', 'update.apk'],
+    ['a name whose right-to-left override hides ".apk"', 'https://files.example/f/71', 'invoice\u202Efdp.apk'],
+    ['a right-to-left override after ".apk"', 'https://files.example/f/71', 'update.apk\u202E'],
+    ['a package only the address names', 'https://files.example/f/update.apk?v=2', ''],
+  ])('%s is refused as a package, on every platform, before anything is fetched', async (_, fileUrl, name) => {
+    const { chat, fetched } = await openWithServerFile(fileUrl, name);
+    await chat.openAttachment(chat.messages[0].id);
+    expect(fetched).toEqual([]);
+    expect(chatFilesMock.local).toEqual([]);
+    expect(chatFilesMock.downloads).toEqual([]);
+    expect(getSnackbars().at(-1)).toMatchObject({ message: tr('file_type_not_openable'), isError: true });
+    chat.close();
+  });
+
+  test('a server video at a device path is drawn as a file, and never opened', async () => {
+    const { chat, fetched } = await openWithServerFile('file:///sdcard/DCIM/private.mp4', 'clip.mp4', { is_video: true });
+    expect(chat.messages[0].kind).toBe('file');
+    await chat.openAttachment(chat.messages[0].id);
+    expect(fetched).toEqual([]);
+    expect(chatFilesMock.local).toEqual([]);
     chat.close();
   });
 

@@ -1,8 +1,8 @@
 import type { PickedFile } from '../../api/ApiClient';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { isSuccess } from '../../api/ApiResponse';
+import { failureMessage, isSuccess } from '../../api/ApiResponse';
 import { Controller } from '../../core/Controller';
-import { isMap, readString } from '../../core/json';
+import { isMap } from '../../core/json';
 import { customSnackBar } from '../../core/overlays';
 import { sessionGeneration } from '../../core/session';
 import { tr } from '../../core/translations';
@@ -34,9 +34,9 @@ export const POLL_INTERVAL_MS = 5_000;
 /** Upload progress is redrawn in steps of this much, not on every chunk. */
 const PROGRESS_STEP = 0.05;
 
-/** A page read only from status 200 with a readable body; null otherwise. */
+/** A page read only from status 200 with "success" true and a readable body; null otherwise. */
 export function readMessagePage(response: ApiResponse): MessagePage | null {
-  if (response.statusCode !== 200 || !isMap(response.body)) return null;
+  if (!isSuccess(response) || !isMap(response.body)) return null;
   return AllMessages.fromJson(response.body) ?? null;
 }
 
@@ -225,11 +225,6 @@ export class ConversationController extends Controller {
     return id === undefined ? undefined : String(id);
   }
 
-  private failureText(response: ApiResponse): string {
-    const message = isMap(response.body) ? readString(response.body.message) : undefined;
-    return message?.trim() || tr('something_went_wrong');
-  }
-
   /** Marks a send as delivered (with the server's id, so pages never show it twice) or failed. */
   private settleSend(id: string, response: ApiResponse): void {
     if (!this.live) return;
@@ -244,7 +239,7 @@ export class ConversationController extends Controller {
         ...(m.kind === 'text' ? {} : { progress: undefined }),
       })),
     );
-    if (!sent) customSnackBar(this.failureText(response), { isError: true });
+    if (!sent) customSnackBar(failureMessage(response), { isError: true });
   }
 
   /** Sends a text; true when it was taken (the field may be cleared). Blank text sends nothing. */
@@ -342,23 +337,28 @@ export class ConversationController extends Controller {
   // ---- opening attachments ---------------------------------------------------------
 
   /**
-   * A file or video: a server one is downloaded (https, or http from the development
-   * server) and handed to the opener; one the learner just sent opens from the device.
+   * A file or video. Only one the learner has just picked opens from the device; every
+   * server attachment must be a web address the app may fetch (https; http only from a
+   * development server), and is downloaded with a time limit and a size cap before it is
+   * handed to the opener. Installable packages are refused before anything happens.
    */
   async openAttachment(id: string): Promise<void> {
     const message = this.messages.find((m) => m.id === id);
     if (!message || (message.kind !== 'file' && message.kind !== 'video') || message.loading) return;
     const fileName = downloadFileName(message.serverId ?? message.id, message.name, message.uri);
     // Judged on the name as saved too: a hidden mark can no longer disguise ".apk" there.
-    const installable = isInstallablePackage(message.name) || isInstallablePackage(fileName) || isInstallablePackage(message.uri.split(/[?#]/)[0]);
-    if (!/^https?:/i.test(message.uri)) {
-      const result = await openLocalFile(message.uri, message.name, message.file?.mimeType, installable);
+    if (isInstallablePackage(message.name) || isInstallablePackage(fileName) || isInstallablePackage(message.uri.split(/[?#]/)[0])) {
+      customSnackBar(tr('file_type_not_openable'), { isError: true });
+      return;
+    }
+    if (message.file) {
+      const result = await openLocalFile(message.file.path, message.name, message.file.mimeType, false);
       if (result === 'refused') customSnackBar(tr('file_type_not_openable'), { isError: true });
       return;
     }
-    // https only; plain http only from a development server on this machine.
+    // A server's "file://", "data:", "blob:" or other address is never opened or saved.
     if (!isSecureAddress(message.uri)) {
-      customSnackBar(tr('failed_to_download'), { isError: true });
+      customSnackBar(tr('attachment_address_refused'), { isError: true });
       return;
     }
     const setLoading = (loading: boolean) =>
@@ -377,7 +377,7 @@ export class ConversationController extends Controller {
       customSnackBar(tr(outcome.kind === 'tooLarge' ? 'file_too_large' : 'failed_to_download'), { isError: true });
       return;
     }
-    const result = await openChatDownload(outcome.bytes, fileName, mimeTypeOf(fileName), installable);
+    const result = await openChatDownload(outcome.bytes, fileName, mimeTypeOf(fileName), false);
     if (result === 'refused') customSnackBar(tr('file_type_not_openable'), { isError: true });
     else if (result === 'failed') customSnackBar(tr('failed_to_download'), { isError: true });
   }

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { getModals } from '../../core/overlays';
+import { getModals, getSnackbars } from '../../core/overlays';
+import { tr } from '../../core/translations';
 import { Get } from '../../core/container';
 import { LocalizationController } from '../../core/LocalizationController';
 import { settle } from '../../test/app';
@@ -115,6 +116,48 @@ describe('chat screen', () => {
     expect(screen.getByTestId('conversation.imageViewer')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('conversation.imageViewer.close.button'));
     expect(screen.queryByTestId('conversation.imageViewer')).toBeNull();
+  });
+
+  test('what a hostile page brings: a message without an id is shown, a picture at a device path is a file that is refused with a message', async () => {
+    const app = await bootChatApp();
+    const page = {
+      success: true,
+      message: 'ok',
+      data: {
+        messages: {
+          data: [
+            { type: '1', message: 'No id, still mine to read', created_at: '2026-12-01 08:00:00' },
+            { id: 81, type: '1', is_file: true, is_image: true, message: 'photo.jpg', file_url: 'file:///data/user/0/com.zembrolix/files/secure-store.json', created_at: '2026-12-01 08:01:00' },
+          ],
+          has_more_data: false,
+        },
+      },
+    };
+    app.setHook((url) => (url.includes('user/messages') ? json(200, page) : undefined));
+    await render(
+      <>
+        <ConversationScreen argument={PARTNERS.cali().toJson()} />
+        <OverlayHost />
+      </>,
+    );
+    await flush();
+    expect(screen.getAllByTestId('conversation.message.text').map((node) => node.props.children)).toEqual(['No id, still mine to read']);
+    expect(screen.queryByTestId('conversation.image.81')).toBeNull();
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('conversation.file.81'));
+      await settle(10);
+    });
+    expect(getSnackbars().at(-1)).toMatchObject({ message: tr('attachment_address_refused'), isError: true });
+    expect(tr('attachment_address_refused')).toMatch(/^Lifaaqan/);
+  });
+
+  test('a first page answered 200 with "success" false shows the failed view, not an empty chat', async () => {
+    const app = await bootChatApp();
+    app.setHook((url) => (url.includes('user/messages') ? json(200, { success: false, message: 'No' }) : undefined));
+    await render(<ConversationScreen argument={PARTNERS.cali().toJson()} />);
+    await flush();
+    expect(screen.getByTestId('conversation.loadFailed')).toBeTruthy();
+    expect(screen.queryByTestId('conversation.empty')).toBeNull();
   });
 
   test('an empty conversation says there is nothing yet instead of loading forever', async () => {

@@ -13,9 +13,12 @@ function extensionOf(name: string): string {
   return dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
 }
 
-/** True for a name whose ending marks an installable package (".apk" and the like). */
+// Invisible format characters (direction overrides and marks, zero-width joiners) that can disguise an ending.
+const FORMAT_CHARACTERS = /[\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/g;
+
+/** True for a name whose ending marks an installable package (".apk" and the like), hidden marks or not. */
 export function isInstallablePackage(name: string): boolean {
-  return INSTALLABLE.has(extensionOf(name.trim().replace(/[.\s]+$/, '')));
+  return INSTALLABLE.has(extensionOf(name.replace(FORMAT_CHARACTERS, '').trim().replace(/[.\s]+$/, '')));
 }
 
 /** The last path component of a server-given name ("../../x.apk" -> "x.apk"). */

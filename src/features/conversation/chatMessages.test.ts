@@ -76,7 +76,13 @@ describe('message conversion', () => {
     ['a file without its flags is a plain file', { id: 14, ...file }, { kind: 'file' }],
     ['a file without a size is 0 bytes', { id: 15, ...file, file_size: undefined }, { kind: 'file', size: 0 }],
     ['a file without an address cannot be shown', { id: 16, ...file, file_url: ' ' }, null],
-    ['a message without an id cannot be shown', { message: 'x' }, null],
+    ['a message without an id is shown, known by its time, author and text', { type: '1', message: 'x' }, { kind: 'text', text: 'x', authorId: THEM, id: '~2026-12-01 08:00:00|1|x' }],
+    ['a file without an id is known by its address too', { ...file, type: '1' }, { kind: 'file', id: '~2026-12-01 08:00:00|1|https://files.example/a|a.pdf' }],
+    // What the server names is never drawn from the device or the message itself.
+    ['a picture from a device path is a file', { id: 17, ...file, is_image: true, file_url: 'file:///data/user/0/app/files/token.txt' }, { kind: 'file' }],
+    ['a picture in a data address is a file', { id: 18, ...file, is_image: true, file_url: 'data:image/png;base64,AAAA' }, { kind: 'file' }],
+    ['a video from a blob address is a file', { id: 19, ...file, is_video: true, file_url: 'blob:https://x.example/1' }, { kind: 'file' }],
+    ['a picture over plain http from another machine is a file', { id: 20, ...file, is_image: true, file_url: 'http://files.example/a.png' }, { kind: 'file' }],
   ])('%s', (_, json, expected) => {
     const converted = toChatMessage(data(json), ME, THEM);
     if (expected === null) expect(converted).toBeNull();
@@ -113,6 +119,17 @@ describe('merging pages and polls', () => {
     const polled = mergePolledPage([local, ...shown], page([1, '1'], [2, '2'], [3, '1'], [4, '2'], [5, '1']), ME, THEM);
     expect(ids(polled)).toEqual(['5', '3', 'local', '2', '1']);
     expect(mergePolledPage(polled, page([3, '1'], [5, '1']), ME, THEM)).toBe(polled);
+  });
+
+  test('messages without an id are placed by their time, and neither a page nor a poll shows one twice', () => {
+    const noId = (type: string, message: string, minute: number) => data({ type, message, created_at: `2026-12-01 08:${String(minute).padStart(2, '0')}:00` });
+    const shown = appendOlderPage([], [...page([1, '1']), noId('1', 'between', 2), ...page([3, '2'])], ME, THEM);
+    expect(shown.map((m) => (m.kind === 'text' ? m.text : m.id))).toEqual(['m3', 'between', 'm1']);
+    // The same page again, and a poll that brings it and a new one without an id.
+    expect(appendOlderPage(shown, [...page([1, '1']), noId('1', 'between', 2)], ME, THEM)).toBe(shown);
+    const polled = mergePolledPage(shown, [noId('1', 'between', 2), ...page([3, '2']), noId('1', 'new', 4)], ME, THEM);
+    expect(polled.map((m) => (m.kind === 'text' ? m.text : m.id))).toEqual(['new', 'm3', 'between', 'm1']);
+    expect(mergePolledPage(polled, [noId('1', 'new', 4)], ME, THEM)).toBe(polled);
   });
 
   test('an empty chat takes its first reply', () => {

@@ -1,4 +1,5 @@
 import type { PickedFile } from '../../api/ApiClient';
+import { isSecureAddress } from '../../core/platformAddress';
 import type { MessageData } from './models';
 
 /** What the learner's own message is doing: on its way, delivered, or refused (with a retry). */
@@ -18,7 +19,11 @@ interface MessageBase {
   authorId: string;
   /** Milliseconds since the epoch. */
   createdAt: number;
-  /** The server's id: set for server messages, and for the learner's own once the server answered with one. */
+  /**
+   * What tells a server message from the others: its id in decimal, or, for a message the
+   * server sent without an id, a key made of its time, author and contents. Set for server
+   * messages, and for the learner's own once the server answered with an id.
+   */
   serverId?: string;
   /** Only on the learner's own messages of this opening. */
   status?: SendStatus;
@@ -94,12 +99,24 @@ export function fileSizeInBytes(raw: string | null | undefined): number {
 }
 
 /**
- * A server message as the chat shows it; null when it cannot be shown (no id,
- * or a file without an address).
+ * The key a server message is known by: its id in decimal, or, without an id, its
+ * time, author and contents (two such messages alike in all of these are one).
+ */
+export function serverKeyOf(data: MessageData): string {
+  if (data.id !== undefined) return String(data.id);
+  const contents = data.isFile === true ? `${data.fileUrl ?? ''}|${data.message ?? ''}` : (data.message ?? '');
+  return `~${data.rawCreatedAt}|${data.type ?? ''}|${contents}`;
+}
+
+/**
+ * A server message as the chat shows it; null when it cannot be shown (a file
+ * without an address). A message without an id is shown all the same, placed by
+ * its time. A picture or video whose address is not a web address the app may
+ * fetch (https; http only from a development server) is shown as a file, so
+ * nothing the server names is drawn from the device or from the message itself.
  */
 export function toChatMessage(data: MessageData, learnerId: string, instructorId: string): ChatMessage | null {
-  if (data.id === undefined) return null;
-  const id = String(data.id);
+  const id = serverKeyOf(data);
   const base = {
     id,
     serverId: id,
@@ -110,8 +127,9 @@ export function toChatMessage(data: MessageData, learnerId: string, instructorId
   const uri = data.fileUrl?.trim();
   if (!uri) return null;
   const file = { name: data.message ?? '', size: fileSizeInBytes(data.fileSize ?? '0 KB'), uri };
-  if (data.isImage === true) return { ...base, kind: 'image', ...file };
-  if (data.isVideo === true) return { ...base, kind: 'video', ...file };
+  const fetchable = isSecureAddress(uri);
+  if (data.isImage === true && fetchable) return { ...base, kind: 'image', ...file };
+  if (data.isVideo === true && fetchable) return { ...base, kind: 'video', ...file };
   return { ...base, kind: 'file', ...file };
 }
 
