@@ -40,3 +40,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
     jest.doMock(rule.request, () => jest.requireActual(target));
   }
 }
+// The first Animated view (a snackbar, a dialog's fade) reaches React Native's renderer, a module so large that
+// transforming it with an empty cache takes seconds. Loaded here, that cost falls before any test's clock starts,
+// instead of inside a test, where it outlasts a snackbar's life or a waitFor's limit.
+require('react-native/Libraries/Renderer/shims/ReactNative');
