@@ -120,6 +120,32 @@ describe('course pages', () => {
     expect(sent.filter((p) => p === 'instructor/courses/1?page=2')).toHaveLength(2);
   });
 
+  it.each<[string, () => Response]>([
+    ['an HTML 500', () => new Response('<html>500</html>', { status: 500 })],
+    ['a 200 with "success" false', () => json({ success: false, message: 'No' })],
+    ['a 200 that is not JSON', () => new Response('OK', { status: 200 })],
+    ['a wrong-shaped answer', () => json({ success: true, message: 'ok', data: 'unexpected-text' })],
+    ['"courses" that is no list', () => json({ success: true, data: { courses: 'none' } })],
+  ])('a first course page answered with %s fails (no "no course found") and the retry loads it', async (_, answer) => {
+    let fail = true;
+    const { controller } = await setUp({ answer: (p) => (fail && p === 'instructor/courses/1?page=1' ? answer() : undefined) });
+    await controller.getInstructorProfile(1);
+    await controller.getInstructorCourseList(1);
+    expect(controller).toMatchObject({ courseLoadFailed: true, coursesEnded: false, coursePage: 1 });
+    expect(controller.courses).toEqual([]);
+    expect(messages()).toEqual([]);
+    fail = false;
+    await controller.getInstructorCourseList(1);
+    expect(controller.courseLoadFailed).toBe(false);
+    expect(ids(controller)).toHaveLength(4);
+  });
+
+  it('a real empty first page ends the paging without failing', async () => {
+    const { controller } = await setUp({ answer: (p) => (p === 'instructor/courses/1?page=1' ? json({ success: true, data: { courses: [] } }) : undefined) });
+    await controller.getInstructorCourseList(1);
+    expect(controller).toMatchObject({ courseLoadFailed: false, coursesEnded: true });
+  });
+
   it('a page that arrives after the page started over is dropped', async () => {
     const { controller, held } = await setUp({ hold: ['instructor/courses/1?page=1'] });
     const old = controller.getInstructorCourseList(1);

@@ -1,4 +1,4 @@
-import { isJsonObject, isSuccess, serverMessage as messageOf, type ApiResponse } from '../../api/ApiResponse';
+import { isJsonObject, isSuccess, serverMessage as messageOf, usableData, type ApiResponse } from '../../api/ApiResponse';
 import { SecureStorageService } from '../../api/SecureStorageService';
 import { Controller } from '../../core/Controller';
 import { devLog } from '../../core/log';
@@ -36,6 +36,8 @@ export class InstructorController extends Controller {
   courses: Course[] = [];
   /** True once a course page came back empty: there is nothing more to ask for. */
   coursesEnded = false;
+  /** The last course page could not be loaded (so an empty tab is no "no course found"); the next ask retries it. */
+  courseLoadFailed = false;
   studentPage = 1;
   students: Student[] = [];
 
@@ -83,6 +85,7 @@ export class InstructorController extends Controller {
     this.coursePage = 1;
     this.studentPage = 1;
     this.coursesEnded = false;
+    this.courseLoadFailed = false;
     this.isLoading = true;
     this.notify();
     try {
@@ -111,19 +114,25 @@ export class InstructorController extends Controller {
 
   /**
    * Loads the next course page and appends it. One page at a time: a call while
-   * one runs, or after an empty page, does nothing. A failed page is silent and
-   * the same page is asked for next time.
+   * one runs, or after an empty page, does nothing. A failed page (any answer that
+   * is not a usable course page, a wrong-shaped one included) appends nothing,
+   * sets `courseLoadFailed`, and the same page is asked for next time.
    */
   async getInstructorCourseList(id: number): Promise<void> {
     if (!isInstructorId(id) || this.isCourseLoading || this.coursesEnded) return;
     const round = this.round;
     const page = this.coursePage;
     this.courseRound = round;
+    this.courseLoadFailed = false;
     this.notify();
     try {
       const response = await this.repository.getCourseListOfInstructors(id, page);
-      if (round !== this.round || this.closed || !isSuccess(response) || !isJsonObject(response.body)) return;
-      const list = InstructorCourseList.fromJson(response.body);
+      if (round !== this.round || this.closed) return;
+      if (!usableData(response, 'object', 'courses').ok) {
+        this.courseLoadFailed = true;
+        return;
+      }
+      const list = InstructorCourseList.fromJson(response.body as Record<string, unknown>);
       const found = list.data?.courses ?? [];
       if (found.length > 0) {
         this.courses = [...this.courses, ...found];

@@ -3,6 +3,7 @@ import React from 'react';
 
 import type { FetchFn } from '../../api/ApiClient';
 import { getModals, getSnackbars } from '../../core/overlays';
+import { tr } from '../../core/translations';
 import { bootTestApp, settle } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
 import { linksMock } from '../../test/mocks';
@@ -109,6 +110,53 @@ test('the course tab asks for page 2 at the end of the scroll, once, and appends
   await scrollTo(1200);
   expect(sent.filter((p) => p.startsWith('instructor/courses/1?page=2'))).toHaveLength(1);
   expect(cards()).toBe(7);
+});
+
+test.each<[string, () => Response]>([
+  ['a server error', () => new Response('<html>500</html>', { status: 500 })],
+  ['a wrong-shaped answer', () => new Response(JSON.stringify({ success: true, message: 'ok', data: 'unexpected-text' }), { status: 200 })],
+  ['a 200 with "success" false', () => new Response(JSON.stringify({ success: false }), { status: 200 })],
+])('the course tab after %s shows the failed view with retry, not "no course found"; the retry shows the courses', async (_, answer) => {
+  let fail = true;
+  await open(1, { answer: (p) => (fail && p.startsWith('instructor/courses/1?page=1') ? answer() : undefined) });
+  await act(async () => {
+    await fireEvent.press(screen.getByTestId('instructor.tab.courses'));
+  });
+  expect(screen.getByTestId('instructor.courses.failed.message').props.children).toBe(tr('something_went_wrong'));
+  expect(screen.queryByTestId('instructor.courses.empty')).toBeNull();
+  fail = false;
+  await act(async () => {
+    await fireEvent.press(screen.getByTestId('instructor.courses.failed.retry.button'));
+    await settle(10);
+  });
+  expect(screen.queryByTestId('instructor.courses.failed')).toBeNull();
+  expect(cards()).toBe(4);
+});
+
+test('a failed next course page keeps the courses shown and offers its retry under them', async () => {
+  let fail = true;
+  await open(1, { answer: (p) => (fail && p.startsWith('instructor/courses/1?page=2') ? new Response('<html>500</html>', { status: 500 }) : undefined) });
+  await act(async () => {
+    await fireEvent.press(screen.getByTestId('instructor.tab.courses'));
+  });
+  await scrollTo(1200);
+  expect(cards()).toBe(4);
+  expect(screen.getByTestId('instructor.courses.failed')).toBeTruthy();
+  fail = false;
+  await act(async () => {
+    await fireEvent.press(screen.getByTestId('instructor.courses.failed.retry.button'));
+    await settle(10);
+  });
+  expect(cards()).toBe(7);
+});
+
+test('a tutor without courses: "no course found"', async () => {
+  await open(1, { answer: (p) => (p.startsWith('instructor/courses/1?page=1') ? new Response(JSON.stringify({ success: true, data: { courses: [] } }), { status: 200 }) : undefined) });
+  await act(async () => {
+    await fireEvent.press(screen.getByTestId('instructor.tab.courses'));
+  });
+  expect(screen.getByTestId('instructor.courses.empty')).toBeTruthy();
+  expect(screen.queryByTestId('instructor.courses.failed')).toBeNull();
 });
 
 test('the about tab asks for no course page at the end of its scroll', async () => {

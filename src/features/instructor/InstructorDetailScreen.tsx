@@ -9,6 +9,7 @@ import { useTranslation } from '../../core/useTranslation';
 import { AssetImage } from '../../ui/AssetImage';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { CustomButton } from '../../ui/CustomButton';
+import { LoadFailedView, SectionLoadFailed } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { isAtEnd } from '../../ui/PaginatedListView';
 import { COURSE_GRID, CourseGridRow, gridRows } from '../../ui/ServiceViewVertical';
@@ -202,14 +203,26 @@ function TabBar({ tab, onTab }: { tab: number; onTab: (tab: number) => void }) {
 
 const renderCourse = (course: Course, cell: { height: number }) => <CourseWidget course={course} height={cell.height} />;
 
-/** Under the tutor's course rows: the empty text, or the next page's loading mark. */
-export function CourseTabState() {
+/**
+ * Under the tutor's course rows: the next page's loading mark; a failed page's
+ * retry (the failed view when no course is shown yet, one line under the rows
+ * otherwise); the empty text only for a real empty answer.
+ */
+export function CourseTabState({ instructorId }: { instructorId: number }) {
   const controller = useInstructor();
   const theme = useAppTheme();
   const t = useTranslation();
-  const empty = controller.courses.length === 0 && !controller.isCourseLoading;
+  const failed = controller.courseLoadFailed && !controller.isCourseLoading;
+  const empty = controller.courses.length === 0 && !controller.isCourseLoading && !failed;
+  const retry = () => controller.getInstructorCourseList(instructorId);
   return (
     <View>
+      {failed && controller.courses.length === 0 ? (
+        <View style={styles.coursesFailed}>
+          <LoadFailedView testID="instructor.courses.failed" onRetry={retry} />
+        </View>
+      ) : null}
+      {failed && controller.courses.length > 0 ? <SectionLoadFailed testID="instructor.courses.failed" onRetry={retry} /> : null}
       {empty ? (
         <Text testID="instructor.courses.empty" style={[styles.empty, { color: theme.hint }]}>
           {t('no_course_found')}
@@ -287,7 +300,7 @@ function Body({ instructorId }: { instructorId: number }) {
         case 'courses':
           return <CourseGridRow row={item.row} rowIndex={item.rowIndex} renderCourse={renderCourse} testID="instructor.courses.grid" />;
         case 'coursesState':
-          return <CourseTabState />;
+          return <CourseTabState instructorId={instructorId} />;
       }
     };
     content = (
@@ -366,4 +379,5 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 14, fontWeight: '700' },
   empty: { textAlign: 'center', padding: 30 },
   more: { marginVertical: 16 },
+  coursesFailed: { minHeight: 220 },
 });
