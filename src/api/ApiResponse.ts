@@ -67,19 +67,32 @@ export function usableData(response: ApiResponse, kind: 'object', ...lists: stri
 export function usableData(response: ApiResponse, kind: 'list'): LoadAnswer<unknown[]>;
 export function usableData(response: ApiResponse, kind: 'object' | 'list', ...lists: string[]): LoadAnswer<JsonMap | unknown[]> {
   if (!isSuccess(response)) return { ok: false, message: failureMessage(response) };
-  const data = (response.body as JsonMap).data ?? (kind === 'list' ? [] : {});
-  if (kind === 'list') return Array.isArray(data) ? { ok: true, data } : unusable('a list', data);
-  if (!isMap(data)) return unusable('an object', data);
-  for (const key of lists) {
-    const value = data[key];
-    if (value !== undefined && value !== null && !Array.isArray(value)) return unusable(`a list in "${key}"`, value);
-  }
-  return { ok: true, data };
+  const raw = (response.body as JsonMap).data;
+  const data = kind === 'list' ? dataOfKind(raw, 'list') : dataOfKind(raw, 'object', ...lists);
+  return data ? { ok: true, data } : { ok: false, message: tr('something_went_wrong') };
 }
 
-function unusable(expected: string, got: unknown): { ok: false; message: string } {
+/**
+ * The "data" of an answer already known to be a success (also one read by
+ * `ApiServices`), when it has the kind the page reads: the same test as
+ * `usableData`. Undefined when it has another type.
+ */
+export function dataOfKind(data: unknown, kind: 'object', ...lists: string[]): JsonMap | undefined;
+export function dataOfKind(data: unknown, kind: 'list'): unknown[] | undefined;
+export function dataOfKind(data: unknown, kind: 'object' | 'list', ...lists: string[]): JsonMap | unknown[] | undefined {
+  const value = data ?? (kind === 'list' ? [] : {});
+  if (kind === 'list') return Array.isArray(value) ? value : unusable('a list', value);
+  if (!isMap(value)) return unusable('an object', value);
+  for (const key of lists) {
+    const field = value[key];
+    if (field !== undefined && field !== null && !Array.isArray(field)) return unusable(`a list in "${key}"`, field);
+  }
+  return value;
+}
+
+function unusable(expected: string, got: unknown): undefined {
   devLog(`answer not usable: expected ${expected}, got ${Array.isArray(got) ? 'a list' : typeof got}`);
-  return { ok: false, message: tr('something_went_wrong') };
+  return undefined;
 }
 
 const REASON_PHRASES: Record<number, string> = {

@@ -52,7 +52,7 @@ describe('the assignment list', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  test.each([['500'], ['text'], ['hang'], ['refused']])('a failed reload (%s) says so and keeps the list it had', async (mode) => {
+  test.each([['500'], ['text'], ['hang'], ['refused'], ['wrong-shape']])('a failed reload (%s) says so and keeps the list it had', async (mode) => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     try {
       const { controller, fault } = await boot();
@@ -63,7 +63,9 @@ describe('the assignment list', () => {
       await reload;
       expect(controller.loadFailed).toBe(true);
       expect(controller.assignments).toHaveLength(3);
-      expect(getSnackbars().map((s) => [s.message, s.isError])).toEqual([[tr('something_went_wrong'), true]]);
+      // A refusal says the server's own words, no answer the connection text, anything else the common text.
+      const message = { refused: 'The request was refused.', hang: tr('connection_to_api_server_failed') }[mode] ?? tr('something_went_wrong');
+      expect(getSnackbars().map((s) => [s.message, s.isError])).toEqual([[message, true]]);
       expect(controller.isLoading).toBe(false);
     } finally {
       jest.useRealTimers();

@@ -1,8 +1,9 @@
 import { ApiChecker } from '../../api/ApiChecker';
 import { ApiClient, type PickedFile } from '../../api/ApiClient';
-import { isJsonObject, isSuccess, NO_ANSWER_STATUS, type ApiResponse } from '../../api/ApiResponse';
+import { isJsonObject, isSuccess, NO_ANSWER_STATUS, usableData, type ApiResponse } from '../../api/ApiResponse';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
+import type { JsonMap } from '../../core/json';
 import { customSnackBar } from '../../core/overlays';
 import { sessionGeneration } from '../../core/session';
 import { tr } from '../../core/translations';
@@ -68,14 +69,15 @@ export class AssignmentController extends Controller {
     try {
       const response = await this.repository.getAssignmentList();
       if (load !== this.loadNumber || session !== sessionGeneration()) return;
-      if (isSuccess(response) && isJsonObject(response.body)) {
-        this.assignments = AssignmentModel.fromJson(response.body).data?.assignments ?? [];
+      const read = usableData(response, 'object', 'assignments');
+      if (read.ok) {
+        this.assignments = AssignmentModel.fromJson(response.body as JsonMap).data?.assignments ?? [];
         this.loadFailed = false;
       } else {
         this.loadFailed = true;
         if (response.statusCode === 401) ApiChecker.checkApi(response);
         // A reload over a shown list keeps it, and says the reload failed.
-        else if (shown) customSnackBar(tr('something_went_wrong'));
+        else if (shown) customSnackBar(read.message);
       }
     } finally {
       if (load === this.loadNumber) {

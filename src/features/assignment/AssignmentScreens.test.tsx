@@ -45,11 +45,11 @@ describe('the assignment list screen', () => {
     expect(screen.getByTestId('assignments.item.2')).toBeTruthy();
   });
 
-  test('a failed first load offers a retry, never the empty text', async () => {
+  test.each(['500', 'wrong-shape'])('a failed first load (%s) offers a retry, never the empty text', async (mode) => {
     const app = await boot();
     await app.server.fetch('http://localhost/__dev/faults', {
       method: 'POST',
-      body: JSON.stringify({ path: 'user/my-assignments', mode: '500', times: 1 }),
+      body: JSON.stringify({ path: 'user/my-assignments', mode, times: 1 }),
     });
     await render(<MyAssignmentScreen />);
     await act(() => settle());

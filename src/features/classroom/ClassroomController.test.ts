@@ -1,4 +1,5 @@
 import { Get } from '../../core/container';
+import { getSnackbars } from '../../core/overlays';
 import * as log from '../../core/log';
 import { resetSession } from '../../core/session';
 import { tr } from '../../core/translations';
@@ -56,7 +57,9 @@ describe('loading the sections', () => {
     ['500 whose mark is the text "true"', 500, { data: { is_expired: 'true' } }],
     ['200 that is not JSON', 200, 'OK but not JSON'],
     ['200 with a list for a body', 200, [1, 2]],
-  ])('%s keeps the previous sections, with no expired card', async (_name, status, body) => {
+    ['a wrong-shaped answer', 200, { success: true, message: 'ok', data: 'unexpected-text' }],
+    ['a text where the sections belong', 200, { success: true, data: { sections: 'none' } }],
+  ])('%s keeps the previous sections and says so, with no expired card', async (_name, status, body) => {
     const { classroom, setHook } = await boot();
     await classroom.getCourseSectionData(1);
     setHook((url) => (url.includes('course-sections') ? answer(status, body) : undefined));
@@ -65,12 +68,14 @@ describe('loading the sections', () => {
     expect(classroom.isAccessExpired).toBe(false);
     expect(classroom.isLoading).toBe(false);
     expect(classroom.loadFailed).toBe(false);
+    expect(getSnackbars().map((s) => s.isError)).toEqual([true]);
   });
 
   test.each([
     ['500', 500, '<html>error</html>'],
     ['503', 503, { success: false, message: 'under_maintenance' }],
     ['200 that is not JSON', 200, 'OK but not JSON'],
+    ['a wrong-shaped answer', 200, { success: true, message: 'ok', data: 'unexpected-text' }],
   ])('a first load answered %s fails with retry and shows no other course; retry shows the sections', async (_name, status, body) => {
     const { classroom, setHook } = await boot();
     await classroom.getCourseSectionData(3);

@@ -1,8 +1,8 @@
 import { ApiClient } from '../../api/ApiClient';
-import { isJsonObject } from '../../api/ApiResponse';
+import { failureMessage, isJsonObject, usableData, type ApiResponse } from '../../api/ApiResponse';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
-import { textForm } from '../../core/json';
+import { textForm, type JsonMap } from '../../core/json';
 import { Nav } from '../../core/navigation';
 import { closeOverlay, customSnackBar, getModals } from '../../core/overlays';
 import { isSecureAddress } from '../../core/platformAddress';
@@ -77,9 +77,10 @@ export class ClassroomController extends Controller {
       this.loadedCourse = null;
     }
     this.update();
-    const failed = () => {
-      // A failed reload keeps the sections shown; a failed first load says so.
+    const failed = (response: ApiResponse) => {
+      // A failed first load shows its failed view; a failed reload keeps the sections shown and says so.
       this.loadFailed = this.loadedCourse !== courseId;
+      if (!this.loadFailed && response.statusCode !== 401) customSnackBar(failureMessage(response));
     };
     try {
       if (!isCourseId(courseId)) return;
@@ -87,8 +88,9 @@ export class ClassroomController extends Controller {
       // The answer asked for last, in this session, wins.
       if (load !== this.loadNumber || generation !== sessionGeneration()) return;
       if (response.statusCode === 200) {
-        if (!isJsonObject(response.body)) return failed();
-        const classroom = Classroom.fromJson(response.body);
+        // A "data" of the wrong type (a text where the sections belong) is a failure, not a course without lessons.
+        if (!usableData(response, 'object', 'sections').ok) return failed(response);
+        const classroom = Classroom.fromJson(response.body as JsonMap);
         this.classroom = classroom;
         this.sections = classroom.data?.sections ?? [];
         this.isPurchased = classroom.data?.isPurchased !== false;
@@ -97,7 +99,7 @@ export class ClassroomController extends Controller {
       }
       const body = response.body;
       const markedExpired = isJsonObject(body) && isJsonObject(body.data) && body.data.is_expired === true;
-      if (response.statusCode !== 403 && !markedExpired) return failed();
+      if (response.statusCode !== 403 && !markedExpired) return failed(response);
       this.sections = [];
       this.loadedCourse = null;
       this.isAccessExpired = true;

@@ -158,11 +158,15 @@ describe('the classroom', () => {
     expect(getSnackbars()).toEqual([]);
   });
 
-  test('a failed first load shows an error with retry, and retry shows the sections', async () => {
+  test.each<[string, number, unknown]>([
+    ['an HTML 500', 500, '<html>oops</html>'],
+    ['a wrong-shaped answer, never a course without lessons', 200, { success: true, message: 'ok', data: 'unexpected-text' }],
+  ])('a failed first load (%s) shows an error with retry, and retry shows the sections', async (_name, status, body) => {
     let fail = true;
     await open('1', ({ setHook }) =>
-      setHook((url) => (url.includes('course-sections') && fail ? answer(500, '<html>oops</html>') : undefined)),
+      setHook((url) => (url.includes('course-sections') && fail ? answer(status, body) : undefined)),
     );
+    expect(screen.getByTestId('learning.loadFailed')).toBeTruthy();
     expect(screen.queryByTestId('learning.section.0.toggle')).toBeNull();
     fail = false;
     await press('learning.loadFailed.retry.button');

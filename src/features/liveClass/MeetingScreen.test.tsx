@@ -61,10 +61,13 @@ describe('live classes', () => {
     }
   });
 
-  test('a failed load shows an error with retry, never an empty list', async () => {
+  test.each<[string, () => Response]>([
+    ['an HTML 500', () => new Response('<html>500</html>', { status: 500 })],
+    ['a wrong-shaped answer', () => new Response(JSON.stringify({ success: true, message: 'ok', data: 'unexpected-text' }), { status: 200 })],
+  ])('a failed load (%s) shows an error with retry, never an empty list', async (_name, failed) => {
     let failing = true;
     await open((inner) => (input, init) =>
-      failing ? Promise.resolve(new Response('<html>500</html>', { status: 500 })) : inner(input, init));
+      failing ? Promise.resolve(failed()) : inner(input, init));
     expect(screen.getByTestId('meetings.error')).toBeTruthy();
     expect(screen.queryByTestId('meetings.empty')).toBeNull();
     failing = false;

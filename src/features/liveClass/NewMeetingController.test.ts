@@ -1,5 +1,6 @@
 import { ApiServices } from '../../api/ApiServices';
 import { SecureStorageService, SpController } from '../../api/SecureStorageService';
+import { getSnackbars } from '../../core/overlays';
 import { resetSession } from '../../core/session';
 import { TEST_KEY } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
@@ -42,6 +43,8 @@ describe('the live classes', () => {
     ['a 500', () => json(500, { success: false, message: 'down' }), 'kept', true],
     ['a body that is not JSON', () => Promise.resolve(new Response('oops', { status: 200 })), 'kept', true],
     ['no network', () => Promise.reject(new TypeError('offline')), 'kept', true],
+    ['a wrong-shaped answer', () => json(200, { success: true, message: 'ok', data: 'unexpected-text' }), 'kept', true],
+    ['a text where the classes belong', () => json(200, { success: true, data: { courses: 'none' } }), 'kept', true],
   ])('a reload answered with %s', async (_name, respond, list, failed) => {
     const { controller, setHook } = await boot();
     await controller.getMeetingList();
@@ -51,6 +54,8 @@ describe('the live classes', () => {
     expect(titles(controller)).toEqual(list === 'kept' ? before : list);
     expect(controller.loadFailed).toBe(failed);
     expect(controller.isLoading).toBe(false);
+    // A failed reload over the shown classes says so.
+    expect(getSnackbars().map((s) => s.isError)).toEqual(failed ? [true] : []);
   });
 
   test('a guest sends nothing and is left with no classes', async () => {

@@ -1,8 +1,12 @@
+import { dataOfKind } from '../../api/ApiResponse';
 import { ApiServices } from '../../api/ApiServices';
 import { SpController } from '../../api/SecureStorageService';
+import { sessionExpiredShowing } from '../../api/sessionExpired';
 import { Controller } from '../../core/Controller';
 import { isMap, readInt, type JsonMap } from '../../core/json';
+import { customSnackBar } from '../../core/overlays';
 import { sessionGeneration } from '../../core/session';
+import { tr } from '../../core/translations';
 
 /** The learner's live classes; the meeting screen builds on it. */
 export class NewMeetingController extends Controller {
@@ -58,17 +62,16 @@ export class NewMeetingController extends Controller {
       const answer = await this.apiServices.commonApiCall('GET', token, 'user/meetings');
       if (load !== this.loadNumber || session !== sessionGeneration()) return;
       // No answer, or one that does not say how it went: what was shown stays, and the load counts as failed.
-      if (!answer || answer.success === undefined || answer.success === null) {
-        this.loadFailed = true;
-        return;
-      }
-      const data = isMap(answer.data) ? answer.data : {};
+      if (!answer || answer.success === undefined || answer.success === null) return this.failed();
+      // A "data" of the wrong type (a text where the classes belong) is a failed load, not "no live classes".
+      const data = dataOfKind(answer.data, 'object', 'courses');
+      if (!data) return this.failed();
       this.meetingList = Array.isArray(data.courses) ? data.courses.filter(isMap) : [];
       this.totalCourses = readInt(data.total_courses);
       this.totalResults = readInt(data.total_results);
       this.loadFailed = false;
     } catch {
-      if (load === this.loadNumber) this.loadFailed = true;
+      if (load === this.loadNumber) this.failed();
     } finally {
       if (load === this.loadNumber) {
         this.isLoading = false;
@@ -76,5 +79,12 @@ export class NewMeetingController extends Controller {
         this.update();
       }
     }
+  }
+
+  /** A load without a usable answer: what was shown stays, and a reload over shown classes says it failed. */
+  private failed(): void {
+    this.loadFailed = true;
+    // A 401 has its own notice.
+    if (this.meetingList.length > 0 && !sessionExpiredShowing()) customSnackBar(tr('something_went_wrong'));
   }
 }

@@ -1,4 +1,5 @@
 import { Get } from '../../core/container';
+import { getSnackbars } from '../../core/overlays';
 import { resetSession } from '../../core/session';
 import { bootTestApp } from '../../test/app';
 import { answer, deferred } from '../classroom/testing/classroomTestApp';
@@ -54,7 +55,9 @@ describe('course resources', () => {
     ['a server error', 503, { success: false, message: 'under_maintenance' }],
     ['an HTML 500', 500, '<html>oops</html>'],
     ['a 200 that is not JSON', 200, 'OK'],
-  ])('%s on a first load is a failure with retry, on a reload it keeps the list', async (_name, status, body) => {
+    ['a wrong-shaped answer', 200, { success: true, message: 'ok', data: 'unexpected-text' }],
+    ['a text where the resources belong', 200, { success: true, data: { resources: 'none' } }],
+  ])('%s on a first load is a failure with retry, on a reload it keeps the list and says so', async (_name, status, body) => {
     const { controller, setHook } = await boot();
     let fail = true;
     setHook((url) => (url.includes('my-resources') && fail ? answer(status, body) : undefined));
@@ -63,9 +66,11 @@ describe('course resources', () => {
     fail = false;
     await controller.getResourceList('1');
     expect([controller.resources.length, controller.loadFailed]).toEqual([3, false]);
+    expect(getSnackbars()).toEqual([]);
     fail = true;
     await controller.getResourceList('1');
     expect([controller.resources.length, controller.loadFailed]).toEqual([3, false]);
+    expect(getSnackbars().map((s) => s.isError)).toEqual([true]);
   });
 
   test('a sign-out drops the list, and an answer asked for before it is ignored', async () => {

@@ -1,14 +1,15 @@
 import { ApiClient } from '../../api/ApiClient';
-import { isJsonObject, isSuccess } from '../../api/ApiResponse';
+import { usableData } from '../../api/ApiResponse';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
+import { customSnackBar } from '../../core/overlays';
 import { sessionGeneration } from '../../core/session';
 import { ResourceRepository } from './ResourceRepository';
-import { ResourcesModel, type Resources } from './ResourcesModel';
+import { Data, type Resources } from './ResourcesModel';
 
 /**
  * One course's resources. Another course's list never shows while one loads; a
- * failed first load offers a retry, a failed reload keeps the list shown.
+ * failed first load offers a retry, a failed reload keeps the list shown and says so.
  */
 export class ResourceController extends Controller {
   isLoading = false;
@@ -44,12 +45,14 @@ export class ResourceController extends Controller {
       if (!/^\d+$/.test(courseId)) return;
       const response = await new ResourceRepository(Get.find(ApiClient)).getResourceList(courseId);
       if (load !== this.loadNumber || generation !== sessionGeneration()) return;
-      if (isSuccess(response) && isJsonObject(response.body)) {
-        this.resources = ResourcesModel.fromJson(response.body).data?.resources ?? [];
+      const read = usableData(response, 'object', 'resources');
+      if (read.ok) {
+        this.resources = Data.fromJson(read.data).resources ?? [];
         this.loadedCourse = courseId;
       } else {
-        // A failure never reads as "no resources".
+        // A failure never reads as "no resources"; a failed reload keeps the list shown and says so.
         this.loadFailed = this.loadedCourse !== courseId;
+        if (!this.loadFailed && response.statusCode !== 401) customSnackBar(read.message);
       }
     } finally {
       if (load === this.loadNumber) {

@@ -7,9 +7,10 @@ import { bootTestApp, settle } from '../../test/app';
 import { linksMock } from '../../test/mocks';
 import { formatResourceDate, ResourceScreen } from './ResourceScreen';
 
-async function open(courseID: string) {
+async function open(courseID: string, before?: (app: Awaited<ReturnType<typeof bootTestApp>>) => Promise<unknown>) {
   linksMock.openUrl.mockClear();
-  await bootTestApp({ token: 'learner-token' });
+  const app = await bootTestApp({ token: 'learner-token' });
+  await before?.(app);
   await render(<ResourceScreen courseID={courseID} />);
   await act(() => settle());
 }
@@ -50,6 +51,15 @@ describe('course resources', () => {
     linksMock.openUrl.mockResolvedValueOnce(false);
     await press('resources.item.1.view.button');
     expect(getSnackbars().map((s) => s.message)).toEqual([tr('could_not_open_link')]);
+  });
+
+  test.each(['500', 'text', 'wrong-shape'])('a failed first load (%s) shows its failed view, never "no resources"; retry lists them', async (mode) => {
+    await open('1', (app) =>
+      app.server.fetch('http://localhost/__dev/faults', { method: 'POST', body: JSON.stringify({ path: 'user/my-resources*', mode, times: 1 }) }),
+    );
+    expect(screen.queryByTestId('resources.empty')).toBeNull();
+    await press('resources.loadFailed.retry.button');
+    expect(screen.getByText('Buugga casharrada')).toBeTruthy();
   });
 
   test('a course without resources shows the empty state', async () => {
