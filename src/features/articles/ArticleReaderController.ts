@@ -1,9 +1,9 @@
 import type { ApiClient } from '../../api/ApiClient';
+import { usableData } from '../../api/ApiResponse';
 import { Controller } from '../../core/Controller';
 import { isMap, type JsonMap } from '../../core/json';
 import { devLog } from '../../core/log';
 import { articlePath, relatedOf } from './articleRecords';
-import { goodData } from './ArticlesController';
 
 /**
  * One article and its related articles. An answer without an article (or an
@@ -46,13 +46,15 @@ export class ArticleReaderController extends Controller {
     try {
       const response = await this.api().getData(path);
       if (ticket !== this.request) return;
-      const data = goodData(response.statusCode, response.body);
-      if (data) {
-        this.article = isMap(data.article) ? data.article : undefined;
-        this.related = relatedOf(data);
+      const read = usableData(response, 'object', 'related');
+      if (read.ok) {
+        this.article = isMap(read.data.article) ? read.data.article : undefined;
+        this.related = relatedOf(read.data);
       } else {
-        // Unknown articles answer 404; anything else is a load that may work again.
-        this.loadFailed = response.statusCode !== 404 && !(response.statusCode === 200 && isMap(response.body));
+        // Unknown articles answer 404 (or a 200 refusal); anything else, also a success of the wrong
+        // shape, is a load that may work again.
+        const refused = response.statusCode === 200 && isMap(response.body) && response.body.success !== true;
+        this.loadFailed = response.statusCode !== 404 && !refused;
       }
     } catch (error) {
       devLog('the article could not be read:', error);

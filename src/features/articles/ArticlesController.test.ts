@@ -1,4 +1,4 @@
-import { ApiClient } from '../../api/ApiClient';
+import { ApiClient, type FetchFn } from '../../api/ApiClient';
 import { Get } from '../../core/container';
 import { getSnackbars } from '../../core/overlays';
 import { bootTestApp } from '../../test/app';
@@ -12,8 +12,8 @@ async function post(boot: Boot, path: string, body: unknown, base = TEST_API_BAS
   await boot.server.fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 }
 
-async function open() {
-  const boot = await bootTestApp();
+async function open(fetch?: FetchFn) {
+  const boot = await bootTestApp(fetch ? { fetch } : {});
   const asked = () => boot.sent.map((s) => s.url.replace(TEST_API_BASE, '')).filter((p) => p.startsWith('articles'));
   return { boot, asked, api: () => Get.find(ApiClient) };
 }
@@ -48,10 +48,10 @@ describe('the articles library', () => {
     expect(titles(controller)).toEqual(['How photosynthesis works']);
   });
 
-  test('a failed first load offers a retry; a failed later load keeps the list and says so', async () => {
+  test.each(['500', 'wrong-shape'])('a failed first load (%s) offers a retry; a failed later load keeps the list and says so', async (mode) => {
     const { boot, api } = await open();
     const controller = new ArticlesController(api);
-    await post(boot, '__dev/faults', { path: 'articles', mode: '500', times: 1 }, 'http://localhost/');
+    await post(boot, '__dev/faults', { path: 'articles', mode, times: 1 }, 'http://localhost/');
     await controller.load('');
     expect(controller).toMatchObject({ loadFailed: true, loading: false, articles: [] });
     await controller.load('');
@@ -86,5 +86,23 @@ describe('the article reader', () => {
     expect(failing.loadFailed).toBe(true);
     await failing.load();
     expect(failing.article?.title).toBe('Ten English phrases for the classroom');
+  });
+
+  test.each(['500', 'text', 'wrong-shape'])('an article answered %s is a failed load with retry, never "Article not found"', async (mode) => {
+    const { boot, api } = await open();
+    await post(boot, '__dev/faults', { path: 'articles/6', mode, times: 1 }, 'http://localhost/');
+    const reader = new ArticleReaderController(api, '6');
+    await reader.load();
+    expect(reader).toMatchObject({ loadFailed: true, article: undefined, loading: false });
+    await reader.load();
+    expect(reader).toMatchObject({ loadFailed: false, loading: false });
+    expect(reader.article?.title).toBe('Ten English phrases for the classroom');
+  });
+
+  test('a refusal answered 200 is "not found", not a failure', async () => {
+    const { api } = await open(async () => new Response(JSON.stringify({ success: false, message: 'No such article' }), { status: 200 }));
+    const reader = new ArticleReaderController(api, '6');
+    await reader.load();
+    expect(reader).toMatchObject({ loadFailed: false, article: undefined });
   });
 });

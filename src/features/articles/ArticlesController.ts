@@ -1,4 +1,5 @@
 import type { ApiClient } from '../../api/ApiClient';
+import { usableData } from '../../api/ApiResponse';
 import { Controller } from '../../core/Controller';
 import { isMap, type JsonMap } from '../../core/json';
 import { devLog } from '../../core/log';
@@ -6,12 +7,6 @@ import { customSnackBar } from '../../core/overlays';
 import { tr } from '../../core/translations';
 import { appUiLang, articlesPath, NO_COUNTS, presentText, readCounts, type Counts, type LanguageTab, type UiLang } from './articleRecords';
 
-/** A good answer's "data": status 200, an object body with "success" exactly true, "data" an object (or null). */
-export function goodData(status: number, body: unknown): JsonMap | undefined {
-  if (status !== 200 || !isMap(body) || body.success !== true) return undefined;
-  const data = body.data ?? {};
-  return isMap(data) ? data : undefined;
-}
 
 /**
  * The articles library of one open page: the language tab, category and search
@@ -63,7 +58,8 @@ export class ArticlesController extends Controller {
     let data: JsonMap | undefined;
     try {
       const response = await this.api().getData(articlesPath(this.lang, this.category, search));
-      data = goodData(response.statusCode, response.body);
+      const read = usableData(response, 'object', 'articles', 'categories');
+      if (read.ok) data = read.data;
     } catch (error) {
       devLog('articles could not be read:', error);
     }
