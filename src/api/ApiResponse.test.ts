@@ -19,6 +19,9 @@ describe('failureMessage', () => {
     ['a blank message', answer(200, { success: false, message: '  ' }, 'OK'), WENT_WRONG],
     ['a message that is not a text', answer(400, { message: { field: 'x' } }, '{"field":"x"}'), WENT_WRONG],
     ['the "ok" of a success that could not be read', answer(200, { success: true, message: 'ok', data: 'x' }, 'OK'), WENT_WRONG],
+    ['the message of a success written as a text', answer(200, { success: 'true', message: 'ok' }, 'OK'), WENT_WRONG],
+    ['a refusal written as a text', answer(200, { success: 'false', message: 'Closed' }, 'OK'), 'Closed'],
+    ['a refusal without "success"', answer(200, { message: 'Closed' }, 'OK'), 'Closed'],
     ['nothing at all', null, WENT_WRONG],
   ])('%s', (_name, response, expected) => {
     expect(failureMessage(response)).toBe(text(expected));

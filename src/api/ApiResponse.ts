@@ -43,12 +43,17 @@ export function failureMessage(response: ApiResponse | null | undefined, fallbac
   if (response) {
     if (response.statusCode === NO_ANSWER_STATUS) {
       if (response.statusText?.trim()) return response.statusText;
-    } else if (isMap(response.body) && response.body.success !== true) {
+    } else if (isMap(response.body) && !claimsSuccess(response.body.success)) {
       const message = serverMessage(response.body);
       if (message) return message;
     }
   }
   return fallback ?? tr('something_went_wrong');
+}
+
+/** A "success" that says it worked, in any of the forms a server writes it: then its message is no refusal. */
+function claimsSuccess(value: unknown): boolean {
+  return value === true || value === 1 || value === 'true' || value === '1';
 }
 
 /** What a load's answer gives its page: the "data" it reads, or the message of why not. */

@@ -78,17 +78,18 @@ describe('HomeController feed', () => {
   });
 
   it.each([
-    ['no answer at all', 'no-network', 'something_went_wrong'],
+    ['no answer at all: the connection text', 'no-network', 'Connection failed'],
     ['maintenance (503)', '503', 'under_maintenance'],
     ['a 200 body that is not JSON', 'text', 'something_went_wrong'],
     ['a server error page', '500', 'something_went_wrong'],
+    ['a wrong-shaped answer, never its "ok"', 'wrong-shape', 'something_went_wrong'],
   ])('%s keeps the previous feed and ends loading (fault %s)', async (_name, mode, message) => {
     const { controller, server } = await setUp();
     await controller.getHomeData();
     const before = controller.homeDataModel;
     expect(before).toBeDefined();
     if (mode === 'no-network') {
-      jest.spyOn(controller.homeRepository, 'getHomeData').mockResolvedValueOnce({ statusCode: 1, statusText: 'x', body: undefined });
+      jest.spyOn(controller.homeRepository, 'getHomeData').mockResolvedValueOnce({ statusCode: 1, statusText: 'Connection failed', body: undefined });
     } else {
       server.state.faults.push({ path: 'home-screen', mode: mode as 'text', times: 1, delayMs: null });
     }
@@ -180,15 +181,20 @@ describe('HomeController latest courses', () => {
     expect(controller.latestPage).toBe(2);
   });
 
-  it('failures are silent and keep list and page', async () => {
+  it.each(['503', 'html', 'text', 'wrong-shape'] as const)('a failed page (%s) keeps list and page and is marked failed, without a snackbar; the next good page clears it', async (mode) => {
     const { controller, server } = await setUp();
     await controller.refreshLatestCourseList();
-    server.state.faults.push({ path: 'latest-courses', mode: '503', times: 1, delayMs: null });
+    expect(controller.latestFailed).toBe(false);
+    server.state.faults.push({ path: 'latest-courses', mode, times: 1, delayMs: null });
     const shown = getSnackbars().length;
     await controller.paginate();
     expect(controller.latestPage).toBe(2);
     expect(controller.latestCourses).toHaveLength(4);
+    expect(controller.latestFailed).toBe(true);
     expect(getSnackbars()).toHaveLength(shown);
+    await controller.getLatestCourseList();
+    expect(controller.latestFailed).toBe(false);
+    expect(controller.latestPage).toBe(3);
   });
 });
 

@@ -1,12 +1,11 @@
-import type { ApiResponse } from '../../api/ApiResponse';
+import { usableData, type ApiResponse } from '../../api/ApiResponse';
 import { ApiServices } from '../../api/ApiServices';
 import { SpController } from '../../api/SecureStorageService';
 import { Controller } from '../../core/Controller';
-import { isMap } from '../../core/json';
+import { isMap, type JsonMap } from '../../core/json';
 import { devLog } from '../../core/log';
 import { customSnackBar } from '../../core/overlays';
 import { sessionGeneration } from '../../core/session';
-import { tr } from '../../core/translations';
 import { BlogDetailsModel, type Blog } from '../blogDetails/BlogDetailsModel';
 import type { Course } from '../common/models/Course';
 import { LatestCourseList } from '../common/models/LatestCourseList';
@@ -22,11 +21,6 @@ interface LatestRequest {
   done: Promise<void>;
 }
 
-/** The server's message of a failed answer, when it sent one as text. */
-function messageOf(body: unknown): string | undefined {
-  return isMap(body) && typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
-}
-
 /**
  * The courses tab's state: the server-ordered feed, the latest-courses pages,
  * the category filter, the top-courses chip, the banners' slides, and the
@@ -38,6 +32,8 @@ export class HomeController extends Controller {
   latestCourses: Course[] = [];
   /** The latest-courses page asked for next. */
   latestPage = 1;
+  /** The last latest-courses page could not be read: the tab says so in its place, with a retry. */
+  latestFailed = false;
   selectedCategoryId?: number;
   topCourseFilter: TopCourseFilter = 'top';
 
@@ -103,21 +99,13 @@ export class HomeController extends Controller {
   private applyHome(response: ApiResponse): void {
     // Until a feed arrives, a failure shows in the feed's place with its retry.
     this.feedFailed = this.homeDataModel === undefined;
-    if (response.statusCode !== 200) {
-      customSnackBar(messageOf(response.body));
+    // An answer we cannot read (also a "data" of the wrong type) is a failure, never an empty feed.
+    const read = usableData(response, 'list');
+    if (!read.ok) {
+      customSnackBar(read.message);
       return;
     }
-    const body = response.body;
-    if (!isMap(body) || typeof body.success !== 'boolean') {
-      // A 200 answer we cannot read is a failure, never an empty feed.
-      customSnackBar(tr('something_went_wrong'));
-      return;
-    }
-    if (body.success !== true) {
-      customSnackBar(messageOf(body));
-      return;
-    }
-    this.homeDataModel = HomeDataModel.fromJson(body);
+    this.homeDataModel = HomeDataModel.fromJson(response.body as JsonMap);
     this.feedFailed = false;
     this.sliderIndexes.clear();
   }
@@ -143,9 +131,10 @@ export class HomeController extends Controller {
     try {
       const response = await this.homeRepository.getLatestCourse(page, categoryId);
       if (id !== this.latestRequestId || generation !== sessionGeneration()) return;
-      if (response.statusCode !== 200) return;
-      if (isMap(response.body) && response.body.success === true) {
-        const courses = LatestCourseList.fromJson(response.body).data?.courses ?? [];
+      // A page that cannot be read (also a "data" of the wrong type) is a failure, never an empty page.
+      this.latestFailed = !usableData(response, 'object', 'courses').ok;
+      if (!this.latestFailed) {
+        const courses = LatestCourseList.fromJson(response.body as JsonMap).data?.courses ?? [];
         // Applied to the page it asked for, whatever else happened meanwhile.
         this.latestCourses = page === 1 ? [...courses] : [...this.latestCourses, ...courses];
         if (courses.length > 0) this.latestPage = page + 1;
@@ -153,6 +142,10 @@ export class HomeController extends Controller {
       this.update();
     } catch (error) {
       devLog('latest courses failed:', error);
+      if (id === this.latestRequestId && generation === sessionGeneration()) {
+        this.latestFailed = true;
+        this.update();
+      }
     } finally {
       if (this.latestInFlight?.id === id) this.latestInFlight = null;
     }
@@ -220,6 +213,7 @@ export class HomeController extends Controller {
     this.homeDataModel = undefined;
     this.latestCourses = [];
     this.latestPage = 1;
+    this.latestFailed = false;
     this.latestInFlight = null;
     this.latestRequestId++;
     this.sliderIndexes.clear();

@@ -74,7 +74,7 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home.topCourses')).toBeTruthy();
   });
 
-  it.each([['text'], ['500']])(
+  it.each([['text'], ['500'], ['wrong-shape']])(
     'a failed feed (%s) with latest courses loaded still shows the page, with the feed\'s failure and retry in its place',
     async (mode) => {
       await show(({ server }) => server.state.faults.push({ path: 'home-screen', mode: mode as 'text', times: 1, delayMs: null }));
@@ -89,6 +89,17 @@ describe('HomeScreen', () => {
       expect(sectionIds().length).toBeGreaterThan(0);
     },
   );
+
+  it.each([['500'], ['wrong-shape']])('a failed latest-courses page (%s) says so in the tab with a retry', async (mode) => {
+    await show(({ server }) => server.state.faults.push({ path: 'latest-courses', mode: mode as 'text', times: 1, delayMs: null }));
+    expect(screen.getByTestId('home.coursesHeader')).toBeTruthy();
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('home.latest.failed.retry.button'));
+    });
+    await loaded();
+    expect(screen.queryByTestId('home.latest.failed')).toBeNull();
+    expect(Get.find(HomeController).latestCourses.length).toBeGreaterThan(0);
+  });
 
   it('pull to refresh reloads the feed for all categories', async () => {
     await show();

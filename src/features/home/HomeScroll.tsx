@@ -222,6 +222,7 @@ export function HomeScroll({ onOpenMyCourses, switchTab }: { onOpenMyCourses?: (
               <FeedSection section={section} index={index} onOpenMyCourses={onOpenMyCourses} t={t} />
             </View>
           ))}
+          {controller.latestFailed ? <SectionLoadFailed testID="home.latest.failed" onRetry={() => controller.getLatestCourseList()} /> : null}
         </View>
         {whole ? <FootBlocks switchTab={switchTab} /> : null}
       </Pressable>

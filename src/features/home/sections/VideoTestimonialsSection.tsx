@@ -10,6 +10,7 @@ import { useControllerUpdates } from '../../../core/useController';
 import { useTranslation } from '../../../core/useTranslation';
 import { YoutubeEmbed } from '../../../platform/youtube';
 import { CustomImage } from '../../../ui/CustomImage';
+import { SectionLoadFailed } from '../../../ui/LoadFailedView';
 import { useAppTheme } from '../../../ui/useAppTheme';
 import { Icon } from '../../../ui/icons';
 import { RatingStars } from '../../common/RatingStars';
@@ -167,6 +168,7 @@ export function VideoTestimonialsSection() {
     return () => controller.onClose();
   }, [controller]);
   useControllerUpdates(controller);
+  if (controller.failed) return <SectionLoadFailed testID="home.testimonials.failed" onRetry={() => controller.fetchTestimonials()} />;
   if (!controller.visible) return null;
   const somali = sectionSpeaksSomali();
   const items = controller.filteredItems;

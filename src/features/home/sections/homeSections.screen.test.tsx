@@ -86,6 +86,28 @@ describe('upcoming courses on the home tab', () => {
   });
 });
 
+describe('a section whose answer cannot be used', () => {
+  test.each<[string, () => Response]>([
+    ['an HTML 500', () => new Response('<html>500</html>', { status: 500 })],
+    ['a non-JSON 200', () => new Response('OK but not JSON', { status: 200 })],
+    ['a wrong-shaped answer', () => new Response(JSON.stringify({ success: true, message: 'ok', data: 'unexpected-text' }), { status: 200 })],
+  ])('(%s) shows its own failed state with retry; the retry shows the section', async (_name, failed) => {
+    let fail = true;
+    await show({
+      fetch: (inner) => (input, init) =>
+        fail && /\/(upcoming-courses|video-testimonials)$/.test(new URL(String(input)).pathname) ? Promise.resolve(failed()) : inner(input, init),
+    });
+    expect(screen.queryByTestId('home.upcoming')).toBeNull();
+    expect(screen.queryByTestId('home.testimonials')).toBeNull();
+    fail = false;
+    await fireEvent.press(screen.getByTestId('home.upcoming.failed.retry.button'));
+    await fireEvent.press(screen.getByTestId('home.testimonials.failed.retry.button'));
+    await act(async () => settle(10));
+    expect(screen.getByTestId('home.upcoming')).toBeTruthy();
+    expect(screen.getByTestId('home.testimonials.card.2')).toBeTruthy();
+  });
+});
+
 describe('video testimonials on the home tab', () => {
   test('tabs filter the cards on the device', async () => {
     await show();

@@ -1,18 +1,14 @@
-import type { ApiResponse } from '../../../api/ApiResponse';
+import { usableData, type ApiResponse } from '../../../api/ApiResponse';
 import { isMap, textForm, type JsonMap } from '../../../core/json';
 
 /**
- * The "data" object of a good answer, or null. Good means status 200, a JSON
- * object body and "success" exactly true; an absent (or null) "data" counts as
- * an empty object, any other non-object "data" makes the answer unusable.
+ * The "data" object of a good answer (`usableData`), or null. An absent (or
+ * null) "data" counts as an empty object, any other non-object "data" makes
+ * the answer unusable.
  */
 export function stripAnswerData(response: ApiResponse): JsonMap | null {
-  if (response.statusCode !== 200) return null;
-  const body = response.body;
-  if (!isMap(body) || body.success !== true) return null;
-  const data = body.data;
-  if (data === undefined || data === null) return {};
-  return isMap(data) ? data : null;
+  const read = usableData(response, 'object');
+  return read.ok ? read.data : null;
 }
 
 /** The objects of a list; other entries are dropped, a value that is not a list gives none. */

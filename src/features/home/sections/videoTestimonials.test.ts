@@ -75,6 +75,7 @@ describe('reading the section answers', () => {
     ['"data" null', answer(200, { success: true, data: null }), { loaded: true, items: 0 }],
     ['"data" a list', answer(200, { success: true, data: [] }), { loaded: false, items: 0 }],
     ['"data" a text', answer(200, { success: true, data: 'x' }), { loaded: false, items: 0 }],
+    ['a wrong-shaped answer', answer(200, { success: true, message: 'ok', data: 'unexpected-text' }), { loaded: false, items: 0 }],
     ['"success" the text true', answer(200, { success: 'true', data: { courses: [{ id: 1 }], items: [{}], enabled: true } }), { loaded: false, items: 0 }],
     ['status 201', answer(201, { success: true, data: { courses: [{ id: 1 }], items: [{}], enabled: true } }), { loaded: false, items: 0 }],
     ['a list body', answer(200, [{ success: true }]), { loaded: false, items: 0 }],
@@ -92,6 +93,9 @@ describe('reading the section answers', () => {
     expect(upcoming.courses).toHaveLength(expected.loaded ? expected.items : 0);
     expect(testimonials.items).toHaveLength(expected.loaded ? expected.items : 0);
     expect(testimonials.visible).toBe(expected.loaded && expected.items > 0);
+    // A failure is said in the section's place, never read as a section switched off or empty.
+    expect(upcoming.failed).toBe(!expected.loaded);
+    expect(testimonials.failed).toBe(!expected.loaded);
   });
 
   test.each([

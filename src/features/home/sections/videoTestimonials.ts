@@ -63,6 +63,8 @@ export function youtubeIdOf(item: JsonMap): string {
  */
 export class VideoTestimonialsController extends Controller {
   loading = true;
+  /** The testimonials could not be read and none are shown: the section says so, with a retry. */
+  failed = false;
   enabled = false;
   title = '';
   subtitle = '';
@@ -102,6 +104,11 @@ export class VideoTestimonialsController extends Controller {
 
   async fetchTestimonials(): Promise<void> {
     const ticket = this.latest.next();
+    if (this.failed) {
+      this.failed = false;
+      this.loading = true;
+      this.update();
+    }
     let data: JsonMap | null = null;
     try {
       data = stripAnswerData(await this.api.getData('video-testimonials'));
@@ -116,7 +123,8 @@ export class VideoTestimonialsController extends Controller {
       this.subtitle = text(data.subtitle);
       this.items = items;
     } else {
-      this.enabled = false;
+      // A failure keeps the videos shown; with none shown it says so, never reads as switched off.
+      this.failed = !(this.enabled && this.items.length > 0);
     }
     this.loading = false;
     this.update();
