@@ -92,14 +92,15 @@ describe('tutor curriculum lessons in the browser', () => {
     assert.ok(sent[0].fileBytes > 400, 'the recording went up');
 
     // The quiz: a wrong pick beside the seeded right answer; a question without
-    // a usable answer index shows the pick and nothing right or wrong.
+    // an answer index counts its first option as right; one past its options
+    // makes every pick wrong.
     await scrollTo(page, 'aiEnglish.lesson.quiz.2.option.1');
     await tap(page, 'aiEnglish.lesson.quiz.0.option.0');
     assert.deepEqual([await mark(page, 0, 0), await mark(page, 0, 1), await mark(page, 0, 2)], ['wrong', 'right', 'neutral']);
     await tap(page, 'aiEnglish.lesson.quiz.1.option.1');
-    assert.deepEqual([await mark(page, 1, 0), await mark(page, 1, 1)], ['neutral', 'chosen']);
+    assert.deepEqual([await mark(page, 1, 0), await mark(page, 1, 1)], ['right', 'wrong']);
     await tap(page, 'aiEnglish.lesson.quiz.2.option.0');
-    assert.deepEqual([await mark(page, 2, 0), await mark(page, 2, 1)], ['chosen', 'neutral']);
+    assert.deepEqual([await mark(page, 2, 0), await mark(page, 2, 1)], ['wrong', 'neutral']);
     await screenshot(page, 'ai-english-lesson-quiz');
 
     // Explain, slowed down: another lesson opened while it runs keeps no

@@ -9,6 +9,8 @@ export interface AudioPlayerStatus {
   playing: boolean;
   /** True on the update that reports the clip played to its end. */
   didJustFinish?: boolean;
+  /** Waiting for data: not playing for now, but not stopped either. */
+  buffering?: boolean;
 }
 
 /**
@@ -38,6 +40,7 @@ function toStatus(status: AudioStatus): AudioPlayerStatus {
     durationMs: seconds(status.duration),
     playing: status.playing,
     didJustFinish: status.didJustFinish === true,
+    buffering: status.isBuffering === true,
   };
 }
 

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { audioPlayerMock as AudioPlayerMock } from '../../platform/__mocks__/audioPlayer';
 import type { recorderMock as RecorderMock } from '../../platform/__mocks__/audioRecorder';
 import { settle } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
 import { openTutorHub, pressAndSettle as press, restoreFetch } from './testing/tutorHubTestApp';
 
 const { recorderMock } = jest.requireMock('../../platform/audioRecorder') as { recorderMock: typeof RecorderMock };
+const { audioPlayerMock } = jest.requireMock('../../platform/audioPlayer') as { audioPlayerMock: typeof AudioPlayerMock };
 
 /** The hub with the Live Voice tab open, and the tutor's development control. */
 async function open(tag = 'en') {
@@ -98,6 +100,38 @@ describe('conversation tab', () => {
     expect(textIn('aiEnglishChat.evaluation.verdict')).toBe(verdict);
     await press('aiEnglishChat.evaluation.close');
     expect(screen.queryByTestId('aiEnglishChat.evaluation')).toBeNull();
+  });
+
+  test.each<[string, Partial<Record<'isRecording' | 'isSending' | 'isCheckingPronunciation' | 'isCoachSpeaking', boolean>>, string]>([
+    ['recording', { isRecording: true, isSending: true }, 'Listening to you...'],
+    ['a turn being sent', { isSending: true, isCoachSpeaking: true }, 'Coach is replying...'],
+    ['a pronunciation check running', { isCheckingPronunciation: true, isCoachSpeaking: true }, 'Coach is replying...'],
+    ['the coach speaking', { isCoachSpeaking: true }, 'Coach speaking'],
+    ['nothing under way', {}, 'beginner mode'],
+  ])('the chat\'s status line with %s', async (_name, flags, status) => {
+    const { controller } = await open();
+    await press('aiEnglishChat.topic.0');
+    await act(async () => {
+      Object.assign(controller, { isRecording: false, isSending: false, isCheckingPronunciation: false, isCoachSpeaking: false }, flags);
+      controller.update();
+    });
+    expect(textIn('aiEnglishChat.status')).toBe(status);
+  });
+
+  test('a coach clip that stops short ends "Coach speaking" and takes the stop buttons away', async () => {
+    const { controller } = await open();
+    await press('aiEnglishChat.topic.0');
+    const clip = 'https://cdn.zembrolix.example/tts/reply.mp3';
+    await act(() => controller.speak('Hello there', { audioUrl: clip }));
+    const player = audioPlayerMock.created.find((p) => p.source === clip)!;
+    await act(async () => player.emit({ playing: true }));
+    expect(textIn('aiEnglishChat.status')).toBe('Coach speaking');
+    expect(screen.getByTestId('aiEnglishChat.stopAudio.button')).toBeTruthy();
+    expect(screen.getByTestId('aiEnglishChat.stopVoice.button')).toBeTruthy();
+    await act(async () => player.emit({ playing: false }));
+    expect(textIn('aiEnglishChat.status')).toBe('beginner mode');
+    expect(screen.queryByTestId('aiEnglishChat.stopAudio.button')).toBeNull();
+    expect(screen.queryByTestId('aiEnglishChat.stopVoice.button')).toBeNull();
   });
 
   test('deleting a past conversation asks first', async () => {

@@ -351,7 +351,9 @@ describe('plans', () => {
     ['no price', {}, plan({}), 'unavailable', false],
     ['the default plan without a current one', {}, plan({ price: 0, is_default: 1 }), 'current', false],
     ['the current paid plan', { plan: { id: 5 } }, plan({ price: 3 }), 'current', false],
-    ['the current paid plan, spent', { plan: { id: 5 }, is_exhausted: 1 }, plan({ price: 3 }), 'renew', true],
+    ['the current paid plan, spent', { plan: { id: 5 }, is_exhausted: true }, plan({ price: 3 }), 'renew', true],
+    // Only the value true says the allowance is spent.
+    ['the current paid plan, "is_exhausted" 1', { plan: { id: 5 }, is_exhausted: 1 }, plan({ price: 3 }), 'current', false],
     ['the current paid plan, cost limit', { plan: { id: 5 }, cost_limit_reached: 1 }, plan({ price: 3 }), 'renew', true],
     ['renewal and pending', { plan: { id: 5 }, requires_renewal: true, pending_subscription: { plan_id: 5 } }, plan({ price: 3 }), 'renew', false],
     ['a pending plan', { plan: { id: 1 }, pending_subscription: { plan_id: '5' } }, plan({ price: 3 }), 'pending', false],
@@ -360,6 +362,18 @@ describe('plans', () => {
     const { controller } = await open('en', { signedIn: false });
     controller.summary = summary;
     expect(controller.planCardState(subject)).toMatchObject({ kind, enabled });
+  });
+
+  test.each<[string, JsonMap, boolean, boolean]>([
+    ['"is_exhausted" true', { is_exhausted: true }, true, false],
+    ['"is_exhausted" 1', { is_exhausted: 1 }, false, false],
+    ['"is_exhausted" as text', { is_exhausted: 'true' }, false, false],
+    ['"cost_limit_reached" 1', { cost_limit_reached: 1 }, true, true],
+    ['"requires_renewal" true', { requires_renewal: true }, false, true],
+  ])('a summary with %s: spent %s, renewal %s', async (_name, summary, spent, renewal) => {
+    const { controller } = await open('en', { signedIn: false });
+    controller.summary = summary;
+    expect([controller.isPlanExhausted, controller.requiresRenewal]).toEqual([spent, renewal]);
   });
 
   test('a free plan is activated once per tap run; a paid or unreadable one never', async () => {

@@ -100,6 +100,8 @@ export class AiEnglishController extends Controller {
   quizAnswers = new Map<number, number>();
   lessonExplanations = new Map<number, JsonMap>();
   pronunciationResults = new Map<string, JsonMap>();
+  /** The text each item's result was asked for (trimmed), beside the result the server scored. */
+  private pronunciationTargets = new Map<string, string>();
   sessionReview: JsonMap | null = null;
   phonics: unknown[] = [];
   starterWords: unknown[] = [];
@@ -390,6 +392,7 @@ export class AiEnglishController extends Controller {
     this.messages = [];
     this.revealedMessageIds = new Set();
     this.pronunciationResults = new Map();
+    this.pronunciationTargets = new Map();
     this.lessonExplanations = new Map();
     this.quizAnswers = new Map();
     this.isLoading = false;
@@ -651,6 +654,7 @@ export class AiEnglishController extends Controller {
     const result: JsonMap = { ...data };
     if (!textAt(result, 'target').trim()) result.target = target;
     this.pronunciationResults = new Map(this.pronunciationResults).set(key, result);
+    this.pronunciationTargets = new Map(this.pronunciationTargets).set(key, target);
     const summary = mapAt(result, 'summary');
     if (summary) this.summary = summary;
     this.limitReached = false;
@@ -666,11 +670,15 @@ export class AiEnglishController extends Controller {
     this.update();
   }
 
-  /** The result to show under an item: only one scored for the text the item shows now. */
+  /**
+   * The result to show under an item: the one asked for the text the item shows now. The server may write
+   * the scored text its own way ("hello" for "Hello?"); the result still belongs to the item it was sent for,
+   * and its "target" is the text that was scored.
+   */
   resultFor(key: string, currentText: string): JsonMap | null {
     const result = this.pronunciationResults.get(key);
     if (!result) return null;
-    return textAt(result, 'target').trim() === currentText.trim() ? result : null;
+    return this.pronunciationTargets.get(key) === currentText.trim() ? result : null;
   }
 
   // --- letters and words ------------------------------------------------------------------
@@ -1341,9 +1349,9 @@ export class AiEnglishController extends Controller {
   get requiresRenewal(): boolean {
     return isSet(this.summary.requires_renewal) || this.isCostLimitReached;
   }
-  /** The allowance is spent: a refusal, the summary's "is_exhausted" (true or 1) or the cost limit. */
+  /** The allowance is spent: a refusal, the summary's "is_exhausted" (only the value true; 1 is not) or the cost limit. */
   get isPlanExhausted(): boolean {
-    return this.limitReached || isSet(this.summary.is_exhausted) || this.isCostLimitReached;
+    return this.limitReached || this.summary.is_exhausted === true || this.isCostLimitReached;
   }
   get supportWhatsApp(): string {
     return textAt(this.summary, 'support_whatsapp').trim();

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
+import { AdService } from '../../core/AdService';
+import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
 import { getModals, getSnackbars } from '../../core/overlays';
 import { settle } from '../../test/app';
@@ -105,7 +108,7 @@ describe('tutor hub', () => {
   });
 
   test('a spent allowance shows the quota banner; support opens WhatsApp, or the support page without a number', async () => {
-    await open({ dev: { summary: { is_exhausted: 1 } } });
+    await open({ dev: { summary: { is_exhausted: true } } });
     expect(screen.getByTestId('aiEnglish.quota.message')).toHaveTextContent(/^Xadka qorshahaagu wuu dhammaaday/);
     expect(screen.queryByTestId('aiEnglish.trials')).toBeNull();
     await press('aiEnglish.quota.support');
@@ -120,6 +123,67 @@ describe('tutor hub', () => {
     expect(to).toHaveBeenCalledWith('/support');
     await press('aiEnglish.quota.plans');
     expect(screen.getByTestId('aiEnglish.plans')).toBeTruthy();
+  });
+
+  test('"is_exhausted" 1 is not a spent allowance: no banner, the free-trial strip stays', async () => {
+    await open({ dev: { summary: { is_exhausted: 1 } } });
+    expect(screen.queryByTestId('aiEnglish.quota')).toBeNull();
+    expect(screen.getByTestId('aiEnglish.trials')).toBeTruthy();
+  });
+
+  test('the banner ad places stand over every tab but the plans tab, and go while the microphone records', async () => {
+    await bootSignedIn();
+    class Ads extends AdService {
+      applyBackendConfig(): void {}
+      async refreshConfigIfStale(): Promise<void> {}
+      async showAppOpenAdIfAvailable(): Promise<void> {}
+      async refreshForAuthChange(): Promise<void> {}
+      override canShowPosition(): boolean {
+        return true;
+      }
+      override resolveAdUnitId(position: string): string {
+        return `unit/${position}`;
+      }
+    }
+    Get.put(AdService, new Ads(), { permanent: true });
+    await render(<AiEnglishHubScreen languageTag="en" />);
+    await act(() => settle(10));
+    const banners = () =>
+      ['ai_english_header', 'ai_english_footer'].filter((place) => screen.queryByTestId(`ads.sdkBanner.unit/${place}`) !== null);
+    for (const tab of [0, 1, 2, 3]) {
+      await press(`aiEnglish.tab.${tab}`);
+      expect([tab, banners()]).toEqual([tab, ['ai_english_header', 'ai_english_footer']]);
+    }
+    await press('aiEnglish.tab.4');
+    expect(banners()).toEqual([]);
+    await press('aiEnglish.tab.0');
+    await press('aiEnglish.abcd.letter.mic');
+    expect(heldTutor('en')!.isRecording).toBe(true);
+    expect(banners()).toEqual([]);
+  });
+
+  test('today\'s use reads "used / limit", or "used (Unlimited)" with an empty bar below a limit of 1', async () => {
+    await open({ dev: { summary: { speaking_used_today: 5, speaking_limit_today: 0, say_after_me_used_today: 9, say_after_me_limit_today: 6 } } });
+    await press('aiEnglish.tab.4');
+    const fill = (row: string) => StyleSheet.flatten(screen.getByTestId(`aiEnglish.plans.usage.${row}.bar`).props.style).width;
+    expect(screen.getByTestId('aiEnglish.plans.usage.speaking')).toHaveTextContent(/5 \(Unlimited\)$/);
+    expect(fill('speaking')).toBe('0%');
+    expect(screen.getByTestId('aiEnglish.plans.usage.sayAfterMe')).toHaveTextContent(/9 \/ 6$/);
+    expect(fill('sayAfterMe')).toBe('100%');
+  });
+
+  test.each([
+    [708, 2],
+    [707, 3],
+  ])('the plans grid in a tab %d wide lays its three plans in %d rows', async (width, rows) => {
+    await open();
+    await press('aiEnglish.tab.4');
+    await act(async () => {
+      fireEvent(screen.getByTestId('aiEnglish.plans.frame'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 900 } } });
+      await settle(5);
+    });
+    expect([0, 1, 2, 3].filter((row) => screen.queryByTestId(`aiEnglish.plans.row.${row}`) !== null)).toHaveLength(rows);
+    expect(screen.getByTestId('aiEnglish.plans.card.2')).toBeTruthy();
   });
 
   test('two pages of one tag share the controller, which closes with the last of them', async () => {

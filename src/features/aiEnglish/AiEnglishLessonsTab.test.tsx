@@ -56,7 +56,7 @@ describe('curriculum lessons tab', () => {
     expect(screen.getByText('Explain Lesson')).toBeTruthy();
   });
 
-  test('the quiz marks the right option, leaves a question without a usable index unmarked, and shows the tip', async () => {
+  test('the quiz marks the right option and a wrong pick, counts a missing index as the first option, and shows the tip', async () => {
     await open();
     expect(marks(0, 3)).toEqual(['neutral', 'neutral', 'neutral']);
     await press('aiEnglish.lesson.quiz.0.option.0');
@@ -64,12 +64,16 @@ describe('curriculum lessons tab', () => {
     expect(text('aiEnglish.lesson.quiz.0.tip')).toBe('💡 "Hello" waa salaan.');
     await press('aiEnglish.lesson.quiz.0.option.1');
     expect(marks(0, 3)).toEqual(['neutral', 'right', 'neutral']);
-    await press('aiEnglish.lesson.quiz.1.option.0');
-    expect(marks(1, 2)).toEqual(['chosen', 'neutral']);
+    // No "answer_index": the first option is the right one.
+    await press('aiEnglish.lesson.quiz.1.option.1');
+    expect(marks(1, 2)).toEqual(['right', 'wrong']);
     // A blank tip shows no line.
     expect(screen.queryByTestId('aiEnglish.lesson.quiz.1.tip')).toBeNull();
+    // An index past the options: every pick is wrong and none is green.
     await press('aiEnglish.lesson.quiz.2.option.1');
-    expect(marks(2, 2)).toEqual(['neutral', 'chosen']);
+    expect(marks(2, 2)).toEqual(['neutral', 'wrong']);
+    await press('aiEnglish.lesson.quiz.2.option.0');
+    expect(marks(2, 2)).toEqual(['wrong', 'neutral']);
     // Another lesson and back: the answers are gone.
     await press('aiEnglish.lessons.card.102');
     await press('aiEnglish.lessons.card.101');

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { JsonMap } from '../../core/json';
@@ -53,7 +53,7 @@ function UsageRow({ label, used, limit, testID }: { label: string; used: number;
         <Text style={styles.usageValue}>{usageText(used, limit)}</Text>
       </View>
       <View style={styles.bar}>
-        <View style={[styles.barFill, { width: `${fill * 100}%` }]} />
+        <View testID={`${testID}.bar`} style={[styles.barFill, { width: `${fill * 100}%` }]} />
       </View>
     </View>
   );
@@ -218,12 +218,33 @@ function EmptyPlans({ controller }: { controller: AiEnglishController }) {
   );
 }
 
+/** The list's padding on each side. */
+const LIST_PADDING = 14;
+/** The tutor's tabs are at most this wide (the hub centres them). */
+const TAB_MAX_WIDTH = 980;
+
+/** Two plan cards share a row when the grid has at least 680 of width; else each takes the whole row. */
+export function planColumns(gridWidth: number): 1 | 2 {
+  return gridWidth >= 680 ? 2 : 1;
+}
+
+/** The plans in rows of `columns`. */
+function planRows(plans: JsonMap[], columns: number): { plans: JsonMap[]; first: number }[] {
+  const rows: { plans: JsonMap[]; first: number }[] = [];
+  for (let first = 0; first < plans.length; first += columns) rows.push({ plans: plans.slice(first, first + columns), first });
+  return rows;
+}
+
 /** The plans tab: the current plan and today's use, then every plan with its one action. */
 export function AiEnglishPlansTab({ controller }: { controller: AiEnglishController }) {
   useControllerUpdates(controller);
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
   const [pulling, setPulling] = useState(false);
-  const columns = Math.min(width, 980) >= 680 ? 2 : 1;
+  // The grid's own width decides the columns: the tab's measured width less the list's padding (until it is
+  // measured, the window's, as wide as a tab can be).
+  const [tabWidth, setTabWidth] = useState<number | null>(null);
+  const columns = planColumns((tabWidth ?? Math.min(window.width, TAB_MAX_WIDTH)) - 2 * LIST_PADDING);
+  const rows = useMemo(() => planRows(controller.plans, columns), [controller.plans, columns]);
   const refresh = async () => {
     setPulling(true);
     try {
@@ -233,31 +254,39 @@ export function AiEnglishPlansTab({ controller }: { controller: AiEnglishControl
     }
   };
   return (
-    <VirtualList
-      testID="aiEnglish.plans"
-      key={`columns-${columns}`}
-      data={controller.plans}
-      extraData={controller.version}
-      numColumns={columns}
-      keyExtractor={(plan, index) => `${textAt(plan, 'id')}-${index}`}
-      renderItem={({ item, index }) => (
-        <View style={styles.cell}>
-          <PlanCard controller={controller} plan={item} index={index} />
-        </View>
-      )}
-      ListHeaderComponent={<Header controller={controller} />}
-      ListEmptyComponent={<EmptyPlans controller={controller} />}
-      ListFooterComponent={<AdNativeSlot placement="ai_english_native" isAiEnglish />}
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refresh()} />}
-      contentContainerStyle={styles.list}
-    />
+    <View style={styles.frame} onLayout={(event) => setTabWidth(event.nativeEvent.layout.width)} testID="aiEnglish.plans.frame">
+      <VirtualList
+        testID="aiEnglish.plans"
+        data={rows}
+        extraData={controller.version}
+        keyExtractor={(row) => `${columns}-${row.plans.map((plan) => textAt(plan, 'id')).join('-')}-${row.first}`}
+        renderItem={({ item }) => (
+          <View style={styles.row} testID={`aiEnglish.plans.row.${item.first / columns}`}>
+            {item.plans.map((plan, i) => (
+              <View key={`${textAt(plan, 'id')}-${item.first + i}`} style={styles.cell}>
+                <PlanCard controller={controller} plan={plan} index={item.first + i} />
+              </View>
+            ))}
+            {/* A lone card of a two-column row keeps its half. */}
+            {item.plans.length < columns ? <View style={styles.cell} /> : null}
+          </View>
+        )}
+        ListHeaderComponent={<Header controller={controller} />}
+        ListEmptyComponent={<EmptyPlans controller={controller} />}
+        ListFooterComponent={<AdNativeSlot placement="ai_english_native" isAiEnglish />}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refresh()} />}
+        contentContainerStyle={styles.list}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 14, paddingBottom: 28 },
+  frame: { flex: 1 },
+  list: { padding: LIST_PADDING, paddingBottom: 28 },
   header: { gap: 14, marginBottom: 14 },
-  cell: { padding: 7 },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, padding: 7 },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   currentCard: { backgroundColor: DARK_GREEN, borderRadius: 16, padding: 16, gap: 8 },
   currentName: { color: '#FFFFFF', fontSize: 20, fontWeight: '800' },

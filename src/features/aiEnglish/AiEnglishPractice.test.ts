@@ -89,6 +89,22 @@ describe('the one microphone machine', () => {
     expect(controller.resultFor('abcd_A', 'B')).toBeNull();
   });
 
+  test.each([
+    ['written in lower case', 'hello'],
+    ['without its question mark', 'Hello'],
+    ['missing', undefined],
+  ])('a result whose "target" is %s belongs to the item it was sent for', async (_name, target) => {
+    const { controller, repo, spoken } = await open();
+    jest.spyOn(repo, 'checkPronunciation').mockResolvedValue(record(200, { success: true, data: { score: 90, target } }));
+    await controller.toggleInlineMicCheck('say_words_0', 'Hello?');
+    await controller.toggleInlineMicCheck('say_words_0', 'Hello?');
+    const result = controller.resultFor('say_words_0', ' Hello? ');
+    expect(result).toMatchObject({ score: 90, target: target ?? 'Hello?' });
+    expect(controller.resultFor('say_words_0', 'Goodbye')).toBeNull();
+    await until(() => spoken().length === 1);
+    expect(spoken()).toEqual([`Great job! You pronounced ${target ?? 'Hello?'} clearly.`]);
+  });
+
   test('taps while a check runs do nothing; the answer lands on its own item after another was tapped', async () => {
     const { controller, repo, spoken } = await open();
     const answer = deferred<ApiResponse>();

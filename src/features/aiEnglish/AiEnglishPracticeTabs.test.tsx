@@ -114,4 +114,25 @@ describe('say after me tab', () => {
     await fireEvent.changeText(screen.getByTestId('aiEnglish.say.custom'), ' ');
     expect(texts('aiEnglish.say.target')).toBe('Hello');
   });
+
+  test('a result whose scored text the server wrote its own way still shows under the item it was asked for', async () => {
+    const { controller } = await open();
+    const check = jest.spyOn(controller.repo, 'checkPronunciation').mockResolvedValue({
+      statusCode: 200,
+      statusText: 'OK',
+      body: { success: true, data: { score: 90, target: 'how are you', transcript: 'how are you' } },
+    });
+    await press('aiEnglish.tab.2');
+    await press('aiEnglish.say.mode.custom');
+    await fireEvent.changeText(screen.getByTestId('aiEnglish.say.custom'), 'How are you?');
+    await press('aiEnglish.say.mic');
+    await press('aiEnglish.say.mic');
+    await act(() => settle(20));
+    expect(check.mock.calls[0][3]).toBe('How are you?');
+    expect(texts('aiEnglish.say.score.score')).toBe('✓ Sax (90%)');
+    // The feedback names the text that was scored.
+    expect(speechMock.last!.spoken.map((s) => s.text)).toContain('Great job! You pronounced how are you clearly.');
+    await fireEvent.changeText(screen.getByTestId('aiEnglish.say.custom'), 'How old are you?');
+    expect(screen.queryByTestId('aiEnglish.say.score')).toBeNull();
+  });
 });

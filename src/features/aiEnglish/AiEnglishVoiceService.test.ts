@@ -133,6 +133,46 @@ describe('speak', () => {
     expect(player.playing).toBe(false);
   });
 
+  test('the device voice speaks at full volume and normal pitch, in the language of each request', async () => {
+    const { voice, engine } = make();
+    speechMock.autoFinish = true;
+    await voice.speak('Hello', 'en-GB');
+    await voice.speak('Salaan', 'somali');
+    await voice.speakSequence([{ text: 'مرحبا', dialect: 'arabic' }]);
+    expect(engine.requests.map(({ language, volume, pitch }) => [language, volume, pitch])).toEqual([
+      ['en-GB', 1, 1],
+      ['so-SO', 1, 1],
+      ['ar-SA', 1, 1],
+    ]);
+  });
+
+  test.each<[string, boolean, { playing?: boolean; buffering?: boolean; didJustFinish?: boolean }[]]>([
+    ['played to its end', false, [{ playing: true }, { playing: false, didJustFinish: true }]],
+    ['stopped short', false, [{ playing: true }, { playing: false }]],
+    ['waiting for data', true, [{ playing: true }, { playing: false, buffering: true }]],
+    ['not started yet', true, [{ playing: false }]],
+  ])('a clip %s: speaking afterwards %s', async (_name, speaking, statuses) => {
+    const { voice, player, heard } = make();
+    await voice.speak('', 'en-US', { audioUrl: CLIP });
+    expect(voice.isSpeaking).toBe(true);
+    for (const status of statuses) player.emit(status);
+    expect(voice.isSpeaking).toBe(speaking);
+    expect(heard[heard.length - 1]).toBe(speaking);
+  });
+
+  test('the stopping of the clip before does not end the next one', async () => {
+    const { voice, player } = make();
+    await voice.speak('', 'en-US', { audioUrl: CLIP });
+    player.emit({ playing: true });
+    await voice.speak('', 'en-US', { audioUrl: `${CLIP}?next` });
+    // The first clip's player reports its stop only now.
+    player.emit({ playing: false });
+    expect(voice.isSpeaking).toBe(true);
+    player.emit({ playing: true });
+    player.emit({ playing: false });
+    expect(voice.isSpeaking).toBe(false);
+  });
+
   test('a failing engine leaves the channel quiet', async () => {
     const { voice } = make();
     speechMock.failSpeak = true;

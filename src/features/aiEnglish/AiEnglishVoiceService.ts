@@ -75,6 +75,10 @@ export class AiEnglishVoiceService {
   private clipWaiters = new Set<() => void>();
   /** After a sequence, every speak request completes only when its utterance has ended. */
   private awaitCompletion = false;
+  /** The engine's settings, set up once: each utterance is spoken with them (its language set for it). */
+  private readonly engineSettings = { language: 'en-US', volume: 1, pitch: 1 };
+  /** The clip started last has been heard playing: its player stopping then ends the speaking state. */
+  private clipPlaying = false;
   private disposed = false;
 
   /** Where a clip may come from: https, the development server, inline audio. */
@@ -105,9 +109,21 @@ export class AiEnglishVoiceService {
   private async _ensureTts(): Promise<void> {
     if (this.ttsReady || this.disposed) return;
     try {
+      this.engineSettings.language = 'en-US';
+      this.engineSettings.volume = 1;
+      this.engineSettings.pitch = 1;
       this.unsubscribePlayer = this.player.onStatus((status) => {
         if (status.didJustFinish) {
+          this.clipPlaying = false;
           for (const wake of Array.from(this.clipWaiters)) wake();
+          this._setSpeaking(false);
+          return;
+        }
+        if (status.playing) {
+          this.clipPlaying = true;
+        } else if (this.clipPlaying && !status.buffering) {
+          // The clip stopped short (interrupted, failed, paused by the system): nothing is heard any more.
+          this.clipPlaying = false;
           this._setSpeaking(false);
         }
       });
@@ -141,6 +157,8 @@ export class AiEnglishVoiceService {
 
   private async play(url: string, generation: number): Promise<boolean> {
     if (this.disposed || !AiEnglishVoiceService.isPlayableAddress(url)) return false;
+    // Only this clip's own playing and stopping count from here on.
+    this.clipPlaying = false;
     this._setSpeaking(true);
     try {
       await this.player.setSource(url);
@@ -157,7 +175,8 @@ export class AiEnglishVoiceService {
   private async speakOnDevice(text: string, code: string, rate: number, generation: number): Promise<void> {
     try {
       this._setSpeaking(true);
-      const done = this.engine.speak(text, { language: _resolveTtsLocale(code), rate }, {
+      this.engineSettings.language = _resolveTtsLocale(code);
+      const done = this.engine.speak(text, { ...this.engineSettings, rate }, {
         onStart: () => {
           if (generation === this.generation) this._setSpeaking(true);
         },

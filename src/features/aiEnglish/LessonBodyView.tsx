@@ -401,7 +401,6 @@ function SentenceCard({ sentence, controller: c }: { sentence: SentenceView; con
 
 const MARK_STYLE: Record<OptionMark, { borderColor: string; backgroundColor: string; color: string }> = {
   neutral: { borderColor: LINE, backgroundColor: '#F8FAFC', color: INK },
-  chosen: { borderColor: '#2563EB', backgroundColor: '#EFF6FF', color: '#1E3A8A' },
   right: { borderColor: GREEN, backgroundColor: PALE_GREEN, color: DARK_GREEN },
   wrong: { borderColor: RED, backgroundColor: PALE_RED, color: RED },
 };

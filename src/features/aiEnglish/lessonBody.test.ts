@@ -128,12 +128,16 @@ describe('marking a quiz question', () => {
     ['the right pick', 1, 1, ['neutral', 'right', 'neutral']],
     ['a wrong pick shows the right one beside it', 1, 2, ['neutral', 'right', 'wrong']],
     ['an index given as text', '2', 0, ['wrong', 'neutral', 'right']],
-    ['no index: the pick is only shown as chosen', undefined, 0, ['chosen', 'neutral', 'neutral']],
-    ['a null index', null, 1, ['neutral', 'chosen', 'neutral']],
-    ['an index past the options', 7, 2, ['neutral', 'neutral', 'chosen']],
-    ['a negative index', -1, 0, ['chosen', 'neutral', 'neutral']],
-    ['an index that is not a number', 'b', 1, ['neutral', 'chosen', 'neutral']],
-    ['a fractional text', '1.0', 1, ['neutral', 'chosen', 'neutral']],
+    // A missing or unreadable index counts as 0: the first option is the right one.
+    ['no index, the first picked', undefined, 0, ['right', 'neutral', 'neutral']],
+    ['no index, another picked', undefined, 2, ['right', 'neutral', 'wrong']],
+    ['a null index', null, 1, ['right', 'wrong', 'neutral']],
+    ['an index that is not a number', 'b', 1, ['right', 'wrong', 'neutral']],
+    ['a fractional text', '1.0', 1, ['right', 'wrong', 'neutral']],
+    ['a fractional number, rounded', 1.6, 2, ['neutral', 'neutral', 'right']],
+    // Outside the options no pick is right and none is shown green.
+    ['an index past the options', 7, 2, ['neutral', 'neutral', 'wrong']],
+    ['a negative index', -1, 0, ['wrong', 'neutral', 'neutral']],
   ])('%s', (_name, answerIndex, chosen, marks) => {
     expect(optionMarks(question(answerIndex), chosen)).toEqual(marks);
   });

@@ -36,8 +36,8 @@ export interface QuizQuestionView {
   index: number;
   question: string;
   options: string[];
-  /** The right option, or null when the server gave none inside the options. */
-  answerIndex: number | null;
+  /** The right option's position, counted from 0 (0 when the server gave none); past the options no pick is right. */
+  answerIndex: number;
   tip: string;
 }
 
@@ -134,15 +134,12 @@ function explanationView(explanation: JsonMap | undefined): LessonExplanationVie
 
 function quizQuestion(index: number, question: JsonMap): QuizQuestionView {
   const options = Array.isArray(question.options) ? question.options.map(elementText) : [];
-  // A missing or unreadable index, or one past the options, names no right option:
-  // the quiz then marks nothing rather than a guess.
-  const raw = question.answer_index;
-  const answer = raw === undefined || raw === null ? -1 : asInt(raw, -1);
   return {
     index,
     question: text(question, 'q'),
     options,
-    answerIndex: answer >= 0 && answer < options.length ? answer : null,
+    // A missing or unreadable index counts as the first option; one outside the options makes every pick wrong.
+    answerIndex: asInt(question.answer_index, 0),
     tip: blank(text(question, 'tip_so')) ? '' : text(question, 'tip_so'),
   };
 }
@@ -232,17 +229,15 @@ export function _buildLessonBody(lesson: JsonMap, context: LessonBodyContext): L
   return blocks;
 }
 
-export type OptionMark = 'neutral' | 'chosen' | 'right' | 'wrong';
+export type OptionMark = 'neutral' | 'right' | 'wrong';
 
 /**
  * How each option of a question reads once the learner picked `chosen` (null:
- * not answered). The right option turns green and a wrong pick red; a question
- * without a usable right option only shows which one was picked.
+ * not answered): the right option turns green and a wrong pick red beside it.
  */
 export function optionMarks(question: QuizQuestionView, chosen: number | null | undefined): OptionMark[] {
   return question.options.map((_, j) => {
     if (chosen === null || chosen === undefined) return 'neutral';
-    if (question.answerIndex === null) return j === chosen ? 'chosen' : 'neutral';
     if (j === question.answerIndex) return 'right';
     return j === chosen ? 'wrong' : 'neutral';
   });

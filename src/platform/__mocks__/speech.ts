@@ -9,12 +9,15 @@ interface Utterance {
 /** A stand-in speech engine: utterances stay open until `finish` or `stop`, unless `autoFinish` is set. */
 export class FakeSpeechEngine implements SpeechEngine {
   spoken: { text: string; language: string; rate: number }[] = [];
+  /** Every request as the engine got it, with its pitch and volume. */
+  requests: SpeechRequest[] = [];
   open: Utterance[] = [];
   stops = 0;
 
   speak(text: string, request: SpeechRequest, events: SpeechEvents = {}): Promise<void> {
     if (speechMock.failSpeak) return Promise.reject(new Error('engine failed'));
     this.spoken.push({ text, language: request.language, rate: request.rate });
+    this.requests.push({ ...request });
     return new Promise((resolve) => {
       let ended = false;
       const utterance: Utterance = {
