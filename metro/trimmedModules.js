@@ -15,7 +15,7 @@ const TRIMMED = [
     // tree, DOM helpers and serializer (with a second copy of the entities tables).
     from: 'sanitize-html',
     request: 'htmlparser2',
-    to: { package: 'htmlparser2', file: 'dist/commonjs/Parser.js' },
+    to: { package: 'htmlparser2', file: 'dist/Parser.js' },
   },
   {
     // postcss parses a style attribute, and sanitize-html reaches it only for tags whose allowed

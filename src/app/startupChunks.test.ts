@@ -26,7 +26,6 @@ const PAGE_ONLY_LIBRARIES = [
   'expo-video-thumbnails',
   'expo-crypto',
   'react-native-webview',
-  'react-native-youtube-iframe',
   'react-native-pager-view',
   '@react-native-community/slider',
   'expo-blur',

@@ -19,6 +19,11 @@ export interface EmbedFrameProps {
 /** The local page around the player. */
 const FRAME_BASE = 'https://localhost/';
 
+/** The origin of the page the player's frame sits in, which the player answers its messages to. */
+export function embedParentOrigin(): string {
+  return FRAME_BASE.slice(0, -1);
+}
+
 /** "https://host[:port]" of an https address, or null. */
 function httpsOrigin(address: string): string | null {
   const match = /^https:\/\/([^/?#@\\\s]+)(?:[/?#]|$)/i.exec(address);

@@ -14,6 +14,11 @@ function decode(raw: unknown): unknown {
   }
 }
 
+/** The origin of the page the player's frame sits in: the app's own page. */
+export function embedParentOrigin(): string {
+  return typeof window !== 'undefined' ? window.location.origin : '';
+}
+
 /** The browser build: the player's frame sits in the page itself. */
 export function EmbedFrame({ url, onPageFinished, onMessage, style, testID, accessibilityLabel }: EmbedFrameProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);

@@ -1,6 +1,7 @@
-import React, { useRef, useState } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import YoutubePlayer, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
+import React, { useRef } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { EmbedFrame, embedParentOrigin } from './webView';
 
 export interface YoutubeEmbedProps {
   videoId: string;
@@ -12,32 +13,55 @@ export interface YoutubeEmbedProps {
   captionsLanguage?: string;
 }
 
-/** The YouTube player: starts by itself; captions only when a language is asked for. */
+const ENDED = 0;
+
+function listening(): unknown[] {
+  return [
+    { event: 'listening', id: 1, channel: 'widget' },
+    { event: 'command', func: 'addEventListener', args: ['onStateChange'], id: 1, channel: 'widget' },
+  ];
+}
+
+/** YouTube's own embed page for a video: starts by itself, captions only when a language is asked for. */
+export function youtubeEmbedUrl(videoId: string, captionsLanguage: string | undefined, origin: string): string {
+  const query = new URLSearchParams({ enablejsapi: '1', autoplay: '1', cc_load_policy: captionsLanguage ? '1' : '0', playsinline: '1', origin });
+  if (captionsLanguage) query.set('cc_lang_pref', captionsLanguage);
+  return `https://www.youtube.com/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
+}
+
+/**
+ * The YouTube player: YouTube's embed page in the app's own player frame (a
+ * local page on phones, a frame of the page in the browser), spoken to through
+ * the player's message protocol. Nothing but YouTube's player runs in it.
+ */
 export function YoutubeEmbed({ videoId, onEnded, style, testID, captionsLanguage }: YoutubeEmbedProps) {
-  const ref = useRef<YoutubeIframeRef | null>(null);
-  const [height, setHeight] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setHeight(Math.round(event.nativeEvent.layout.height));
-  const onChangeState = (state: string) => {
-    if (state !== 'ended') return;
-    const player = ref.current;
-    if (!player) return onEnded(0);
-    player.getDuration().then(
-      (seconds) => onEnded(Number.isFinite(seconds) && seconds > 0 ? seconds : 0),
-      () => onEnded(0),
-    );
-  };
+  const duration = useRef(0);
+  const url = youtubeEmbedUrl(videoId, captionsLanguage, embedParentOrigin());
   return (
-    <View testID={testID} style={style} onLayout={onLayout}>
-      {height > 0 ? (
-        <YoutubePlayer
-          ref={ref}
-          height={height}
-          videoId={videoId}
-          play
-          initialPlayerParams={captionsLanguage ? { showClosedCaptions: true, cc_lang_pref: captionsLanguage } : { showClosedCaptions: false }}
-          onChangeState={onChangeState}
-        />
-      ) : null}
-    </View>
+    <EmbedFrame
+      url={url}
+      testID={testID}
+      style={style}
+      accessibilityLabel="YouTube"
+      onPageFinished={(reply) => {
+        for (const m of listening()) reply(m);
+      }}
+      onMessage={(data, reply) => {
+        if (data === null || typeof data !== 'object') return;
+        const message = data as { event?: unknown; info?: unknown };
+        if (message.event === 'onReady' || message.event === 'initialDelivery') {
+          for (const m of listening()) reply(m);
+        }
+        const info = message.info;
+        let state: unknown;
+        if (message.event === 'onStateChange') state = info;
+        if (message.event === 'infoDelivery' && info !== null && typeof info === 'object') {
+          const delivered = info as { duration?: unknown; playerState?: unknown };
+          if (typeof delivered.duration === 'number' && delivered.duration > 0) duration.current = delivered.duration;
+          state = delivered.playerState;
+        }
+        if (state === ENDED) onEnded(duration.current);
+      }}
+    />
   );
 }

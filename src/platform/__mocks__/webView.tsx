@@ -14,6 +14,10 @@ export const webViewMock = {
   },
 };
 
+export function embedParentOrigin(): string {
+  return 'https://localhost';
+}
+
 export function EmbedFrame(props: EmbedFrameProps) {
   React.useEffect(() => {
     webViewMock.frames.push(props);
