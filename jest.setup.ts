@@ -31,6 +31,7 @@ jest.mock('./src/platform/webView');
 jest.mock('./src/platform/youtube');
 jest.mock('./src/platform/shareText');
 jest.mock('./src/platform/onScreen');
+jest.mock('./src/platform/httpFetch');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The library modules the bundles map to stand-ins (metro/trimmedModules.js) are mapped the same way here.
 {

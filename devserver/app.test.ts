@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createDevServer, seed } from './app';
+import { HUGE_ANSWER_BYTES } from './faults';
 
 const API = 'http://localhost:8088/api/';
 
@@ -50,6 +51,21 @@ describe('fault modes', () => {
     // The app recognises this shape only when "response_code" is the first key.
     ['response-code', 400, 'application/json', 'json', (b) => expect(Object.keys(b)).toEqual(['response_code', 'message'])],
   ];
+
+  it('"huge" streams a well-formed JSON answer of 20 MB without announcing its length; "endless" never ends', async () => {
+    const server = createDevServer();
+    const huge = await server.fetch(`${API}configs?fail=huge`);
+    expect(huge.headers.get('content-length')).toBeNull();
+    const text = await huge.text();
+    expect(text.length).toBeGreaterThanOrEqual(HUGE_ANSWER_BYTES);
+    expect((JSON.parse(text) as { success: boolean }).success).toBe(true);
+    const endless = await server.fetch(`${API}configs?fail=endless`);
+    const reader = endless.body!.getReader();
+    let read = 0;
+    while (read <= HUGE_ANSWER_BYTES * 2) read += (await reader.read()).value!.length;
+    await reader.cancel();
+    expect(read).toBeGreaterThan(HUGE_ANSWER_BYTES * 2);
+  });
 
   it.each(cases)('?fail=%s answers %i', async (mode, status, type, kind, check) => {
     const server = createDevServer();

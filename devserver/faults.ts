@@ -13,6 +13,36 @@ const SERVER_ERROR_PAGE = `<!DOCTYPE html>
 </html>
 `;
 
+/** The size of the "huge" answer: well-formed JSON, far past what the app reads. */
+export const HUGE_ANSWER_BYTES = 20 * 1024 * 1024;
+const CHUNK_ROW = '{"id":1,"title":"Koorso","price":"10"},';
+
+/**
+ * A 200 JSON answer streamed in chunks, without a length: endless, or ending as
+ * well-formed JSON once about `totalBytes` were sent. It stops when the caller
+ * stops reading.
+ */
+function streamedAnswer(totalBytes: number | null): Response {
+  const encoder = new TextEncoder();
+  const chunk = encoder.encode(CHUNK_ROW.repeat(1600));
+  let sent = 0;
+  const stream = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(encoder.encode('{"success":true,"message":"ok","data":['));
+    },
+    pull(controller) {
+      if (totalBytes !== null && sent >= totalBytes) {
+        controller.enqueue(encoder.encode(`${CHUNK_ROW.slice(0, -1)}]}`));
+        controller.close();
+        return;
+      }
+      sent += chunk.length;
+      controller.enqueue(chunk);
+    },
+  });
+  return new Response(stream, { status: 200, headers: { 'Content-Type': 'application/json' } });
+}
+
 export function isFailMode(value: unknown): value is FailMode {
   return typeof value === 'string' && (FAIL_MODES as readonly string[]).includes(value);
 }
@@ -111,6 +141,10 @@ export function faultResponse(c: Context, mode: Exclude<FailMode, 'slow' | 'hang
     case 'response-code':
       // "response_code" must stay the first key: the app tells this shape by it.
       return c.json({ response_code: 'auth_failed', message: 'Wrong credentials' }, 400);
+    case 'endless':
+      return streamedAnswer(null);
+    case 'huge':
+      return streamedAnswer(HUGE_ANSWER_BYTES);
   }
 }
 

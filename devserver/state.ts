@@ -19,6 +19,8 @@ export const FAIL_MODES = [
   '422',
   'response-code',
   'refused',
+  'endless',
+  'huge',
   'hang',
   'slow',
 ] as const;

@@ -21,8 +21,8 @@ beforeEach(async () => {
   ApiClient.resetRunState();
   resetOverlays();
   setTranslations({
-    so_SO: { connection_to_api_server_failed: 'Xiriirka waa guuldareystay' },
-    en_US: { connection_to_api_server_failed: 'Connection failed' },
+    so_SO: { connection_to_api_server_failed: 'Xiriirka waa guuldareystay', something_went_wrong: 'Wax baa khaldamay' },
+    en_US: { connection_to_api_server_failed: 'Connection failed', something_went_wrong: 'Something went wrong' },
   });
   setCurrentLocale({ languageCode: 'so', countryCode: 'SO' });
   await SecureStorageService.setToken(null);
@@ -126,6 +126,48 @@ describe('no answer', () => {
     const fetch: FetchFn = () => Promise.reject(new Error('offline'));
     const response = await client(fetch).postMultipartData('user/update-profile', { name: 'A' }, []);
     expect(response.statusCode).toBe(1);
+  });
+});
+
+describe('answers past the size cap', () => {
+  const capped = { statusCode: 1, statusText: 'Wax baa khaldamay', body: null };
+
+  test.each([
+    ['an endless 200 answer', 'configs?fail=endless'],
+    ['a 20 MB JSON answer', 'configs?fail=huge'],
+  ])('%s is no answer, said as "something_went_wrong"', async (_name, path) => {
+    const { fetch } = startDevServer();
+    expect(await client(fetch).getData(path)).toEqual(capped);
+  });
+
+  test('the reading stops at the cap, and the request is ended', async () => {
+    let pulled = 0;
+    let signal: AbortSignal | undefined;
+    const fetch: FetchFn = async (_url, init) => {
+      signal = init?.signal ?? undefined;
+      const endless = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          pulled += 1;
+          controller.enqueue(new Uint8Array(64 * 1024).fill(0x20));
+        },
+      });
+      return new Response(endless, { status: 200 });
+    };
+    expect(await client(fetch).postData('user/x', {})).toEqual(capped);
+    // 5 MB in 64 KB chunks, and a few the stream had queued ahead.
+    expect(pulled).toBeLessThan(90);
+    expect(signal?.aborted).toBe(true);
+  });
+
+  test('an answer announcing more than the cap is not read at all', async () => {
+    let pulled = 0;
+    const fetch: FetchFn = async () =>
+      new Response(new ReadableStream({ pull: (controller) => void (pulled += 1, controller.enqueue(new Uint8Array(10))) }), {
+        status: 200,
+        headers: { 'Content-Length': String(50 * 1024 * 1024) },
+      });
+    expect(await client(fetch).deleteData('user/x')).toEqual(capped);
+    expect(pulled).toBeLessThanOrEqual(1);
   });
 });
 
@@ -449,6 +491,16 @@ describe('upload progress', () => {
     ]);
     expect(response.statusCode).toBe(200);
     expect(response.body).toEqual({ success: true });
+  });
+
+  test('an upload\'s answer growing past the cap ends the request: no answer, said as "something_went_wrong"', async () => {
+    const pending = client(unused).postMultipartDataConversation(file, '9', () => undefined);
+    await Promise.resolve();
+    const xhr = FakeXhr.last! as FakeXhr & { onprogress?: (event: { loaded: number }) => void };
+    xhr.onprogress?.({ loaded: 1024 });
+    expect(await Promise.race([pending.then(() => 'ended'), Promise.resolve('running')])).toBe('running');
+    xhr.onprogress?.({ loaded: 6 * 1024 * 1024 });
+    expect(await pending).toEqual({ statusCode: 1, statusText: 'Wax baa khaldamay', body: null });
   });
 
   test('a failed upload with progress answers status 1', async () => {

@@ -4,6 +4,8 @@ import { textForm } from '../core/json';
 import { devLog } from '../core/log';
 import { hasOverlayContext } from '../core/overlays';
 import { getCurrentLocale, tr } from '../core/translations';
+import { streamingFetch, type FetchFn } from '../platform/httpFetch';
+import { BodyTooLarge, JSON_ANSWER_MAX_BYTES, readTextCapped } from '../platform/limitedFetch';
 import type { Preferences } from '../platform/preferences';
 import type { PickedFile } from '../platform/pickedFile';
 import { openAccountBannedDialog } from './accountBannedDialog';
@@ -16,7 +18,7 @@ import { xhrUpload, type UploadProgress } from './xhrUpload';
 export type { PickedFile } from '../platform/pickedFile';
 export type { UploadProgress } from './xhrUpload';
 
-export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
+export type { FetchFn } from '../platform/httpFetch';
 
 /** What one request may ask of the client beyond the shared handling. */
 export interface RequestOptions {
@@ -36,6 +38,7 @@ export class MultipartBody {
 }
 
 export interface ApiClientOptions {
+  /** The transport of every request (tests give the development server's); else the platform's. */
   fetch?: FetchFn;
   apiKey?: string;
   timeoutMs?: number;
@@ -98,6 +101,8 @@ export class ApiClient {
   /** The token version the headers were built for. */
   private headersVersion = -1;
   private readonly fetchFn: FetchFn;
+  /** Multipart bodies go through the platform's own fetch, which reads a picked file from its path. */
+  private readonly uploadFetchFn: FetchFn;
   private readonly apiKey: string;
   private readonly timeoutMs: number;
   private readonly uploadBaseMs: number;
@@ -107,7 +112,8 @@ export class ApiClient {
     readonly sharedPreferences: Preferences,
     options: ApiClientOptions = {},
   ) {
-    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.fetchFn = options.fetch ?? streamingFetch;
+    this.uploadFetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.apiKey = options.apiKey ?? Config.apiKey;
     this.timeoutMs = options.timeoutMs ?? ApiClient.TIMEOUT_SECONDS * 1000;
     this.uploadBaseMs = options.uploadBaseMs ?? UPLOAD_BASE_MS;
@@ -221,7 +227,7 @@ export class ApiClient {
       uri,
       { method: 'POST', headers: this.multipartHeaders(), body: form },
       uploadTimeLimitMs(bytes, this.uploadBaseMs),
-      this.uploadTransport(onProgress),
+      this.uploadTransport(onProgress) ?? this.uploadFetchFn,
     );
   }
 
@@ -240,7 +246,7 @@ export class ApiClient {
       'user/send-message',
       { method: 'POST', headers: this.multipartHeaders(), body: form },
       uploadTimeLimitMs(fileBytes(file), this.uploadBaseMs),
-      this.uploadTransport(onProgress),
+      this.uploadTransport(onProgress) ?? this.uploadFetchFn,
     );
   }
 
@@ -248,12 +254,13 @@ export class ApiClient {
    * Turns an HTTP answer into a response record (and handles a ban).
    * `tokenVersion` is the token version the request was sent with (null: no
    * token); a ban answered to an older token than the one held now changes nothing.
+   * A body past `JSON_ANSWER_MAX_BYTES` is not read on: it throws `BodyTooLarge`.
    */
   async handleResponse(
     response: Response,
     tokenVersion: number | null = SecureStorageService.hasToken() ? SecureStorageService.version : null,
   ): Promise<ApiResponse> {
-    const raw = await response.text();
+    const raw = await readTextCapped(response, JSON_ANSWER_MAX_BYTES);
     let body: unknown = raw;
     if (raw) {
       try {
@@ -337,6 +344,11 @@ export class ApiClient {
     return { statusCode: NO_ANSWER_STATUS, statusText: ApiClient.noInternetMessage, body: null };
   }
 
+  /** An answer too large to read: no usable answer, and the connection was not at fault. */
+  private tooLarge(): ApiResponse {
+    return { statusCode: NO_ANSWER_STATUS, statusText: tr('something_went_wrong'), body: null };
+  }
+
   /** With a progress listener and a platform that reports progress, uploads go through XMLHttpRequest. */
   private uploadTransport(onProgress: UploadProgress | undefined): FetchFn | undefined {
     if (!onProgress || typeof XMLHttpRequest === 'undefined') return undefined;
@@ -348,6 +360,7 @@ export class ApiClient {
           headers: (init?.headers ?? {}) as Record<string, string>,
           body: init?.body as FormData,
           signal: init?.signal ?? new AbortController().signal,
+          maxAnswerBytes: JSON_ANSWER_MAX_BYTES,
         },
         onProgress,
       );
@@ -382,6 +395,11 @@ export class ApiClient {
       return await Promise.race([exchange, timeout]);
     } catch (error) {
       devLog('API no answer for', uri, error instanceof Error ? error.name : '');
+      if (error instanceof BodyTooLarge) {
+        // Nothing more of it is read: the exchange ends here.
+        controller.abort();
+        return this.tooLarge();
+      }
       return this.noAnswer();
     } finally {
       if (timer !== undefined) clearTimeout(timer);

@@ -1,5 +1,6 @@
 import * as overlays from '../core/overlays';
 import { startDevServer, TEST_API_BASE } from '../test/devserver';
+import { endlessAnswer, hugeJsonAnswer } from '../test/largeAnswers';
 import type { FetchFn } from './ApiClient';
 import { ApiServices } from './ApiServices';
 import { SecureStorageService } from './SecureStorageService';
@@ -27,6 +28,18 @@ describe('requests', () => {
     const { fetch, sent } = startDevServer();
     expect(await services(fetch).commonApiCallWithStatus(method, null, 'configs')).toEqual({ status: 1, result: null });
     expect(sent).toHaveLength(0);
+  });
+});
+
+describe('answers past the size cap', () => {
+  test.each([
+    ['an endless 200 answer', () => endlessAnswer()],
+    ['a 20 MB answer that is a good envelope', () => hugeJsonAnswer({ success: true, message: 'ok', data: { quiz: {} } })],
+  ])('%s gives nothing, as no answer, and is read no further than the cap', async (_name, make) => {
+    const answer = make();
+    const fetch: FetchFn = async () => answer.response;
+    expect(await services(fetch).commonApiCallWithStatus('GET', null, 'x')).toEqual({ status: 1, result: null });
+    expect(answer.pulled()).toBeLessThan(90);
   });
 });
 

@@ -1,7 +1,8 @@
 import { Config, Environment } from '../config';
 import { devLog } from '../core/log';
 import { isMap, readInt, type JsonMap } from '../core/json';
-import type { FetchFn } from './ApiClient';
+import { streamingFetch, type FetchFn } from '../platform/httpFetch';
+import { JSON_ANSWER_MAX_BYTES, readTextCapped } from '../platform/limitedFetch';
 import { SecureStorageService } from './SecureStorageService';
 import { reportUnauthorized } from './sessionExpired';
 
@@ -46,7 +47,7 @@ export class ApiServices {
   static readonly TIMEOUT_MS = 30_000;
 
   constructor(
-    private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
+    private readonly fetchFn: FetchFn = streamingFetch,
     private readonly apiKey: string = Config.apiKey,
     private readonly apiUrl: string = Environment.apiUrl,
   ) {}
@@ -86,11 +87,13 @@ export class ApiServices {
       devLog('response statusCode : ' + response.status);
       if (response.status === 401) reportUnauthorized({ statusCode: 401, statusText: null, body: null, tokenVersion });
       if (response.status !== 200) return { status: response.status, result: null };
-      const decoded: unknown = JSON.parse(await response.text());
+      // Read with a cap: a body past it is no answer, like any other that cannot be read.
+      const decoded: unknown = JSON.parse(await readTextCapped(response, JSON_ANSWER_MAX_BYTES));
       if (!isMap(decoded)) return { status: 200, result: null };
       if (options.logBody !== false) devLog('Response : ' + JSON.stringify(decoded, null, 2));
       return { status: 200, result: this.convertToCommonObject(decoded) };
     } catch {
+      controller.abort();
       return { status: 1, result: null };
     } finally {
       clearTimeout(timer);

@@ -1,3 +1,5 @@
+import { endlessAnswer, hugePage } from '../test/largeAnswers';
+
 const { fetchPagePreview, readPagePreview } = jest.requireActual<typeof import('./linkPreview')>('./linkPreview');
 
 describe('link previews', () => {
@@ -30,5 +32,21 @@ describe('link previews', () => {
     expect(await fetchPagePreview('https://x.example/', refused as never)).toBeNull();
     const notHtml = jest.fn(async () => new Response('{"title":"x"}', { status: 200, headers: { 'Content-Type': 'application/json' } }));
     expect(await fetchPagePreview('https://x.example/', notHtml as never)).toBeNull();
+  });
+
+  test.each([
+    ['a page that never ends', () => endlessAnswer('text/html')],
+    ['a 2 MB page that does not announce its size', () => hugePage(2)],
+  ])('%s gives none, and is read no further than its cap', async (_name, make) => {
+    const answer = make();
+    expect(await fetchPagePreview('https://x.example/', (async () => answer.response) as never)).toBeNull();
+    expect(answer.pulled()).toBeLessThan(20);
+  });
+
+  test('a page announcing more than its cap is not read at all', async () => {
+    const answer = hugePage(2);
+    const announced = new Response(answer.response.body, { status: 200, headers: { 'Content-Type': 'text/html', 'Content-Length': String(2 * 1024 * 1024) } });
+    expect(await fetchPagePreview('https://x.example/', (async () => announced) as never)).toBeNull();
+    expect(answer.pulled()).toBeLessThanOrEqual(1);
   });
 });

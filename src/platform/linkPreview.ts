@@ -1,3 +1,6 @@
+import { streamingFetch } from './httpFetch';
+import { BodyTooLarge, readTextCapped } from './limitedFetch';
+
 /** What a link's page says about itself: its title, description and picture (https only). */
 export interface PagePreview {
   title?: string;
@@ -7,7 +10,7 @@ export interface PagePreview {
 
 const PREVIEW_TIMEOUT_MS = 8_000;
 const MAX_PAGE_CHARS = 300_000;
-/** A page announcing more than this is not read for its preview. */
+/** A page announcing more than this, or growing past it while read, gives no preview. */
 const MAX_PAGE_BYTES = 1024 * 1024;
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", '#39': "'", nbsp: ' ' };
@@ -58,7 +61,7 @@ export function readPagePreview(html: string, pageUrl: string): PagePreview | nu
 }
 
 /** The preview of an https page, fetched without the app's headers and with a time limit; null when there is none. */
-export async function fetchPagePreview(url: string, fetchFn: typeof fetch = fetch): Promise<PagePreview | null> {
+export async function fetchPagePreview(url: string, fetchFn: typeof fetch = streamingFetch as typeof fetch): Promise<PagePreview | null> {
   let address: URL;
   try {
     address = new URL(url);
@@ -70,12 +73,14 @@ export async function fetchPagePreview(url: string, fetchFn: typeof fetch = fetc
   const timer = setTimeout(() => controller.abort(), PREVIEW_TIMEOUT_MS);
   try {
     const response = await fetchFn(address.href, { headers: { Accept: 'text/html' }, signal: controller.signal, credentials: 'omit' });
-    if (response.status !== 200) return null;
-    if (!/text\/html|application\/xhtml/i.test(response.headers.get('content-type') ?? '')) return null;
-    if (Number(response.headers.get('content-length')) > MAX_PAGE_BYTES) return null;
-    const html = await response.text();
+    if (response.status !== 200 || !/text\/html|application\/xhtml/i.test(response.headers.get('content-type') ?? '')) {
+      void response.body?.cancel().catch(() => undefined);
+      return null;
+    }
+    const html = await readTextCapped(response, MAX_PAGE_BYTES);
     return readPagePreview(html, response.url || address.href);
-  } catch {
+  } catch (error) {
+    if (error instanceof BodyTooLarge) controller.abort();
     return null;
   } finally {
     clearTimeout(timer);

@@ -4,6 +4,7 @@ import type { JsonMap } from '../../core/json';
 import { Preferences } from '../../platform/preferences';
 import { bootTestApp, settle, TEST_KEY } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
+import { endlessAnswer, hugeJsonAnswer } from '../../test/largeAnswers';
 import { AdPlacementConfig } from './AdPlacementConfig';
 import {
   AdManager,
@@ -266,6 +267,19 @@ describe('the configuration request', () => {
     expect(bare.configLoaded).toBe(false);
     expect(bare.lastConfigAt).toBeNull();
     expect(manager.canShowPosition('home_header')).toBe(false);
+  });
+
+  test.each([
+    ['an endless answer', () => endlessAnswer()],
+    ['a 20 MB answer that is a good configuration', () => hugeJsonAnswer({ success: true, data: config() })],
+  ])('%s is read no further than the cap and applies nothing', async (_name, make) => {
+    await setUp();
+    const answer = make();
+    const bare = new AdManager({ fetch: async () => answer.response, apiUrl: TEST_API_BASE, preferences: Preferences.inMemory() });
+    await bare.fetchConfig();
+    expect(answer.pulled()).toBeLessThan(90);
+    expect(bare.configLoaded).toBe(false);
+    expect(bare.isFetchingConfig).toBe(false);
   });
 
   test('an answer that never comes is given up after 6 s and the next fetch can run', async () => {

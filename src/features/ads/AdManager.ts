@@ -7,6 +7,8 @@ import { isMap, type JsonMap } from '../../core/json';
 import { devLog } from '../../core/log';
 import { Nav } from '../../core/navigation';
 import { adsAvailable, initializeMobileAds, loadFullScreenAd, type FullScreenFormat, type LoadedFullScreenAd } from '../../platform/ads';
+import { streamingFetch } from '../../platform/httpFetch';
+import { JSON_ANSWER_MAX_BYTES, readTextCapped } from '../../platform/limitedFetch';
 import type { Preferences } from '../../platform/preferences';
 import { requestConsentWithCutOff } from './adConsent';
 import { AdCounters } from './AdCounters';
@@ -110,7 +112,7 @@ export class AdManager extends AdService {
 
   constructor(options: AdManagerOptions = {}) {
     super();
-    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.fetchFn = options.fetch ?? streamingFetch;
     this.apiUrl = options.apiUrl ?? Config.apiUrl;
     this.apiKey = options.apiKey ?? Config.apiKey;
     this.now = options.now ?? (() => Date.now());
@@ -200,13 +202,16 @@ export class AdManager extends AdService {
     return headers;
   }
 
-  /** One request with the 6 s limit, the body read inside it. */
+  /** One request with the 6 s limit, the body read inside it and with a cap (past it the request fails). */
   private async send(path: string, init: RequestInit): Promise<{ status: number; text: string }> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
     try {
       const response = await this.fetchFn(`${this.apiUrl}${path}`, { ...init, signal: controller.signal });
-      return { status: response.status, text: await response.text() };
+      return { status: response.status, text: await readTextCapped(response, JSON_ANSWER_MAX_BYTES) };
+    } catch (error) {
+      controller.abort();
+      throw error;
     } finally {
       clearTimeout(timer);
     }
