@@ -202,18 +202,27 @@ export class AdManager extends AdService {
     return headers;
   }
 
-  /** One request with the 6 s limit, the body read inside it and with a cap (past it the request fails). */
+  /**
+   * One request with the 6 s limit over the whole exchange, the body read inside it and with a
+   * cap (past it the request fails). The limit holds even for a transport that ignores the abort.
+   */
   private async send(path: string, init: RequestInit): Promise<{ status: number; text: string }> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-    try {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const exchange = (async () => {
       const response = await this.fetchFn(`${this.apiUrl}${path}`, { ...init, signal: controller.signal });
       return { status: response.status, text: await readTextCapped(response, JSON_ANSWER_MAX_BYTES) };
-    } catch (error) {
-      controller.abort();
-      throw error;
+    })();
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('time limit')), REQUEST_TIMEOUT_MS);
+    });
+    try {
+      return await Promise.race([exchange, deadline]);
     } finally {
       clearTimeout(timer);
+      // Whatever ended the exchange, nothing more of it is read.
+      controller.abort();
+      exchange.catch(() => undefined);
     }
   }
 
