@@ -106,4 +106,49 @@ describe('coding academy', () => {
     assert.equal(await byTestId(page, 'codingLesson.mobileTabs.tab_learn').getAttribute('aria-selected'), 'true');
     assertClean(t);
   });
+
+  test('a long file: the coloured lines sit where the field lays out the same lines, wrapped ones too', async () => {
+    const t = await suite.open({ localStorage: SEEN });
+    const { page } = t;
+    await start(t);
+    await openLesson(t);
+    await tap(page, 'codingLesson.mobileTabs.tab_code');
+    const input = await waitForTestId(page, 'codeEditor.input');
+    const file = Array.from({ length: 200 }, (_, i) => (i % 7 === 0 ? `# a long comment that wraps on a phone, line ${i} of the file` : i % 5 === 0 ? '' : `x_${i} = "${i}" + 1`)).join('\n');
+    await input.fill(file);
+    await byTestId(page, 'codeEditor.area').evaluate((node) => {
+      const scroller = [node, ...node.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10) as HTMLElement;
+      scroller.scrollTop = scroller.scrollHeight / 2;
+    });
+    await input.press('End');
+    // Each drawn line's top against the height a field of the same width gives the lines above it.
+    // Given as text: the test runner would wrap named functions in a helper the page lacks.
+    const offsets = async () =>
+      page.evaluate<{ above: number; drawn: number; found: number[][]; total: number[] }>(`(() => {
+        const field = document.querySelector('[data-testid="codeEditor.input"]');
+        const layer = document.querySelector('[data-testid="codeEditor.highlight"]');
+        const lines = [...layer.querySelectorAll('[data-testid="codeEditor.line"]')];
+        const first = layer.firstElementChild;
+        const above = first && first.getAttribute('data-testid') === 'codeEditor.plain' ? first.innerText.split('\\n').length : 0;
+        const probe = field.cloneNode();
+        Object.assign(probe.style, { top: '0px', bottom: 'auto', height: '0px', visibility: 'hidden', contain: 'none' });
+        field.parentElement.appendChild(probe);
+        const text = field.value.split('\\n');
+        const heightOf = (count) => {
+          if (count === 0) return 0;
+          probe.value = text.slice(0, count).join('\\n');
+          return probe.scrollHeight;
+        };
+        const top = layer.getBoundingClientRect().top;
+        const found = lines.map((line, i) => [Math.round(line.getBoundingClientRect().top - top), heightOf(above + i)]);
+        const total = [Math.round(layer.getBoundingClientRect().height), heightOf(text.length)];
+        probe.remove();
+        return { above, drawn: lines.length, found, total };
+      })()`);
+    const seen = await offsets();
+    assert.ok(seen.above > 20 && seen.drawn > 10 && seen.drawn < 80, `coloured lines ${seen.above} to ${seen.above + seen.drawn}`);
+    assert.deepEqual(seen.found.filter(([at, expected]) => Math.abs(at - expected) > 1), []);
+    assert.ok(Math.abs(seen.total[0] - seen.total[1]) <= 1, `the coloured text is ${seen.total[0]} high, the field's ${seen.total[1]}`);
+    assertClean(t);
+  });
 });

@@ -1,4 +1,4 @@
-import { codeFileName, codeSnippets, insertSnippet, lineCountLabel, stepFont, tokenize, tokenLines, type TokenKind } from './codeHighlight';
+import { CodeHighlighter, codeFileName, codeSnippets, insertSnippet, lineCountLabel, stepFont, tokenize, tokenLines, type TokenKind } from './codeHighlight';
 
 const coloured = (text: string) => tokenize(text).filter((s) => s.kind !== 'plain').map((s) => [s.kind, s.text] as [TokenKind, string]);
 
@@ -32,6 +32,72 @@ describe('tokenize', () => {
   test('the spans put back together give the text unchanged', () => {
     const source = 'def f(x):\n    return x<5 # small\nprint("it\'s")\n';
     expect(tokenize(source).map((s) => s.text).join('')).toBe(source);
+  });
+});
+
+describe('colouring again after an edit', () => {
+  const file = Array.from({ length: 300 }, (_, i) => (i % 3 === 0 ? `def step_${i}(value):  # step ${i}` : `    return value * ${i}`)).join('\n');
+  const editLine = (text: string, line: number, edit: (s: string) => string) => {
+    const lines = text.split('\n');
+    lines[line] = edit(lines[line]);
+    return lines.join('\n');
+  };
+
+  test('a key colours its own line again and hands back every other line as it was', () => {
+    const highlighter = new CodeHighlighter();
+    const before = highlighter.update(file);
+    const typed = editLine(file, 151, (s) => `${s} + 1`);
+    const after = highlighter.update(typed);
+    expect(highlighter.lastColoured).toBe(1);
+    expect(after.filter((line, i) => line !== before[i]).map((line) => line.text)).toEqual(['    return value * 151 + 1']);
+    // It keeps its place among the lines a view draws.
+    expect(after[151].key).toBe(before[151].key);
+    expect(after.map((line) => line.spans)).toEqual(tokenLines(typed));
+  });
+
+  test('a new line shifts the lines under it without colouring them again', () => {
+    const highlighter = new CodeHighlighter();
+    const before = highlighter.update(file);
+    const after = highlighter.update(editLine(file, 10, (s) => `${s}\nx = 2`));
+    expect(highlighter.lastColoured).toBe(1);
+    expect(after[11].text).toBe('x = 2');
+    expect(after).toHaveLength(301);
+    expect(after[12]).toBe(before[11]);
+    expect(after[300]).toBe(before[299]);
+  });
+
+  test.each([
+    ['opening a string that a later line closes', 'x = """open', 'y = 1"""'],
+    ['opening a comment that a later line closes', '<!-- open', 'y = 1 -->'],
+  ])('%s colours the lines between again', (_name, opening, closing) => {
+    const highlighter = new CodeHighlighter();
+    const text = editLine(file, 200, () => closing);
+    highlighter.update(text);
+    const opened = editLine(text, 100, () => opening);
+    const lines = highlighter.update(opened);
+    expect(lines.map((line) => line.spans)).toEqual(tokenLines(opened));
+    expect(lines[150].spans.map((span) => span.kind)).toEqual([opening.startsWith('<') ? 'comment' : 'string']);
+  });
+
+  test('any run of edits colours the text as a whole pass does', () => {
+    // A small seeded generator: the same edits on every run.
+    let seed = 7;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const pieces = ['"""', '"', "'", '#', '//', '<!--', '-->', '\n', '\n', 'def ', 'x', ' ', '12', '<a', '>'];
+    const highlighter = new CodeHighlighter();
+    let text = '';
+    for (let step = 0; step < 1500; step++) {
+      const at = random(text.length + 1);
+      if (text.length > 0 && random(3) === 0) text = text.slice(0, at) + text.slice(at + 1 + random(4));
+      else text = text.slice(0, at) + pieces[random(pieces.length)] + text.slice(at);
+      const lines = highlighter.update(text);
+      expect([step, lines.map((line) => line.spans)]).toEqual([step, tokenLines(text)]);
+      // A view keys its lines by `key`: never two alike.
+      expect(new Set(lines.map((line) => line.key)).size).toBe(lines.length);
+    }
   });
 });
 

@@ -144,7 +144,11 @@ export function lineCount(text: string): number {
 
 /** The header's "<name> · n line(s)". */
 export function lineCountLabel(languageName: string, text: string): string {
-  const n = lineCount(text);
+  return linesLabel(languageName, lineCount(text));
+}
+
+/** The header's "<name> · n line(s)" for `n` lines. */
+export function linesLabel(languageName: string, n: number): string {
   return `${languageName} · ${n} ${n === 1 ? 'line' : 'lines'}`;
 }
 
@@ -167,4 +171,133 @@ export function tokenLines(text: string): CodeSpan[][] {
     });
   }
   return lines;
+}
+
+/** One text line, coloured. The same object comes back from `CodeHighlighter.update` while the line's colours stay. */
+export interface CodeLine {
+  text: string;
+  spans: CodeSpan[];
+  /** A comment or string that began on an earlier line runs into this one. */
+  continued: boolean;
+  /** Stays with the line where it stands while the learner edits it, so a view can keep drawing it in place. */
+  key: number;
+}
+
+/** The sequences that close a comment or string across lines: adding or removing one can change earlier lines. */
+const CLOSERS = ['"""', '-->'];
+
+function occurrences(text: string, needle: string): number {
+  let count = 0;
+  for (let at = text.indexOf(needle); at >= 0; at = text.indexOf(needle, at + 1)) count += 1;
+  return count;
+}
+
+function sameSpans(a: CodeSpan[], b: CodeSpan[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i].kind !== b[i].kind || a[i].text !== b[i].text) return false;
+  return true;
+}
+
+/**
+ * Colours a text line by line and, after an edit, colours again only the lines the edit reached: the
+ * lines it changed, and the lines after them for as long as a comment or string it opened or closed runs
+ * on. The colours are those of `tokenize` on the whole text.
+ */
+export class CodeHighlighter {
+  private text = '';
+  private lines: CodeLine[] = [];
+  private nextKey = 0;
+  /** How many lines the last update coloured again. */
+  lastColoured = 0;
+
+  /** The lines of `text`; a line whose colours did not change is the same object as before. */
+  update(text: string): CodeLine[] {
+    if (text === this.text && this.lines.length > 0) {
+      this.lastColoured = 0;
+      return this.lines;
+    }
+    const next = text.split('\n');
+    const old = this.lines;
+    if (old.length === 0) return this.colourFrom(text, next, 0, [], 0, 0, 0, false);
+    let head = 0;
+    const most = Math.min(old.length, next.length);
+    while (head < most && old[head].text === next[head]) head += 1;
+    let tail = 0;
+    while (tail < most - head && old[old.length - 1 - tail].text === next[next.length - 1 - tail]) tail += 1;
+    const was = old.slice(head, old.length - tail).map((line) => line.text).join('\n');
+    const now = next.slice(head, next.length - tail).join('\n');
+    // A closer added or removed can turn an opening far above into a comment or string, or back.
+    const settled = next.length - tail;
+    const shift = next.length - old.length;
+    if (CLOSERS.some((closer) => occurrences(was, closer) !== occurrences(now, closer))) {
+      return this.colourFrom(text, next, 0, old, head, settled, shift, false);
+    }
+    // Start where nothing runs in from above.
+    let from = head;
+    while (from > 0 && from < old.length && old[from].continued) from -= 1;
+    return this.colourFrom(text, next, from, old, head, settled, shift, true);
+  }
+
+  /**
+   * Colours `next` from line `from`, keeping the lines above it. Lines above `head` are the old ones; from
+   * line `settled` on they are the old ones shifted by `shift`, and (when `mayStop`) once such a line
+   * starts with nothing running into it, as it did before, the rest of the old lines are kept.
+   */
+  private colourFrom(
+    text: string,
+    next: string[],
+    from: number,
+    old: CodeLine[],
+    head: number,
+    settled: number,
+    shift: number,
+    mayStop: boolean,
+  ): CodeLine[] {
+    const lines = old.slice(0, from);
+    const pattern = new RegExp(TOKEN_PATTERN.source, TOKEN_PATTERN.flags);
+    let start = 0;
+    for (let i = 0; i < from; i++) start += next[i].length + 1;
+    pattern.lastIndex = start;
+    const nextMatch = (): RegExpExecArray | null => {
+      for (let m = pattern.exec(text); m !== null; m = pattern.exec(text)) {
+        if (m[0].length > 0) return m;
+        pattern.lastIndex += 1;
+      }
+      return null;
+    };
+    let match = nextMatch();
+    let coloured = 0;
+    for (let i = from; i < next.length; i++) {
+      const end = start + next[i].length;
+      const continued = match !== null && match.index < start;
+      // The line that stood here before: above the edit the same line, below it the same line shifted,
+      // in it the line at the same place in the edit.
+      const before = i < head ? old[i] : i >= settled ? old[i - shift] : i < settled - shift ? old[i] : undefined;
+      if (mayStop && i >= settled && !continued && before && !before.continued && before.text === next[i]) {
+        lines.push(...old.slice(i - shift));
+        break;
+      }
+      const spans: CodeSpan[] = [];
+      let at = start;
+      while (match !== null && match.index < end) {
+        const cut = Math.max(match.index, start);
+        const to = Math.min(match.index + match[0].length, end);
+        if (cut > at) spans.push({ text: text.slice(at, cut), kind: 'plain' });
+        const group = KINDS.findIndex((_, g) => match?.[g + 1] !== undefined);
+        if (to > cut) spans.push({ text: text.slice(cut, to), kind: KINDS[group] ?? 'plain' });
+        at = to;
+        if (match.index + match[0].length > end) break;
+        match = nextMatch();
+      }
+      if (at < end) spans.push({ text: text.slice(at, end), kind: 'plain' });
+      coloured += 1;
+      const same = before && before.text === next[i] && before.continued === continued && sameSpans(before.spans, spans);
+      lines.push(same ? before : { text: next[i], spans, continued, key: before?.key ?? this.nextKey++ });
+      start = end + 1;
+    }
+    this.text = text;
+    this.lines = lines;
+    this.lastColoured = coloured;
+    return lines;
+  }
 }
