@@ -250,6 +250,8 @@ describe('reviews', () => {
     await press('courseDetails.reviews.more.button');
     expect(screen.queryByTestId('courseDetails.reviews.more.button')).toBeNull();
     expect(fetch.reviewUrls.map((u) => new URL(u).searchParams.get('page'))).toEqual(['1', '2', '3', '4', '5', '6']);
+    // The review list is this course's: the first page and every "show_more" ask for course 7.
+    expect(new Set(fetch.reviewUrls.map((u) => new URL(u).searchParams.get('id')))).toEqual(new Set(['7']));
     expect(screen.getByTestId('courseDetails.review.0.comment')).toHaveTextContent('Faallo 1.0');
     expect(screen.getByTestId('courseDetails.faq')).toBeTruthy();
   });

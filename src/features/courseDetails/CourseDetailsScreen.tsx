@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
@@ -27,9 +27,8 @@ import { CourseCurriculum } from './CourseCurriculum';
 import { CourseDetailController, registerCourseDetailPage } from './CourseDetailController';
 import { CourseDetailContext, useCourseDetail } from './CourseDetailContext';
 import { CourseDetailsRepository } from './CourseDetailsRepository';
-import { CourseReview, ReviewItem, ReviewListEnd } from './CourseReview';
+import { CourseReview, ReviewView, type ReviewViewParts } from './CourseReview';
 import type { CourseDetailData, Faq } from './models/CourseDetail';
-import type { Review } from './models/UserReview';
 
 const BAR_HEIGHT = 128.8;
 
@@ -282,18 +281,15 @@ function CourseSections({ data }: { data: CourseDetailData }) {
 }
 
 /** Under the reviews: "show_more" (or the reviews' failure), the related courses and the questions. */
-function CourseEndSections({ data }: { data: CourseDetailData }) {
+function CourseEndSections({ data, reviews }: { data: CourseDetailData; reviews: ReviewViewParts }) {
   return (
     <View style={styles.sections}>
-      <ReviewListEnd courseId={data.id ?? 0} />
+      {reviews.moreButton()}
       {(data.relatedCourses?.length ?? 0) > 0 ? <RelatedCourse courses={data.relatedCourses ?? []} /> : null}
       {(data.faqs?.length ?? 0) > 0 ? <FrequentlyAskQuestion faqs={data.faqs ?? []} /> : null}
     </View>
   );
 }
-
-const reviewKey = (review: Review, index: number) => `${review.id ?? 'r'}-${index}`;
-const renderReview = ({ item, index }: { item: Review; index: number }) => <ReviewItem review={item} index={index} />;
 
 /**
  * The course page as one virtualised list: the sections above the reviews, the reviews as its rows, the
@@ -302,17 +298,18 @@ const renderReview = ({ item, index }: { item: Review; index: number }) => <Revi
 function Content({ data }: { data: CourseDetailData }) {
   const controller = useCourseDetail();
   const id = data.id ?? 0;
+  const reviews = useMemo(() => ReviewView(id), [id]);
   useEffect(() => {
-    void controller.getReviews(id);
-  }, [controller, id]);
+    void reviews.load(controller);
+  }, [controller, reviews]);
   return (
     <VirtualList
       testID="courseDetails.scroll"
       data={controller.reviewList}
-      keyExtractor={reviewKey}
-      renderItem={renderReview}
+      keyExtractor={reviews.keyOf}
+      renderItem={reviews.reviewItem}
       ListHeaderComponent={<CourseSections data={data} />}
-      ListFooterComponent={<CourseEndSections data={data} />}
+      ListFooterComponent={<CourseEndSections data={data} reviews={reviews} />}
       bounces={false}
       overScrollMode="never"
       scrollEventThrottle={32}

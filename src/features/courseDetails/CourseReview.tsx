@@ -80,7 +80,7 @@ export function showWriteReviewDialog(controller: CourseDetailController, course
 }
 
 /** One review: the reviewer's picture, name and stars, the date, and at most two lines of the comment. */
-export const ReviewItem = memo(function ReviewItem({ review, index }: { review: Review; index: number }) {
+const ReviewItem = memo(function ReviewItem({ review, index }: { review: Review; index: number }) {
   const theme = useAppTheme();
   return (
     <View style={styles.review} testID={`courseDetails.review.${index}`}>
@@ -103,7 +103,7 @@ export const ReviewItem = memo(function ReviewItem({ review, index }: { review: 
  * Under the reviews shown so far: "show_more" while the server may have more, or, when the first page
  * failed, the failure with its retry.
  */
-export function ReviewListEnd({ courseId }: { courseId: number }) {
+function MoreButton({ courseId }: { courseId: number }) {
   const controller = useCourseDetail();
   const theme = useAppTheme();
   const t = useTranslation();
@@ -134,6 +134,32 @@ export function ReviewListEnd({ courseId }: { courseId: number }) {
       <Text style={{ color: theme.primary }}>{t('show_more')}</Text>
     </Pressable>
   );
+}
+
+/** The review list of one course, as the course page's one virtualised list draws it. */
+export interface ReviewViewParts {
+  readonly courseId: number;
+  /** Asks for the first page of reviews; the list calls it when it is first shown. */
+  load(controller: CourseDetailController): Promise<void>;
+  keyOf(review: Review, index: number): string;
+  /** One review row. */
+  reviewItem(row: { item: Review; index: number }): React.ReactElement;
+  /** Under the rows: "show_more" while more may come (or the first page's failure with its retry). */
+  moreButton(): React.ReactElement;
+}
+
+/**
+ * The review list of the course `courseId`. Its rows are rows of the page's list, not a column of
+ * their own, so however many pages of reviews are shown only those near the screen are drawn.
+ */
+export function ReviewView(courseId: number): ReviewViewParts {
+  return {
+    courseId,
+    load: (controller) => controller.getReviews(courseId),
+    keyOf: (review, index) => `${review.id ?? 'r'}-${index}`,
+    reviewItem: ({ item, index }) => <ReviewItem review={item} index={index} />,
+    moreButton: () => <MoreButton courseId={courseId} />,
+  };
 }
 
 /** The rating summary and, when the server allows it, the way to write one; the reviews follow it as rows of the page's list. */
