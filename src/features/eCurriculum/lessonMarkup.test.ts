@@ -21,14 +21,24 @@ describe('lesson markup', () => {
       [fig('c.png'), p('x'), fig('c.png'), p('y'), fig('c.png')],
     ],
     [
-      'figures sharing a number all appear, at their marker or at the end',
+      'of figures sharing a number a marker draws the later one, once; without a marker all of them come at the end',
       { body: 'm [[IMAGE:4]]', images: [{ index: 4, url: 'd1.png' }, { index: 4, url: 'd2.png' }, { index: 5, url: 'e1.png' }, { index: 5, url: 'e2.png' }] },
-      [p('m'), fig('d1.png'), fig('d2.png'), fig('e1.png'), fig('e2.png')],
+      [p('m'), fig('d2.png'), fig('e1.png'), fig('e2.png')],
     ],
     [
-      'an index that is no whole number matches no marker and goes to the end; an absent one is 0',
-      { body: '[[IMAGE:0]] t [[IMAGE:2]]', images: [{ index: 2.5, url: 'real.png' }, { index: 'two', url: 'word.png' }, { url: 'zero.png' }] },
-      [fig('zero.png'), p('t'), fig('real.png'), fig('word.png')],
+      'an index that is no whole number, or none, is 0: the marker 0 draws the last of them and the others are left out',
+      { body: '[[IMAGE:0]] t [[IMAGE:2]]', images: [{ index: 2.5, url: 'real.png' }, { index: 'two', url: 'word.png' }, { url: 'zero.png' }, { index: '2', url: '' }] },
+      [fig('zero.png'), p('t')],
+    ],
+    [
+      'a marker of too many digits reads 0 and draws the later of two figures a bad index numbered 0',
+      { body: 'a [[IMAGE:123456789012345678901234]] b', images: [{ index: 1.5, url: 'h1.png' }, { index: 'x', url: 'h2.png' }, { index: 7, url: 'seven.png' }] },
+      [p('a'), fig('h2.png'), p('b'), fig('seven.png')],
+    ],
+    [
+      'a before-content figure uses its number: figures sharing it are not drawn again at the end',
+      { body: 'z', images: [{ index: 6, url: 'first.png', position: 'before_content' }, { index: 6, url: 'twin.png' }] },
+      [fig('first.png'), p('z')],
     ],
     [
       'a body of blanks gives no text, its figures still come, before-content first; one without address draws nothing',

@@ -51,8 +51,8 @@ export function richTextBlocks(text: string): Block[] {
 }
 
 interface Figure {
-  /** The figure's number; undefined when its "index" is no whole number, so no marker places it. */
-  number: number | undefined;
+  /** The figure's number: its "index" read as a whole number, 0 when absent or no whole number (2.5 included). */
+  number: number;
   url: string;
   caption: string;
   beforeContent: boolean;
@@ -61,22 +61,28 @@ interface Figure {
 function figuresOf(images: unknown): Figure[] {
   if (!Array.isArray(images)) return [];
   return images.filter(isMap).map((image) => ({
-    number: image.index === null || image.index === undefined ? 0 : wholeNumberOf(image.index),
+    number: image.index === null || image.index === undefined ? 0 : (wholeNumberOf(image.index) ?? 0),
     url: textForm(image.url),
     caption: textForm(image.caption),
     beforeContent: image.position === 'before_content',
   }));
 }
 
-/** A page's blocks: figures placed before the text, at their markers and, those no marker placed, at the end; a cover's bookmarks last. */
+/**
+ * A page's blocks: figures placed before the text, at their markers and, those whose number no
+ * marker or before-content figure used, at the end; a cover's bookmarks last. Of figures sharing a
+ * number, a marker draws the later one.
+ */
 export function parseLessonBody(page: JsonMap): Block[] {
   const figures = figuresOf(page.images);
-  const drawn = new Set<Figure>();
+  const byNumber = new Map<number, Figure>();
+  for (const figure of figures) byNumber.set(figure.number, figure);
+  const used = new Set<number>();
   const blocks: Block[] = [];
   const zoomTitleOf = (figure: Figure) =>
     figure.caption || (page.title !== null && page.title !== undefined ? textForm(page.title) : 'Diagram');
   const draw = (figure: Figure) => {
-    drawn.add(figure);
+    used.add(figure.number);
     if (figure.url) blocks.push({ kind: 'figure', url: figure.url, caption: figure.caption, zoomTitle: zoomTitleOf(figure) });
   };
 
@@ -91,14 +97,17 @@ export function parseLessonBody(page: JsonMap): Block[] {
     };
     for (const marker of body.matchAll(FIGURE_MARKER)) {
       addText(body.slice(cursor, marker.index));
-      const number = wholeNumberOf(marker[1]);
-      if (number !== undefined) for (const figure of figures) if (figure.number === number) draw(figure);
+      // Too many digits to be a number reads as 0.
+      const figure = byNumber.get(wholeNumberOf(marker[1]) ?? 0);
+      if (figure) draw(figure);
       cursor = marker.index + marker[0].length;
     }
     addText(body.slice(cursor));
   }
 
-  for (const figure of figures) if (!drawn.has(figure)) draw(figure);
+  // What is left is drawn at the end, all of it, even several figures sharing a number.
+  const unused = figures.filter((figure) => !used.has(figure.number));
+  for (const figure of unused) draw(figure);
 
   if (page.type === 'subject_cover' && Array.isArray(page.toc) && page.toc.length > 0) {
     blocks.push({ kind: 'bookmarks', bookmarks: bookmarksOf(page.toc) });
