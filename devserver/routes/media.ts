@@ -12,10 +12,10 @@ export function mapStrings(value: JsonValue, change: (text: string) => string): 
   return walk(value);
 }
 
-/** Picture paths ("media/...") become addresses on the server at `origin`. */
+/** Picture paths ("media/...") and the served lesson files ("dev-media/...") become addresses on the server at `origin`. */
 export function mediaAddresses(origin: string, value: JsonValue): JsonValue {
   const base = `${origin}/api/`;
-  return mapStrings(value, (v) => (v.startsWith('media/') ? base + v : v));
+  return mapStrings(value, (v) => (v.startsWith('media/') || v.startsWith('dev-media/') ? base + v : v));
 }
 
 /** Picture paths become addresses on this server, as the asker reached it. */

@@ -109,8 +109,8 @@ export function codingLesson(id: number, lang: LessonLanguage): JsonObject | und
 }
 
 export const codingLessonAudios: JsonObject[] = [
-  { id: 1, lesson_title: 'Casharka 1: Gelinta iyo soo saarka', stream_url: 'media/lesson.mp3', language: 'so' },
-  { id: 2, lesson_title: 'Lesson 1: Input and output', stream_url: 'media/lesson.mp3', language: 'en' },
+  { id: 1, lesson_title: 'Casharka 1: Gelinta iyo soo saarka', stream_url: 'dev-media/lesson.mp3', language: 'so' },
+  { id: 2, lesson_title: 'Lesson 1: Input and output', stream_url: 'dev-media/lesson.mp3', language: 'en' },
 ];
 
 /** The right quiz answers, by question id. */
