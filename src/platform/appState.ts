@@ -1,4 +1,4 @@
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 /** Calls back each time the app comes back to the foreground. */
 export function onAppResumed(handler: () => void): () => void {
@@ -24,4 +24,35 @@ export function onAppActiveChange(handler: (active: boolean) => void): () => voi
     last = now;
   });
   return () => subscription.remove();
+}
+
+/**
+ * Calls back, at each change, whether the app is still in front of the learner. It is not while it is
+ * inactive or in the background, nor, on Android, while a system window covers it (the notification
+ * shade, the recent apps, a permission dialog): Android says so only through the blur and focus events,
+ * as it never reports "inactive".
+ */
+export function onAppInFrontChange(handler: (inFront: boolean) => void): () => void {
+  let focused = true;
+  const report = () => handler(isAppActive() && focused);
+  const subscriptions = [
+    AppState.addEventListener('change', (next) => {
+      // Coming back to the front also gives the window its focus again.
+      if (next === 'active') focused = true;
+      report();
+    }),
+  ];
+  if (Platform.OS === 'android') {
+    subscriptions.push(
+      AppState.addEventListener('blur', () => {
+        focused = false;
+        report();
+      }),
+      AppState.addEventListener('focus', () => {
+        focused = true;
+        report();
+      }),
+    );
+  }
+  return () => subscriptions.forEach((subscription) => subscription.remove());
 }

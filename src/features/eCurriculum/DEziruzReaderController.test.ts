@@ -108,30 +108,67 @@ describe('the curriculum reader', () => {
     expect(stopAudio).toHaveBeenCalledTimes(1);
   });
 
-  test('the shield rises when the app leaves the foreground and falls on return or on Resume', async () => {
-    const listeners: ((state: string) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener as (state: string) => void);
-      return { remove: () => undefined } as never;
+  describe('the shield', () => {
+    /** The app's lifecycle as Android reports it: state changes, and the window's blur and focus. */
+    function lifecycle() {
+      const listeners: { type: string; listener: (state: string) => void }[] = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+        const entry = { type, listener: listener as (state: string) => void };
+        listeners.push(entry);
+        return { remove: () => listeners.splice(listeners.indexOf(entry), 1) } as never;
+      });
+      const states = ['active'];
+      Object.defineProperty(AppState, 'currentState', { configurable: true, get: () => states[0] });
+      const emit = (type: string, state = states[0]) => listeners.filter((l) => l.type === type).forEach((l) => l.listener(state));
+      return {
+        go(state: string) {
+          states[0] = state;
+          emit('change', state);
+        },
+        blur: () => emit('blur'),
+        focus: () => emit('focus'),
+        count: () => listeners.length,
+      };
+    }
+
+    test('rises when the app leaves the foreground and falls on return or on Resume', async () => {
+      const app = lifecycle();
+      const { reader } = await loaded();
+      app.go('inactive');
+      expect(reader.shielded).toBe(true);
+      app.go('active');
+      expect(reader.shielded).toBe(false);
+      app.go('background');
+      reader.resume();
+      expect(reader.shielded).toBe(false);
+      // The next change that leaves the front raises it again, although the app never came back meanwhile.
+      app.go('inactive');
+      expect(reader.shielded).toBe(true);
+      app.go('active');
+      app.go('inactive');
+      expect(reader.shielded).toBe(true);
+      reader.dispose();
+      expect(app.count()).toBe(0);
     });
-    const states = ['active'];
-    Object.defineProperty(AppState, 'currentState', { configurable: true, get: () => states[0] });
-    const { reader } = await loaded();
-    const go = (state: string) => {
-      states[0] = state;
-      listeners.forEach((l) => l(state));
-    };
-    go('inactive');
-    expect(reader.shielded).toBe(true);
-    go('active');
-    expect(reader.shielded).toBe(false);
-    go('background');
-    reader.resume();
-    expect(reader.shielded).toBe(false);
-    go('active');
-    go('inactive');
-    expect(reader.shielded).toBe(true);
-    reader.dispose();
+
+    test('on Android it rises under the notification shade, which leaves the app "active", and falls when the window has its focus again', async () => {
+      const app = lifecycle();
+      const { reader } = await loaded();
+      app.blur();
+      expect(reader.shielded).toBe(true);
+      app.focus();
+      expect(reader.shielded).toBe(false);
+      // Away and back: the app's own return lowers it, whichever of the two events comes first.
+      app.blur();
+      app.go('background');
+      app.go('active');
+      expect(reader.shielded).toBe(false);
+      app.blur();
+      reader.resume();
+      app.blur();
+      expect(reader.shielded).toBe(true);
+      reader.dispose();
+    });
   });
 
   test('a page settles at zoom 1; swiping stops above 1.03; the zoom stays within 1 to 4', async () => {

@@ -6,7 +6,7 @@ import { LocalizationController } from '../../core/LocalizationController';
 import { customSnackBar } from '../../core/overlays';
 import { sessionGeneration } from '../../core/session';
 import { tr } from '../../core/translations';
-import { onAppActiveChange } from '../../platform/appState';
+import { onAppInFrontChange } from '../../platform/appState';
 import { ScreenSecurityService } from '../../core/ScreenSecurityService';
 import type { AiEnglishVoiceService } from '../aiEnglish/AiEnglishVoiceService';
 import { UserController } from '../profile/UserController';
@@ -126,7 +126,7 @@ export class DEziruzReaderController extends Controller {
     this.uiLang = readerLanguage(code);
     this.listenLang = this.uiLang;
     void ScreenSecurityService.enable();
-    this.stopAppState = onAppActiveChange((active) => this.onForeground(active));
+    this.stopAppState = onAppInFrontChange((inFront) => this.onForeground(inFront));
     void this.loadSubject();
   }
 
@@ -284,6 +284,12 @@ export class DEziruzReaderController extends Controller {
 
   setAiLoading(loading: boolean): void {
     this.aiLoading = loading;
+    this.notify();
+  }
+
+  /** The language of the listed audio lessons; it stays while the learner reads and comes back to Listen. */
+  setListenLang(lang: ReaderLanguage): void {
+    this.listenLang = lang;
     this.notify();
   }
 
