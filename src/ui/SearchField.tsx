@@ -50,7 +50,8 @@ export function SearchField({ testID, label, value, onChangeText, onSubmit, acce
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, paddingStart: 12, paddingEnd: 4, height: 48 },
-  input: { flex: 1, fontSize: 14, height: 46 },
-  go: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  // The field gives way to what stands beside it (a browser's input keeps a width of its own unless told it may shrink).
+  box: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, paddingStart: 12, paddingEnd: 4, height: 48, minWidth: 0 },
+  input: { flex: 1, minWidth: 0, fontSize: 14, height: 46 },
+  go: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
 });

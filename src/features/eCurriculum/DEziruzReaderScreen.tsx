@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
 import { Get } from '../../core/container';
@@ -136,27 +136,29 @@ function ReaderBody({ reader, listening: listeningTab }: { reader: DEziruzReader
       <View style={styles.fill}>
         <AdBannerSlot placement={AdPlacements.deziruzReaderHeader} />
         <View style={styles.controls}>
-          <View style={styles.controlsRow}>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills} style={styles.fill}>
-              <Pill testID="reader.mode.read.button" active={reader.readerMode === 0} icon="book" label={text('read_tab')} onPress={() => reader.setReaderMode(0)} />
-              {reader.listenEnabled ? (
-                <Pill testID="reader.mode.listen.button" active={reader.readerMode === 1} icon="audio" label={text('listen_tab')} onPress={() => reader.setReaderMode(1)} />
-              ) : null}
-              {reader.subject.ai_enabled !== false ? (
-                <Pill testID="reader.tutor.button" active={false} filled icon="classTutor" label={text('ai_btn')} onPress={() => reader.openAiSheet(reader.page)} />
-              ) : null}
-            </ScrollView>
-            {LANGUAGES.map((lang) => (
-              <Pressable
-                key={lang.code}
-                testID={`reader.lang.${lang.code}.button`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: reader.uiLang === lang.code }}
-                onPress={() => reader.setUiLang(lang.code)}
-                style={[styles.langButton, reader.uiLang === lang.code ? styles.pillOn : styles.pillOff]}>
-                <Text style={[styles.langText, { color: reader.uiLang === lang.code ? '#FFFFFF' : '#0F172A' }]}>{lang.label}</Text>
-              </Pressable>
-            ))}
+          {/* One row that wraps: on a narrow screen the language buttons (or the tutor button) move to a second line
+              rather than covering the tutor button or hiding it behind a sideways scroll. */}
+          <View style={styles.controlsRow} testID="reader.controls">
+            <Pill testID="reader.mode.read.button" active={reader.readerMode === 0} icon="book" label={text('read_tab')} onPress={() => reader.setReaderMode(0)} />
+            {reader.listenEnabled ? (
+              <Pill testID="reader.mode.listen.button" active={reader.readerMode === 1} icon="audio" label={text('listen_tab')} onPress={() => reader.setReaderMode(1)} />
+            ) : null}
+            {reader.subject.ai_enabled !== false ? (
+              <Pill testID="reader.tutor.button" active={false} filled icon="classTutor" label={text('ai_btn')} onPress={() => reader.openAiSheet(reader.page)} />
+            ) : null}
+            <View style={styles.languages} testID="reader.languages">
+              {LANGUAGES.map((lang) => (
+                <Pressable
+                  key={lang.code}
+                  testID={`reader.lang.${lang.code}.button`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: reader.uiLang === lang.code }}
+                  onPress={() => reader.setUiLang(lang.code)}
+                  style={[styles.langButton, reader.uiLang === lang.code ? styles.pillOn : styles.pillOff]}>
+                  <Text style={[styles.langText, { color: reader.uiLang === lang.code ? '#FFFFFF' : '#0F172A' }]}>{lang.label}</Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
           {reader.readerMode === 0 || !reader.listenEnabled ? (
             <View style={styles.progressTrack} testID="reader.progress">
@@ -233,8 +235,8 @@ const styles = StyleSheet.create({
   priceButton: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 14, backgroundColor: '#065F46', paddingHorizontal: 8, paddingVertical: 4, marginEnd: 4 },
   priceText: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
   controls: { backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#E2E8F0', paddingHorizontal: 8, paddingVertical: 6, gap: 6 },
-  controlsRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  pills: { gap: 6, alignItems: 'center' },
+  controlsRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  languages: { flexDirection: 'row', alignItems: 'center', gap: 4, marginStart: 'auto' },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, borderWidth: 1 },
   pillOn: { backgroundColor: ACCENT, borderColor: ACCENT },
   pillOff: { backgroundColor: '#FFFFFF', borderColor: '#CBD5E1' },

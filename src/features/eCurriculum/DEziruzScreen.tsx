@@ -296,7 +296,9 @@ export function DEziruzScreen() {
             rtl={rtl}
             style={styles.searchBox}
           />
-          <Pill testID="dEziruz.filters.button" label={n > 0 ? `${say('filters')} (${n})` : say('filters')} on={n > 0} onPress={() => void openFilters()} />
+          <View style={styles.keep}>
+            <Pill testID="dEziruz.filters.button" label={n > 0 ? `${say('filters')} (${n})` : say('filters')} on={n > 0} onPress={() => void openFilters()} />
+          </View>
         </View>
         {n > 0 ? (
           <View style={styles.wrap}>
@@ -381,6 +383,7 @@ const styles = StyleSheet.create({
   pillText: { fontSize: 13 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   searchBox: { flex: 1 },
+  keep: { flexShrink: 0 },
   row: { flexDirection: 'row', gap: 12, marginBottom: 12 },
   cell: { flex: 1 },
   card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 8 },

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isMap, textForm, type JsonMap } from '../../core/json';
@@ -10,7 +10,7 @@ import { Icon, type IconName } from '../../ui/icons';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
 import { VirtualList } from '../../ui/VirtualList';
 import { formatMoney } from '../common/price';
-import { LiveLockedCard, LiveTurnBubble, LiveTutorControls, type LiveTutorColours } from '../liveTutor/LiveTutorPanel';
+import { LiveLockedCard, LiveTurnBubble, LiveTurnError, LiveTutorControls, type LiveTutorColours } from '../liveTutor/LiveTutorPanel';
 import { liveAllowanceText, livePlanLineOf, livePlanNameOr, livePlanPrice, livePlansOf } from '../liveTutor/liveTutorValues';
 import type { DEziruzReaderController } from './DEziruzReaderController';
 import { ACCENT } from './ReaderImage';
@@ -124,22 +124,34 @@ const LIVE_DEFAULTS = { turns: 25, days: 30 };
 function LiveMode({ sheet, reader, say, close, purchases }: { sheet: ReaderTutorSheet; reader: DEziruzReaderController; say: (k: TutorKey) => string; close: () => void; purchases: ReaderPurchases }) {
   const live = sheet.live;
   const status = reader.liveTutor;
+  const transcript = live.transcript.map((turn, i) => (
+    <LiveTurnBubble key={i} turn={turn} testID={`reader.tutor.live.turn.${i}`} youLabel={say('vt_you')} tutorLabel={say('ai_btn')} bodyColour={LIVE_COLOURS.body} />
+  ));
   if (!sheet.hasLiveAccess) {
     return (
-      <LiveLockedCard
-        plans={livePlansOf(status)}
-        title={say('locked_title')}
-        text={say('locked_text')}
-        unlockLabel={say('vt_unlock_live')}
-        planTexts={{ price: livePlanPrice, line: (plan) => livePlanLineOf(plan, { turnsPerDay: say('vt_live_turns_day'), days: say('vt_days') }, LIVE_DEFAULTS) }}
-        colours={LIVE_COLOURS}
-        testID="reader.tutor.live"
-        buying={purchases.buying}
-        onBuy={(plan) => {
-          close();
-          void purchases.buy(livePlanRoute(plan));
-        }}
-      />
+      <View style={styles.gap}>
+        {/* A refusal that took the live plan away keeps its reason, and the conversation, in view. */}
+        <LiveTurnError error={live.error} colour={LIVE_COLOURS.error} testID="reader.tutor.live.error" />
+        <LiveLockedCard
+          plans={livePlansOf(status)}
+          title={say('locked_title')}
+          text={say('locked_text')}
+          unlockLabel={say('vt_unlock_live')}
+          planTexts={{ price: livePlanPrice, line: (plan) => livePlanLineOf(plan, { turnsPerDay: say('vt_live_turns_day'), days: say('vt_days') }, LIVE_DEFAULTS) }}
+          colours={LIVE_COLOURS}
+          testID="reader.tutor.live"
+          buying={purchases.buying}
+          onBuy={(plan) => {
+            close();
+            void purchases.buy(livePlanRoute(plan));
+          }}
+        />
+        {transcript.length > 0 ? (
+          <ScrollView style={styles.transcript} nestedScrollEnabled testID="reader.tutor.live.transcript">
+            {transcript}
+          </ScrollView>
+        ) : null}
+      </View>
     );
   }
   return (
@@ -163,13 +175,7 @@ function LiveMode({ sheet, reader, say, close, purchases }: { sheet: ReaderTutor
         onSend={() => sheet.sendTyped()}
       />
       <ScrollView style={styles.transcript} nestedScrollEnabled testID="reader.tutor.live.transcript">
-        {live.transcript.length === 0 ? (
-          <Text style={[styles.body, styles.centreText]}>{say('vt_live_ephemeral')}</Text>
-        ) : (
-          live.transcript.map((turn, i) => (
-            <LiveTurnBubble key={i} turn={turn} testID={`reader.tutor.live.turn.${i}`} youLabel={say('vt_you')} tutorLabel={say('ai_btn')} bodyColour={LIVE_COLOURS.body} />
-          ))
-        )}
+        {transcript.length === 0 ? <Text style={[styles.body, styles.centreText]}>{say('vt_live_ephemeral')}</Text> : transcript}
       </ScrollView>
     </View>
   );
@@ -325,7 +331,7 @@ type ListenRow = { kind: 'header' } | { kind: 'lesson'; row: number; lesson: Jso
 export function ListenTab({ reader, listening, onSubscribe }: { reader: DEziruzReaderController; listening: ReaderListening; onSubscribe: () => void }) {
   useControllerUpdates(listening);
   const say = (key: TutorKey) => tutorText(reader.uiLang, key);
-  const [listenLang, setListenLang] = useState<ReaderLanguage>(reader.listenLang);
+  const listenLang = reader.listenLang;
   const lessons = reader.lessonAudios
     .map((lesson, row) => ({ lesson, row }))
     .filter(({ lesson }) => textForm(lesson.language) === listenLang);
@@ -358,7 +364,7 @@ export function ListenTab({ reader, listening, onSubscribe }: { reader: DEziruzR
                 <View style={styles.row}>
                   {LISTEN_LANGS.map((lang) => (
                     <View key={lang.code} style={styles.fill}>
-                      <Chip testID={`reader.listen.lang.${lang.code}.button`} label={lang.label} on={listenLang === lang.code} onPress={() => setListenLang(lang.code)} />
+                      <Chip testID={`reader.listen.lang.${lang.code}.button`} label={lang.label} on={listenLang === lang.code} onPress={() => reader.setListenLang(lang.code)} />
                     </View>
                   ))}
                 </View>

@@ -195,10 +195,13 @@ export class ReaderTutorSheet extends Controller {
     reader.setAiLoading(false);
     if (this.closed) return;
     const envelope = isMap(response.body) ? response.body : null;
-    if (isSuccess(response) && envelope) {
-      const data = isMap(envelope.data) ? envelope.data : {};
+    const data = isSuccess(response) && envelope ? (envelope.data ?? {}) : undefined;
+    if (isMap(data)) {
       this.result = data;
       if (isMap(data.quota)) reader.setQuota(data.quota);
+    } else if (envelope && envelope.success === true) {
+      // It says it answered, but there is nothing to show.
+      this.askError = 'Could not explain.';
     } else if (envelope) {
       if (isMap(envelope.data) && isMap(envelope.data.quota)) reader.setQuota(envelope.data.quota);
       this.askError = envelope.message === undefined || envelope.message === null ? 'Could not explain.' : textForm(envelope.message);

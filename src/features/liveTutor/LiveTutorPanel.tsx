@@ -139,27 +139,43 @@ export function LiveTutorControls({ session, texts, colours, testID, micTestID, 
         onSend={onSend}>
         <Icon name="send" size={18} color="#FFFFFF" />
       </LiveInputRow>
-      {session.error ? (
-        <Text style={{ color: colours.error }} testID={`${testID}.error`}>
-          {session.error}
-        </Text>
-      ) : null}
+      <LiveTurnError error={session.error} colour={colours.error} testID={`${testID}.error`} />
     </View>
   );
 }
 
-/** One line of the live transcript, the learner's on the far side from the tutor's. */
-export function LiveTurnBubble({ turn, testID, youLabel, tutorLabel, bodyColour }: { turn: LiveTurn; testID: string; youLabel: string; tutorLabel: string; bodyColour: string }) {
+/**
+ * One line of the live transcript, the learner's on the far side from the tutor's. Its text can be
+ * copied only where the owner allows it (`selectable`): the curriculum reader's content is protected.
+ */
+export function LiveTurnBubble({ turn, testID, youLabel, tutorLabel, bodyColour, selectable = false }: {
+  turn: LiveTurn;
+  testID: string;
+  youLabel: string;
+  tutorLabel: string;
+  bodyColour: string;
+  selectable?: boolean;
+}) {
   const student = turn.role === 'student';
   return (
     <View style={styles.bubbleRow}>
       <View style={[styles.bubble, student ? styles.studentBubble : styles.tutorBubble]} testID={testID}>
         <Text style={styles.bubbleLabel}>{student ? youLabel : tutorLabel}</Text>
-        <Text style={[styles.body, { color: bodyColour }]} selectable>
+        <Text style={[styles.body, { color: bodyColour }]} selectable={selectable} testID={`${testID}.text`}>
           {turn.text}
         </Text>
       </View>
     </View>
+  );
+}
+
+/** The last turn's error, in the live controls or above the locked card that a refusal brought. */
+export function LiveTurnError({ error, colour, testID }: { error: string | null; colour: string; testID: string }) {
+  if (!error) return null;
+  return (
+    <Text style={{ color: colour }} testID={testID} accessibilityRole="alert">
+      {error}
+    </Text>
   );
 }
 

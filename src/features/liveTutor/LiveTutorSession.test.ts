@@ -186,6 +186,9 @@ describe('error texts', () => {
     [{ statusCode: 403, statusText: null, body: { success: false, message: 'No turns left' } }, 'No turns left'],
     [{ statusCode: 200, statusText: null, body: { success: 'true', message: 'odd' } }, 'odd'],
     [{ statusCode: 200, statusText: null, body: { success: true, data: [1] } }, LIVE_UNAVAILABLE_TEXT],
+    [{ statusCode: 200, statusText: null, body: { success: true, message: 'ok', data: 'unexpected-text' } }, LIVE_UNAVAILABLE_TEXT],
+    [{ statusCode: 200, statusText: null, body: { success: false, data: { reply: 'r' } } }, LIVE_UNAVAILABLE_TEXT],
+    [{ statusCode: 200, statusText: null, body: { success: false, message: 'Turns used up', data: { reply: 'r' } } }, 'Turns used up'],
   ])('%j shows %j and keeps the typed line', async (response, text) => {
     const { session } = setup(() => response as ApiResponse);
     await session.sendLiveTurn({ spokenText: 'hi' });
