@@ -5,7 +5,9 @@ import * as planPayment from '../payment/planPayment';
 import { bootTestApp, settle } from '../../test/app';
 import { payInDevCheckout, TEST_API_BASE } from '../../test/devserver';
 import { apiPathWithQueryOf, holdAnswers, signInSeededLearner, type FetchWrap } from '../../test/holdAnswers';
-import { CodingAcademyController, NO_LESSONS_MESSAGE } from './CodingAcademyController';
+import { answerWith, jsonAnswer, refusal, UNUSABLE_ANSWERS } from '../../test/unusableAnswers';
+import { tr } from '../../core/translations';
+import { CodingAcademyController } from './CodingAcademyController';
 
 async function boot(options: { wrap?: FetchWrap; signedIn?: boolean } = {}) {
   let inner: FetchFn = () => Promise.reject(new Error('not booted'));
@@ -101,12 +103,77 @@ describe('opening a course', () => {
     expect(toNamed).toHaveBeenCalledWith('/coding-lesson', { arguments: { lessonId: 101, lang: 'en' } });
   });
 
-  test.each([13, 999])('course %i has no lesson to open: the learner is told', async (courseId) => {
+  test('a course without a lesson to open says so under the academy`s title, as a notice', async () => {
     const { controller } = await boot();
     const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
-    await controller.openCourseFirstLesson(courseId);
+    await controller.openCourseFirstLesson(13);
     expect(toNamed).not.toHaveBeenCalled();
-    expect(getSnackbars().map((s) => s.message)).toContain(NO_LESSONS_MESSAGE);
+    expect(getSnackbars().map((s) => [s.message, s.isError])).toEqual([['Coding Academy\nNo published lessons in this course yet.', false]]);
+  });
+
+  test.each<[string, (() => Promise<Response>) | undefined, string | undefined]>([
+    ['the server`s refusal (404)', undefined, 'Course not found.'],
+    ['a refusal with status 200', refusal('This course is closed.'), 'This course is closed.'],
+    ...UNUSABLE_ANSWERS.map(([name, answer]): [string, () => Promise<Response>, undefined] => [name, answer, undefined]),
+  ])('a course answer that cannot be used (%s) says why, in red, and never that the course is empty', async (_name, answer, reason) => {
+    const { controller } = await boot({ wrap: answer ? answerWith('v1/coding/courses/', answer) : undefined });
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    await controller.openCourseFirstLesson(answer ? 11 : 999);
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(getSnackbars().map((s) => [s.message, s.isError])).toEqual([[`Coding Academy\n${reason ?? tr('something_went_wrong')}`, true]]);
+  });
+});
+
+describe('a load that cannot be used', () => {
+  test.each(UNUSABLE_ANSWERS)('the languages answer as %s: the page fails with a retry, and the retry recovers', async (_name, answer) => {
+    let failing = true;
+    const { controller } = await boot({ wrap: answerWith('v1/coding/languages', answer, () => failing) });
+    await controller.loadAll();
+    expect([controller.loadFailed, controller.loading]).toEqual([true, false]);
+    failing = false;
+    await controller.loadAll();
+    expect(controller.loadFailed).toBe(false);
+    expect(controller.languages).toHaveLength(3);
+  });
+
+  test.each(UNUSABLE_ANSWERS)('the courses answer as %s: the courses fail in their place, not as "no courses"', async (_name, answer) => {
+    let failing = true;
+    const { controller } = await boot({ wrap: answerWith('v1/coding/courses', answer, () => failing) });
+    await controller.loadAll();
+    expect([controller.loadFailed, controller.coursesFailed, controller.languages.length]).toEqual([false, true, 3]);
+    expect(getSnackbars()).toEqual([]);
+    failing = false;
+    await controller.loadAll();
+    expect([controller.coursesFailed, controller.courses.length]).toEqual([false, 3]);
+  });
+
+  test('only a real empty answer is "no courses"', async () => {
+    const { controller } = await boot({ wrap: answerWith('v1/coding/courses', jsonAnswer(200, { success: true, data: { courses: [] } })) });
+    await controller.loadAll();
+    expect([controller.coursesFailed, controller.courses]).toEqual([false, []]);
+  });
+
+  test('a failed reload keeps the page as it was and says so once; courses of another language are never left on screen', async () => {
+    let failing: string | null = null;
+    const { controller } = await boot({
+      wrap: (inner) => (input, init) =>
+        failing !== null && apiPathWithQueryOf(String(input)).startsWith(failing) ? Promise.resolve(new Response('<html>', { status: 500 })) : inner(input, init),
+    });
+    await controller.loadAll();
+    failing = 'v1/coding/';
+    await controller.loadAll();
+    expect([controller.loadFailed, controller.coursesFailed, controller.courses.length]).toEqual([false, false, 3]);
+    expect(getSnackbars().map((s) => s.message)).toEqual([tr('something_went_wrong')]);
+    failing = 'v1/coding/courses';
+    controller.selectLanguage(2);
+    await settle(10);
+    expect([controller.coursesFailed, controller.loading]).toEqual([true, false]);
+    expect(getSnackbars()).toHaveLength(1);
+    // Back to all languages: the courses kept for it show again, with a word that they were not renewed.
+    controller.selectLanguage(null);
+    await settle(10);
+    expect([controller.coursesFailed, controller.courses.length]).toEqual([false, 3]);
+    expect(getSnackbars()).toHaveLength(2);
   });
 });
 

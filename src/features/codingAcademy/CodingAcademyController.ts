@@ -9,9 +9,11 @@ import { registerPageController } from '../../core/pageControllers';
 import { sessionGeneration } from '../../core/session';
 import { UrlLauncherHelper } from '../../core/UrlLauncherHelper';
 import { openPlanCheckout } from '../payment/planCheckout';
-import { acceptedData, certificateLink, coursePath, coursesPath, firstLessonId, objects } from './codingRules';
+import { tr } from '../../core/translations';
+import { acceptedData, certificateLink, coursePath, coursesPath, firstLessonId, objects, refusalMessage } from './codingRules';
 import type { InstructionLanguage } from './codingTexts';
 
+export const ACADEMY_TITLE = 'Coding Academy';
 export const NO_LESSONS_MESSAGE = 'No published lessons in this course yet.';
 export const HIDDEN_MESSAGE = 'Coding Practice is currently turned off by the administrator.';
 
@@ -31,6 +33,8 @@ export class CodingAcademyController extends Controller {
   selectedLanguageId: number | null = null;
   languages: JsonMap[] = [];
   courses: JsonMap[] = [];
+  /** The courses of the language picked now could not be read: their place offers a retry. */
+  coursesFailed = false;
   plans: JsonMap[] = [];
   quota: JsonMap = {};
   preferences: JsonMap = {};
@@ -39,6 +43,8 @@ export class CodingAcademyController extends Controller {
   checkingOut = false;
 
   private loaded = false;
+  /** The language filter the courses on screen belong to; undefined before any were shown. */
+  private coursesFor: number | null | undefined = undefined;
   private request = 0;
   private picks = 0;
   private closed = false;
@@ -64,14 +70,16 @@ export class CodingAcademyController extends Controller {
     if (this.closed) return;
     const ticket = ++this.request;
     const picksAtStart = this.picks;
+    const filter = this.selectedLanguageId;
     const current = () => !this.closed && ticket === this.request;
     this.loading = true;
     this.update();
     let languagesAccepted = false;
+    let coursesAccepted = false;
     try {
       const languages = await this.api.getData('v1/coding/languages');
       if (!current()) return;
-      const courses = await this.api.getData(coursesPath(this.selectedLanguageId));
+      const courses = await this.api.getData(coursesPath(filter));
       if (!current()) return;
       const data = acceptedData(languages);
       if (data) {
@@ -79,15 +87,26 @@ export class CodingAcademyController extends Controller {
         this.applyLanguages(data, picksAtStart === this.picks);
       }
       const courseData = acceptedData(courses);
-      if (courseData) this.courses = objects(courseData.courses);
+      if (courseData) {
+        coursesAccepted = true;
+        this.courses = objects(courseData.courses);
+        this.coursesFor = filter;
+        this.coursesFailed = false;
+      }
     } catch (error) {
       devLog('The coding academy could not be read:', error);
       if (!current()) return;
     }
+    const shownBefore = this.loaded;
     if (languagesAccepted) this.loaded = true;
-    this.loadFailed = !this.loaded && !languagesAccepted;
+    this.loadFailed = !this.loaded;
+    // Courses of another language are never left under the language picked now.
+    if (!coursesAccepted) this.coursesFailed = this.coursesFor !== filter;
+    // A reload that fails keeps what the page showed, and says so once.
+    const keptStale = shownBefore && (!languagesAccepted || (!coursesAccepted && !this.coursesFailed));
     this.loading = false;
     this.update();
+    if (keptStale) customSnackBar(tr('something_went_wrong'));
   }
 
   private applyLanguages(data: JsonMap, mayTakeLanguage: boolean): void {
@@ -123,25 +142,31 @@ export class CodingAcademyController extends Controller {
     void this.loadAll();
   }
 
-  /** Opens a course at the first lesson of its first module that has one. */
+  /**
+   * Opens a course at the first lesson of its first module that has one. A course without one
+   * says so; an answer that could not be read says that instead, with the server's reason when it gave one.
+   */
   async openCourseFirstLesson(courseId: number): Promise<void> {
     if (this.openingCourse) return;
     this.openingCourse = true;
     this.update();
     const lang = this.instructionLanguage;
-    let lessonId: number | null = null;
+    let outcome: { lessonId: number | null } | { failed: string };
     try {
-      const data = acceptedData(await this.api.getData(coursePath(courseId)));
-      if (data) lessonId = firstLessonId(data);
+      const response = await this.api.getData(coursePath(courseId));
+      const data = acceptedData(response);
+      outcome = data ? { lessonId: firstLessonId(data) } : { failed: refusalMessage(response) ?? tr('something_went_wrong') };
     } catch (error) {
       devLog('A coding course could not be read:', error);
+      outcome = { failed: tr('something_went_wrong') };
     } finally {
       this.openingCourse = false;
     }
     if (this.closed) return;
     this.update();
-    if (lessonId === null) customSnackBar(NO_LESSONS_MESSAGE);
-    else Nav.toNamed('/coding-lesson', { arguments: { lessonId, lang } });
+    if ('failed' in outcome) customSnackBar(`${ACADEMY_TITLE}\n${outcome.failed}`);
+    else if (outcome.lessonId === null) customSnackBar(`${ACADEMY_TITLE}\n${NO_LESSONS_MESSAGE}`, { isError: false, durationMs: 3000 });
+    else Nav.toNamed('/coding-lesson', { arguments: { lessonId: outcome.lessonId, lang } });
   }
 
   /** Buys a plan on the payment page, then reloads whatever the payment ended with. A guest signs in first. */

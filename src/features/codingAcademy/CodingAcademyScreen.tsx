@@ -8,7 +8,7 @@ import { AdPlacements } from '../../ui/ads/adPlacements';
 import { LayoutDirection } from '../../ui/LayoutDirection';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { Icon } from '../../ui/icons';
-import { LoadFailedView } from '../../ui/LoadFailedView';
+import { LoadFailedView, SectionLoadFailed } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { ModuleMaintenanceView } from '../../ui/ModuleMaintenanceView';
 import { useAppTheme } from '../../ui/useAppTheme';
@@ -28,13 +28,15 @@ type Row =
   | { kind: 'heading'; text: string }
   | { kind: 'course'; course: JsonMap }
   | { kind: 'noCourses' }
+  | { kind: 'coursesFailed' }
   | { kind: 'plan'; plan: JsonMap };
 
 function rowsOf(c: CodingAcademyController): Row[] {
   const lang = c.instructionLanguage;
   const rows: Row[] = [{ kind: 'hero' }, { kind: 'heading', text: academyText(lang, 'languages') }, { kind: 'languages' }];
   rows.push({ kind: 'heading', text: academyText(lang, 'courses') });
-  if (c.courses.length === 0) rows.push({ kind: 'noCourses' });
+  if (c.coursesFailed) rows.push({ kind: 'coursesFailed' });
+  else if (c.courses.length === 0) rows.push({ kind: 'noCourses' });
   else rows.push(...c.courses.map((course): Row => ({ kind: 'course', course })));
   if (c.plans.length > 0) {
     rows.push({ kind: 'heading', text: academyText(lang, 'plans') });
@@ -88,6 +90,8 @@ function renderRow(row: Row, c: CodingAcademyController): React.ReactNode {
       return <CourseCard course={row.course} c={c} />;
     case 'noCourses':
       return <NoCourses />;
+    case 'coursesFailed':
+      return <SectionLoadFailed testID="codingAcademy.courses.failed" onRetry={() => c.loadAll()} />;
     case 'plan':
       return <PlanCard plan={row.plan} c={c} />;
   }

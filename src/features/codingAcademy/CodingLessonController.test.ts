@@ -3,6 +3,9 @@ import type { audioPlayerMock as AudioPlayerMock } from '../../platform/__mocks_
 import { bootTestApp, settle } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
 import { PYTHON_STARTER } from '../../../devserver/seed/coding';
+import { refusal, UNUSABLE_ANSWERS } from '../../test/unusableAnswers';
+import { getSnackbars } from '../../core/overlays';
+import { tr } from '../../core/translations';
 import { CodingLessonController, QUIZ_FAILED_TEXT, RUN_FAILED_TEXT } from './CodingLessonController';
 
 const { audioPlayerMock } = jest.requireMock('../../platform/audioPlayer') as { audioPlayerMock: typeof AudioPlayerMock };
@@ -30,7 +33,8 @@ const failing = (prefix: string, response: () => Response | Promise<Response>): 
 
 describe('loading a lesson', () => {
   test.each([
-    ['fr', 'v1/coding/lessons/101?lang=so', 'Isku darka laba tiro'],
+    // A code the lesson has no texts of its own for is sent as it is; the server answers as it likes.
+    ['fr', 'v1/coding/lessons/101?lang=fr', 'Isku darka laba tiro'],
     ['ar', 'v1/coding/lessons/101?lang=ar', 'جمع عددين'],
   ])('lang %s asks %s', async (lang, path, title) => {
     const { c, sentTo } = await boot({ lang });
@@ -78,13 +82,15 @@ describe('loading a lesson', () => {
     expect(c.code).toBe(PYTHON_STARTER);
   });
 
-  test('"listen_enabled" false moves both layouts off the Listen tab', async () => {
+  test('"listen_enabled" false moves both layouts off the Listen tab; a later answer without the key offers it again', async () => {
+    let listen: boolean | undefined = false;
     const { c } = await boot({
       wrap: (inner) => async (input, init) => {
         const answer = await inner(input, init);
         if (!pathOf(String(input)).startsWith('v1/coding/lessons')) return answer;
         const body = (await answer.json()) as { data: Record<string, unknown> };
-        body.data.listen_enabled = false;
+        if (listen === undefined) delete body.data.listen_enabled;
+        else body.data.listen_enabled = listen;
         return new Response(JSON.stringify(body), { status: 200 });
       },
     });
@@ -92,6 +98,23 @@ describe('loading a lesson', () => {
     c.setMobileTab(1);
     await c.loadLesson();
     expect([c.listenEnabled, c.desktopTab, c.mobileTab]).toEqual([false, 0, 0]);
+    listen = undefined;
+    await c.loadLesson({ keepCurrentCode: true });
+    expect(c.listenEnabled).toBe(true);
+  });
+
+  test.each(UNUSABLE_ANSWERS)('a lesson answer as %s is a failed load: a retry at first, later the lesson stays and the page says so', async (_name, answer) => {
+    let fail = true;
+    const { c } = await boot({ wrap: (inner) => (input, init) => (fail && pathOf(String(input)).startsWith('v1/coding/lessons') ? answer() : inner(input, init)) });
+    await c.loadLesson();
+    expect([c.loadFailed, c.loading, c.title]).toEqual([true, false, 'Coding Lesson']);
+    fail = false;
+    await c.loadLesson();
+    c.editCode('mine');
+    fail = true;
+    await c.loadLesson({ keepCurrentCode: true });
+    expect([c.loadFailed, c.title, c.code]).toEqual([false, 'Adding two numbers', 'mine']);
+    expect(getSnackbars().map((n) => [n.message, n.isError])).toEqual([[tr('something_went_wrong'), true]]);
   });
 });
 
@@ -125,12 +148,16 @@ describe('runs and submissions', () => {
     ['a body that is not JSON', 'Connection error.', () => new Response('<html>', { status: 502 })],
     ['a refusal without a message', 'Execution blocked.', () => new Response(JSON.stringify({ success: false }), { status: 403 })],
     ['a good answer whose data is no object', 'Execution blocked.', () => new Response(JSON.stringify({ success: true, data: 'x' }), { status: 200 })],
+    ['a wrong-shaped answer, whose "ok" is no reason', 'Execution blocked.', () => new Response(JSON.stringify({ success: true, message: 'ok', data: 'unexpected-text' }), { status: 200 })],
+    ['200 with "success" false and a reason', 'Runs are paused.', () => new Response(JSON.stringify({ success: false, message: 'Runs are paused.', data: { submission: { stdout: 'no' } } }), { status: 200 })],
+    ['200 with "success" false and no reason', 'Execution blocked.', () => new Response(JSON.stringify({ success: false, data: { submission: { stdout: 'no' } } }), { status: 200 })],
   ])('%s reads %s', async (_, text, response) => {
     const { c } = await boot({ wrap: failing('v1/coding/submissions', response as () => Response) });
     await c.loadLesson();
-    await c.executeCode('run');
-    expect(c.runError).toBe(text);
-    expect(c.running).toBe(false);
+    for (const mode of ['run', 'submit'] as const) {
+      await c.executeCode(mode);
+      expect([mode, c.runError, c.submission, c.running]).toEqual([mode, text, null, false]);
+    }
   });
 
   test('an error thrown while applying an answer shows a fixed text, never the error itself', async () => {
@@ -198,6 +225,17 @@ describe('the quiz', () => {
     expect(c.quizError).toBe(QUIZ_FAILED_TEXT);
     expect(c.quizStale).toBe(true);
     expect(c.quizResult).toMatchObject({ score: 2 });
+  });
+
+  test.each<[string, () => Promise<Response>, string]>([
+    ...UNUSABLE_ANSWERS.map(([name, answer]): [string, () => Promise<Response>, string] => [name, answer, QUIZ_FAILED_TEXT]),
+    ['a refusal with status 200 and its reason', refusal('The quiz is closed.'), 'The quiz is closed.'],
+  ])('a quiz answer as %s is not a score: the reason shows and no result appears', async (_name, answer, text) => {
+    const { c } = await boot({ wrap: failing('v1/coding/quiz', answer) });
+    await c.loadLesson();
+    c.setQuizAnswer(c.questions[0].key, '4');
+    await c.submitQuiz();
+    expect([c.quizResult, c.quizError, c.quizStale, c.quizSubmitting]).toEqual([null, text, false, false]);
   });
 });
 

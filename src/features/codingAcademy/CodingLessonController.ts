@@ -22,12 +22,13 @@ import {
   objects,
   quizPayload,
   quizQuestions,
+  refusalMessage,
   runBody,
   runFailureText,
   starterCode,
   type QuizQuestion,
 } from './codingRules';
-import { instructionLanguage, type InstructionLanguage } from './codingTexts';
+import type { InstructionLanguage } from './codingTexts';
 import { CodingTutor } from './CodingTutor';
 
 export const RUN_FAILED_TEXT = 'Your code could not be run. Please try again.';
@@ -45,7 +46,8 @@ export type ConfirmReplace = () => Promise<boolean>;
  */
 export class CodingLessonController extends Controller {
   readonly lessonId: number;
-  instLang: InstructionLanguage;
+  /** The instruction language as the route gave it: sent as it is; a code without texts of its own reads English. */
+  instLang: string;
   loading = true;
   /** No lesson was ever loaded and the last load failed: the page offers a retry. */
   loadFailed = false;
@@ -56,7 +58,7 @@ export class CodingLessonController extends Controller {
   desktopTab = 0;
   mobileTab = 0;
   listenEnabled = true;
-  listenLang: InstructionLanguage;
+  listenLang: string;
   playingAudioId: number | null = null;
   playingTitle = '';
   isPlaying = false;
@@ -100,7 +102,7 @@ export class CodingLessonController extends Controller {
   ) {
     super();
     this.lessonId = lessonId;
-    this.instLang = instructionLanguage(lang);
+    this.instLang = lang;
     this.listenLang = this.instLang;
     this.tutor = new CodingTutor(this);
     this.unsubscribePlayer = this.player.onStatus((status) => {
@@ -380,9 +382,7 @@ export class CodingLessonController extends Controller {
         this.quizResult = data;
         this.quizStale = false;
       } else {
-        const body = response.body;
-        const message = isMap(body) && typeof body.message === 'string' ? body.message.trim() : '';
-        this.quizError = message || QUIZ_FAILED_TEXT;
+        this.quizError = refusalMessage(response) ?? QUIZ_FAILED_TEXT;
         this.quizStale = this.quizResult !== null;
       }
     } catch (error) {

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { showDialog } from '../../core/overlays';
 import { usePageController } from '../../core/useController';
@@ -48,10 +48,20 @@ function ReplaceDialog({ close }: { close: (go: boolean) => void }) {
 
 type Pill = { tab: number; key: string; icon: IconName };
 
-function Pills({ pills, current, onPick, lang, testID, equal }: { pills: Pill[]; current: number; onPick: (tab: number) => void; lang: string; testID: string; equal: boolean }) {
+/**
+ * One row of tab pills that scrolls sideways when the labels do not fit, so no label is ever cut or
+ * pushed to a second line. With `fill` the pills share out the width that is left over.
+ */
+function Pills({ pills, current, onPick, lang, testID, fill }: { pills: Pill[]; current: number; onPick: (tab: number) => void; lang: string; testID: string; fill: boolean }) {
   const theme = useAppTheme();
   return (
-    <View style={styles.pills} testID={testID} accessibilityRole="tablist">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      testID={testID}
+      accessibilityRole="tablist"
+      style={styles.pillRow}
+      contentContainerStyle={[styles.pills, fill ? styles.grow : null]}>
       {pills.map((pill) => {
         const on = pill.tab === current;
         return (
@@ -62,7 +72,7 @@ function Pills({ pills, current, onPick, lang, testID, equal }: { pills: Pill[];
             aria-selected={on}
             testID={`${testID}.${pill.key}`}
             onPress={() => onPick(pill.tab)}
-            style={[styles.pill, equal ? styles.flex : null, { backgroundColor: on ? GREEN : theme.dark ? '#1E293B' : '#F1F5F9' }]}>
+            style={[styles.pill, fill ? styles.grow : null, { backgroundColor: on ? GREEN : theme.dark ? '#1E293B' : '#F1F5F9' }]}>
             <Icon name={pill.icon} size={16} color={on ? '#FFFFFF' : theme.text} />
             <Text numberOfLines={1} style={{ color: on ? '#FFFFFF' : theme.text, fontWeight: '600' }}>
               {lessonText(lang, pill.key)}
@@ -70,7 +80,7 @@ function Pills({ pills, current, onPick, lang, testID, equal }: { pills: Pill[];
           </Pressable>
         );
       })}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -85,7 +95,7 @@ function Wide({ c }: { c: CodingLessonController }) {
   return (
     <View style={styles.wide} testID="codingLesson.wide">
       <View style={styles.leftPane}>
-        <Pills pills={pills} current={tab} onPick={(t) => c.setDesktopTab(t)} lang={c.instLang} testID="codingLesson.desktopTabs" equal />
+        <Pills pills={pills} current={tab} onPick={(t) => c.setDesktopTab(t)} lang={c.instLang} testID="codingLesson.desktopTabs" fill />
         <View style={styles.flex}>
           {tab === 0 ? <LearnTab c={c} wide /> : tab === 1 && c.listenEnabled ? <ListenTab c={c} /> : tab === 2 ? <QuizTab c={c} /> : <TutorTab c={c} />}
         </View>
@@ -108,7 +118,7 @@ function Narrow({ c }: { c: CodingLessonController }) {
   const tab = c.mobileTab;
   return (
     <View style={styles.flex} testID="codingLesson.narrow">
-      <Pills pills={pills} current={tab} onPick={(t) => c.setMobileTab(t)} lang={c.instLang} testID="codingLesson.mobileTabs" equal={false} />
+      <Pills pills={pills} current={tab} onPick={(t) => c.setMobileTab(t)} lang={c.instLang} testID="codingLesson.mobileTabs" fill={false} />
       <View style={styles.flex}>
         {tab === 0 ? (
           <LearnTab c={c} wide={false} />
@@ -204,7 +214,9 @@ const styles = StyleSheet.create({
   langOn: { backgroundColor: '#FFFFFF' },
   langText: { color: '#FFFFFF', fontWeight: '700', fontSize: 12 },
   langTextOn: { color: DARK_GREEN },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, padding: 8 },
+  pillRow: { flexGrow: 0, flexShrink: 0 },
+  pills: { flexDirection: 'row', gap: 6, padding: 8 },
+  grow: { flexGrow: 1 },
   pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 8 },
   wide: { flex: 1, flexDirection: 'row' },
   leftPane: { flex: 5 },

@@ -66,7 +66,8 @@ export function askBody(lesson: TutorLesson, level: HintLevel, question: string)
 /** The error text of an ask that did not succeed. */
 export function askFailureText(body: unknown): string {
   if (!isMap(body)) return ASK_NETWORK_TEXT;
-  const message = textForm(body.message).trim();
+  // An answer that says it succeeded but could not be read has no reason to show.
+  const message = body.success === true ? '' : textForm(body.message).trim();
   return message || ASK_FAILED_TEXT;
 }
 
@@ -187,9 +188,9 @@ export class CodingTutor {
     try {
       const response = await this.host.post(ASK_PATH, askBody(this.host, level, this.question));
       if (this.closed || generation !== sessionGeneration()) return;
-      if (isSuccess(response)) {
-        const data = (response.body as JsonMap).data;
-        this.reply = isMap(data) ? data : {};
+      const data = isSuccess(response) ? ((response.body as JsonMap).data ?? {}) : undefined;
+      if (isMap(data)) {
+        this.reply = data;
       } else {
         this.askError = askFailureText(response.body);
       }

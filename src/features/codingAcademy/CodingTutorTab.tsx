@@ -5,7 +5,7 @@ import { textForm, type JsonMap } from '../../core/json';
 import { Icon, type IconName } from '../../ui/icons';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { VirtualList } from '../../ui/VirtualList';
-import { LiveInputRow, LiveLockedCard, LiveTurnBubble, LiveTutorControls, type LiveTutorColours } from '../liveTutor/LiveTutorPanel';
+import { LiveInputRow, LiveLockedCard, LiveTurnBubble, LiveTurnError, LiveTutorControls, type LiveTutorColours } from '../liveTutor/LiveTutorPanel';
 import type { LiveTurn } from '../liveTutor/liveTutorValues';
 import type { CodingLessonController } from './CodingLessonController';
 import { liveAllowanceBadge, livePlanLine, livePlanName, livePlanPrice, livePlans, type CodingTutor, type HintLevel } from './CodingTutor';
@@ -123,18 +123,23 @@ function useLiveColours(): LiveTutorColours {
 
 function LockedCard({ tutor, status, say }: { tutor: CodingTutor; status: JsonMap; say: Say }) {
   const lang = tutor.language;
+  const colours = useLiveColours();
   return (
-    <LiveLockedCard
-      plans={livePlans(status)}
-      title={say('live_locked_h')}
-      text={say('live_locked_p')}
-      unlockLabel={say('unlock_live')}
-      planTexts={{ price: livePlanPrice, line: (plan) => livePlanLine(plan, lang) }}
-      colours={useLiveColours()}
-      testID="codingLesson.tutor.live"
-      buying={tutor.buying}
-      onBuy={(plan) => void tutor.buyLivePlan(plan)}
-    />
+    <>
+      {/* A refusal that took the live plan away keeps its reason in view. */}
+      <LiveTurnError error={tutor.live.error} colour={colours.error} testID="codingLesson.tutor.live.error" />
+      <LiveLockedCard
+        plans={livePlans(status)}
+        title={say('live_locked_h')}
+        text={say('live_locked_p')}
+        unlockLabel={say('unlock_live')}
+        planTexts={{ price: livePlanPrice, line: (plan) => livePlanLine(plan, lang) }}
+        colours={colours}
+        testID="codingLesson.tutor.live"
+        buying={tutor.buying}
+        onBuy={(plan) => void tutor.buyLivePlan(plan)}
+      />
+    </>
   );
 }
 
@@ -192,7 +197,8 @@ type Row = { kind: 'top' } | { kind: 'turn'; turn: LiveTurn; index: number };
 export function TutorTab({ c }: Props) {
   const tutor = c.tutor;
   const say: Say = (key) => lessonText(c.instLang, key);
-  const showTurns = tutor.mode === 1 && tutor.hasLiveAccess;
+  // The conversation stays readable under the locked card when a refusal takes the live plan away.
+  const showTurns = tutor.mode === 1;
   const rows: Row[] = [{ kind: 'top' }, ...(showTurns ? tutor.live.transcript.map((turn, index): Row => ({ kind: 'turn', turn, index })) : [])];
   return (
     <View style={styles.fill} testID="codingLesson.tutor">
@@ -204,7 +210,7 @@ export function TutorTab({ c }: Props) {
         keyExtractor={(row) => (row.kind === 'top' ? 'top' : `turn${row.index}`)}
         getItemType={(row) => row.kind}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => (item.kind === 'top' ? <TutorTop c={c} /> : <LiveTurnBubble turn={item.turn} testID={`codingLesson.tutor.live.turn.${item.index}`} youLabel={say('you')} tutorLabel={say('tab_vt')} bodyColour="#0F172A" />)}
+        renderItem={({ item }) => (item.kind === 'top' ? <TutorTop c={c} /> : <LiveTurnBubble turn={item.turn} testID={`codingLesson.tutor.live.turn.${item.index}`} youLabel={say('you')} tutorLabel={say('tab_vt')} bodyColour="#0F172A" selectable />)}
       />
     </View>
   );

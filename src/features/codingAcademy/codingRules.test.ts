@@ -10,7 +10,6 @@ import {
   firstLessonId,
   lessonPath,
   lessonQuotaChip,
-  lessonRoute,
   outputText,
   planPriceLabel,
   quizPayload,
@@ -28,14 +27,14 @@ describe('route arguments', () => {
   test.each([
     ['12', 'en', 'v1/coding/lessons/12?lang=en'],
     [{ lessonId: '7', lang: 'ar' }, undefined, 'v1/coding/lessons/7?lang=ar'],
-    [{ lessonId: 7, lang: 'fr' }, undefined, 'v1/coding/lessons/7?lang=so'],
-    [{ lessonId: 7, lang: 'en&x=1' }, undefined, 'v1/coding/lessons/7?lang=so'],
+    [{ lessonId: 7, lang: 'fr' }, undefined, 'v1/coding/lessons/7?lang=fr'],
+    [{ lessonId: 7, lang: 'en&x=1' }, undefined, 'v1/coding/lessons/7?lang=en%26x%3D1'],
+    [{ lessonId: 7 }, undefined, 'v1/coding/lessons/7?lang=so'],
     [0, undefined, null],
     [{ lessonId: 'abc' }, undefined, null],
     [-4, undefined, null],
   ])('%j asks %s', (argument, lang, path) => {
-    const parsed = codingLessonArgument(lang ? { lessonId: argument, lang } : argument);
-    const route = lessonRoute(parsed);
+    const route = codingLessonArgument(lang ? { lessonId: argument, lang } : argument);
     expect(lessonPath(route.lessonId, route.lang)).toBe(path);
   });
 });

@@ -8,19 +8,15 @@ import { isMap, textForm, type JsonMap } from '../../core/json';
 import { formatMoney } from '../common/price';
 import { asDouble, asInt } from '../aiEnglish/tutorValues';
 import { whatsAppChatLink } from '../tutors/whatsAppBookingMessage';
-import { CERTIFY_MESSAGE, instructionLanguage, lessonText, type InstructionLanguage } from './codingTexts';
+import { CERTIFY_MESSAGE, lessonText } from './codingTexts';
 
 export const objects = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
 export const mapOr = (value: unknown, fallback: JsonMap = {}): JsonMap => (isMap(value) ? value : fallback);
+const present = (value: unknown) => value !== undefined && value !== null;
 /** A text field: absent and null read as empty. */
 export const text = (map: JsonMap | null | undefined, key: string): string => textForm(map?.[key]);
 
 // --- route and paths -------------------------------------------------------
-
-/** The lesson the route asks for, with its language made one of ours. */
-export function lessonRoute(args: { lessonId: number; lang: string }): { lessonId: number; lang: InstructionLanguage } {
-  return { lessonId: Number.isSafeInteger(args.lessonId) ? args.lessonId : 0, lang: instructionLanguage(args.lang) };
-}
 
 /** "v1/coding/lessons/<id>?lang=<code>", or null for a lesson id that is not above 0. */
 export function lessonPath(lessonId: number, lang: string): string | null {
@@ -44,14 +40,23 @@ export function acceptedData(response: ApiResponse): JsonMap | null {
   return isMap(data) ? data : null;
 }
 
+/**
+ * The server's reason for refusing: the "message" of an object answer whose "success" is not true.
+ * An answer that claims success but could not be used says nothing, nor does a page that is not JSON.
+ */
+export function refusalMessage(response: ApiResponse): string | undefined {
+  const body = response.body;
+  if (!isJsonObject(body) || body.success === true) return undefined;
+  const message = present(body.message) ? textForm(body.message).trim() : '';
+  return message || undefined;
+}
+
 // --- the lesson ------------------------------------------------------------
 
 /** The first object of the lesson's "exercises", or null. */
 export function firstExercise(lesson: JsonMap): JsonMap | null {
   return objects(lesson.exercises)[0] ?? null;
 }
-
-const present = (value: unknown) => value !== undefined && value !== null;
 
 /** What "Reset" puts back: the exercise's starter code, else the language's, else empty. */
 export function starterCode(lesson: JsonMap, exercise: JsonMap | null): string {
@@ -90,10 +95,8 @@ export function runBody(lesson: JsonMap, exercise: JsonMap | null, source: strin
 
 /** The red box's text for an answer that is not accepted. */
 export function runFailureText(response: ApiResponse): string {
-  const body = response.body;
-  if (!isJsonObject(body)) return 'Connection error.';
-  const message = present(body.message) ? textForm(body.message).trim() : '';
-  return message || 'Execution blocked.';
+  if (!isJsonObject(response.body)) return 'Connection error.';
+  return refusalMessage(response) ?? 'Execution blocked.';
 }
 
 /** The quota an answer carries under "data"."quota" (refusals too), or null. */
@@ -156,6 +159,11 @@ export function lessonQuotaChip(quota: JsonMap, language: string): string {
 export function academyQuotaBadge(quota: JsonMap): string {
   const n = (key: string) => (present(quota[key]) ? textForm(quota[key]) : '3');
   return `${n('runs_remaining')}/${n('runs_limit')}${quota.is_premium === true ? ' Runs Today' : ' Free Runs Left'}`;
+}
+
+/** A playback speed as the speed buttons read it: "0.75x", "1.0x", "1.25x", "1.5x". */
+export function speedLabel(speed: number): string {
+  return Number.isInteger(speed) ? `${speed.toFixed(1)}x` : `${speed}x`;
 }
 
 // --- the quiz --------------------------------------------------------------

@@ -107,9 +107,4 @@ export function academyText(language: string, key: keyof typeof ACADEMY_TEXTS): 
   return language === 'so' || language === 'ar' ? entry[language] : entry.en;
 }
 
-/** The instruction language a route or answer names: "so", "en" or "ar"; anything else is Somali. */
-export function instructionLanguage(value: unknown): InstructionLanguage {
-  return value === 'en' || value === 'ar' ? value : 'so';
-}
-
 export const CERTIFY_MESSAGE = 'Hello Zembrolix Support, I would like to get certified for Coding Academy.';

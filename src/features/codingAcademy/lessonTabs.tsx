@@ -5,7 +5,7 @@ import { textForm, type JsonMap } from '../../core/json';
 import { Icon } from '../../ui/icons';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { PLAYBACK_SPEEDS, type CodingLessonController } from './CodingLessonController';
-import { consoleBadge, objects, outputText, quizScoreText, scoreLine, testRows, text } from './codingRules';
+import { consoleBadge, objects, outputText, quizScoreText, scoreLine, speedLabel, testRows, text } from './codingRules';
 import { lessonText, type InstructionLanguage } from './codingTexts';
 import { MobileCodeEditorWidget, MONO } from './MobileCodeEditorWidget';
 
@@ -129,7 +129,7 @@ export function ListenTab({ c }: Props) {
                 testID={`codingLesson.speed.${speed}`}
                 onPress={() => c.setSpeed(speed)}
                 style={[styles.speed, c.playbackSpeed === speed ? styles.pillOn : null]}>
-                <Text style={c.playbackSpeed === speed ? styles.white : { color: theme.text }}>{`${speed.toFixed(speed === 1 ? 1 : 2).replace(/0$/, '')}x`}</Text>
+                <Text style={c.playbackSpeed === speed ? styles.white : { color: theme.text }}>{speedLabel(speed)}</Text>
               </Pressable>
             ))}
           </View>
