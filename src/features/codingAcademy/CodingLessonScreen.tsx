@@ -49,37 +49,41 @@ function ReplaceDialog({ close }: { close: (go: boolean) => void }) {
 type Pill = { tab: number; key: string; icon: IconName };
 
 /**
- * One row of tab pills that scrolls sideways when the labels do not fit, so no label is ever cut or
- * pushed to a second line. With `fill` the pills share out the width that is left over.
+ * One row of tab pills; no label is ever cut. The narrow layout's row scrolls sideways when the labels
+ * do not fit. The wide layout's pills share the pane's width equally, each with its icon above a label
+ * that may take two lines, so all of them stay in view.
  */
-function Pills({ pills, current, onPick, lang, testID, fill }: { pills: Pill[]; current: number; onPick: (tab: number) => void; lang: string; testID: string; fill: boolean }) {
+function Pills({ pills, current, onPick, lang, testID, equal }: { pills: Pill[]; current: number; onPick: (tab: number) => void; lang: string; testID: string; equal: boolean }) {
   const theme = useAppTheme();
+  const items = pills.map((pill) => {
+    const on = pill.tab === current;
+    const colour = on ? '#FFFFFF' : theme.text;
+    return (
+      <Pressable
+        key={pill.tab}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: on }}
+        aria-selected={on}
+        testID={`${testID}.${pill.key}`}
+        onPress={() => onPick(pill.tab)}
+        style={[styles.pill, equal ? styles.equalPill : null, { backgroundColor: on ? GREEN : theme.dark ? '#1E293B' : '#F1F5F9' }]}>
+        <Icon name={pill.icon} size={16} color={colour} />
+        <Text numberOfLines={equal ? 2 : 1} style={[styles.pillText, equal ? styles.centred : null, { color: colour }]}>
+          {lessonText(lang, pill.key)}
+        </Text>
+      </Pressable>
+    );
+  });
+  if (equal) {
+    return (
+      <View style={styles.pills} testID={testID} accessibilityRole="tablist">
+        {items}
+      </View>
+    );
+  }
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      testID={testID}
-      accessibilityRole="tablist"
-      style={styles.pillRow}
-      contentContainerStyle={[styles.pills, fill ? styles.grow : null]}>
-      {pills.map((pill) => {
-        const on = pill.tab === current;
-        return (
-          <Pressable
-            key={pill.tab}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
-            aria-selected={on}
-            testID={`${testID}.${pill.key}`}
-            onPress={() => onPick(pill.tab)}
-            style={[styles.pill, fill ? styles.grow : null, { backgroundColor: on ? GREEN : theme.dark ? '#1E293B' : '#F1F5F9' }]}>
-            <Icon name={pill.icon} size={16} color={on ? '#FFFFFF' : theme.text} />
-            <Text numberOfLines={1} style={{ color: on ? '#FFFFFF' : theme.text, fontWeight: '600' }}>
-              {lessonText(lang, pill.key)}
-            </Text>
-          </Pressable>
-        );
-      })}
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID} accessibilityRole="tablist" style={styles.pillRow} contentContainerStyle={styles.pills}>
+      {items}
     </ScrollView>
   );
 }
@@ -95,7 +99,7 @@ function Wide({ c }: { c: CodingLessonController }) {
   return (
     <View style={styles.wide} testID="codingLesson.wide">
       <View style={styles.leftPane}>
-        <Pills pills={pills} current={tab} onPick={(t) => c.setDesktopTab(t)} lang={c.instLang} testID="codingLesson.desktopTabs" fill />
+        <Pills pills={pills} current={tab} onPick={(t) => c.setDesktopTab(t)} lang={c.instLang} testID="codingLesson.desktopTabs" equal />
         <View style={styles.flex}>
           {tab === 0 ? <LearnTab c={c} wide /> : tab === 1 && c.listenEnabled ? <ListenTab c={c} /> : tab === 2 ? <QuizTab c={c} /> : <TutorTab c={c} />}
         </View>
@@ -118,7 +122,7 @@ function Narrow({ c }: { c: CodingLessonController }) {
   const tab = c.mobileTab;
   return (
     <View style={styles.flex} testID="codingLesson.narrow">
-      <Pills pills={pills} current={tab} onPick={(t) => c.setMobileTab(t)} lang={c.instLang} testID="codingLesson.mobileTabs" fill={false} />
+      <Pills pills={pills} current={tab} onPick={(t) => c.setMobileTab(t)} lang={c.instLang} testID="codingLesson.mobileTabs" equal={false} />
       <View style={styles.flex}>
         {tab === 0 ? (
           <LearnTab c={c} wide={false} />
@@ -216,7 +220,9 @@ const styles = StyleSheet.create({
   langTextOn: { color: DARK_GREEN },
   pillRow: { flexGrow: 0, flexShrink: 0 },
   pills: { flexDirection: 'row', gap: 6, padding: 8 },
-  grow: { flexGrow: 1 },
+  equalPill: { flex: 1, minWidth: 0, flexDirection: 'column', gap: 2, paddingHorizontal: 6 },
+  pillText: { fontWeight: '600' },
+  centred: { textAlign: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 8 },
   wide: { flex: 1, flexDirection: 'row' },
   leftPane: { flex: 5 },
