@@ -67,7 +67,9 @@ export function readSubjectAnswer(status: number, body: unknown): SubjectAnswer 
 /** The search results of an answer, or undefined when the answer is no good one. */
 export function readSearchResults(status: number, body: unknown): JsonMap[] | undefined {
   if (status !== 200 || !isMap(body) || body.success !== true) return undefined;
-  return isMap(body.data) ? objectsOf(body.data.results) : [];
+  if (body.data === undefined || body.data === null) return [];
+  // "data" of another kind is an answer that could not be read, not "no pages found".
+  return isMap(body.data) ? objectsOf(body.data.results) : undefined;
 }
 
 /** A value's text form read as a whole number ("7", 7), else undefined. */
