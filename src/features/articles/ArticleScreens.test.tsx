@@ -3,7 +3,9 @@ import React from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Nav } from '../../core/navigation';
+import type { FetchFn } from '../../api/ApiClient';
 import { bootTestApp, settle } from '../../test/app';
+import { answerWith, UNUSABLE_ANSWERS } from '../../test/unusableAnswers';
 import { ArticleReaderScreen } from './ArticleReaderScreen';
 import { ArticlesScreen } from './ArticlesScreen';
 
@@ -50,5 +52,27 @@ describe('the article screens', () => {
     await act(() => settle(10));
     expect(direction('articles.screen')).toBe('rtl');
     expect(screen.getByTestId('articles.tab.all')).toHaveTextContent('الكل (6)');
+  });
+
+  test.each(UNUSABLE_ANSWERS.filter(([name]) => !name.includes('"success" false')))('answered as %s, the library and the article show their failed views, and a retry brings them', async (_name, answer) => {
+    jest.mocked(useWindowDimensions).mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });
+    let failing = true;
+    let inner: FetchFn = () => Promise.reject(new Error('not booted'));
+    const wrap = answerWith('articles', answer, () => failing);
+    const app = await bootTestApp({ fetch: (input, init) => wrap(inner)(input, init) });
+    inner = app.fetch;
+    const library = await render(<ArticlesScreen />);
+    await act(() => settle(10));
+    expect(screen.getByTestId('articles.error')).toBeTruthy();
+    expect(screen.queryByTestId('articles.empty')).toBeNull();
+    await library.unmount();
+    await render(<ArticleReaderScreen argument="exam-prep-two-weeks" />);
+    await act(() => settle(10));
+    expect(screen.getByTestId('articleReader.error')).toBeTruthy();
+    expect(screen.queryByTestId('articleReader.notFound')).toBeNull();
+    failing = false;
+    await fireEvent.press(screen.getByTestId('articleReader.error.retry.button'));
+    await act(() => settle(10));
+    expect(screen.getByText('Exam prep in two weeks')).toBeTruthy();
   });
 });

@@ -3,6 +3,8 @@ import { Get } from '../../core/container';
 import { getSnackbars } from '../../core/overlays';
 import { bootTestApp } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
+import type { FetchWrap } from '../../test/holdAnswers';
+import { answerWith, jsonAnswer, UNUSABLE_ANSWERS } from '../../test/unusableAnswers';
 import { ArticleReaderController } from './ArticleReaderController';
 import { ArticlesController } from './ArticlesController';
 
@@ -12,8 +14,10 @@ async function post(boot: Boot, path: string, body: unknown, base = TEST_API_BAS
   await boot.server.fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 }
 
-async function open(fetch?: FetchFn) {
-  const boot = await bootTestApp(fetch ? { fetch } : {});
+async function open(wrap?: FetchWrap) {
+  let inner: FetchFn = () => Promise.reject(new Error('not booted'));
+  const boot = await bootTestApp(wrap ? { fetch: (input, init) => wrap(inner)(input, init) } : {});
+  inner = boot.fetch;
   const asked = () => boot.sent.map((s) => s.url.replace(TEST_API_BASE, '')).filter((p) => p.startsWith('articles'));
   return { boot, asked, api: () => Get.find(ApiClient) };
 }
@@ -64,6 +68,25 @@ describe('the articles library', () => {
   });
 });
 
+describe('answers that cannot be used', () => {
+  test.each(UNUSABLE_ANSWERS)('the library answered as %s is a failed first load, never an empty library', async (_name, answer) => {
+    const { api } = await open(answerWith('articles', answer));
+    const controller = new ArticlesController(api);
+    await controller.load('');
+    expect(controller).toMatchObject({ loadFailed: true, loading: false, articles: [] });
+  });
+
+  test.each<[string, () => Promise<Response>, boolean]>([
+    ['no answer', UNUSABLE_ANSWERS[4][1], true],
+    ['a good answer whose "article" is no object', jsonAnswer(200, { success: true, data: { article: 'x', related: [{ title: 'r' }] } }), false],
+  ])('an article answered as %s: a failed load with a retry (%s), else not found', async (_name, answer, failed) => {
+    const { api } = await open(answerWith('articles/', answer));
+    const reader = new ArticleReaderController(api, 'exam-prep-two-weeks');
+    await reader.load();
+    expect(reader).toMatchObject({ article: undefined, loadFailed: failed, loading: false });
+  });
+});
+
 describe('the article reader', () => {
   test('an article with its related ones; an unknown or empty one is not found, the empty one without asking', async () => {
     const { boot, api, asked } = await open();
@@ -100,7 +123,7 @@ describe('the article reader', () => {
   });
 
   test('a refusal answered 200 is "not found", not a failure', async () => {
-    const { api } = await open(async () => new Response(JSON.stringify({ success: false, message: 'No such article' }), { status: 200 }));
+    const { api } = await open(() => async () => new Response(JSON.stringify({ success: false, message: 'No such article' }), { status: 200 }));
     const reader = new ArticleReaderController(api, '6');
     await reader.load();
     expect(reader).toMatchObject({ loadFailed: false, article: undefined });

@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { FetchFn } from '../../api/ApiClient';
+import { Nav } from '../../core/navigation';
+import { tr } from '../../core/translations';
 import { openUrl } from '../../platform/links';
+import type { FetchWrap } from '../../test/holdAnswers';
+import { answerWith, jsonAnswer, UNUSABLE_ANSWERS } from '../../test/unusableAnswers';
 import { bootTestApp, settle } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
 import { OverlayHost } from '../../ui/OverlayHost';
@@ -10,8 +15,10 @@ import { CodingAcademyScreen } from './CodingAcademyScreen';
 
 const openUrlMock = openUrl as jest.Mock;
 
-async function open() {
-  const app = await bootTestApp();
+async function open(wrap?: FetchWrap) {
+  let inner: FetchFn = () => Promise.reject(new Error('not booted'));
+  const app = await bootTestApp(wrap ? { fetch: (input, init) => wrap(inner)(input, init) } : {});
+  inner = app.fetch;
   await render(
     <>
       <CodingAcademyScreen />
@@ -58,5 +65,34 @@ describe('the coding academy page', () => {
     await fireEvent.press(screen.getByText('Check Again'));
     await act(() => settle(20));
     expect(screen.getByTestId('codingAcademy.hero')).toBeTruthy();
+  });
+
+  test.each(UNUSABLE_ANSWERS)('courses answered as %s fail in their place with a retry, and never read "no courses"', async (_name, answer) => {
+    let failing = true;
+    await open(answerWith('v1/coding/courses', answer, () => failing));
+    expect(screen.getByTestId('codingAcademy.hero')).toBeTruthy();
+    expect(screen.getByTestId('codingAcademy.courses.failed')).toHaveTextContent(new RegExp(tr('something_went_wrong')));
+    expect(screen.queryByText('No published courses for this language yet.')).toBeNull();
+    failing = false;
+    await fireEvent.press(screen.getByTestId('codingAcademy.courses.failed.retry.button'));
+    await act(() => settle(20));
+    expect(screen.queryByTestId('codingAcademy.courses.failed')).toBeNull();
+    expect(screen.getByTestId('codingAcademy.course.11')).toBeTruthy();
+  });
+
+  test('a real empty answer reads "No published courses for this language yet."', async () => {
+    await open(answerWith('v1/coding/courses', jsonAnswer(200, { success: true, data: { courses: [] } })));
+    expect(screen.getByTestId('codingAcademy.noCourses')).toHaveTextContent('No published courses for this language yet.');
+    expect(screen.queryByTestId('codingAcademy.courses.failed')).toBeNull();
+  });
+
+  test('a course without lessons says so under the title "Coding Academy"', async () => {
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    await open();
+    await fireEvent.press(screen.getByTestId('codingAcademy.course.13.start'));
+    await act(() => settle(20));
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(screen.getByText('Coding Academy\nNo published lessons in this course yet.')).toBeTruthy();
+    toNamed.mockRestore();
   });
 });

@@ -1,13 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { FetchFn } from '../../api/ApiClient';
+import { getSnackbars } from '../../core/overlays';
 import { bootTestApp, settle } from '../../test/app';
+import { apiPathWithQueryOf, type FetchWrap } from '../../test/holdAnswers';
+import { answerWith, UNUSABLE_ANSWERS } from '../../test/unusableAnswers';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { CodingLessonScreen } from './CodingLessonScreen';
 
-async function open(width: number, lang = 'en') {
-  await bootTestApp();
+async function open(width: number, lang = 'en', wrap?: FetchWrap) {
+  let inner: FetchFn = () => Promise.reject(new Error('not booted'));
+  const app = await bootTestApp(wrap ? { fetch: (input, init) => wrap(inner)(input, init) } : {});
+  inner = app.fetch;
   await render(
     <>
       <CodingLessonScreen lessonId={101} lang={lang} />
@@ -16,7 +22,9 @@ async function open(width: number, lang = 'en') {
   );
   await act(() => settle(20));
   // The tab area learns its width from layout.
-  await fireEvent(screen.getByTestId('codingLesson.tabArea'), 'layout', { nativeEvent: { layout: { width, height: 800 } } });
+  const area = screen.queryByTestId('codingLesson.tabArea');
+  if (area) await fireEvent(area, 'layout', { nativeEvent: { layout: { width, height: 800 } } });
+  return app;
 }
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -61,5 +69,63 @@ describe('the coding lesson page', () => {
     await fireEvent.press(screen.getByTestId('codingLesson.replace.keep'));
     await act(() => settle());
     expect(screen.getByTestId('codeEditor.input').props.value).toBe('my own code');
+  });
+
+  test('the Listen tab`s speeds read 0.75x, 1.0x, 1.25x and 1.5x', async () => {
+    await open(400);
+    await fireEvent.press(screen.getByTestId('codingLesson.mobileTabs.tab_listen'));
+    expect([0.75, 1, 1.25, 1.5].map((speed) => within(screen.getByTestId(`codingLesson.speed.${speed}`)).getByText(/x$/).props.children)).toEqual(['0.75x', '1.0x', '1.25x', '1.5x']);
+  });
+
+  test.each([
+    ['narrow', 400, 'codingLesson.mobileTabs'],
+    ['wide', 1000, 'codingLesson.desktopTabs'],
+  ])('the %s layout`s tab pills stand in one row and no label is cut', async (_name, width, testID) => {
+    await open(width, 'so');
+    const row = screen.getByTestId(testID);
+    const pills = within(row).getAllByRole('tab');
+    expect(pills.length).toBeGreaterThanOrEqual(4);
+    if (width < 960) {
+      // Too many for the width: the row scrolls sideways rather than wrapping or squeezing.
+      expect(row.props.horizontal).toBe(true);
+      expect(StyleSheet.flatten(row.props.contentContainerStyle).flexWrap).toBeUndefined();
+    } else {
+      // Equal shares of the pane, each label allowed a second line.
+      expect(StyleSheet.flatten(row.props.style).flexWrap).toBeUndefined();
+      for (const pill of pills) expect(StyleSheet.flatten(pill.props.style)).toMatchObject({ flex: 1, minWidth: 0 });
+      expect(within(row).getByText('Macallin Virtual').props.numberOfLines).toBe(2);
+    }
+  });
+
+  test('a language the lesson has no texts for is sent as it is and the page reads English, left to right, with no chip chosen', async () => {
+    const app = await open(400, 'fr');
+    expect(app.sent.map((r) => apiPathWithQueryOf(r.url)).filter((p) => p.startsWith('v1/coding/lessons'))).toEqual(['v1/coding/lessons/101?lang=fr']);
+    expect(within(screen.getByTestId('codingLesson.mobileTabs')).getByText('Learn')).toBeTruthy();
+    expect(style('codingLesson.screen').direction).toBe('ltr');
+    expect(['so', 'en', 'ar'].map((code) => screen.getByTestId(`codingLesson.lang.${code}`).props.accessibilityState.selected)).toEqual([false, false, false]);
+  });
+
+  test('an answer without "listen_enabled" offers the Listen tab', async () => {
+    await open(400, 'en', (inner) => async (input, init) => {
+      const answer = await inner(input, init);
+      if (!apiPathWithQueryOf(String(input)).startsWith('v1/coding/lessons')) return answer;
+      const body = (await answer.json()) as { data: Record<string, unknown> };
+      delete body.data.listen_enabled;
+      return new Response(JSON.stringify(body), { status: 200 });
+    });
+    expect(screen.getByTestId('codingLesson.mobileTabs.tab_listen')).toBeTruthy();
+  });
+
+  test.each(UNUSABLE_ANSWERS)('a lesson answered as %s shows the failed view, never an empty lesson; its retry loads it', async (_name, answer) => {
+    let failing = true;
+    await open(400, 'en', answerWith('v1/coding/lessons', answer, () => failing));
+    expect(screen.getByTestId('codingLesson.failed')).toBeTruthy();
+    expect(screen.queryByTestId('codingLesson.header')).toBeNull();
+    expect(getSnackbars()).toEqual([]);
+    failing = false;
+    await fireEvent.press(screen.getByTestId('codingLesson.failed.retry.button'));
+    await act(() => settle(20));
+    expect(screen.getByTestId('codingLesson.header')).toBeTruthy();
+    expect(screen.getByTestId('codingLesson.appBar')).toHaveTextContent(/Adding two numbers/);
   });
 });

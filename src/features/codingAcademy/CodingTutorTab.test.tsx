@@ -98,4 +98,19 @@ describe('the Virtual Tutor tab', () => {
     expect(recorderMock.last?.recording).toBe(false);
     expect(recorderMock.files.size).toBe(0);
   });
+
+  test('a refusal that takes the plan away shows the locked card with the server`s reason above it and the conversation under it', async () => {
+    const app = await open({ livePlan: true });
+    await tap('codingLesson.tutor.mode.live');
+    await app.server.fetch('http://localhost:8088/api/__dev/coding', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ revoke_live: true }) });
+    await fireEvent.changeText(screen.getByTestId('codingLesson.tutor.live.input'), 'One more?');
+    await tap('codingLesson.tutor.live.send');
+    expect(screen.getByTestId('codingLesson.tutor.live.locked')).toBeTruthy();
+    const error = screen.getByTestId('codingLesson.tutor.live.error');
+    expect(error.props.children).toEqual(expect.stringMatching(/\S/));
+    expect(error.props.children).not.toBe('Live Virtual Tutor unavailable.');
+    expect(screen.getByTestId('codingLesson.tutor.live.turn.0.text').props.children).toBe('One more?');
+    // The lesson's tutor text may be copied, unlike the curriculum reader's.
+    expect(screen.getByTestId('codingLesson.tutor.live.turn.0.text').props.selectable).toBe(true);
+  });
 });

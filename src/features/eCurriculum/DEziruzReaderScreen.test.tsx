@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
+import type { FetchFn } from '../../api/ApiClient';
 import { allowScreenCapture, preventScreenCapture } from '../../platform/screenCapture';
+import type { FetchWrap } from '../../test/holdAnswers';
 import { bootTestApp, settle } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
 import { OverlayHost } from '../../ui/OverlayHost';
@@ -13,8 +16,23 @@ const WIDTH = 360;
 
 beforeAll(() => preloadVirtualList());
 
-async function show(subjectId = 12) {
-  const boot = await bootTestApp();
+/** The subject answer with "listen_enabled" set as given (undefined leaves the key out). */
+function listenAnswer(listen: () => boolean | undefined | 'seed'): FetchWrap {
+  return (inner) => async (input, init) => {
+    const answer = await inner(input, init);
+    const listenValue = listen();
+    if (listenValue === 'seed' || !/e-zezozi\/subject\/12$/.test(String(input))) return answer;
+    const body = (await answer.json()) as { data: Record<string, unknown> };
+    if (listenValue === undefined) delete body.data.listen_enabled;
+    else body.data.listen_enabled = listenValue;
+    return new Response(JSON.stringify(body), { status: 200 });
+  };
+}
+
+async function show(subjectId = 12, wrap?: FetchWrap) {
+  let inner: FetchFn = () => Promise.reject(new Error('not booted'));
+  const boot = await bootTestApp(wrap ? { fetch: (input, init) => wrap(inner)(input, init) } : {});
+  inner = boot.fetch;
   const view = await render(
     <>
       <DEziruzReaderScreen subjectId={subjectId} />
@@ -33,13 +51,25 @@ async function show(subjectId = 12) {
 
 /** Where the reader last sent its page view; the test scrolls there as the device would. */
 let scrolledTo: number | undefined;
+/** The reader on screen, to reload its subject as a purchase does. */
+let shown: DEziruzReaderController | undefined;
 beforeEach(() => {
   scrolledTo = undefined;
   const attach = DEziruzReaderController.prototype.attachPager;
   jest.spyOn(DEziruzReaderController.prototype, 'attachPager').mockImplementation(function (this: DEziruzReaderController, pager?: Pager) {
+    shown = this;
     attach.call(this, pager && { scrollTo: (index, animated, ms) => ((scrolledTo = index), pager.scrollTo(index, animated, ms)) });
   });
 });
+
+async function reloadSubject() {
+  await act(async () => {
+    await shown?.loadSubject();
+  });
+  await act(() => settle(5));
+}
+
+const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
 afterEach(() => jest.restoreAllMocks());
 
 async function press(testID: string) {
@@ -137,5 +167,49 @@ describe('DEziruzReaderScreen', () => {
     expect(screen.getByTestId('reader.page.2.zoom.percent').props.children).toBe('170%');
     expect(screen.getByTestId('reader.pages.scroll').props.scrollEnabled).toBe(false);
     expect(screen.getByTestId('reader.page.2.scan.viewer').props.onStartShouldSetResponder(touch(100))).toBe(true);
+  });
+
+  test('the listening language is the reader`s: reading and coming back to Listen keeps it, and the bar names it', async () => {
+    await show();
+    await press('reader.mode.listen.button');
+    expect(selected('reader.listen.lang.so.button')).toBe(true);
+    expect(screen.queryByTestId('reader.listen.lesson.2')).toBeNull();
+    await press('reader.lang.ar.button');
+    await press('reader.listen.lang.en.button');
+    await press('reader.listen.lesson.2.button');
+    expect(screen.getByTestId('reader.listen.bar.rate')).toHaveTextContent('EN • 1.0x');
+    await press('reader.mode.read.button');
+    await press('reader.mode.listen.button');
+    expect([selected('reader.listen.lang.en.button'), selected('reader.listen.lang.so.button')]).toEqual([true, false]);
+    expect(screen.getByTestId('reader.listen.bar.rate')).toHaveTextContent('EN • 1.0x');
+    expect(screen.getByTestId('reader.listen.lesson.2')).toBeTruthy();
+  });
+
+  test('"listen_enabled": absent offers Listen; false after a reload in Listen goes back to Read; offered again, the reader stays in Read', async () => {
+    let listen: boolean | undefined | 'seed' = undefined;
+    await show(12, listenAnswer(() => listen));
+    await press('reader.mode.listen.button');
+    expect(screen.getByTestId('reader.listen')).toBeTruthy();
+    listen = false;
+    await reloadSubject();
+    expect(screen.queryByTestId('reader.mode.listen.button')).toBeNull();
+    expect(screen.queryByTestId('reader.listen')).toBeNull();
+    expect(selected('reader.mode.read.button')).toBe(true);
+    expect(screen.getByTestId('reader.progress')).toBeTruthy();
+    listen = 'seed';
+    await reloadSubject();
+    expect(screen.getByTestId('reader.mode.listen.button')).toBeTruthy();
+    expect([selected('reader.mode.read.button'), selected('reader.mode.listen.button')]).toEqual([true, false]);
+    expect(screen.queryByTestId('reader.listen')).toBeNull();
+  });
+
+  test('the controls are one wrapping row: the Virtual Tutor button never sits in a sideways scroll under the language buttons', async () => {
+    await show();
+    const controls = screen.getByTestId('reader.controls');
+    expect(StyleSheet.flatten(controls.props.style)).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
+    expect(within(controls).getByTestId('reader.tutor.button')).toBeTruthy();
+    expect(within(controls).getByTestId('reader.languages')).toBeTruthy();
+    let node = screen.getByTestId('reader.tutor.button').parent;
+    for (; node && node !== controls; node = node.parent) expect(node.props.horizontal).toBeUndefined();
   });
 });

@@ -4,7 +4,10 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { Get } from '../../core/container';
 import { closeOverlay } from '../../core/overlays';
+import type { FetchFn } from '../../api/ApiClient';
 import { bootTestApp, settle } from '../../test/app';
+import type { FetchWrap } from '../../test/holdAnswers';
+import { answerWith, UNUSABLE_ANSWERS } from '../../test/unusableAnswers';
 import { TEST_API_BASE } from '../../test/devserver';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { SplashController } from '../splash/SplashController';
@@ -12,8 +15,10 @@ import { DEziruzScreen } from './DEziruzScreen';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: jest.fn(() => ({ width: 400, height: 800, scale: 1, fontScale: 1 })) }));
 
-async function show() {
-  const boot = await bootTestApp();
+async function show(wrap?: FetchWrap) {
+  let inner: FetchFn = () => Promise.reject(new Error('not booted'));
+  const boot = await bootTestApp(wrap ? { fetch: (input, init) => wrap(inner)(input, init) } : {});
+  inner = boot.fetch;
   await Get.find(SplashController).getConfigData();
   await render(
     <View style={{ flex: 1 }}>
@@ -69,5 +74,24 @@ describe('the catalogue screen', () => {
     await tap('dEziruz.lang.ar');
     expect(screen.getByTestId('dEziruz.screen').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ direction: 'rtl' })]));
     expect(screen.getByTestId('dEziruz.card.0.open.button')).toHaveTextContent('افتح الكتاب');
+  });
+
+  test('a tap on the search field`s arrow searches and opens no sheet', async () => {
+    const { asked } = await show();
+    await fireEvent.changeText(screen.getByTestId('dEziruz.search.input'), '  biology ');
+    await tap('dEziruz.search.go.button');
+    expect(asked().at(-1)).toBe('e-zezozi/catalog?lang=so&search=biology');
+    expect(screen.queryByTestId('dEziruz.filters.sheet')).toBeNull();
+  });
+
+  test.each(UNUSABLE_ANSWERS)('a catalogue answered as %s shows the failed view, not "no subjects"; its retry loads the cards', async (_name, answer) => {
+    jest.mocked(useWindowDimensions).mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });
+    let failing = true;
+    await show(answerWith('e-zezozi/catalog', answer, () => failing));
+    expect(screen.getByTestId('dEziruz.error')).toBeTruthy();
+    expect(screen.queryByTestId('dEziruz.empty')).toBeNull();
+    failing = false;
+    await tap('dEziruz.error.retry.button');
+    expect(screen.getByTestId('dEziruz.card.0')).toBeTruthy();
   });
 });

@@ -70,6 +70,22 @@ describe('the Virtual Tutor sheet on the reader', () => {
     expect(screen.getByTestId('reader.tutor.live.turn.0')).toHaveTextContent(/Dhirtu sidee\?/);
     expect(screen.getByTestId('reader.tutor.live.turn.1')).toHaveTextContent(/xididdada/);
     expect(screen.getByTestId('reader.tutor.live.left')).toHaveTextContent('Haray: 24/25');
+    // Protected content: the transcript's text cannot be selected to copy.
+    expect(screen.getByTestId('reader.tutor.live.turn.1.text').props.selectable).toBe(false);
+  });
+
+  test('a refusal that takes the plan away shows the locked card with its reason above and the conversation under it', async () => {
+    const { app } = await show({ live: true });
+    await press('reader.tutor.button');
+    await press('reader.tutor.mode.live.button');
+    await app.server.fetch('http://localhost:8088/api/__dev/e-zezozi-tutor', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ revoke_live: true }) });
+    await fireEvent.changeText(screen.getByTestId('reader.tutor.live.input'), 'Mid kale?');
+    await press('reader.tutor.live.send.button');
+    await act(() => settle(10));
+    expect(screen.getByTestId('reader.tutor.live.locked')).toBeTruthy();
+    expect(screen.getByTestId('reader.tutor.live.error')).toHaveTextContent('Your Live Tutor plan has ended.');
+    expect(screen.getByTestId('reader.tutor.live.turn.0')).toHaveTextContent(/Mid kale\?/);
+    expect(screen.getByTestId('reader.tutor.live.turn.0.text').props.selectable).toBe(false);
   });
 });
 
@@ -99,7 +115,6 @@ test('the Listen tab plays a lesson at the chosen speed and the bar says so', as
   expect(StyleSheet.flatten(screen.getByTestId('reader.subscribe').props.style).height).toBeCloseTo(0.72 * Dimensions.get('window').height);
 });
 
-// Kept last: after a reader is unmounted here, a later render in this file does not load its subject (not yet understood).
 describe('the microphone never outlives its owner', () => {
   test.each(['going to Ask', 'closing the sheet', 'leaving the reader'])('%s while recording stops the microphone and sends nothing', async (how) => {
     const { app, view } = await show({ live: true });
@@ -110,7 +125,7 @@ describe('the microphone never outlives its owner', () => {
     expect(recorderMock.last?.recording).toBe(true);
     if (how === 'going to Ask') await press('reader.tutor.mode.ask.button');
     else if (how === 'closing the sheet') await act(async () => closeOverlay());
-    else view.unmount();
+    else await view.unmount();
     await act(() => settle(10));
     expect(recorderMock.last?.recording).toBe(false);
     expect(recorderMock.files.size).toBe(0);

@@ -18,6 +18,8 @@ describe('the subject answer', () => {
     ['a status other than 200', 503, { success: true, data: {} }, undefined],
     ['a body that is no object', 200, '<html>', undefined],
     ['"success" not exactly true', 200, { success: 'true', data: {} }, undefined],
+    ['200 with "success" false', 200, { success: false, data: { pages: [{ title: 'a' }] } }, undefined],
+    ['a wrong-shaped answer', 200, { success: true, message: 'ok', data: 'unexpected-text' }, undefined],
     ['"data" of another kind', 200, { success: true, data: [1] }, undefined],
     [
       'a null "data" is an empty subject',
@@ -90,6 +92,8 @@ describe('page targets', () => {
     expect(readSearchResults(200, { success: true, data: { results: [{ page_index: 1 }, 'x'] } })).toEqual([{ page_index: 1 }]);
     expect(readSearchResults(200, { success: true, data: { results: 'no' } })).toEqual([]);
     expect(readSearchResults(200, { success: false })).toBeUndefined();
+    expect(readSearchResults(200, { success: false, data: { results: [{ page_index: 1 }] } })).toBeUndefined();
+    expect(readSearchResults(200, { success: true, message: 'ok', data: 'unexpected-text' })).toBeUndefined();
     expect(readSearchResults(500, { success: true, data: {} })).toBeUndefined();
   });
 });

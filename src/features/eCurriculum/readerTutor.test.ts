@@ -7,7 +7,7 @@ import { FakeAudioPlayer } from '../../platform/__mocks__/audioPlayer';
 import { TEST_API_BASE } from '../../test/devserver';
 import { AiEnglishVoiceService } from '../aiEnglish/AiEnglishVoiceService';
 import * as planPayment from '../payment/planPayment';
-import { bootSignedIn } from '../profile/testing/profileTestApp';
+import { bootSignedIn, json } from '../profile/testing/profileTestApp';
 import { paymentStore } from '../../../devserver/routes/payment';
 import { DEziruzReaderController } from './DEziruzReaderController';
 import {
@@ -93,6 +93,24 @@ describe('reader purchases', () => {
     reader.dispose();
   });
 
+  test.each<[string, () => Promise<Response>]>([
+    ['200 with "success" false and its reason', () => json(200, { success: false, message: 'Plan activated!' })],
+    ['200 with "success" false', () => json(200, { success: false })],
+    ['"success" other than true', () => json(200, { success: 'true', message: 'Done' })],
+    ['a 200 that is not JSON', async () => new Response('OK', { status: 200 })],
+    ['an HTML 500 page', async () => new Response('<html>', { status: 500 })],
+  ])('a free activation answered with %s is no activation: it says so in red and nothing reloads', async (_name, answer) => {
+    const { reader, app } = await open();
+    const loads = () => app.requests.filter((r) => r.url.endsWith('e-zezozi/subject/12')).length;
+    const before = loads();
+    app.setHook((url) => (url.endsWith('user/e-zezozi/subscribe') ? answer() : undefined));
+    await new ReaderPurchases(reader).buy(subjectPlanRoute({ id: 6, price: 0 }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(getSnackbars().map((n) => [n.message, n.isError])).toEqual([['Could not update subscription.', true]]);
+    expect([loads(), reader.hasPaidAccess]).toEqual([before, false]);
+    reader.dispose();
+  });
+
   test('a free plan is activated and reloads; a refusal says so; a guest goes to sign-in', async () => {
     const { reader, sent } = await open();
     const purchases = new ReaderPurchases(reader);
@@ -126,6 +144,20 @@ describe('the Virtual Tutor sheet', () => {
     expect(result?.explanation).toBeTruthy();
     await sheet.ask();
     expect([sheet.askError, sheet.result]).toEqual(['Daily Ask limit reached.', result]);
+    reader.dispose();
+  });
+
+  test.each<[string, string, () => Promise<Response>]>([
+    ['200 with "success" false and its reason', 'No asks left today.', () => json(200, { success: false, message: 'No asks left today.', data: { explanation: 'x' } })],
+    ['200 with "success" false', 'Could not explain.', () => json(200, { success: false, data: { explanation: 'x' } })],
+    ['a wrong-shaped answer, whose "ok" is no reason', 'Could not explain.', () => json(200, { success: true, message: 'ok', data: 'unexpected-text' })],
+    ['a 200 that is not JSON', 'Quota or connection error.', async () => new Response('OK', { status: 200 })],
+  ])('an ask answered with %s shows no result and says %j', async (_name, text, answer) => {
+    const { reader, player, app } = await open();
+    const sheet = new ReaderTutorSheet(reader, reader.pages[1], player);
+    app.setHook((url) => (url.endsWith('user/e-zezozi/ai-explain') ? answer() : undefined));
+    await sheet.ask();
+    expect([sheet.result, sheet.askError, reader.aiLoading]).toEqual([null, text, false]);
     reader.dispose();
   });
 

@@ -7,7 +7,8 @@ import * as planPayment from '../payment/planPayment';
 import { bootTestApp, settle } from '../../test/app';
 import { payInDevCheckout, TEST_API_BASE } from '../../test/devserver';
 import { apiPathOf, holdAnswers, signInSeededLearner, type FetchWrap } from '../../test/holdAnswers';
-import { summaryView } from './summaryRules';
+import { answerWith, refusal, UNUSABLE_ANSWERS } from '../../test/unusableAnswers';
+import { SUMMARIZE_FAILED, summaryView } from './summaryRules';
 import { COPIED_MESSAGE, registerVideoSummarizerPage, VideoSummarizerController } from './VideoSummarizerController';
 
 const { clipboardMock } = jest.requireMock('../../platform/clipboard') as { clipboardMock: { text: string } };
@@ -51,6 +52,32 @@ describe('the configuration', () => {
     await controller._loadConfig();
     expect(controller.featureMode).toBe(mode);
     expect(controller.offMessage).toBe(shown);
+  });
+
+  test.each(UNUSABLE_ANSWERS)('a configuration answered as %s is a failed first load with a retry, not a page built from nothing', async (_name, answer) => {
+    const { controller } = await boot({ wrap: answerWith('v1/video-summarizer/config', answer) });
+    await controller._loadConfig();
+    expect([controller.loadFailed, controller.loading, controller.plans, controller.quota]).toEqual([true, false, [], {}]);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['absent', undefined, 'no_save'],
+    ['unknown', 'forever', 'forever'],
+    ['not a text', 24, '24'],
+    ['"24_hours"', '24_hours', '24_hours'],
+  ])('a retention policy %s is kept as %j', async (_name, policy, kept) => {
+    const { controller } = await boot({
+      wrap: (inner) => async (input, init) => {
+        const answer = await inner(input, init);
+        if (apiPathOf(String(input)) !== 'v1/video-summarizer/config') return answer;
+        const body = (await answer.json()) as { data: Record<string, unknown> };
+        if (policy === undefined) delete body.data.retention_policy;
+        else body.data.retention_policy = policy;
+        return new Response(JSON.stringify(body), { status: 200 });
+      },
+    });
+    await controller._loadConfig();
+    expect(controller.retentionPolicy).toBe(kept);
   });
 
   test('a failed first load offers a retry; a failed reload keeps what was shown and says so', async () => {
@@ -104,6 +131,33 @@ describe('summarizing a link', () => {
     expect(controller.current).toBe(first);
     expect(controller.busy).toBe(false);
     expect(summarizeBodies()).toHaveLength(1 + sent);
+  });
+
+  test.each<[string, () => Promise<Response>, string]>([
+    ...UNUSABLE_ANSWERS.map(([name, answer]): [string, () => Promise<Response>, string] => [name, answer, SUMMARIZE_FAILED]),
+    ['a refusal with status 200 and its reason', refusal('Only public videos.'), 'Only public videos.'],
+  ])('a summarize answered as %s is no summary: the reason shows and the summary on screen stays', async (_name, answer, text) => {
+    let failing = false;
+    const { controller } = await boot({ signedIn: true, wrap: answerWith('v1/video-summarizer/summarize', answer, () => failing) });
+    controller.link.setText('https://youtu.be/first');
+    await controller._summarize();
+    const first = controller.current;
+    const quota = controller.quota;
+    failing = true;
+    await controller._summarize();
+    expect([controller.errorText, controller.current, controller.quota, controller.busy]).toEqual([text, first, quota, false]);
+  });
+
+  test('a new summary starts with its cards face up and no quiz answers', async () => {
+    const { controller } = await boot({ signedIn: true });
+    controller.link.setText('https://youtu.be/plants');
+    await controller._summarize();
+    controller.toggleFlashcard(1);
+    controller.answerQuiz(0, 'Oxygen');
+    const summarizing = controller._summarize();
+    expect([controller.busy, controller.flipped.size, controller.answers.size]).toEqual([true, 0, 0]);
+    await summarizing;
+    expect(controller.answers.size).toBe(0);
   });
 
   test('without a connection the fixed text shows, never the error of the failed call', async () => {

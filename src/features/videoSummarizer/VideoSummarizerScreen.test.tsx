@@ -1,19 +1,25 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getSnackbars } from '../../core/overlays';
 import { bootTestApp, settle } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
-import { signInSeededLearner } from '../../test/holdAnswers';
+import type { FetchFn } from '../../api/ApiClient';
+import { apiPathOf, signInSeededLearner, type FetchWrap } from '../../test/holdAnswers';
+import { answerWith, refusal, UNUSABLE_ANSWERS } from '../../test/unusableAnswers';
+import { RETENTION_BANNER_24H, RETENTION_BANNER_NOT_SAVED } from './summaryRules';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { COPIED_MESSAGE } from './VideoSummarizerController';
 import { VideoSummarizerScreen } from './VideoSummarizerScreen';
 
 const { clipboardMock } = jest.requireMock('../../platform/clipboard') as { clipboardMock: { text: string } };
 
-async function open(options: { signedIn?: boolean; dev?: unknown } = {}) {
-  const app = await bootTestApp();
+async function open(options: { signedIn?: boolean; dev?: unknown; wrap?: FetchWrap } = {}) {
+  let inner: FetchFn = () => Promise.reject(new Error('not booted'));
+  const wrap = options.wrap;
+  const app = await bootTestApp(wrap ? { fetch: (input, init) => wrap(inner)(input, init) } : {});
+  inner = app.fetch;
   const post = (path: string, body: unknown) =>
     app.server.fetch(`${TEST_API_BASE}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   if (options.signedIn) await signInSeededLearner(app.server);
@@ -73,7 +79,7 @@ describe('the video summarizer page', () => {
     await press('videoSummarizer.summary.copyAll');
     expect(clipboardMock.text.split('\n').slice(0, 4)).toEqual(['كيف تصنع النباتات غذاءها', '', 'SUMMARY:', expect.stringContaining('البناء الضوئي')]);
     expect(clipboardMock.text).toContain('\nTRANSLATED NOTES:\nPlants make food from sunlight, water and air.\n');
-    expect(getSnackbars().at(-1)).toMatchObject({ message: COPIED_MESSAGE, isError: false });
+    await waitFor(() => expect(getSnackbars().at(-1)).toMatchObject({ message: COPIED_MESSAGE, isError: false }));
   });
 
   test('a recent summary opens in the card; a summarize answer keeps the choices and the link', async () => {
@@ -116,5 +122,56 @@ describe('the video summarizer page', () => {
     await fireEvent.press(screen.getByText('Check Again'));
     await act(() => settle(20));
     expect(screen.getByTestId('videoSummarizer.form')).toBeTruthy();
+  });
+
+  test.each<[string, unknown, string]>([
+    ['no retention policy', undefined, RETENTION_BANNER_NOT_SAVED],
+    ['an unknown one', 'forever', RETENTION_BANNER_NOT_SAVED],
+    ['"no_save"', 'no_save', RETENTION_BANNER_NOT_SAVED],
+    ['"24_hours"', '24_hours', RETENTION_BANNER_24H],
+  ])('with %s the summary`s banner reads as the server keeps it', async (_name, policy, banner) => {
+    await open({
+      signedIn: true,
+      wrap: (inner) => async (input, init) => {
+        const answer = await inner(input, init);
+        if (apiPathOf(String(input)) !== 'v1/video-summarizer/config') return answer;
+        const body = (await answer.json()) as { data: Record<string, unknown> };
+        if (policy === undefined) delete body.data.retention_policy;
+        else body.data.retention_policy = policy;
+        return new Response(JSON.stringify(body), { status: 200 });
+      },
+    });
+    await fireEvent.changeText(screen.getByTestId('videoSummarizer.link.input'), 'https://youtu.be/plants');
+    await press('videoSummarizer.summarize.button');
+    expect(screen.getByTestId('videoSummarizer.summary.banner').props.children).toBe(banner);
+  });
+
+  test('a quiz answered on one summary is not answered on the next', async () => {
+    await open({ signedIn: true });
+    await fireEvent.changeText(screen.getByTestId('videoSummarizer.link.input'), 'https://youtu.be/plants');
+    await press('videoSummarizer.summarize.button');
+    await press('videoSummarizer.quiz.0.option.0');
+    expect(screen.getByTestId('videoSummarizer.quiz.0.feedback')).toBeTruthy();
+    await press('videoSummarizer.summarize.button');
+    expect(screen.getByTestId('videoSummarizer.summary.title')).toBeTruthy();
+    expect(screen.queryByTestId('videoSummarizer.quiz.0.feedback')).toBeNull();
+  });
+
+  test.each(UNUSABLE_ANSWERS)('a configuration answered as %s shows the failed view with its retry', async (_name, answer) => {
+    let failing = true;
+    await open({ wrap: answerWith('v1/video-summarizer/config', answer, () => failing) });
+    expect(screen.getByTestId('videoSummarizer.failed')).toBeTruthy();
+    expect(screen.queryByTestId('videoSummarizer.form')).toBeNull();
+    failing = false;
+    await press('videoSummarizer.failed.retry.button');
+    expect(screen.getByTestId('videoSummarizer.form')).toBeTruthy();
+  });
+
+  test('a summarize refused with status 200 shows the server`s reason in the error box, and no summary', async () => {
+    await open({ signedIn: true, wrap: answerWith('v1/video-summarizer/summarize', refusal('Only public videos.')) });
+    await fireEvent.changeText(screen.getByTestId('videoSummarizer.link.input'), 'https://youtu.be/plants');
+    await press('videoSummarizer.summarize.button');
+    expect(screen.getByTestId('videoSummarizer.error').props.children).toBe('Only public videos.');
+    expect(screen.queryByTestId('videoSummarizer.summary.title')).toBeNull();
   });
 });
