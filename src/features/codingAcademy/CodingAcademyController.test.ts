@@ -115,12 +115,14 @@ describe('opening a course', () => {
     ['the server`s refusal (404)', undefined, 'Course not found.'],
     ['a refusal with status 200', refusal('This course is closed.'), 'This course is closed.'],
     ...UNUSABLE_ANSWERS.map(([name, answer]): [string, () => Promise<Response>, undefined] => [name, answer, undefined]),
-  ])('a course answer that cannot be used (%s) says why, in red, and never that the course is empty', async (_name, answer, reason) => {
+  ])('a course answer that cannot be used (%s) says why, in red, and never that the course is empty', async (name, answer, given) => {
+    // No answer says that the server could not be reached; the others have no reason of their own to give.
+    const reason = given ?? tr(name === 'no answer' ? 'connection_to_api_server_failed' : 'something_went_wrong');
     const { controller } = await boot({ wrap: answer ? answerWith('v1/coding/courses/', answer) : undefined });
     const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
     await controller.openCourseFirstLesson(answer ? 11 : 999);
     expect(toNamed).not.toHaveBeenCalled();
-    expect(getSnackbars().map((s) => [s.message, s.isError])).toEqual([[`Coding Academy\n${reason ?? tr('something_went_wrong')}`, true]]);
+    expect(getSnackbars().map((s) => [s.message, s.isError])).toEqual([[`Coding Academy\n${reason}`, true]]);
   });
 });
 

@@ -10,7 +10,8 @@ import { sessionGeneration } from '../../core/session';
 import { UrlLauncherHelper } from '../../core/UrlLauncherHelper';
 import { openPlanCheckout } from '../payment/planCheckout';
 import { tr } from '../../core/translations';
-import { acceptedData, certificateLink, coursePath, coursesPath, firstLessonId, objects, refusalMessage } from './codingRules';
+import { failureMessage } from '../../api/ApiResponse';
+import { acceptedData, certificateLink, coursePath, coursesPath, firstLessonId, objects } from './codingRules';
 import type { InstructionLanguage } from './codingTexts';
 
 export const ACADEMY_TITLE = 'Coding Academy';
@@ -155,7 +156,7 @@ export class CodingAcademyController extends Controller {
     try {
       const response = await this.api.getData(coursePath(courseId));
       const data = acceptedData(response);
-      outcome = data ? { lessonId: firstLessonId(data) } : { failed: refusalMessage(response) ?? tr('something_went_wrong') };
+      outcome = data ? { lessonId: firstLessonId(data) } : { failed: failureMessage(response) };
     } catch (error) {
       devLog('A coding course could not be read:', error);
       outcome = { failed: tr('something_went_wrong') };

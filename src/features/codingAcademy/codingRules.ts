@@ -3,7 +3,7 @@
  * bodies, the editor text a load leaves, what the console shows, the quiz
  * payload, the allowance badges and the first-lesson walk. No React here.
  */
-import { isJsonObject, type ApiResponse } from '../../api/ApiResponse';
+import { isJsonObject, usableData, type ApiResponse } from '../../api/ApiResponse';
 import { isMap, textForm, type JsonMap } from '../../core/json';
 import { formatMoney } from '../common/price';
 import { asDouble, asInt } from '../aiEnglish/tutorValues';
@@ -32,12 +32,10 @@ export function coursePath(courseId: number): string {
   return `v1/coding/courses/${encodeURIComponent(String(courseId))}`;
 }
 
-/** "data" of an answer with status 200, an object body and "success" true (an empty object for a null one); else null. */
+/** "data" of a usable answer (status 200, "success" true, "data" an object or none); else null. */
 export function acceptedData(response: ApiResponse): JsonMap | null {
-  const body = response.body;
-  if (response.statusCode !== 200 || !isJsonObject(body) || body.success !== true) return null;
-  const data = body.data ?? {};
-  return isMap(data) ? data : null;
+  const read = usableData(response, 'object');
+  return read.ok ? read.data : null;
 }
 
 /**

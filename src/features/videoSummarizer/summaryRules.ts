@@ -5,7 +5,7 @@
  * (directions, sections, flashcard headings, quiz feedback, the copied text).
  * No React here; every reader takes any value and never throws.
  */
-import { isJsonObject, type ApiResponse } from '../../api/ApiResponse';
+import { isJsonObject, usableData, type ApiResponse } from '../../api/ApiResponse';
 import { isMap, textForm, type JsonMap } from '../../core/json';
 import { formatMoney } from '../common/price';
 
@@ -56,12 +56,10 @@ export function decimalOf(value: unknown, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
-/** "data" of an answer with status 200, an object body and "success" true (an empty object for a null one); else null. */
+/** "data" of a usable answer (status 200, "success" true, "data" an object or none); else null. */
 export function acceptedData(response: ApiResponse): JsonMap | null {
-  const body = response.body;
-  if (response.statusCode !== 200 || !isJsonObject(body) || body.success !== true) return null;
-  const data = body.data ?? {};
-  return isMap(data) ? data : null;
+  const read = usableData(response, 'object');
+  return read.ok ? read.data : null;
 }
 
 /** Whether the answer is accepted as a whole (its "data" may still be unreadable). */
