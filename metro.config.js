@@ -15,6 +15,9 @@
 //    "production") refuses to build without its own server address (https) and
 //    API key. The development commands (npm start, the browser tests, the
 //    benchmark) set ZEMBROLIX_DEVELOPMENT_BUILD=1 and keep the local defaults.
+// 6. The bundle knows which it is: EXPO_PUBLIC_DEVELOPMENT_BUILD is "1" in a
+//    development build and "0" in a release build, whatever the environment
+//    said, so only a development build speaks plain http to a local server.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -83,6 +86,7 @@ function checkReleaseSettings(env, root) {
 }
 
 checkReleaseSettings(process.env, __dirname);
+process.env.EXPO_PUBLIC_DEVELOPMENT_BUILD = isReleaseBuild(process.env) ? '0' : '1';
 installPageChunks();
 
 const config = getDefaultConfig(__dirname);

@@ -3,11 +3,14 @@ import { spawnSync } from 'node:child_process';
 const ROOT = __dirname;
 
 /** Loads metro.config.js in a fresh node with only the given build settings; answers its cache version or its refusal. */
-function loadConfig(env: Record<string, string>): { ok: boolean; cacheVersion: string; error: string } {
+function loadConfig(
+  env: Record<string, string>,
+  print = "String(require('./metro.config.js').cacheVersion)",
+): { ok: boolean; cacheVersion: string; error: string } {
   const clean: Record<string, string> = { PATH: process.env.PATH ?? '', HOME: process.env.HOME ?? '' };
   const result = spawnSync(
     process.execPath,
-    ['-e', "process.stdout.write(String(require('./metro.config.js').cacheVersion))"],
+    ['-e', `process.stdout.write(${print})`],
     { cwd: ROOT, env: { ...clean, ...env } as NodeJS.ProcessEnv, encoding: 'utf8' },
   );
   return { ok: result.status === 0, cacheVersion: result.stdout, error: result.stderr };
@@ -20,6 +23,7 @@ describe('a release build needs its own settings', () => {
   test.each([
     ['neither set', {}, /EXPO_PUBLIC_BASE_URL is not set; EXPO_PUBLIC_API_KEY is not set/],
     ['a plain http address', { ...good, EXPO_PUBLIC_BASE_URL: 'http://learn.example/' }, /not an https address/],
+    ['plain http to the emulator\'s host', { ...good, EXPO_PUBLIC_BASE_URL: 'http://10.0.2.2:8088/' }, /not an https address/],
     ['an address that does not parse', { ...good, EXPO_PUBLIC_BASE_URL: 'https//learn' }, /not an https address/],
     ['the development key', { ...good, EXPO_PUBLIC_API_KEY: 'ZMBDEVKEY0000001' }, /the development key/],
     ['a blank key', { ...good, EXPO_PUBLIC_API_KEY: '   ' }, /EXPO_PUBLIC_API_KEY is not set/],
@@ -36,6 +40,16 @@ describe('a release build needs its own settings', () => {
   ])('allowed: %s', (_name, env) => {
     expect(loadConfig(env).ok).toBe(true);
   });
+});
+
+test.each([
+  ['a release build', { ...release, ...good }, '0'],
+  ['a release build told by its environment that it is a development one', { ...release, ...good, EXPO_PUBLIC_DEVELOPMENT_BUILD: '1' }, '0'],
+  ['a production-mode development build (npm start, browser tests, bench)', { ...release, ZEMBROLIX_DEVELOPMENT_BUILD: '1' }, '1'],
+  ['the development bundler', { NODE_ENV: 'development' }, '1'],
+])('the bundle is told whether it is a development build: %s', (_name, env, marked) => {
+  const loaded = loadConfig(env, "(require('./metro.config.js'), process.env.EXPO_PUBLIC_DEVELOPMENT_BUILD)");
+  expect(loaded.cacheVersion).toBe(marked);
 });
 
 test('the transform cache follows the public settings, without holding their values', () => {

@@ -26,6 +26,15 @@ function readBaseUrl(): string {
 
 const baseUrl = readBaseUrl();
 
+/**
+ * A development build: the bundler's development mode, or a production-mode
+ * bundle the bundler marked as one (npm start, the browser tests, the
+ * benchmark; see metro.config.js). A release build is neither.
+ */
+function isDevelopmentBuild(): boolean {
+  return (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_DEVELOPMENT_BUILD === '1';
+}
+
 export const Config = {
   /** The server base address, always ending in "/". */
   baseUrl,
@@ -33,6 +42,8 @@ export const Config = {
   apiUrl: `${baseUrl}api/`,
   /** The platform API key (16 upper-case letters and digits), a build setting. */
   apiKey: process.env.EXPO_PUBLIC_API_KEY?.trim() ?? '',
+  /** Only a development build may speak plain http to a server on this machine. */
+  developmentBuild: isDevelopmentBuild(),
   /** The app's own version, compared with the server's version gate. */
   appVersion: '5.62',
   appName: 'Zembrolix',

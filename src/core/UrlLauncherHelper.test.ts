@@ -2,7 +2,8 @@ import { getSnackbars, resetOverlays } from './overlays';
 import { linksMock } from '../test/mocks';
 import { bootTestApp } from '../test/app';
 import { setCurrentLocale } from './translations';
-import { UrlLauncherHelper } from './UrlLauncherHelper';
+import { Config } from '../config';
+import { openServerWebLink, UrlLauncherHelper } from './UrlLauncherHelper';
 
 const messages = () => getSnackbars().map((s) => [s.message, s.isError]);
 
@@ -48,6 +49,8 @@ describe('openExternalUrl', () => {
     ['a phone link without a number', 'tel:'],
     ['a phone link with letters', 'tel:call-me'],
     ['an empty mail link', 'mailto:'],
+    ['a user and password', 'https://user:pw@zembrolix.com/'],
+    ['a user part that reads as the host', 'https://zembrolix.com@evil.example/login'],
   ])('%s: the "invalid_url" error, nothing opened', async (_name, given) => {
     await UrlLauncherHelper.openExternalUrl(given);
     expect(linksMock.openUrl).not.toHaveBeenCalled();
@@ -61,6 +64,57 @@ describe('openExternalUrl', () => {
     arrange();
     await expect(UrlLauncherHelper.openExternalUrl('https://zembrolix.com')).resolves.toBeUndefined();
     expect(linksMock.openUrl).toHaveBeenCalledTimes(1);
+    expect(messages()).toEqual([['Could not open the link', true]]);
+  });
+});
+
+describe('a web link the server gave (a meeting, an event\'s join link)', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['https', 'https://zoom.example/j/123?pwd=x', 'https://zoom.example/j/123?pwd=x'],
+    ['http', 'http://meet.example/abc', 'http://meet.example/abc'],
+    ['no scheme: https', 'meet.example/abc', 'https://meet.example/abc'],
+    ['blanks around', '  https://meet.example/abc ', 'https://meet.example/abc'],
+    ['a port', 'https://meet.example:8443/abc', 'https://meet.example:8443/abc'],
+    ['the highest port', 'https://meet.example:65535/', 'https://meet.example:65535/'],
+    ['a host of letters in another script', 'https://تعلم.example/', 'https://تعلم.example/'],
+    ['a bracketed IPv6 host with a port', 'https://[2001:db8::1]:8443/', 'https://[2001:db8::1]:8443/'],
+    // Nothing of the token travels with these links, so a local host is no different from any other.
+    ['a local host over http', 'http://10.0.2.2:8088/live', 'http://10.0.2.2:8088/live'],
+  ])('%s: opened as %s, in a development and a release build alike', async (_name, given, opened) => {
+    for (const development of [true, false]) {
+      jest.replaceProperty(Config, 'developmentBuild', development);
+      linksMock.openUrl.mockClear();
+      await openServerWebLink(given);
+      expect(linksMock.openUrl.mock.calls).toEqual([[opened]]);
+    }
+    expect(messages()).toEqual([]);
+  });
+
+  test.each([
+    ['a phone link', 'tel:+252612345678'],
+    ['a mail link', 'mailto:help@zembrolix.com'],
+    ['a Telegram link', 'tg://resolve?domain=zembrolix'],
+    ['a script link', 'javascript:alert(1)'],
+    ['an intent link', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a file link', 'file:///data/data/com.zembrolix.app/files/a.pdf'],
+    ['no host', 'https://'],
+    ['a host with an underscore', 'https://meet_example.com/'],
+    ['a host with a backslash', 'https://evil.example\\meet.example/'],
+    ['an empty label', 'https://meet..example/'],
+    ['a user and password', 'https://user:pw@meet.example/'],
+    ['a user part that reads as the host', 'https://meet.example@evil.example/'],
+    ['an empty port', 'https://meet.example:/'],
+    ['port 0', 'https://meet.example:0/'],
+    ['a port past 65535', 'https://meet.example:65536/'],
+    ['a port of letters', 'https://meet.example:80a/'],
+    ['a blank inside', 'https://meet.example/a b'],
+    ['a control character inside', 'https://meet.example/\u0000x'],
+    ['nothing', null],
+  ])('%s: "could_not_open_link", nothing opened', async (_name, given) => {
+    await openServerWebLink(given);
+    expect(linksMock.openUrl).not.toHaveBeenCalled();
     expect(messages()).toEqual([['Could not open the link', true]]);
   });
 });

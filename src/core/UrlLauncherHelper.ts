@@ -15,11 +15,16 @@ function hasScheme(address: string): boolean {
   return !/^\d+(?:[/?#]|$)/.test(match[2]);
 }
 
+/** A web address with a host (a name or a bracketed IPv6 address), an optional port of 1-65535 and no user part. */
 function validWebAddress(address: string): boolean {
   const match = /^https?:\/\/([^/?#]*)/i.exec(address);
   if (!match) return false;
   const authority = match[1];
-  const host = authority.slice(authority.lastIndexOf('@') + 1).replace(/:\d*$/, '');
+  const port = /:(\d+)$/.exec(authority);
+  if (port && !(Number(port[1]) >= 1 && Number(port[1]) <= 65535)) return false;
+  // Everything before the port must be the host: a user part ("https://user:pw@host/",
+  // "https://bank.example@evil.example/"), which reads as one host and goes to another, is refused.
+  const host = port ? authority.slice(0, port.index) : authority;
   return /^[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)*\.?$/u.test(host) || /^\[[0-9a-f:.]+\]$/i.test(host);
 }
 

@@ -1,7 +1,15 @@
 import { Config } from '../config';
 
-/** Hosts of a development server on this machine (or the Android emulator's view of it). */
+/**
+ * Hosts of a development server on this machine (or the Android emulator's view
+ * of it). Only a development build may speak plain http to them: on a device
+ * 10.0.2.2 is an ordinary network address, and nothing local is to be trusted.
+ */
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
+
+function isLocalHost(host: string): boolean {
+  return Config.developmentBuild && LOCAL_HOSTS.has(host);
+}
 
 interface Origin {
   scheme: 'http' | 'https';
@@ -19,7 +27,7 @@ export function originOf(address: string | null | undefined): Origin | null {
   const match = /^(https?):\/\/([^/?#\\]*)(?:[/?#]|$)/i.exec((address ?? '').trim());
   if (!match) return null;
   const authority = match[2];
-  if (!authority || authority.includes('@') || /[\s\u0000-\u001f\u007f]/.test(authority)) return null;
+  if (authority.includes('@') || /[\s\u0000-\u001f\u007f]/.test(authority)) return null;
   const parts = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/i.exec(authority);
   if (!parts) return null;
   const scheme = match[1].toLowerCase() as Origin['scheme'];
@@ -28,23 +36,24 @@ export function originOf(address: string | null | undefined): Origin | null {
   return { scheme, host, port: String(Number(port)) };
 }
 
-/** Whether an address may travel over plain http: only to a development server on this machine. */
+/** Whether an address may travel over plain http: only to a development server on this machine, in a development build. */
 export function isLocalDevelopmentAddress(address: string | null | undefined): boolean {
   const origin = originOf(address);
-  return origin !== null && LOCAL_HOSTS.has(origin.host);
+  return origin !== null && isLocalHost(origin.host);
 }
 
-/** Whether an address is safe to fetch media or files from: https, or http to a local development server. */
+/** Whether an address is safe to fetch media or files from: https, or (in a development build) http to a local server. */
 export function isSecureAddress(address: string | null | undefined): boolean {
   const origin = originOf(address);
   if (!origin) return false;
-  return origin.scheme === 'https' || LOCAL_HOSTS.has(origin.host);
+  return origin.scheme === 'https' || isLocalHost(origin.host);
 }
 
 /**
  * Whether an address is on the build's own platform server (same scheme, host
  * and port as the build's base address) over https, or http for a local
- * development server. Anything carrying the learner's token goes only here.
+ * development server in a development build. Anything carrying the learner's
+ * token goes only here.
  */
 export function isPlatformAddress(address: string | null | undefined, base: string = Config.baseUrl): boolean {
   const origin = originOf(address);

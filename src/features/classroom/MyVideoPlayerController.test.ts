@@ -37,7 +37,13 @@ async function boot(options: { token?: string | null } = {}) {
 describe('reading YouTube ids', () => {
   test.each([
     ['dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
-    ['lesson1.mp4', 'lesson1.mp4'],
+    ['M7lc1UVf-V_', 'M7lc1UVf-V_'],
+    // Eleven characters, but not the id's letters: a file name, a scheme, markup, blanks.
+    ['lesson1.mp4', null],
+    ['javascript:', null],
+    ['<b>x</b>abc', null],
+    ['dQw4w9 WgXc', null],
+    ['dQw4w9WgXc\n', null],
     ['https://www.youtube.com/watch?v=dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
     ['https://youtube.com/watch?feature=share&v=dQw4w9WgXcQ&t=5', 'dQw4w9WgXcQ'],
     ['https://m.youtube.com/watch?v=dQw4w9WgXcQ', 'dQw4w9WgXcQ'],

@@ -12,12 +12,16 @@ const YOUTUBE_FORMS: readonly RegExp[] = [
   new RegExp(`^https://youtu\\.be/(${YOUTUBE_ID})`),
 ];
 
+const BARE_YOUTUBE_ID = new RegExp(`^${YOUTUBE_ID}$`);
+
 /**
- * The YouTube video id of a link: an 11-character text without "http" is the id
- * itself; otherwise the first known address form that matches from the start.
+ * The YouTube video id of a link: an 11-character text of the id's own letters
+ * (A-Z, a-z, 0-9, "_", "-") is the id itself, so a bare file name or any other
+ * text never reaches the player's page; otherwise the first known address form
+ * that matches from the start.
  */
 export function youtubeIdOf(link: string): string | null {
-  if (link.length === 11 && !link.includes('http')) return link;
+  if (BARE_YOUTUBE_ID.test(link)) return link;
   const trimmed = link.trim();
   for (const form of YOUTUBE_FORMS) {
     const match = form.exec(trimmed);
