@@ -82,8 +82,8 @@ export const events: JsonObject[] = Array.from({ length: 25 }, (_, i) => {
 });
 
 /**
- * The questions of a course quiz, by quiz id: every quiz gets the three kinds of question (the
- * multiple-choice one twice, once as "MCQ " in another case and with a blank). Even quiz ids set no pass mark.
+ * The questions of a course quiz, by quiz id: every quiz gets the three kinds of question, and a fourth whose
+ * type " MCQ " is not written as "mcq" (so it is a single choice). Even quiz ids set no pass mark.
  */
 export function quizQuestions(quizId: number): JsonObject {
   return {
