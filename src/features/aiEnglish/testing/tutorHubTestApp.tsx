@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { recorderMock as RecorderMock } from '../../../platform/__mocks__/audioRecorder';
@@ -33,15 +33,29 @@ export async function openTutorHub(tag = 'en') {
     </>,
   );
   await act(() => settle(10));
+  // The overview is in once the hub shows its tabs (or its guest lock).
+  await waitFor(() => expect(screen.queryByTestId('aiEnglish.tabs') ?? screen.queryByTestId('aiEnglish.guest')).not.toBeNull(), {
+    timeout: 10_000,
+  });
   return { ...app, view, controller: heldTutor(tag)! };
+}
+
+/** Nothing either tutor asked the server for is still on its way. */
+function tutorsIdle(): boolean {
+  return ['en', 'ar'].every((tag) => {
+    const c = heldTutor(tag);
+    return !c || !(c.isLoading || c.isSending || c.isCheckingPronunciation || c.isExplaining || c.isReviewLoading);
+  });
 }
 
 export function restoreFetch(): void {
   globalThis.fetch = realFetch;
 }
 
-/** Presses a testID and lets the answers it started arrive. */
+/** Presses a testID and lets the answers it started arrive: the tutor has nothing on its way any more. */
 export async function pressAndSettle(testID: string): Promise<void> {
   await fireEvent.press(screen.getByTestId(testID));
   await act(() => settle(10));
+  await waitFor(() => expect(tutorsIdle()).toBe(true), { timeout: 10_000 });
+  await act(() => settle(2));
 }
