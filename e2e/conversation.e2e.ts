@@ -167,15 +167,37 @@ describe('conversations', () => {
     assert.equal(new Set(all).size, all.length, 'no message is shown twice');
     await screenshot(page, 'conversation-first-message');
 
-    // The seeded PDF and the odd-named package download under clean names.
+    // The seeded PDF downloads under a clean name; the odd-named package is refused and never saved.
     const pdfDownload = page.waitForEvent('download');
     await page.locator('[data-testid^="conversation.file."]', { hasText: 'Casharka-3.pdf' }).first().click();
     const pdf = await pdfDownload;
     assert.match(pdf.suggestedFilename(), /^\d+_Casharka-3\.pdf$/);
-    const apkDownload = page.waitForEvent('download');
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
     await page.locator('[data-testid^="conversation.file."]', { hasText: '../../x.apk' }).first().click();
-    const apk = await apkDownload;
-    assert.match(apk.suggestedFilename(), /^\d+_x\.apk$/);
+    await waitForText(page, 'Files of this type cannot be opened from the app.');
+
+    // Attachments the server names at a data: or blob: address (one a package behind a right-to-left override) are refused with a message.
+    await devPost('__dev/conversation', {
+      chat_room_id: 17,
+      files: [
+        { name: 'lesson.pdf', file_url: 'data:application/pdf;base64,JVBERi0xLjQK' },
+        { name: 'worksheet.pdf', file_url: `blob:${baseUrl()}/5b8e-41` },
+        { name: 'invoice\u202Efdp.apk', file_url: 'data:application/octet-stream;base64,UEsDBA==' },
+      ],
+    });
+    // They arrive with the next poll, at the foot of the chat.
+    await list.hover();
+    await page.mouse.wheel(0, 40_000);
+    for (const name of ['lesson.pdf', 'worksheet.pdf']) {
+      const bubble = page.locator('[data-testid^="conversation.file."]', { hasText: name }).first();
+      await bubble.waitFor({ state: 'visible', timeout: 8_000 });
+      await bubble.click();
+      await waitForText(page, 'This attachment does not come from a safe address, so it was not opened.');
+    }
+    await page.locator('[data-testid^="conversation.file."]', { hasText: 'invoice' }).first().click();
+    await waitForText(page, 'Files of this type cannot be opened from the app.');
+    assert.deepEqual(downloads, []);
 
     assert.deepEqual(current.pageErrors.map((e) => e.message), []);
     assert.deepEqual(current.blockedRequests.filter((url) => !url.startsWith('https://zembrolix.example/')), []);

@@ -54,6 +54,16 @@ describe('conversation endpoints', () => {
     ]);
   });
 
+  test('the development hook sends attachments at any address, as a hostile server could', async () => {
+    const server = createDevServer();
+    const control = (body: unknown) =>
+      server.fetch(`${API}__dev/conversation`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await control({ chat_room_id: 18, files: [{ name: 'lesson.pdf', file_url: 'data:application/pdf;base64,JVBE' }] })).status).toBe(200);
+    const last = (await page(server, 18, 1)).data.messages.data.at(-1);
+    expect(last).toMatchObject({ message: 'lesson.pdf', type: '1', file_url: 'data:application/pdf;base64,JVBE' });
+    expect((await control({ files: [{ name: 'no address' }] })).status).toBe(400);
+  });
+
   test.each([
     ['user/messages?chat_room_id=abc&&page=1', 422],
     ['user/messages?chat_room_id=99&&page=1', 404],

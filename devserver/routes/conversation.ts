@@ -25,6 +25,8 @@ import type { RegisterRoutes } from './types';
  *   GET  /api/dev-chat/files/<name>                       the seeded attachments; uploads under /dev-chat/uploads/<id>
  *
  *   POST /api/__dev/conversation {"chat_room_id": 17, "messages": ["..."]}  the instructor writes to a room
+ *   POST /api/__dev/conversation {"chat_room_id": 17, "files": [{"name": "a.pdf", "file_url": "data:..."}]}
+ *                                     the instructor sends attachments at any address (hostile ones included)
  *   POST /api/__dev/conversation {"refuse_sends": 1}                        the next sends are refused (500)
  *   GET  /api/__dev/conversation                                            every send received, in order
  */
@@ -225,7 +227,7 @@ export const registerConversationRoutes: RegisterRoutes = (api, state) => {
     const store = chatStore(state.data);
     const body: unknown = await c.req.json().catch(() => undefined);
     if (body === null || typeof body !== 'object' || Array.isArray(body)) return failure(c, 400, 'expected a JSON object');
-    const { chat_room_id: roomId = 17, messages, refuse_sends: refuse } = body as Record<string, unknown>;
+    const { chat_room_id: roomId = 17, messages, files, refuse_sends: refuse } = body as Record<string, unknown>;
     if (refuse !== undefined) {
       if (!Number.isInteger(refuse) || (refuse as number) < 0) return failure(c, 400, '"refuse_sends" must be a whole number');
       store.refuseSends = refuse as number;
@@ -238,6 +240,25 @@ export const registerConversationRoutes: RegisterRoutes = (api, state) => {
         return failure(c, 400, '"messages" must be a list of texts');
       }
       for (const text of messages as string[]) added.push(addMessage(store, partner, '1', text));
+    }
+    if (files !== undefined) {
+      const partner = chatPartners.find((p) => p.chat_room_id === roomId);
+      if (!partner) return failure(c, 404, 'Chat room not found.');
+      const valid = (f: unknown): f is { name: string; file_url: string; is_image?: boolean; is_video?: boolean } =>
+        f !== null && typeof f === 'object' && typeof (f as { name?: unknown }).name === 'string' && typeof (f as { file_url?: unknown }).file_url === 'string';
+      if (!Array.isArray(files) || !files.every(valid)) return failure(c, 400, '"files" must be a list of {"name", "file_url"}');
+      for (const f of files) {
+        added.push(
+          addMessage(store, partner, '1', f.name, {
+            is_file: true,
+            is_image: f.is_image === true,
+            is_video: f.is_video === true,
+            file_size: '1 KB',
+            file_exist: true,
+            file_url: f.file_url,
+          }),
+        );
+      }
     }
     return ok(c, { added, refuse_sends: store.refuseSends });
   });
