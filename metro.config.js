@@ -11,7 +11,9 @@
 //    draws their shapes itself (metro/webIcons.js).
 // 4. A few library modules nothing in the app reaches are mapped to small stand-ins, on every
 //    platform (metro/trimmedModules.js says which and why).
-// 5. A release build (an export or an Android release bundle, NODE_ENV
+// 5. The web page (web/index.html) is written to public/index.html with this build's server address and
+//    API key, so its first request (the configuration) is the one the app would send (metro/webPage.js).
+// 6. A release build (an export or an Android release bundle, NODE_ENV
 //    "production") refuses to build without its own server address (https) and
 //    API key. The development commands (npm start, the browser tests, the
 //    benchmark) set ZEMBROLIX_DEVELOPMENT_BUILD=1 and keep the local defaults.
@@ -24,6 +26,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { installPageChunks } = require('./metro/pageChunks');
+const { writeWebPage } = require('./metro/webPage');
 const { resolveTrimmed } = require('./metro/trimmedModules');
 const { withWebIcons } = require('./metro/webIcons');
 
@@ -88,6 +91,7 @@ function checkReleaseSettings(env, root) {
 checkReleaseSettings(process.env, __dirname);
 process.env.EXPO_PUBLIC_DEVELOPMENT_BUILD = isReleaseBuild(process.env) ? '0' : '1';
 installPageChunks();
+writeWebPage(__dirname, process.env);
 
 const config = getDefaultConfig(__dirname);
 config.resolver.resolveRequest = withWebIcons(resolveTrimmed);

@@ -4,6 +4,7 @@ import { textForm } from '../core/json';
 import { devLog } from '../core/log';
 import { hasOverlayContext } from '../core/overlays';
 import { getCurrentLocale, tr } from '../core/translations';
+import { takeEarlyResponse } from '../platform/earlyRequests';
 import { streamingFetch, type FetchFn } from '../platform/httpFetch';
 import { BodyTooLarge, JSON_ANSWER_MAX_BYTES, readTextCapped } from '../platform/limitedFetch';
 import type { Preferences } from '../platform/preferences';
@@ -112,7 +113,9 @@ export class ApiClient {
     readonly sharedPreferences: Preferences,
     options: ApiClientOptions = {},
   ) {
-    this.fetchFn = options.fetch ?? streamingFetch;
+    const transport = options.fetch ?? streamingFetch;
+    // A request the web page already made (the configuration at start) takes the page's answer.
+    this.fetchFn = (input, init) => takeEarlyResponse(input, init) ?? transport(input, init);
     this.uploadFetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.apiKey = options.apiKey ?? Config.apiKey;
     this.timeoutMs = options.timeoutMs ?? ApiClient.TIMEOUT_SECONDS * 1000;

@@ -1,10 +1,11 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { LANGUAGE_CODE_KEY } from '../core/languages';
 import { readLanguageFile, startLanguageCode } from '../core/translationFiles';
 import { SplashLook } from '../features/splash/SplashLook';
 import { hideNativeSplash } from '../platform/nativeSplash';
+import { endPageSplash } from '../platform/pageSplash';
 import { preferenceStorageKey } from '../platform/preferences';
 
 type Phase = { kind: 'starting' } | { kind: 'ready'; Root: ComponentType } | { kind: 'failed' };
@@ -65,6 +66,10 @@ export function StartingApp({ boot }: { boot: Boot }) {
       alive = false;
     };
   }, [boot]);
+  // The failure's text must show: the web page's splash look goes.
+  useLayoutEffect(() => {
+    if (phase.kind === 'failed') endPageSplash();
+  }, [phase.kind]);
   if (phase.kind === 'ready') return <phase.Root />;
   if (phase.kind === 'failed') {
     return (

@@ -1,6 +1,7 @@
-import React, { useSyncExternalStore, type ReactNode } from 'react';
+import React, { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { endPageSplash } from '../../platform/pageSplash';
 import { SplashLook } from './SplashLook';
 import { isSplashCurtainUp, onSplashCurtain } from './curtainState';
 
@@ -8,7 +9,14 @@ const useCurtainUp = () => useSyncExternalStore(onSplashCurtain, isSplashCurtain
 
 /** The splash's look over the whole app while the curtain is up (drawn above the pages, below the overlays). */
 export function SplashCurtain() {
-  if (!useCurtainUp()) return null;
+  const up = useCurtainUp();
+  // Once the curtain has lifted the splash is over: the web page's own look goes with it.
+  const raised = useRef(false);
+  useLayoutEffect(() => {
+    if (up) raised.current = true;
+    else if (raised.current) endPageSplash();
+  }, [up]);
+  if (!up) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
       <SplashLook testID="splash.curtain" />

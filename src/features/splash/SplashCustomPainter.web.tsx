@@ -1,6 +1,6 @@
 import { createElement, memo } from 'react';
 
-import { splashShapes } from './splashShapes';
+import { SPLASH_SHAPE_OPACITY, splashShapes } from './splashShapes';
 
 /**
  * The two soft shapes behind the splash logo, in the primary colour at 30 %, drawn by the browser's own
@@ -16,8 +16,8 @@ function SplashCustomPainterView({ width, height, color }: { width: number; heig
       'aria-hidden': true,
       style: { position: 'absolute', top: 0, left: 0, pointerEvents: 'none' },
     },
-    createElement('path', { d: first, fill: color, fillOpacity: 0.3 }),
-    createElement('path', { d: second, fill: color, fillOpacity: 0.3 }),
+    createElement('path', { d: first, fill: color, fillOpacity: SPLASH_SHAPE_OPACITY }),
+    createElement('path', { d: second, fill: color, fillOpacity: SPLASH_SHAPE_OPACITY }),
   );
 }
 

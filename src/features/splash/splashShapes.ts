@@ -1,3 +1,7 @@
+/** The splash page's background and its shapes' opacity (over the theme's primary colour). */
+export const SPLASH_BACKGROUND = '#FFFFFF';
+export const SPLASH_SHAPE_OPACITY = 0.3;
+
 /** The two shapes behind the splash logo, as SVG paths, for a painting `w` wide and `h` high. */
 export function splashShapes(w: number, h: number): [string, string] {
   const first = 'M0 0 L0 170 Q100 150 110 0 Z';
