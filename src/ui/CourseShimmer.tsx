@@ -3,12 +3,14 @@ import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'reac
 
 import { CourseShimmerBars, shimmerBox } from './CourseShimmerBars';
 import { useAppTheme } from './useAppTheme';
+import { useTranslation } from '../core/useTranslation';
 
 const SWEEP_MS = 2000;
 
 /** The grey placeholder of a course card with a highlight sweeping over it, shown while results load. */
 export function CourseShimmer({ testID = 'courseShimmer' }: { enabled?: boolean; testID?: string }) {
   const theme = useAppTheme();
+  const t = useTranslation();
   const [progress] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
   useEffect(() => {
@@ -27,7 +29,7 @@ export function CourseShimmer({ testID = 'courseShimmer' }: { enabled?: boolean;
     <View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('loading')}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       style={shimmerBox(theme.dark)}>
       <CourseShimmerBars dark={theme.dark} testID={testID} />

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CourseShimmerBars, shimmerBox } from './CourseShimmerBars';
+import { useTranslation } from '../core/useTranslation';
 import { useAppTheme } from './useAppTheme';
 
 /**
@@ -10,8 +11,9 @@ import { useAppTheme } from './useAppTheme';
  */
 export function CourseShimmer({ testID = 'courseShimmer' }: { enabled?: boolean; testID?: string }) {
   const theme = useAppTheme();
+  const t = useTranslation();
   return (
-    <View testID={testID} accessibilityRole="progressbar" accessibilityLabel="Loading" style={shimmerBox(theme.dark)}>
+    <View testID={testID} accessibilityRole="progressbar" accessibilityLabel={t('loading')} style={shimmerBox(theme.dark)}>
       <CourseShimmerBars dark={theme.dark} testID={testID} />
       {/* A layer as large as the card slides across it, carrying the gleam at its left edge. */}
       <View pointerEvents="none" style={styles.sweep}>

@@ -1,11 +1,13 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useTranslation } from '../core/useTranslation';
 
 /** A centred activity indicator (about 40 across), shown while a network image loads. */
 export function CustomLoadingAnimation({ testID = 'loading.animation' }: { testID?: string }) {
+  const t = useTranslation();
   return (
     <View style={styles.centre} testID={testID}>
-      <ActivityIndicator size="large" color="#8E8E93" accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color="#8E8E93" accessibilityLabel={t('loading')} />
     </View>
   );
 }

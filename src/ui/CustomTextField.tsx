@@ -5,6 +5,8 @@ import { Dimensions } from '../core/Dimensions';
 import { Icon } from './icons';
 import { useAppTheme } from './useAppTheme';
 import { useIsLtr } from './useIsLtr';
+import { useTranslation } from '../core/useTranslation';
+import { touchArea } from './TouchTarget';
 
 /** The text a field shows and edits, owned by a form's controller so it outlives the page. */
 export interface TextFieldController {
@@ -77,6 +79,7 @@ export function CustomTextField({
 }: CustomTextFieldProps) {
   const theme = useAppTheme();
   const isLtr = useIsLtr();
+  const t = useTranslation();
   const text = useControllerText(controller);
   const [obscured, setObscured] = useState(true);
   const multiline = maxLines > 1;
@@ -112,8 +115,7 @@ export function CustomTextField({
         <Pressable
           testID={`${testID}.visibility.toggle`}
           accessibilityRole="button"
-          accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
-          hitSlop={8}
+          accessibilityLabel={t(obscured ? 'show_password' : 'hide_password')}
           onPress={() => setObscured((o) => !o)}
           style={styles.suffix}>
           <Icon name={obscured ? 'eyeOff' : 'eye'} size={20} color={withOpacity(theme.hint, 0.3)} />
@@ -137,5 +139,6 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 5 },
   prefix: { marginEnd: 8 },
   input: { flex: 1, paddingVertical: 2, paddingHorizontal: 0, borderWidth: 0 },
-  suffix: { marginStart: 8, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  // 44 by 44 for a touch, reaching into the box's own inner space so the field keeps its height.
+  suffix: { ...touchArea, marginStart: 0, marginVertical: -8, marginEnd: -8, borderRadius: 22 },
 });

@@ -13,15 +13,17 @@ import {
 } from '../core/overlays';
 import { RouteKeyContext } from '../core/useController';
 import { Snackbar } from './Snackbar';
+import { useTranslation } from '../core/useTranslation';
 
 function Modal({ item }: { item: ModalItem }) {
   const close = (result?: unknown) => closeOverlay(item.id, result);
   const sheet = item.kind === 'sheet';
+  const t = useTranslation();
   return (
     <View style={[StyleSheet.absoluteFill, sheet ? styles.sheetPlace : styles.dialogPlace]}>
       <Pressable
         testID={sheet ? 'sheet.backdrop' : 'dialog.backdrop'}
-        accessibilityLabel="Close"
+        accessibilityLabel={t('close')}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={item.dismissible ? () => close() : undefined}
       />

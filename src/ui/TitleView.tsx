@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dimensions } from '../core/Dimensions';
 import { useTranslation } from '../core/useTranslation';
+import { touchArea } from './TouchTarget';
 import { useAppTheme } from './useAppTheme';
 
 /** A section title with an optional "view all" link at the end. */
@@ -31,8 +32,8 @@ export function TitleView({
           testID={`${testID}.viewAll.button`}
           accessibilityRole="link"
           accessibilityLabel={`${t('view_all')} ${title}`}
-          hitSlop={8}
-          onPress={onTap}>
+          onPress={onTap}
+          style={styles.viewAllTouch}>
           <Text
             style={[
               styles.viewAll,
@@ -54,4 +55,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingStart: 15, paddingEnd: 15 },
   title: { fontWeight: '700', flexShrink: 1 },
   viewAll: { fontWeight: '500' },
+  // The small link keeps its size; its touch area is the link's 44 by 44 around it, at the row's end.
+  viewAllTouch: { ...touchArea, alignItems: 'flex-end', marginEnd: -4, paddingHorizontal: 4 },
 });

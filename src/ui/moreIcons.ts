@@ -68,7 +68,6 @@ import * as Ticket from 'lucide-react-native/icons/ticket';
 import * as Trash2 from 'lucide-react-native/icons/trash';
 import * as Volume2 from 'lucide-react-native/icons/volume-2';
 import * as VolumeX from 'lucide-react-native/icons/volume-x';
-import * as X from 'lucide-react-native/icons/x';
 import * as Zap from 'lucide-react-native/icons/zap';
 import * as ZoomIn from 'lucide-react-native/icons/zoom-in';
 import * as ZoomOut from 'lucide-react-native/icons/zoom-out';
@@ -83,7 +82,6 @@ export const MORE_ICONS = {
   // moving about
   expand: ChevronDown,
   collapse: ChevronUp,
-  close: X,
   search: Search,
   explore: Compass,
   // people

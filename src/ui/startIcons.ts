@@ -37,6 +37,7 @@ import * as Users from 'lucide-react-native/icons/users';
 import * as Video from 'lucide-react-native/icons/video';
 import * as WifiOff from 'lucide-react-native/icons/wifi-off';
 import * as Wrench from 'lucide-react-native/icons/wrench';
+import * as X from 'lucide-react-native/icons/x';
 import * as FileIcon from 'lucide-react-native/icons/file';
 import * as ImageIcon from 'lucide-react-native/icons/image';
 
@@ -95,4 +96,5 @@ export const START_ICONS = {
   // (their names are also words the first screens' code uses, so they come with it)
   image: ImageIcon,
   file: FileIcon,
+  close: X,
 } satisfies Record<string, IconModule>;

@@ -5,6 +5,7 @@ import { closeOverlay, showDialog } from '../../core/overlays';
 import { readClipboardText } from '../../platform/clipboard';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { useAppTheme } from '../../ui/useAppTheme';
+import { useTranslation } from '../../core/useTranslation';
 
 export const CODE_LENGTH = 4;
 
@@ -59,6 +60,7 @@ export function VerificationCodeField({
   testID?: string;
 }) {
   const theme = useAppTheme();
+  const t = useTranslation();
   const { width } = useWindowDimensions();
   const input = useRef<TextInput>(null);
   const [code, setCode] = useState('');
@@ -86,7 +88,7 @@ export function VerificationCodeField({
       <Pressable
         testID={`${testID}.cells`}
         accessibilityRole="button"
-        accessibilityLabel="Verification code"
+        accessibilityLabel={t('verification_code')}
         onPress={() => input.current?.focus()}
         onLongPress={() => void offerPaste()}
         style={styles.row}>
@@ -108,7 +110,7 @@ export function VerificationCodeField({
       <TextInput
         ref={input}
         testID={`${testID}.input`}
-        accessibilityLabel="Verification code"
+        accessibilityLabel={t('verification_code')}
         value={code}
         onChangeText={change}
         keyboardType="number-pad"

@@ -8,6 +8,7 @@ import { AssetImage } from '../../ui/AssetImage';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import type { AppTheme } from '../../core/theme';
 import { useAppTheme } from '../../ui/useAppTheme';
+import { touchArea } from '../../ui/TouchTarget';
 
 const LOGO = require('../../../assets/logo/logo.png');
 
@@ -109,7 +110,7 @@ export function linkColour(theme: AppTheme): string {
 export function TextLink({ label, onPress, testID, bold }: { label: string; onPress: () => void; testID: string; bold?: boolean }) {
   const theme = useAppTheme();
   return (
-    <Pressable testID={testID} accessibilityRole="link" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+    <Pressable testID={testID} accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.linkTouch}>
       <Text style={[styles.link, { color: linkColour(theme), fontFamily: theme.fontFamily }, bold ? styles.bold : null]}>
         {label}
       </Text>
@@ -121,11 +122,13 @@ export const authStyles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 30 },
   gap: { height: 15 },
-  line: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 20 },
-  endLine: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+  // The links' 44-high touch areas hold the space the lines had above them.
+  line: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+  endLine: { flexDirection: 'row', justifyContent: 'flex-end' },
 });
 
 const styles = StyleSheet.create({
+  linkTouch: touchArea,
   header: { alignItems: 'center', marginTop: 20, marginBottom: 20 },
   heading: { fontSize: 22, fontWeight: '700', marginTop: 10 },
   fieldBox: { borderWidth: 1, borderRadius: 5, justifyContent: 'center', overflow: 'hidden' },

@@ -10,6 +10,7 @@ import { Icon } from '../../ui/icons';
 import { CoursePriceRating } from './CoursePriceRating';
 import { openCourse } from './CourseWidget';
 import type { Course } from './models/Course';
+import { ShrinkToFit } from '../../ui/ShrinkToFit';
 
 /** The horizontal course card of the featured strips. */
 export function FeaturedCoursesWidget({ course }: { course: Course }) {
@@ -30,16 +31,19 @@ export function FeaturedCoursesWidget({ course }: { course: Course }) {
         <Text numberOfLines={2} style={[styles.title, { color: theme.text }]}>
           {course.title ?? ''}
         </Text>
-        <View style={styles.row}>
-          <Icon name="play" size={12} color={theme.hint} />
-          <Text style={[styles.small, { color: theme.hint }]} numberOfLines={1}>
-            {course.totalLessons ?? 0} {t('lessons')}
-          </Text>
-          <Icon name="person" size={12} color={theme.hint} />
-          <Text style={[styles.small, { color: theme.hint }]} numberOfLines={1}>
-            {course.totalEnrolls ?? 0} {t('enroll')}
-          </Text>
-        </View>
+        {/* Both counts read whole: in a long language the row is drawn smaller rather than cut. */}
+        <ShrinkToFit testID={`featured.card.${course.id ?? 'none'}.counts`}>
+          <View style={styles.row}>
+            <Icon name="play" size={12} color={theme.hint} />
+            <Text style={[styles.small, { color: theme.hint }]}>
+              {course.totalLessons ?? 0} {t('lessons')}
+            </Text>
+            <Icon name="person" size={12} color={theme.hint} />
+            <Text style={[styles.small, { color: theme.hint }]}>
+              {course.totalEnrolls ?? 0} {t('enroll')}
+            </Text>
+          </View>
+        </ShrinkToFit>
         <CoursePriceRating course={course} priceTestID={`featured.card.${course.id ?? 'none'}.price`} />
       </View>
     </Pressable>

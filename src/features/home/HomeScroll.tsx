@@ -17,6 +17,7 @@ import { useTranslation } from '../../core/useTranslation';
 import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
 import { AdNativeSlot } from '../../ui/ads/AdNativeSlot';
 import { SectionLoadFailed } from '../../ui/LoadFailedView';
+import { TouchTarget } from '../../ui/TouchTarget';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { useIsLtr } from '../../ui/useIsLtr';
 import { Icon, type IconName } from '../../ui/icons';
@@ -88,9 +89,9 @@ function NumberedHeader({ number, title, action, onAction, testID }: { number?: 
         {title}
       </Text>
       {action ? (
-        <Pressable testID={`${testID}.action.button`} accessibilityRole="button" accessibilityLabel={`${action}: ${title}`} onPress={onAction} style={[styles.pill, { borderColor: theme.primary }]}>
+        <TouchTarget testID={`${testID}.action.button`} accessibilityRole="button" accessibilityLabel={`${action}: ${title}`} onPress={onAction} drawnStyle={[styles.pill, { borderColor: theme.primary }]}>
           <Text style={[styles.pillText, { color: theme.primary }]}>{action}</Text>
-        </Pressable>
+        </TouchTarget>
       ) : null}
     </View>
   );

@@ -183,7 +183,8 @@ const styles = StyleSheet.create({
   pages: { flex: 1 },
   hidden: { display: 'none' },
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, paddingTop: BAR_INSET },
-  entry: { flex: 1, alignItems: 'center', paddingBottom: 6, minHeight: ENTRY_HEIGHT },
+  // Each entry takes its label's width and an equal share of the rest, so a long label ("Koorsooyinkayga") shows whole.
+  entry: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', alignItems: 'center', paddingBottom: 6, paddingHorizontal: 2, minHeight: ENTRY_HEIGHT },
   iconPlace: { paddingHorizontal: 14, paddingVertical: 3, borderRadius: 16, borderWidth: 1, borderColor: 'transparent' },
   activePill: { backgroundColor: 'rgba(16,185,129,0.12)', borderColor: 'rgba(16,185,129,0.45)' },
   label: { fontSize: 11, marginTop: 3 },

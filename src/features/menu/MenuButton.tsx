@@ -59,7 +59,8 @@ export function MenuButton({ menu, isLast, closeSheet, width }: { menu: MenuMode
 }
 
 const styles = StyleSheet.create({
-  cell: { height: 108, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4, borderRadius: 8 },
+  // The icons of one row stand on one line, whether a label takes one line or two.
+  cell: { height: 108, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 14, paddingHorizontal: 4, borderRadius: 8 },
   tile: { width: 52, height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
   title: { fontSize: 12, textAlign: 'center' },
 });

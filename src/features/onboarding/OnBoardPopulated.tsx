@@ -20,6 +20,7 @@ import { OnBoardController } from './OnBoardController';
 import type { OnBoardData } from './OnBoardModel';
 import { PagerContent } from './PagerContent';
 import { PagerDot } from './PagerDot';
+import { touchArea } from '../../ui/TouchTarget';
 
 /** Where each control of the welcome pager leads; the last page's controls replace the pager. */
 export const onBoardActions = {
@@ -98,7 +99,7 @@ export function OnBoardPopulated() {
   };
 
   const link = (key: string, onPress: () => void, color: string, testID: string) => (
-    <Pressable testID={testID} accessibilityRole="link" accessibilityLabel={t(key)} onPress={onPress} hitSlop={8}>
+    <Pressable testID={testID} accessibilityRole="link" accessibilityLabel={t(key)} onPress={onPress} style={styles.linkTouch}>
       <Text style={[styles.link, { color }]}>{t(key)}</Text>
     </Pressable>
   );
@@ -176,6 +177,8 @@ export function OnBoardPopulated() {
 const INSET = 25;
 
 const styles = StyleSheet.create({
+  // 44 by 44 for a touch; the negative margins give back the room, so the gaps around the link stay as drawn.
+  linkTouch: { ...touchArea, marginVertical: -14 },
   column: { flex: 1, padding: INSET },
   pictures: { flex: 1 },
   dots: { height: 20, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },

@@ -172,7 +172,7 @@ export function OtherBenefit() {
         accessibilityLabel={t('deleteYourAccount')}
         onPress={() => void openDeleteConfirmation()}
         style={styles.delete}>
-        <AssetImage path={Images.deleteAccount} size={16} />
+        <AssetImage path={Images.deleteAccount} size={16} tintColor={theme.scheme.error} testID="profile.delete.icon" />
         <Text style={[styles.rowText, { color: theme.scheme.error, fontFamily: theme.fonts.medium }]}>{t('deleteYourAccount')}</Text>
       </Pressable>
     </View>

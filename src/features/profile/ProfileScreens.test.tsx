@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
+import { processColor, StyleSheet, View } from 'react-native';
 
 import { SecureStorageService } from '../../api/SecureStorageService';
 import { Get } from '../../core/container';
+import { tr } from '../../core/translations';
 import { Nav } from '../../core/navigation';
 import { getSnackbars } from '../../core/overlays';
 import { settle } from '../../test/app';
@@ -83,8 +84,10 @@ describe('profile page', () => {
     expect(openUrl).toHaveBeenCalledWith('https://wa.me/252615550101');
   });
 
-  test('delete: confirmation, then success message in the success style and the sign-in page', async () => {
+  test('delete: its icon in the error colour of its text; confirmation, then success message in the success style and the sign-in page', async () => {
     await open(<ProfileScreen />);
+    const textColour = StyleSheet.flatten(screen.getByText(tr('deleteYourAccount')).props.style).color;
+    expect(screen.getByTestId('profile.delete.icon').props.tintColor).toBe(processColor(textColour));
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
     await tap('profile.delete.link');
     expect(screen.getByTestId('profile.delete.dialog')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import type { FetchFn } from '../../api/ApiClient';
@@ -72,6 +72,14 @@ describe('FindTutorsScreen', () => {
     await press('findTutors.tutor.0.book.button');
     expect(screen.getByTestId('tutorBooking.title').props.children).toBe('Book Cali Xasan');
     expect(screen.getByTestId('tutorBooking.subject.input').props.value).toBe('Macallin Guri: Cali Xasan');
+  });
+
+  test('expertise that repeats a teaching subject is not shown twice; the rest shows', async () => {
+    const tutor = { id: 9, name: 'Amina', teaching_subjects: [{ title: 'Mathematics' }, 'Physics'], expertise: ['mathematics ', 'Physics', 'Exam preparation'] };
+    const body = { success: true, message: 'ok', data: { tutors: [tutor], filters_meta: {} } };
+    await show(() => new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } }));
+    expect(screen.getAllByText('Mathematics')).toHaveLength(1);
+    expect(within(screen.getByTestId('findTutors.tutor.0.expertise')).getAllByText(/./).map((chip) => chip.props.children)).toEqual(['Exam preparation']);
   });
 
   test('a long biography folds behind read more; a failed load shows its message and retries', async () => {

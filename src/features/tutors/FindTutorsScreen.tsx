@@ -35,6 +35,7 @@ import {
 } from './tutorDirectory';
 import { showGeneralTutorOrderSheet, showTutorWhatsAppBookingSheet } from './whatsAppBooking';
 import { VirtualList } from '../../ui/VirtualList';
+import { FitText } from '../../ui/FitText';
 
 // Darker than the brand green, so text on the light green fill stays readable.
 const GREEN = '#15803D';
@@ -151,10 +152,16 @@ interface CardActions {
   onBook: () => void;
 }
 
+function sameWords(a: string, b: string): boolean {
+  return a.trim().toLocaleLowerCase() === b.trim().toLocaleLowerCase();
+}
+
 function TutorCard({ tutor, testID, actions, inPair }: { tutor: DirectoryTutor; testID: string; actions: CardActions; inPair: boolean }) {
   const theme = useAppTheme();
   const t = useTranslation();
   const about = tutor.about ?? t('tutor_bio_default');
+  // What the card already shows as a teaching subject is not shown again as expertise.
+  const expertise = tutor.expertise.filter((item) => !tutor.subjects.some((subject) => sameWords(subject, item)));
   const text = { color: theme.text, fontFamily: theme.fontFamily };
   return (
     <View testID={testID} style={[styles.card, inPair ? null : styles.cardAlone, { backgroundColor: theme.card, borderColor: theme.divider }]}>
@@ -200,9 +207,9 @@ function TutorCard({ tutor, testID, actions, inPair }: { tutor: DirectoryTutor; 
           </Pressable>
         ) : null}
       </View>
-      {tutor.expertise.length > 0 ? (
-        <View style={styles.badges}>
-          {tutor.expertise.map((item, i) => (
+      {expertise.length > 0 ? (
+        <View style={styles.badges} testID={`${testID}.expertise`}>
+          {expertise.map((item, i) => (
             <View key={i} style={[styles.tag, { backgroundColor: theme.primaryLight }]}>
               <Text numberOfLines={1} style={[styles.tagText, { color: theme.primaryDark, fontFamily: theme.fontFamily }]}>
                 {item}
@@ -219,9 +226,9 @@ function TutorCard({ tutor, testID, actions, inPair }: { tutor: DirectoryTutor; 
             accessibilityLabel={`${t('view_tutor_profile')}: ${tutor.name}`}
             onPress={() => Nav.toNamed('/instructorDetails', { arguments: tutor.id })}
             style={[styles.profileButton, { borderColor: theme.primary }]}>
-            <Text numberOfLines={1} style={[styles.profileText, { color: theme.primary, fontFamily: theme.fonts.medium }]}>
+            <FitText style={[styles.profileText, { color: theme.primary, fontFamily: theme.fonts.medium }]} minFontSize={10.5} testID={`${testID}.profile.label`}>
               {t('view_tutor_profile')}
-            </Text>
+            </FitText>
           </Pressable>
         ) : null}
         <Pressable
@@ -231,9 +238,9 @@ function TutorCard({ tutor, testID, actions, inPair }: { tutor: DirectoryTutor; 
           onPress={actions.onBook}
           style={styles.bookButton}>
           <Icon name="whatsapp" size={16} color="#FFFFFF" />
-          <Text numberOfLines={1} style={[styles.whiteText, { fontFamily: theme.fonts.medium }]}>
+          <FitText style={[styles.whiteText, { fontFamily: theme.fonts.medium }]} minFontSize={10.5} boxStyle={styles.bookLabel} testID={`${testID}.book.label`}>
             {t('book_on_whatsapp')}
-          </Text>
+          </FitText>
         </Pressable>
       </View>
     </View>
@@ -483,6 +490,7 @@ const styles = StyleSheet.create({
   heroText: { fontSize: 13, lineHeight: 19 },
   greenButton: { minHeight: 46, borderRadius: 12, backgroundColor: WHATSAPP_GREEN, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 12 },
   whiteText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', flexShrink: 1 },
+  bookLabel: { alignSelf: 'auto', flexShrink: 1, flexGrow: 0 },
   searchBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, paddingStart: 12, paddingEnd: 4, height: 48 },
   searchInput: { flex: 1, fontSize: 14, height: 46 },
   searchGo: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
@@ -515,9 +523,9 @@ const styles = StyleSheet.create({
   bioText: { fontSize: 13, lineHeight: 19 },
   link: { fontSize: 13 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 'auto' },
-  profileButton: { flex: 2, minHeight: 42, borderWidth: 1.5, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  profileText: { fontSize: 13 },
-  bookButton: { flex: 3, minHeight: 42, borderRadius: 10, backgroundColor: WHATSAPP_GREEN, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 8 },
+  profileButton: { flex: 2, minHeight: 44, borderWidth: 1.5, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  profileText: { fontSize: 13, textAlign: 'center' },
+  bookButton: { flex: 3, minHeight: 44, borderRadius: 10, backgroundColor: WHATSAPP_GREEN, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 8 },
   footer: { gap: 12 },
   helpCard: { borderWidth: 1, borderRadius: 16, padding: 18, gap: 10, alignItems: 'center', marginVertical: 6 },
   helpTitle: { fontSize: 16, textAlign: 'center' },

@@ -8,6 +8,7 @@ import { AssetImage } from '../../../ui/AssetImage';
 import { useAppTheme } from '../../../ui/useAppTheme';
 import { useIsLtr } from '../../../ui/useIsLtr';
 import { Icon } from '../../../ui/icons';
+import { touchArea, TouchTarget } from '../../../ui/TouchTarget';
 
 /**
  * The chat's input row: attach, a text field that grows with its text (its return
@@ -29,15 +30,14 @@ export function InputWidget({
   useEffect(() => controller.addListener(() => setText(controller.text)), [controller]);
   return (
     <View style={[styles.row, { backgroundColor: theme.card, borderTopColor: theme.primaryLight }]} testID="conversation.input">
-      <Pressable
+      <TouchTarget
         testID="conversation.attach.button"
         accessibilityRole="button"
         accessibilityLabel={t('attach_file')}
-        hitSlop={6}
         onPress={onAttach}
-        style={[styles.round, { backgroundColor: theme.primaryLight }]}>
+        drawnStyle={[styles.round, { backgroundColor: theme.primaryLight }]}>
         <Icon name="add" size={22} color={theme.primaryDark} />
-      </Pressable>
+      </TouchTarget>
       <TextInput
         testID="conversation.message.input"
         accessibilityLabel={t('type_a_message')}
@@ -54,9 +54,8 @@ export function InputWidget({
         testID="conversation.send.button"
         accessibilityRole="button"
         accessibilityLabel={t('send')}
-        hitSlop={6}
         onPress={onSend}
-        style={styles.round}>
+        style={styles.send}>
         <AssetImage path={Images.sendMessage} size={28} style={isLtr ? null : styles.mirrored} />
       </Pressable>
     </View>
@@ -64,9 +63,10 @@ export function InputWidget({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, paddingVertical: 8, gap: 8, borderTopWidth: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, paddingVertical: 6, gap: 6, borderTopWidth: 1 },
   round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, minHeight: 40, maxHeight: 140, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
+  send: { ...touchArea, borderRadius: 22 },
+  field: { flex: 1, minHeight: 44, maxHeight: 140, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
   // The picture points to the end of a left-to-right line; Arabic mirrors it.
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -38,6 +38,7 @@ import {
   type TutorFilters,
 } from './tutorStrip';
 import { useSectionActive } from './useSectionActive';
+import { touchArea, TouchTarget } from '../../../ui/TouchTarget';
 
 const CARD_WIDTH = 280;
 const CARD_GAP = 12;
@@ -58,18 +59,18 @@ function Badge({ label, tint }: { label: string; tint?: boolean }) {
 function FilterChip({ label, active, onPress, testID, dropDown = true }: { label: string; active: boolean; onPress: () => void; testID: string; dropDown?: boolean }) {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <TouchTarget
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
       onPress={onPress}
-      style={[styles.chip, { borderColor: active ? theme.primary : theme.divider, backgroundColor: active ? theme.primaryLight : theme.card }]}>
+      drawnStyle={[styles.chip, { borderColor: active ? theme.primary : theme.divider, backgroundColor: active ? theme.primaryLight : theme.card }]}>
       <Text numberOfLines={1} style={[styles.chipText, { color: active ? theme.primaryDark : theme.text }, active && styles.bold]}>
         {label}
       </Text>
       {dropDown ? <Icon name="expand" size={14} color={active ? theme.primaryDark : theme.hint} /> : null}
-    </Pressable>
+    </TouchTarget>
   );
 }
 
@@ -235,23 +236,26 @@ export function TutorMarqueeWidget() {
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: theme.text }]}>
           {t('featured_tutors_spotlight')}
         </Text>
-        <Pressable
-          testID="home.tutorStrip.request.button"
-          accessibilityRole="button"
-          accessibilityLabel={t('request')}
-          onPress={() => void showGeneralTutorOrderSheet({ fallbackWhatsAppNumber: bookingNumber(loader.state.bookingContact) })}
-          style={[styles.requestPill, { backgroundColor: theme.primaryDark }]}>
-          <Icon name="chat" size={13} color="#FFFFFF" />
-          <Text style={styles.requestText}>{t('request')}</Text>
-        </Pressable>
-        <Pressable
-          testID="home.tutorStrip.allTutors.button"
-          accessibilityRole="link"
-          accessibilityLabel={t('all_tutors_arrow')}
-          onPress={() => Nav.toNamed('/find-tutors')}
-          style={styles.textButton}>
-          <Text style={[styles.textButtonText, { color: theme.primaryDark }]}>{t('all_tutors_arrow')}</Text>
-        </Pressable>
+        {/* On a narrow screen the actions go to a line of their own, so the title reads whole. */}
+        <View style={styles.headerActions}>
+          <TouchTarget
+            testID="home.tutorStrip.request.button"
+            accessibilityRole="button"
+            accessibilityLabel={t('request')}
+            onPress={() => void showGeneralTutorOrderSheet({ fallbackWhatsAppNumber: bookingNumber(loader.state.bookingContact) })}
+            drawnStyle={[styles.requestPill, { backgroundColor: theme.primaryDark }]}>
+            <Icon name="chat" size={13} color="#FFFFFF" />
+            <Text style={styles.requestText}>{t('request')}</Text>
+          </TouchTarget>
+          <Pressable
+            testID="home.tutorStrip.allTutors.button"
+            accessibilityRole="link"
+            accessibilityLabel={t('all_tutors_arrow')}
+            onPress={() => Nav.toNamed('/find-tutors')}
+            style={[touchArea, styles.textButton]}>
+            <Text style={[styles.textButtonText, { color: theme.primaryDark }]}>{t('all_tutors_arrow')}</Text>
+          </Pressable>
+        </View>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters} testID="home.tutorStrip.filters">
         <FilterChip
@@ -270,7 +274,7 @@ export function TutorMarqueeWidget() {
             accessibilityRole="button"
             accessibilityLabel={t('reset')}
             onPress={() => applyFilters({ ...NO_TUTOR_FILTERS })}
-            style={styles.textButton}>
+            style={[touchArea, styles.textButton]}>
             <Text style={[styles.textButtonText, { color: theme.primaryDark }]}>{t('reset')}</Text>
           </Pressable>
         ) : null}
@@ -326,19 +330,21 @@ export function TutorMarqueeWidget() {
 
 const styles = StyleSheet.create({
   section: { marginHorizontal: 15, marginTop: 16, borderRadius: 16, borderWidth: 1, paddingVertical: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
-  title: { flex: 1, fontSize: 16, fontWeight: '700' },
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, paddingHorizontal: 12 },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 170, fontSize: 16, fontWeight: '700' },
+  headerActions: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 0 },
   requestPill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5 },
   requestText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
   textButton: { paddingHorizontal: 6, paddingVertical: 5, justifyContent: 'center' },
   textButtonText: { fontSize: 12, fontWeight: '700' },
-  filters: { gap: 8, paddingHorizontal: 12, paddingVertical: 10, alignItems: 'center' },
+  filters: { gap: 8, paddingHorizontal: 12, paddingVertical: 2, alignItems: 'center' },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, maxWidth: 180 },
   chipText: { fontSize: 12 },
   bold: { fontWeight: '700' },
   row: { height: ROW_HEIGHT },
   rowContent: { paddingHorizontal: 12 },
-  card: { width: CARD_WIDTH, height: ROW_HEIGHT - 8, marginEnd: CARD_GAP, borderRadius: 14, borderWidth: 1, padding: 12, gap: 8, overflow: 'hidden' },
+  // The row's height is fixed: the card's free height is shared between its blocks, not left in one gap above the footer.
+  card: { width: CARD_WIDTH, height: ROW_HEIGHT - 8, marginEnd: CARD_GAP, borderRadius: 14, borderWidth: 1, padding: 12, gap: 8, overflow: 'hidden', justifyContent: 'space-between' },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   cardNames: { flex: 1 },
@@ -349,7 +355,7 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 8, paddingHorizontal: 7, paddingVertical: 2, maxWidth: 130 },
   badgeText: { fontSize: 11, fontWeight: '600' },
   about: { fontSize: 12, lineHeight: 17 },
-  cardFooter: { marginTop: 'auto', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 7 },
+  cardFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 7 },
   footerText: { fontSize: 12, fontWeight: '700', flexShrink: 1 },
   message: { alignItems: 'center', justifyContent: 'center', paddingVertical: 28, paddingHorizontal: 16, gap: 10 },
   messageText: { fontSize: 13, textAlign: 'center' },

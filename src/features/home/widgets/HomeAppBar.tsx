@@ -6,6 +6,7 @@ import { Nav } from '../../../core/navigation';
 import { useController } from '../../../core/useController';
 import { useTranslation } from '../../../core/useTranslation';
 import { CustomImage } from '../../../ui/CustomImage';
+import { touchArea, TouchTarget } from '../../../ui/TouchTarget';
 import { useAppTheme } from '../../../ui/useAppTheme';
 import { useIsLtr } from '../../../ui/useIsLtr';
 import { AuthController } from '../../auth/AuthController';
@@ -65,9 +66,9 @@ function ProfileAvatar() {
     void user.getUserProfile();
   }, [user]);
   return (
-    <Pressable testID="home.appBar.profile.button" accessibilityRole="button" accessibilityLabel={t('profile')} onPress={() => Nav.toNamed('/profile')} style={[styles.avatar, { borderColor: `${theme.primary}80` }]}>
+    <TouchTarget testID="home.appBar.profile.button" accessibilityRole="button" accessibilityLabel={t('profile')} onPress={() => Nav.toNamed('/profile')} drawnStyle={[styles.avatar, { borderColor: `${theme.primary}80` }]}>
       <CustomImage image={user.userModel?.data?.image} width={30} height={30} fit="cover" testID="home.appBar.profile.image" />
-    </Pressable>
+    </TouchTarget>
   );
 }
 
@@ -119,14 +120,14 @@ export function HomeAppBar({ isBackButtonExist = false }: { isBackButtonExist?: 
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 65, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, borderBottomWidth: 2, gap: 6 },
-  back: { width: 28, height: 40, justifyContent: 'center' },
+  bar: { height: 65, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, borderBottomWidth: 2, gap: 2 },
+  back: { ...touchArea, alignItems: 'flex-start' },
   space: { flex: 1 },
-  icon: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
+  icon: touchArea,
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 30, borderRadius: 15, paddingHorizontal: 10 },
   pillText: { fontSize: 12, fontWeight: '600' },
   avatar: { width: 34, height: 34, borderRadius: 17, borderWidth: 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   avatarImage: { width: 30, height: 30, borderRadius: 15 },
-  badge: { position: 'absolute', top: 2, end: 0, minWidth: 16, height: 16, borderRadius: 8, backgroundColor: '#C2410C', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 3 },
+  badge: { position: 'absolute', top: 5, end: 3, minWidth: 16, height: 16, borderRadius: 8, backgroundColor: '#C2410C', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 3 },
   badgeText: { color: '#FFFFFF', fontSize: 9, fontWeight: '700' },
 });

@@ -10,6 +10,7 @@ import { useIsLtr } from '../../../ui/useIsLtr';
 import { Icon, type IconName } from '../../../ui/icons';
 import { SplashController } from '../../splash/SplashController';
 import { hubLayout } from '../layout';
+import { FitText } from '../../../ui/FitText';
 
 /** Somali when the interface speaks Somali (or no language is set), English otherwise. */
 export function inline(so: string, en: string): string {
@@ -83,12 +84,12 @@ function HubCard({ entry, width, height }: { entry: HubEntry; width: number | `$
           </Text>
         </View>
       </View>
-      <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
+      <FitText style={[styles.title, { color: theme.text }]} minFontSize={11} testID={`home.hub.${entry.key}.title`}>
         {entry.title}
-      </Text>
-      <Text numberOfLines={1} style={[styles.subtitle, { color: theme.hint }]}>
+      </FitText>
+      <FitText style={[styles.subtitle, { color: theme.hint }]} minFontSize={10} testID={`home.hub.${entry.key}.subtitle`}>
         {entry.subtitle}
-      </Text>
+      </FitText>
       <View style={[styles.open, { backgroundColor: entry.accent }]}>
         <Text style={styles.openText}>{t('open_section')}</Text>
         <Icon name="forward" size={12} color="#FFFFFF" flip={!ltr} />

@@ -9,6 +9,7 @@ import { useIsLtr } from '../../../ui/useIsLtr';
 import { Icon, type IconName } from '../../../ui/icons';
 import { SplashController } from '../../splash/SplashController';
 import { portalLayout } from '../layout';
+import { FitText } from '../../../ui/FitText';
 
 interface Portal {
   key: string;
@@ -48,12 +49,12 @@ function Tile({ portal, width, height, stacked }: { portal: Portal; width: numbe
   const arrow = <Icon name="forward" size={14} color={theme.primary} flip={!ltr} />;
   const texts = (
     <View style={styles.texts}>
-      <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
+      <FitText style={[styles.title, { color: theme.text }]} minFontSize={10.5} testID={`home.portals.${portal.key}.title`}>
         {t(portal.title)}
-      </Text>
-      <Text numberOfLines={1} style={[styles.subtitle, { color: theme.hint }]}>
+      </FitText>
+      <FitText style={[styles.subtitle, { color: theme.hint }]} minFontSize={9.5} testID={`home.portals.${portal.key}.subtitle`}>
         {t(portal.subtitle)}
-      </Text>
+      </FitText>
     </View>
   );
   return (
