@@ -3,7 +3,7 @@ import type { JsonObject, JsonValue, SeedData } from '../seed';
 import { AI_CONTENT } from '../seed/aiEnglish';
 import { AI_PAST_SESSIONS, AI_SCENARIOS, HEARD_IN_RECORDING, openingLine } from '../seed/aiEnglishSessions';
 import type { DevState } from '../state';
-import { jsonBody, learnerOf, pause, readUpload, scriptedAnswer, storeOf, summaryOf, type Family } from './aiEnglish';
+import { jsonBody, learnerOf, pause, readUpload, scriptedAnswer, storeOf, summaryOf, type Family } from './aiEnglishStore';
 import { accountForToken } from './auth';
 import { failure, ok } from './respond';
 

@@ -4,7 +4,7 @@ import { Get } from '../../core/container';
 import { TEST_API_BASE } from '../../test/devserver';
 import type { audioUploadMock as AudioUploadMock } from '../../platform/__mocks__/audioUpload';
 import { bootSignedIn } from '../profile/testing/profileTestApp';
-import type { ReceivedUpload } from '../../../devserver/routes/aiEnglish';
+import type { ReceivedUpload } from '../../../devserver/routes/aiEnglishStore';
 import { AiEnglishRepo, UPLOAD_LIMIT_MS } from './AiEnglishRepo';
 
 const { audioUploadMock } = jest.requireMock('../../platform/audioUpload') as { audioUploadMock: typeof AudioUploadMock };
