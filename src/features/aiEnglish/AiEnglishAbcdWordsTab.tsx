@@ -8,7 +8,7 @@ import { VirtualList } from '../../ui/VirtualList';
 import type { AiEnglishController } from './AiEnglishController';
 import { guessWordEmoji, sampleWords } from './practiceItems';
 import { PronunciationScoreCard } from './PronunciationScoreCard';
-import type { TutorTabProps } from './tutorTabs';
+import type { TutorTabProps } from './tutorTabProps';
 import { DARK_GREEN, GREEN, INK, LINE, MUTED, PALE_GREEN, RED, StepNav, TutorButton, TutorChip } from './tutorParts';
 import { textAt } from './tutorValues';
 

@@ -13,7 +13,7 @@ import { VirtualList } from '../../ui/VirtualList';
 import type { AiEnglishController } from './AiEnglishController';
 import { suggestedReplies, TUTOR_MIC_KEY } from './conversation';
 import { EvaluationCard, InstructionBar, MessageBubble, type BubbleState } from './conversationParts';
-import type { TutorTabProps } from './tutorTabs';
+import type { TutorTabProps } from './tutorTabProps';
 import { DARK_GREEN, GREEN, INK, LINE, MUTED, PALE_GREEN, RED, TutorButton } from './tutorParts';
 import { asInt, textAt } from './tutorValues';
 

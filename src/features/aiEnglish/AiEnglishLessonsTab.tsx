@@ -8,7 +8,7 @@ import { VirtualList } from '../../ui/VirtualList';
 import type { AiEnglishController } from './AiEnglishController';
 import { _buildLessonBody, type LessonBlock } from './lessonBody';
 import { LessonBlockView } from './LessonBodyView';
-import type { TutorTabProps } from './tutorTabs';
+import type { TutorTabProps } from './tutorTabProps';
 import { DARK_GREEN, INK, LINE, MUTED, PALE_GREEN, TutorChip } from './tutorParts';
 import { textAt } from './tutorValues';
 

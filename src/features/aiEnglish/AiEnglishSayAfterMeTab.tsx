@@ -6,7 +6,7 @@ import { usePageFocused } from '../../ui/usePageFocused';
 import type { AiEnglishController } from './AiEnglishController';
 import { DEFAULT_CUSTOM_TEXT, SAY_MODES, sayAfterMeItems, sayAfterMeView, type SayMode } from './practiceItems';
 import { PronunciationScoreCard } from './PronunciationScoreCard';
-import type { TutorTabProps } from './tutorTabs';
+import type { TutorTabProps } from './tutorTabProps';
 import { DARK_GREEN, GREEN, INK, LINE, MUTED, RED, StepNav, TutorButton, TutorChip } from './tutorParts';
 
 const LEVELS = ['beginner', 'intermediate', 'advanced'] as const;

@@ -6,10 +6,7 @@ import type { IconName } from '../../ui/icons';
 import type { AiEnglishController } from './AiEnglishController';
 import { AiEnglishPlansTab } from './AiEnglishPlansTab';
 import { MUTED } from './tutorParts';
-
-export interface TutorTabProps {
-  controller: AiEnglishController;
-}
+import type { TutorTabProps } from './tutorTabProps';
 
 /**
  * The hub's learning tabs, by index: 0 letters and words, 1 curriculum
