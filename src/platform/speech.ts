@@ -1,29 +1,8 @@
 import * as Speech from 'expo-speech';
 
-import { engineRate, utteranceEnd } from './speechCommon';
+import { engineRate, utteranceEnd, type SpeechEngine, type SpeechEvents, type SpeechRequest } from './speechCommon';
 
-export interface SpeechRequest {
-  /** A BCP 47 locale: "en-US", "so-SO", "ar-SA", ... */
-  language: string;
-  /** 0 to 1, where 0.5 is the voice's normal pace. */
-  rate: number;
-  pitch?: number;
-  volume?: number;
-}
-
-export interface SpeechEvents {
-  onStart?: () => void;
-  /** The utterance ended: spoken to its end, stopped or failed. */
-  onEnd?: () => void;
-}
-
-/** The device's text-to-speech. */
-export interface SpeechEngine {
-  /** Starts speaking; the promise settles when the utterance has ended (it never rejects). */
-  speak(text: string, request: SpeechRequest, events?: SpeechEvents): Promise<void>;
-  /** Silences every utterance. */
-  stop(): Promise<void>;
-}
+export type { SpeechEngine, SpeechEvents, SpeechRequest } from './speechCommon';
 
 class ExpoSpeechEngine implements SpeechEngine {
   speak(text: string, request: SpeechRequest, events: SpeechEvents = {}): Promise<void> {

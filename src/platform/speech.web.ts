@@ -1,7 +1,6 @@
-import type { SpeechEngine, SpeechEvents, SpeechRequest } from './speech';
-import { engineRate, utteranceEnd } from './speechCommon';
+import { engineRate, utteranceEnd, type SpeechEngine, type SpeechEvents, type SpeechRequest } from './speechCommon';
 
-export type { SpeechEngine, SpeechEvents, SpeechRequest } from './speech';
+export type { SpeechEngine, SpeechEvents, SpeechRequest } from './speechCommon';
 
 /** The browser's speech synthesis; a browser without one ends every utterance at once. */
 class WebSpeechEngine implements SpeechEngine {
