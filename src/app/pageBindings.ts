@@ -1,10 +1,8 @@
 import { ApiClient } from '../api/ApiClient';
 import { Get } from '../core/container';
 import { registerCategoryControllers } from '../features/category/registerCategory';
-import { ClassroomController } from '../features/classroom/ClassroomController';
+import { registerClassroomControllers } from '../features/classroom/bindings';
 import { LearningController } from '../features/classroom/LearningController';
-import { MyAudioPlayerController } from '../features/classroom/MyAudioPlayerController';
-import { MyVideoPlayerController } from '../features/classroom/MyVideoPlayerController';
 import { ChatController } from '../features/conversation/ChatController';
 import { EventController } from '../features/events/EventController';
 import { EventRepo } from '../features/events/EventRepo';
@@ -32,9 +30,7 @@ export function registerPageControllers(): void {
   registerSearchController();
   Get.lazyPut(PaymentController, () => new PaymentController());
   registerExploreController();
-  Get.lazyPut(ClassroomController, () => new ClassroomController());
-  Get.lazyPut(MyVideoPlayerController, () => new MyVideoPlayerController());
-  Get.lazyPut(MyAudioPlayerController, () => new MyAudioPlayerController());
+  registerClassroomControllers();
   Get.lazyPut(LearningController, () => new LearningController());
   Get.lazyPut(ResourceController, () => new ResourceController());
   Get.lazyPut(QuizController, () => new QuizController(new QuizRepository(api())));

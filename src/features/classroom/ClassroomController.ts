@@ -14,7 +14,7 @@ import { openResourceLink } from '../resources/openResourceLink';
 import { Classroom } from './Classroom';
 import { ClassroomRepo } from './ClassroomRepo';
 import { CourseProgressRepository } from './CourseProgressRepository';
-import { findVideoPlayerController } from './bindings';
+import { findVideoPlayerController } from './classroomRegistry';
 import { openMyAudioPlayer } from './MyAudioPlayer';
 import { MyAudioPlayerController } from './MyAudioPlayerController';
 import { MyVideoPlayerController, VIMEO_HOST, youtubeIdOf } from './MyVideoPlayerController';

@@ -14,7 +14,7 @@ import { showDialog } from '../../core/overlays';
 import { ThemeController } from '../../core/ThemeController';
 import { useController } from '../../core/useController';
 import type { Lesson } from '../common/models/Section';
-import { registerClassroomControllers } from './bindings';
+import { ensureClassroomControllers } from './classroomRegistry';
 import { MyAudioPlayerController } from './MyAudioPlayerController';
 
 /** "m:ss", or "h:mm:ss" from an hour on. */
@@ -79,7 +79,7 @@ export interface MyAudioPlayerProps {
 
 /** The audio lesson's dialog: thumbnail, title, play/pause and a seek bar. */
 export function MyAudioPlayer({ lesson, courseId, sectionId, onClose }: MyAudioPlayerProps) {
-  registerClassroomControllers();
+  ensureClassroomControllers();
   const controller = useController(MyAudioPlayerController);
   const { theme } = useController(ThemeController);
   const [thumbFailed, setThumbFailed] = useState(false);

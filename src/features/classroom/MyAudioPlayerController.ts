@@ -1,6 +1,6 @@
 import { Controller } from '../../core/Controller';
 import { createAudioPlayer, type AudioPlayerHandle, type AudioPlayerStatus } from '../../platform/audioPlayer';
-import { findClassroomController } from './bindings';
+import { findClassroomController } from './classroomRegistry';
 
 /** What the seek bar shows, in milliseconds. */
 export interface ProgressBarState {

@@ -148,6 +148,17 @@ describe('reporting a finished video', () => {
     expect(reports()).toHaveLength(2);
   });
 
+  test('after the classroom left with its registration, a finished video reports through a classroom made again', async () => {
+    const { video, reports } = await boot();
+    Get.delete(ClassroomController);
+    expect(Get.isRegistered(ClassroomController)).toBe(false);
+    await video.playVideo('https://youtu.be/M7lc1UVf-VE', 1, '104', '12');
+    video.onYoutubeEnded(video.playbackId, 30);
+    await settle();
+    expect(reports()).toEqual([{ course_id: 1, lesson_id: '104', section_id: '12', total_spent_time: '30', total_duration: '30' }]);
+    expect(Get.isPrepared(ClassroomController)).toBe(true);
+  });
+
   test('YouTube reports once, however often the player says it ended', async () => {
     const { video, reports } = await boot();
     await video.playVideo('https://youtu.be/M7lc1UVf-VE', 1, '104', '12');

@@ -1,7 +1,7 @@
 import { Controller } from '../../core/Controller';
 import { createNetworkVideoPlayer, type NetworkVideoPlayer } from '../../platform/videoPlayer';
 import { runAdBreak } from './adBreak';
-import { findClassroomController } from './bindings';
+import { findClassroomController } from './classroomRegistry';
 
 const YOUTUBE_ID = '[A-Za-z0-9_-]{11}';
 const YOUTUBE_FORMS: readonly RegExp[] = [
