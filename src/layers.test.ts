@@ -2,7 +2,8 @@
 // never one above. From the top: the entry (index.ts), src/app (start-up, root view, route table),
 // the features, src/ui, src/core and src/api (one level: each may use the other), src/platform, and
 // the build settings (src/config.ts). Tests and test support (src/test, a feature's testing/ folder,
-// jest mocks) may import anything; code that ships may not import them.
+// jest mocks) may import anything; code that ships may not import them. And no files of src/ or devserver/
+// import each other round in a circle.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -48,6 +49,58 @@ function layerBreach(from: string, to: string): string | null {
   const [a, b] = [layerOf(from), layerOf(to)];
   if (a === null || b === null || RANKS[b] <= RANKS[a]) return null;
   return `${from} (${a}) imports ${to} (${b}), a layer above it`;
+}
+
+/**
+ * The files of `files` an import written in `file` may load: the file TypeScript finds (".ts", ".tsx",
+ * a folder's index) and the browser's own variant beside it (".web.ts", ".web.tsx"). A file never
+ * counts as its own import (a ".web" file naming its own base means the native one).
+ */
+function linksOf(file: string, source: string, files: ReadonlySet<string>): string[] {
+  const endings = ['.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'];
+  return importsOf(file, source).flatMap((target) =>
+    endings.map((ending) => target + ending).filter((candidate) => candidate !== file && files.has(candidate)),
+  );
+}
+
+/**
+ * The import circles of a graph (file -> the files it imports), each as the path round it, first file
+ * again at its end: the shortest circle through each file that lies on one, each circle once,
+ * starting from its first file by name.
+ *
+ * Every kind of import counts: static, `export from`, type-only and lazy `import()`. A type-only
+ * import vanishes from the build and a lazy one runs after loading, so neither makes a load-order
+ * fault; they count all the same, because files that import each other in any way are one knot
+ * that cannot be read, tested or moved apart, and a type-only import becomes a real one with an edit.
+ * (The tutor hub's tabs were such a knot: a lazy import one way, a type-only one back.)
+ */
+function importCircles(graph: ReadonlyMap<string, readonly string[]>): string[][] {
+  const circles = new Map<string, string[]>();
+  for (const start of [...graph.keys()].sort()) {
+    // Breadth first from `start`, so the first way back to it is a shortest one.
+    const cameFrom = new Map<string, string>();
+    const queue = [start];
+    let last: string | null = null;
+    for (let at = 0; at < queue.length && last === null; at++) {
+      for (const next of graph.get(queue[at]) ?? []) {
+        if (next === start) {
+          last = queue[at];
+          break;
+        }
+        if (!cameFrom.has(next)) {
+          cameFrom.set(next, queue[at]);
+          queue.push(next);
+        }
+      }
+    }
+    if (last === null) continue;
+    const round = [last];
+    while (round[0] !== start) round.unshift(cameFrom.get(round[0]) as string);
+    const first = round.indexOf([...round].sort()[0]);
+    const path = [...round.slice(first), ...round.slice(0, first)];
+    circles.set(path.join(' '), [...path, path[0]]);
+  }
+  return [...circles.values()];
 }
 
 function sourceFiles(dir: string): string[] {
@@ -106,6 +159,46 @@ describe('layers', () => {
         .filter((breach): breach is string => breach !== null),
     );
     expect(breaches).toEqual([]);
+  });
+
+  describe('import circles', () => {
+    it.each<[string, Record<string, string[]>, string[][]]>([
+      ['none in a tree', { a: ['b', 'c'], b: ['c'], c: [] }, []],
+      ['a file and one it imports', { a: ['b'], b: ['a'] }, [['a', 'b', 'a']]],
+      ['a longer way round, from its first file', { c: ['a'], a: ['b'], b: ['c'], d: ['a'] }, [['a', 'b', 'c', 'a']]],
+      [
+        'one hub with several',
+        { hub: ['x', 'y'], x: ['hub'], y: ['hub'], z: ['x'] },
+        [['hub', 'x', 'hub'], ['hub', 'y', 'hub']],
+      ],
+      ['two apart', { a: ['b'], b: ['a'], c: ['d'], d: ['e'], e: ['c'] }, [['a', 'b', 'a'], ['c', 'd', 'e', 'c']]],
+    ])('%s', (_name, graph, circles) => {
+      expect(importCircles(new Map(Object.entries(graph)))).toEqual(circles);
+    });
+
+    it('follows every kind of import to the files it may load', () => {
+      const files = new Set(['src/platform/speech.ts', 'src/platform/speech.web.ts', 'src/features/x/Tab.tsx', 'src/features/x/tabs/index.ts']);
+      const source = [
+        "import type { SpeechEvents } from '../../platform/speech';",
+        "const Tab = () => import('./Tab');",
+        "export { tabs } from './tabs';",
+        "import { missing } from './missing';",
+      ].join('\n');
+      expect(linksOf('src/features/x/X.tsx', source, files)).toEqual([
+        'src/platform/speech.ts',
+        'src/platform/speech.web.ts',
+        'src/features/x/Tab.tsx',
+        'src/features/x/tabs/index.ts',
+      ]);
+      expect(linksOf('src/platform/speech.web.ts', "import type { A } from './speech';", files)).toEqual(['src/platform/speech.ts']);
+    });
+
+    it('no files of src/ or devserver/ import each other round in a circle', () => {
+      const files = [...sourceFiles('src'), ...sourceFiles('devserver')];
+      const known = new Set(files);
+      const graph = new Map(files.map((file) => [file, linksOf(file, readFileSync(path.join(ROOT, file), 'utf8'), known)]));
+      expect(importCircles(graph).map((circle) => circle.join(' -> '))).toEqual([]);
+    });
   });
 
   it('the architecture map names every folder of src/', () => {
