@@ -36,12 +36,8 @@ export interface RouteEntry {
   binding?: () => void;
 }
 
-type StandInProps = { title: string; back?: boolean; [value: string]: unknown };
-
-/** The route pages. Features swap their own screen in here, one line each. */
+/** The route pages, each loaded when it first opens: one line per page. */
 export const Pages = {
-  // Stand-in for the screens that are not in the app yet.
-  Placeholder: lazyPage<StandInProps>(() => import('../features/placeholder/PlaceholderScreen'), 'PlaceholderScreen'),
   DEziruzReaderScreen: lazyPage<{ subjectId: number }>(() => import('../features/eCurriculum/DEziruzReaderScreen'), 'DEziruzReaderScreen'),
   MainScreen: lazyPage<{ page: number }>(() => import('../features/main/MainScreen'), 'MainScreen'),
   AiEnglishHubScreen: lazyPage<{ languageTag: string }>(() => import('../features/aiEnglish/AiEnglishHubScreen'), 'AiEnglishHubScreen'),

@@ -20,8 +20,6 @@ const COMPUTED_KEYS: { file: string; argument: string; keys: string[] }[] = [
     argument: 'htmlTitleKey(htmlType)',
     keys: ['terms_and_conditions', 'privacy_policy', 'help_and_support', 'about_us'],
   },
-  // Stand-in pages for screens still to come show their route's word.
-  { file: 'src/features/placeholder/PlaceholderScreen.tsx', argument: 'title', keys: [] },
   // A course's own title from the server.
   { file: 'src/features/quiz/QuizCourseContainerWidget.tsx', argument: 'title', keys: [] },
 ];
