@@ -143,15 +143,26 @@ export class CodingLessonController extends Controller {
     this.update();
   }
 
-  /** Another learner (or none): the lesson, allowance and runs are loaded for the session held now. */
+  /**
+   * Another learner (or none): nothing the last one typed or was answered stays.
+   * The editor goes back to the lesson's starter code at once (a tap before the
+   * reload answers sends none of the old code), the input, quiz answers and hint
+   * go, and the lesson, allowance and runs are loaded for the session held now.
+   */
   resetForSession(): void {
     this.submission = null;
     this.runError = null;
     this.quizResult = null;
+    this.quizError = null;
+    this.quizStale = false;
+    this.quizAnswers = new Map();
+    this.hintText = null;
+    this.stdin = '';
     this.quota = {};
     this.liveTutor = {};
+    this.replaceCode(this.starter);
     this.tutor.resetForSession();
-    void this.loadLesson({ keepCurrentCode: true });
+    void this.loadLesson();
   }
 
   // --- the lesson ------------------------------------------------------------

@@ -229,10 +229,11 @@ export class CodingTutor {
     }
   }
 
-  /** Another learner (or none): the answers, the conversation and a running recording are dropped. */
+  /** Another learner (or none): the question, the answers, the conversation and a running recording are dropped. */
   resetForSession(): void {
     void this.live.close();
     this.live = this.newConversation();
+    this.question = '';
     this.reply = null;
     this.askError = null;
     this.liveText = '';

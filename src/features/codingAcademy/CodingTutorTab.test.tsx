@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { ApiClient } from '../../api/ApiClient';
+import { SecureStorageService } from '../../api/SecureStorageService';
 import { Get } from '../../core/container';
 import type { recorderMock as RecorderMock } from '../../platform/__mocks__/audioRecorder';
 import { settle } from '../../test/app';
@@ -112,5 +114,37 @@ describe('the Virtual Tutor tab', () => {
     expect(screen.getByTestId('codingLesson.tutor.live.turn.0.text').props.children).toBe('One more?');
     // The lesson's tutor text may be copied, unlike the curriculum reader's.
     expect(screen.getByTestId('codingLesson.tutor.live.turn.0.text').props.selectable).toBe(true);
+  });
+});
+
+describe('a ban while the learner\'s work is on screen', () => {
+  test.each([
+    ['the lesson reloads', false],
+    ['the lesson\'s reload fails', true],
+  ])('%s: the typed code, input and tutor question go; a guest\'s next Ask and Run send none of them', async (_name, reloadFails) => {
+    const app = await open();
+    await tap('codingLesson.mobileTabs.tab_code');
+    await fireEvent.changeText(screen.getByTestId('codeEditor.input'), 'secret_loop = 42');
+    await tap('codingLesson.stdin.toggle');
+    await fireEvent.changeText(screen.getByTestId('codingLesson.stdin.input'), 'secret input');
+    await tap('codingLesson.mobileTabs.tab_vt');
+    await fireEvent.changeText(screen.getByTestId('codingLesson.tutor.question.input'), 'why does secret_loop fail?');
+
+    if (reloadFails) app.setHook((url) => (url.includes('v1/coding/lessons/101') ? json(500, { message: 'down' }) : undefined));
+    // Any answer may bring the ban; this one comes to a call of its own.
+    await act(() => Get.find(ApiClient).getData('user/profile?fail=ban'));
+    await act(() => settle(20));
+    expect(SecureStorageService.hasToken()).toBe(false);
+    app.requests.length = 0;
+
+    expect(screen.getByTestId('codingLesson.tutor.question.input').props.value).toBe('');
+    await tap('codingLesson.tutor.ask');
+    await tap('codingLesson.mobileTabs.tab_code');
+    expect(screen.getByTestId('codeEditor.input').props.value).not.toContain('secret');
+    expect(screen.getByTestId('codingLesson.stdin.input').props.value).toBe('');
+    await tap('codeEditor.run');
+    const sent = app.requests.filter((r) => /v1\/coding\/(submissions\/run|ai-tutor\/message)/.test(r.url));
+    expect(sent.map((r) => r.url.replace(/^.*\/api\//, ''))).toEqual(['v1/coding/ai-tutor/message', 'v1/coding/submissions/run']);
+    for (const request of sent) expect(String(request.body)).not.toMatch(/secret/);
   });
 });

@@ -7,6 +7,7 @@ import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
 import { showBottomSheet } from '../../core/overlays';
 import { TextEditingController } from '../../core/TextEditingController';
+import { useOnSessionReset } from '../../core/useSessionReset';
 import { getCurrentLocale, translationsVersion } from '../../core/translations';
 import { useControllerUpdates } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
@@ -109,6 +110,8 @@ function Chat({ user }: { user: ConversationUser }) {
   const isLtr = useIsLtr();
   const [controller] = useState(() => makeController(user));
   const [text] = useState(() => new TextEditingController());
+  // A message typed by the last learner never waits in the field for the next person.
+  useOnSessionReset(() => text.clear());
   const [viewed, setViewed] = useState<{ uri: string; name: string } | null>(null);
   const listRef = useRef<FlashListRef<ChatRow>>(null);
   useControllerUpdates(controller);

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getModals, getSnackbars } from '../../core/overlays';
+import { resetSession } from '../../core/session';
 import { tr } from '../../core/translations';
 import { Get } from '../../core/container';
 import { LocalizationController } from '../../core/LocalizationController';
@@ -183,6 +184,16 @@ describe('chat screen', () => {
     await flush();
     expect(screen.queryAllByTestId(/^conversation\.sending\./)).toHaveLength(0);
     expect(screen.getAllByTestId(/^conversation\.sent\./)).toHaveLength(1);
+  });
+
+  test('a message typed when the session resets is gone from the field, and no tap sends it', async () => {
+    const app = await openChatScreen(PARTNERS.hodan().toJson());
+    await flush();
+    await fireEvent.changeText(screen.getByTestId('conversation.message.input'), 'my secret message');
+    await act(() => resetSession());
+    expect(screen.getByTestId('conversation.message.input').props.value).toBe('');
+    await fireEvent.press(screen.getByTestId('conversation.send.button'));
+    expect(app.requests.filter((r) => r.method === 'POST')).toEqual([]);
   });
 
   test('a refused text shows its retry; the retry sends it again', async () => {

@@ -161,6 +161,51 @@ describe('the Virtual Tutor sheet', () => {
     reader.dispose();
   });
 
+  test('a ban while the sheet is open: the question, the live line and the answer go; a guest\'s next ask sends none of it', async () => {
+    const { reader, player, sent, app } = await open();
+    const sheet = new ReaderTutorSheet(reader, reader.pages[1], player);
+    sheet.setQuestion('my secret question');
+    await sheet.ask();
+    expect(sheet.result).not.toBeNull();
+    sheet.setLiveText('my secret line');
+    const before = sheet.live;
+    await Get.find(ApiClient).getData('user/profile?fail=ban');
+    expect([sheet.question, sheet.liveText, sheet.result, sheet.askError]).toEqual(['', '', null, null]);
+    expect(sheet.live).not.toBe(before);
+    app.requests.length = 0;
+    await sheet.ask();
+    expect(sent('user/e-zezozi/ai-explain').map((body) => body.question)).toEqual(['']);
+    sheet.close();
+    reader.dispose();
+  });
+
+  test('an answer to an ask sent before a ban is not shown after it', async () => {
+    const { reader, player, app } = await open();
+    const sheet = new ReaderTutorSheet(reader, reader.pages[1], player);
+    let release: () => void = () => undefined;
+    app.setHook((url, init) =>
+      url.endsWith('user/e-zezozi/ai-explain') ? new Promise<void>((r) => (release = r)).then(() => app.fetch(url, init)) : undefined,
+    );
+    sheet.setQuestion('asked before');
+    const asking = sheet.ask();
+    await Get.find(ApiClient).getData('user/profile?fail=ban');
+    release();
+    await asking;
+    expect(sheet.result).toBeNull();
+    sheet.close();
+    reader.dispose();
+  });
+
+  test('a closed sheet no longer follows the session', async () => {
+    const { reader, player } = await open();
+    const sheet = new ReaderTutorSheet(reader, reader.pages[1], player);
+    sheet.setQuestion('kept on a closed sheet');
+    sheet.close();
+    await Get.find(ApiClient).getData('user/profile?fail=ban');
+    expect(sheet.question).toBe('kept on a closed sheet');
+    reader.dispose();
+  });
+
   test('an ask answered after the sheet closed clears only the loading flag', async () => {
     const { reader, player } = await open();
     const sheet = new ReaderTutorSheet(reader, reader.pages[0], player);

@@ -3,6 +3,7 @@ import { Controller } from '../../core/Controller';
 import { isMap, textForm, type JsonMap } from '../../core/json';
 import { Nav } from '../../core/navigation';
 import { customSnackBar } from '../../core/overlays';
+import { sessionGeneration } from '../../core/session';
 import { createAudioPlayer, type AudioPlayerHandle } from '../../platform/audioPlayer';
 import { checkoutPlan } from '../payment/planCheckout';
 import { LiveTutorSession } from '../liveTutor/LiveTutorSession';
@@ -109,16 +110,25 @@ export class ReaderTutorSheet extends Controller {
   result: JsonMap | null = null;
   askError: string | null = null;
   closed = false;
-  readonly live: LiveTutorSession;
+  live: LiveTutorSession;
 
   constructor(
     private readonly reader: DEziruzReaderController,
     readonly page: JsonMap,
-    player: AudioPlayerHandle,
+    private readonly player: AudioPlayerHandle,
   ) {
     super();
     this.lang = reader.uiLang;
-    this.live = new LiveTutorSession({
+    this.live = this.newConversation();
+    // A sign-out, a ban or another learner while the sheet is open: nothing typed or answered stays.
+    this.resetEachWithSession('ReaderTutorSheet', () => this.resetForSession());
+  }
+
+  private newConversation(): LiveTutorSession {
+    const reader = this.reader;
+    const page = this.page;
+    const player = this.player;
+    const session: LiveTutorSession = new LiveTutorSession({
       post: (body) => reader.api().postData(LIVE_PATH, body),
       context: () => ({
         course_id: reader.subjectId,
@@ -136,8 +146,22 @@ export class ReaderTutorSheet extends Controller {
       applyStatusOnFailure: true,
       stopVoiceBeforeReply: true,
       onLiveStatus: (status) => reader.setLiveTutor(status),
-      onChange: () => this.notify(),
+      onChange: () => {
+        if (session === this.live) this.notify();
+      },
     });
+    return session;
+  }
+
+  /** The question, the live line, the answers and the conversation (a running recording too) are dropped. */
+  resetForSession(): void {
+    void this.live.close();
+    this.live = this.newConversation();
+    this.question = '';
+    this.liveText = '';
+    this.result = null;
+    this.askError = null;
+    this.notify();
   }
 
   private notify(): void {
@@ -191,9 +215,11 @@ export class ReaderTutorSheet extends Controller {
       mode: 'text',
       question: this.question.trim(),
     };
+    const generation = sessionGeneration();
     const response = await reader.api().postData(ASK_PATH, body);
     reader.setAiLoading(false);
-    if (this.closed) return;
+    // An answer to the last learner's question is not shown to the next.
+    if (this.closed || generation !== sessionGeneration()) return;
     const envelope = isMap(response.body) ? response.body : null;
     const data = isSuccess(response) && envelope ? (envelope.data ?? {}) : undefined;
     if (isMap(data)) {
@@ -215,6 +241,7 @@ export class ReaderTutorSheet extends Controller {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.stopSessionReset();
     void this.live.close();
   }
 }

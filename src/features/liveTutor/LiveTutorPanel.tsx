@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { textForm, type JsonMap } from '../../core/json';
+import { useTypedText } from '../../core/useSessionReset';
 import { Icon } from '../../ui/icons';
 import type { LiveTutorSession } from './LiveTutorSession';
 import type { LiveTurn } from './liveTutorValues';
@@ -37,7 +38,8 @@ export function LiveInputRow({ initial, onChange, placeholder, testID, buttonTes
   accent: string;
   children: React.ReactNode;
 }) {
-  const [text, setText] = useState(initial);
+  // The last learner's line never waits in the field for the next one.
+  const [text, setText] = useTypedText(initial);
   const send = () => {
     if (onSend()) setText('');
   };

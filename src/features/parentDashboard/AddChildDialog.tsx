@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useTypedText } from '../../core/useSessionReset';
 import { useTranslation } from '../../core/useTranslation';
 import { useAppTheme } from '../../ui/useAppTheme';
 import type { ParentDashboardController } from './ParentDashboardController';
@@ -12,9 +13,9 @@ import type { ParentDashboardController } from './ParentDashboardController';
 export function AddChildDialog({ controller, close }: { controller: ParentDashboardController; close: (saved: boolean) => void }) {
   const t = useTranslation();
   const theme = useAppTheme();
-  const [name, setName] = useState('');
-  const [age, setAge] = useState('');
-  const [grade, setGrade] = useState('');
+  const [name, setName] = useTypedText('');
+  const [age, setAge] = useTypedText('');
+  const [grade, setGrade] = useTypedText('');
   const [saving, setSaving] = useState(false);
 
   const save = async () => {

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Dimensions } from '../../core/Dimensions';
+import { useTypedText } from '../../core/useSessionReset';
 import { useTranslation } from '../../core/useTranslation';
 import { CustomCheckBox } from '../../ui/CustomCheckBox';
 import { useAppTheme } from '../../ui/useAppTheme';
@@ -128,7 +129,7 @@ export function ShortQuestionWidget({
 }) {
   const theme = useAppTheme();
   const t = useTranslation();
-  const [text, setText] = useState('');
+  const [text, setText] = useTypedText('');
   return (
     <QuestionCard question={question} testID={testID}>
       <TextInput

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addSnackbarInset, customSnackBar, showBottomSheet } from '../../core/overlays';
 import { UrlLauncherHelper } from '../../core/UrlLauncherHelper';
+import { useTypedText } from '../../core/useSessionReset';
 import { useTranslation } from '../../core/useTranslation';
 import { Icon, type IconName } from '../../ui/icons';
 import { resolvePhonePlaceholder } from '../../core/phoneNumbers';
@@ -198,11 +199,13 @@ interface TutorSheetProps extends TutorBookingOptions {
 function TutorWhatsAppBookingSheet(props: TutorSheetProps) {
   const t = useTranslation();
   const [mode, setMode] = useState<string>(TUTOR_STUDY_MODES[0].value);
-  const [name, setName] = useState(props.learnerName);
-  const [subject, setSubject] = useState(() => initialSubject(props.serviceTitle, props.tutorDesignation));
-  const [level, setLevel] = useState('');
-  const [days, setDays] = useState('');
-  const [notes, setNotes] = useState('');
+  // The learner's name and all typed here go at a session reset: the next person never sends them.
+  const startSubject = initialSubject(props.serviceTitle, props.tutorDesignation);
+  const [name, setName] = useTypedText(props.learnerName);
+  const [subject, setSubject] = useTypedText(startSubject, startSubject);
+  const [level, setLevel] = useTypedText('');
+  const [days, setDays] = useTypedText('');
+  const [notes, setNotes] = useTypedText('');
   const [errors, setErrors] = useState<{ name?: string; subject?: string }>({});
 
   const submit = () => {
@@ -268,11 +271,11 @@ interface GeneralSheetProps {
 
 function GeneralTutorOrderSheet(props: GeneralSheetProps) {
   const [mode, setMode] = useState<string>(GENERAL_ORDER_MODES[0].value);
-  const [name, setName] = useState(props.learnerName);
-  const [location, setLocation] = useState('');
-  const [phone, setPhone] = useState(props.learnerPhone);
-  const [subject, setSubject] = useState('');
-  const [notes, setNotes] = useState('');
+  const [name, setName] = useTypedText(props.learnerName);
+  const [location, setLocation] = useTypedText('');
+  const [phone, setPhone] = useTypedText(props.learnerPhone);
+  const [subject, setSubject] = useTypedText('');
+  const [notes, setNotes] = useTypedText('');
   const [errors, setErrors] = useState<{ location?: string; phone?: string }>({});
 
   const submit = () => {

@@ -236,7 +236,7 @@ describe('summarizing a link', () => {
     expect(controller.loading).toBe(false);
   });
 
-  test('a sign-out drops the learner`s summary and allowance, and a late answer from before it changes nothing', async () => {
+  test('a sign-out drops the learner`s link, summary and allowance, and a late answer from before it changes nothing', async () => {
     const hold = holdAnswers('v1/video-summarizer/summarize');
     const { controller } = await boot({ signedIn: true, wrap: hold.wrap });
     const release = registerVideoSummarizerPage(controller);
@@ -251,7 +251,7 @@ describe('summarizing a link', () => {
     expect(controller.current).toBeNull();
     expect(controller.quota).toEqual({ remaining: 3, limit: 3, is_premium: false });
     expect(controller.busy).toBe(false);
-    expect(controller.link.text).toBe('https://youtu.be/x');
+    expect(controller.link.text).toBe('');
     release();
   });
 });

@@ -87,8 +87,9 @@ export class VideoSummarizerController extends Controller {
     this.configRequest += 1;
   }
 
-  /** Another learner (or none): their allowance, plans, history and summary go, and the page loads afresh. */
+  /** Another learner (or none): the link they typed, their allowance, plans, history and summary go, and the page loads afresh. */
   resetForSession(): void {
+    this.link.clear();
     this.quota = {};
     this.plans = [];
     this.history = [];

@@ -5,7 +5,9 @@ import { StyleSheet } from 'react-native';
 import { getSnackbars } from '../../core/overlays';
 import { bootTestApp, settle } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
-import type { FetchFn } from '../../api/ApiClient';
+import { ApiClient, type FetchFn } from '../../api/ApiClient';
+import { SecureStorageService } from '../../api/SecureStorageService';
+import { Get } from '../../core/container';
 import { apiPathOf, signInSeededLearner, type FetchWrap } from '../../test/holdAnswers';
 import { answerWith, refusal, UNUSABLE_ANSWERS } from '../../test/unusableAnswers';
 import { RETENTION_BANNER_24H, RETENTION_BANNER_NOT_SAVED } from './summaryRules';
@@ -173,5 +175,21 @@ describe('the video summarizer page', () => {
     await press('videoSummarizer.summarize.button');
     expect(screen.getByTestId('videoSummarizer.error').props.children).toBe('Only public videos.');
     expect(screen.queryByTestId('videoSummarizer.summary.title')).toBeNull();
+  });
+});
+
+describe('a ban while a link is typed', () => {
+  test('the link goes from the field, and a guest\'s next Summarize sends nothing of it', async () => {
+    const app = await open({ signedIn: true });
+    await fireEvent.changeText(screen.getByTestId('videoSummarizer.link.input'), 'https://youtu.be/secret-lecture');
+    // Any answer may bring the ban; this one comes to a call of its own.
+    await act(() => Get.find(ApiClient).getData('user/profile?fail=ban'));
+    await act(() => settle(20));
+    expect(SecureStorageService.hasToken()).toBe(false);
+    expect(screen.getByTestId('videoSummarizer.link.input').props.value).toBe('');
+    await press('videoSummarizer.summarize.button');
+    const received = (await (await app.server.fetch(`${TEST_API_BASE}__dev/video-summarizer`)).json()) as unknown;
+    expect(JSON.stringify(received)).not.toContain('secret-lecture');
+    expect(app.sent.filter((s) => s.url.includes('v1/video-summarizer/summarize'))).toEqual([]);
   });
 });
