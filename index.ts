@@ -1,3 +1,6 @@
+// First, so the browser fetches the rest of the app while the entry's libraries run.
+import './src/app/startEarly';
+
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/app/App';

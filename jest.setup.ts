@@ -36,9 +36,13 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // The library modules the bundles map to stand-ins (metro/trimmedModules.js) are mapped the same way here.
 {
   const { TRIMMED, trimmedTarget } = require('./metro/trimmedModules');
+  const path = require('node:path') as typeof import('node:path');
   for (const rule of TRIMMED as { from: string; request: string }[]) {
-    const target = trimmedTarget(require.resolve(rule.from), rule.request);
-    jest.doMock(rule.request, () => jest.requireActual(target));
+    const origin = require.resolve(rule.from);
+    const target = trimmedTarget(origin, rule.request);
+    // A package's own file (a relative request) is the file beside its entry.
+    const name = rule.request.startsWith('.') ? path.resolve(path.dirname(origin), rule.request) : rule.request;
+    jest.doMock(name, () => jest.requireActual(target));
   }
 }
 // The first Animated view (a snackbar, a dialog's fade) reaches React Native's renderer, a module so large that

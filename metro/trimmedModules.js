@@ -31,6 +31,30 @@ const TRIMMED = [
     to: { stub: './stubs/dayjs.js' },
   },
   {
+    // The navigation library reads and writes web addresses with patterns for nested screens; the app
+    // hands it its own reading and writing for its one flat stack (src/app/webAddress.ts), so the
+    // library's own are never called.
+    from: '@react-navigation/core',
+    request: './getStateFromPath.js',
+    to: { stub: './stubs/navigationPaths.js' },
+  },
+  {
+    from: '@react-navigation/core',
+    request: './getPathFromState.js',
+    to: { stub: './stubs/navigationPaths.js' },
+  },
+  {
+    // The static configuration API (navigators described as objects): the app uses components.
+    from: '@react-navigation/core',
+    request: './StaticNavigation.js',
+    to: { stub: './stubs/staticNavigation.js' },
+  },
+  {
+    from: '@react-navigation/native',
+    request: './createStaticNavigation.js',
+    to: { stub: './stubs/staticNavigation.js' },
+  },
+  {
     // The ads library decodes the consent string with @iabtcf/core only in AdsConsent.getTCModel and
     // getUserChoices, which the app never calls (it asks for consent and shows the form, nothing more).
     from: 'react-native-google-mobile-ads',

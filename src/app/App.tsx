@@ -1,45 +1,17 @@
 import React, { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { LANGUAGE_CODE_KEY } from '../core/languages';
-import { readLanguageFile, startLanguageCode } from '../core/translationFiles';
 import { SplashLook } from '../features/splash/SplashLook';
 import { hideNativeSplash } from '../platform/nativeSplash';
 import { endPageSplash } from '../platform/pageSplash';
-import { preferenceStorageKey } from '../platform/preferences';
+import { loadBoot } from './startEarly';
 
 type Phase = { kind: 'starting' } | { kind: 'ready'; Root: ComponentType } | { kind: 'failed' };
 
 /** Loads the rest of the app and runs start-up; yields the root view. */
 export type Boot = () => Promise<ComponentType>;
 
-let bootModule: Promise<typeof import('./boot')> | null = null;
-const loadBoot = () => {
-  bootModule ??= import('./boot');
-  return bootModule;
-};
-
 const bootApp: Boot = () => loadBoot().then((module) => module.boot());
-
-/**
- * On the web, the rest of the app and the start language's texts are fetched while the first frame
- * paints, side by side, instead of one after the other later. Nothing runs here: start-up still takes
- * its steps in their order.
- */
-function prefetchStartUp(): void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-  void loadBoot().catch(() => {
-    bootModule = null;
-  });
-  try {
-    const raw = window.localStorage.getItem(preferenceStorageKey(LANGUAGE_CODE_KEY));
-    const saved: unknown = raw ? JSON.parse(raw) : null;
-    void readLanguageFile(startLanguageCode({ getString: () => (typeof saved === 'string' ? saved : null) })).catch(() => undefined);
-  } catch {
-    // Nothing to fetch early: start-up reads the file in its turn.
-  }
-}
-prefetchStartUp();
 
 /**
  * Paints the splash's look at once, runs the start-up sequence behind it, then

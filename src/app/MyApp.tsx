@@ -1,8 +1,6 @@
 import {
   DarkTheme,
   DefaultTheme,
-  getPathFromState,
-  getStateFromPath,
   NavigationContainer,
   type LinkingOptions,
   type NavigationState,
@@ -28,6 +26,7 @@ import { LayoutDirection } from '../ui/LayoutDirection';
 import { OverlayHost } from '../ui/OverlayHost';
 import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
 import { RouteHelper, type RouteEntry } from './RouteHelper';
+import { pathFromState, stateFromPath } from './webAddress';
 import { setRootBackground } from '../platform/systemUi';
 import { installTextFontFallback } from '../core/webFonts';
 import { alignTextsWithTheirBox } from '../core/webTextAlign';
@@ -79,34 +78,17 @@ function pathName(name: string): string {
   return name === '/' ? '' : name.slice(1);
 }
 
-/** The state of the start's own address: every run starts at the splash (src/app/App.tsx). */
-const startState = () => ({ routes: [{ name: '/', path: '' }] });
-
 /** Web addresses follow the pages; the navigation argument never goes into the address. */
 export function makeLinking(entries: RouteEntry[]): LinkingOptions<Record<string, StoredParams | undefined>> {
   const screens: Record<string, string> = {};
   for (const entry of entries) screens[entry.name] = pathName(entry.name);
+  const pages = new Set(entries.map((entry) => entry.name));
   return {
     enabled: Platform.OS === 'web',
     prefixes: [],
     config: { screens },
-    // The start's address is read at every start: its state is known without matching it against every
-    // route's pattern (building those matchers is the slow part). Any other address is matched as usual.
-    getStateFromPath(path, options) {
-      if (path === '/' || path === '') return startState();
-      return getStateFromPath(path, options);
-    },
-    getPathFromState(state, options) {
-      const strip = (s: typeof state): typeof state => ({
-        ...s,
-        routes: s.routes.map((r) => {
-          const params = r.params ? { ...(r.params as StoredParams) } : undefined;
-          if (params) delete params.__arg;
-          return { ...r, params, state: r.state ? strip(r.state as typeof state) : undefined };
-        }),
-      }) as typeof state;
-      return getPathFromState(strip(state), options);
-    },
+    getStateFromPath: (path) => stateFromPath(path, pages),
+    getPathFromState: (state) => pathFromState(state),
   };
 }
 

@@ -230,6 +230,24 @@ describe('the start-up code of the web export', () => {
     expect(startUp.has('npm:@react-navigation/native')).toBe(true);
   });
 
+  test("the navigation library's address code and static configuration are in no bundle: the app reads and writes its addresses itself", () => {
+    // The bundles and these tests map the same modules to stand-ins (metro/trimmedModules.js).
+    const { TRIMMED } = require('../../metro/trimmedModules') as { TRIMMED: { from: string; request: string }[] };
+    expect(TRIMMED.map((rule) => `${rule.from} ${rule.request}`)).toEqual(
+      expect.arrayContaining([
+        '@react-navigation/core ./getStateFromPath.js',
+        '@react-navigation/core ./getPathFromState.js',
+        '@react-navigation/core ./StaticNavigation.js',
+        '@react-navigation/native ./createStaticNavigation.js',
+      ]),
+    );
+    const navigation = require('@react-navigation/native') as typeof import('@react-navigation/native');
+    expect(() => navigation.getStateFromPath('/main', { screens: {} })).toThrow('not bundled');
+    expect(() => navigation.getPathFromState({ routes: [{ name: '/main' }] }, { screens: {} })).toThrow('not bundled');
+    const linking = read(path.join(ROOT, 'src/app/MyApp.tsx'));
+    expect(linking.imports).toContain(path.join(ROOT, 'src/app/webAddress.ts'));
+  });
+
   test('only one translation file is in the start-up code; the others load when chosen', () => {
     const files = [...startUp.keys()].filter((item) => /assets\/languages\/\w+\.json$/.test(item));
     expect(files).toEqual([]);

@@ -9,7 +9,7 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { HomeController } from './HomeController';
 import { HomeAppBar } from './widgets/HomeAppBar';
-import { lazyPart } from '../../ui/lazyPage';
+import { lazyPart, registerPreload } from '../../ui/lazyPage';
 
 // The tab's scroll view and its blocks: fetched as the tab first shows, alongside the feed it draws,
 // so the shell's first frame (app bar, loading state) carries none of their code.
@@ -17,6 +17,7 @@ const HomeScroll = lazyPart(() => import('./HomeScroll').then((module) => module
   loading: () => <LoadingIndicator testID="home.loading" />,
   failedTestID: 'home.scroll.loadFailed',
 });
+registerPreload('HomeScroll', HomeScroll.preload);
 
 export interface HomeScreenProps {
   /** Opens my courses (the main screen picks the tab). */

@@ -4,6 +4,7 @@ import { preloadPages } from '../../ui/lazyPage';
 import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
 import { AuthController } from '../auth/AuthController';
+import { HomeController } from '../home/HomeController';
 import { SplashController } from './SplashController';
 import { SplashLook } from './SplashLook';
 import { raiseSplashCurtain } from './curtainState';
@@ -29,10 +30,31 @@ function likelyDestination(): string {
   }
 }
 
-/** Fetches the next page's code while the configuration loads, so the hand-over does not wait for it. */
+/**
+ * Fetches the next page's code while the configuration loads, so the hand-over does not wait for it: the
+ * tab shell's, then its home tab's (each chunk takes for granted what the one before it brought).
+ */
 function preloadDestination(): void {
-  if (likelyDestination() === '/main') void preloadPages('MainScreen').then(() => preloadPages('HomeScreen'));
-  else void preloadPages('OnBoardingScreen');
+  if (likelyDestination() === '/main') {
+    void preloadPages('MainScreen')
+      .then(() => preloadPages('HomeScreen'))
+      .then(() => preloadPages('HomeScroll'));
+  } else {
+    void preloadPages('OnBoardingScreen');
+  }
+}
+
+/**
+ * The tab shell opens on its home tab: its feed is asked for now, as the hand-over starts (the
+ * configuration is in, so its requests carry the configured currency), instead of once the tab is drawn.
+ */
+function startDestination(destination: string): void {
+  if (destination !== '/main') return;
+  try {
+    Get.find(HomeController);
+  } catch {
+    // The home tab asks for its feed itself when it is drawn.
+  }
 }
 
 export function SplashScreen() {
@@ -48,7 +70,9 @@ export function SplashScreen() {
       navigated.current = true;
       if (!shown.current) return;
       raiseSplashCurtain(SPLASH_HANDOVER_MS);
-      Nav.offAllNamed(splashDestination());
+      const destination = splashDestination();
+      startDestination(destination);
+      Nav.offAllNamed(destination);
     };
     const safety = setTimeout(navigate, SPLASH_SAFETY_MS);
     preloadDestination();
