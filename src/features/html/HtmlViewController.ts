@@ -1,10 +1,9 @@
 import { ApiChecker } from '../../api/ApiChecker';
-import { isJsonObject } from '../../api/ApiResponse';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
 import { devLog } from '../../core/log';
-import { ConfigModel } from '../splash/ConfigModel';
-import { SplashController } from '../splash/SplashController';
+import type { ConfigModel } from '../splash/ConfigModel';
+import { configOfAnswer, SplashController } from '../splash/SplashController';
 import type { SplashRepo } from '../splash/SplashRepo';
 
 /** Makes sure a configuration with the information pages is at hand. */
@@ -30,8 +29,10 @@ export class HtmlViewController extends Controller {
       } else {
         const response = await this.splashRepo.getConfigData();
         if (ticket !== this.request) return;
-        if (response.statusCode === 200 && isJsonObject(response.body)) {
-          this.configModel = ConfigModel.fromJson(response.body);
+        // An answer without a configuration (also one of the wrong shape) keeps the pages held, and says so.
+        const fresh = configOfAnswer(response);
+        if (fresh) {
+          this.configModel = fresh;
           devLog('HVC Remote Fetch SUCCESS');
         } else {
           ApiChecker.checkApi(response);

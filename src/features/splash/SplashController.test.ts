@@ -99,15 +99,17 @@ describe('loading the configuration', () => {
   });
 
   test.each([
-    ['503', 'configs?fail=503', 'under_maintenance'],
+    ['503', '503', 'under_maintenance'],
     ['no network', null, 'Xiriirka server-ka waa guuldareystay'],
-  ])('a failed fetch (%s) shows the failure and applies the cache again', async (_name, _path, message) => {
+    ['a non-JSON 200, never its status text "OK"', 'text', 'Wax khalad ah ayaa dhacay'],
+    ['an HTML 500, never its status text', 'html', 'Wax khalad ah ayaa dhacay'],
+  ])('a failed fetch (%s) shows the failure and applies the cache again', async (_name, mode, message) => {
     const { server } = await bootTestApp({
-      fetch: _path === null ? () => Promise.reject(new Error('offline')) : undefined,
+      fetch: mode === null ? () => Promise.reject(new Error('offline')) : undefined,
     });
-    if (_path) await server.fetch('http://localhost/__dev/faults', {
+    if (mode) await server.fetch('http://localhost/__dev/faults', {
       method: 'POST',
-      body: JSON.stringify({ path: 'configs', mode: '503' }),
+      body: JSON.stringify({ path: 'configs', mode }),
       headers: { 'Content-Type': 'application/json' },
     });
     await seedCache(cachedEnvelope);
@@ -115,6 +117,7 @@ describe('loading the configuration', () => {
     expect(await splash.getConfigData()).toBe(true);
     expect(splash.defaultCurrency).toBe('EUR');
     expect(getSnackbars().map((s) => s.message)).toContain(message);
+    expect(getSnackbars().map((s) => s.message)).not.toContain('OK');
   });
 
   test('with neither answer nor cache every switch counts as on', async () => {
@@ -126,9 +129,10 @@ describe('loading the configuration', () => {
   });
 
   test.each([
-    ['"success": false without data', { success: false, message: 'later' }],
-    ['data that is not an object', { success: true, data: 'soon' }],
-  ])('a 200 with %s keeps the good cached copy in use and in the cache', async (_name, body) => {
+    ['"success": false without data', { success: false, message: 'later' }, 'later'],
+    ['data that is not an object', { success: true, data: 'soon' }, 'key:something_went_wrong'],
+    ['a wrong-shaped answer, never its "ok"', { success: true, message: 'ok', data: 'unexpected-text' }, 'key:something_went_wrong'],
+  ])('a 200 with %s keeps the good cached copy in use and in the cache, and says so', async (_name, body, message) => {
     await bootTestApp({ fetch: async () => new Response(JSON.stringify(body), { status: 200 }) });
     await seedCache(cachedEnvelope);
     const splash = Get.find(SplashController);
@@ -137,7 +141,7 @@ describe('loading the configuration', () => {
     expect(splash.isFeatureEnabled('tv_mode')).toBe(false);
     expect(splash.defaultCurrency).toBe('EUR');
     expect(await cachedCopy()).toEqual(cachedEnvelope);
-    expect(getSnackbars()).toHaveLength(0);
+    expect(getSnackbars().map((s) => [s.message, s.isError])).toEqual([[message.startsWith('key:') ? tr(message.slice(4)) : message, true]]);
   });
 
   test('a 200 that is not a JSON object is neither applied nor cached', async () => {

@@ -1,11 +1,11 @@
 import { ApiChecker } from '../../api/ApiChecker';
+import type { ApiResponse } from '../../api/ApiResponse';
 import { setSharedConfigValues } from '../../core/sharedConfig';
 import { AdService } from '../../core/AdService';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
 import { isMap, textForm, type JsonMap } from '../../core/json';
 import { LocalizationController } from '../../core/LocalizationController';
-import { devLog } from '../../core/log';
 import { getTranslations, installTranslations, type TranslationTable } from '../../core/translations';
 import { Box } from '../../platform/boxStore';
 import { ConfigModel } from './ConfigModel';
@@ -23,6 +23,17 @@ function parseConfig(json: unknown): ConfigModel | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The configuration of a "configs" answer that carries one: status 200 and a
+ * "data" object. Anything else (also a 200 with "success" false and no data,
+ * which would otherwise turn every switch on, or a "data" of the wrong type)
+ * is no configuration.
+ */
+export function configOfAnswer(response: ApiResponse): ConfigModel | null {
+  const parsed = response.statusCode === 200 ? parseConfig(response.body) : null;
+  return parsed?.data !== undefined ? parsed : null;
 }
 
 /** Loads, caches and applies the remote configuration; every module reads it here. */
@@ -89,16 +100,13 @@ export class SplashController extends Controller {
   private async fetchConfigData(): Promise<boolean> {
     const response = await this.splashRepo.getConfigData();
     await this.cacheApplied;
-    const parsed = response.statusCode === 200 ? parseConfig(response.body) : null;
-    // Only an answer that carries its data replaces the cache: a 200 with
-    // "success": false and no data would otherwise turn every switch on.
-    const fresh = parsed?.data !== undefined ? parsed : null;
+    // Only an answer that carries its data replaces the cache; any other says it failed, and the cached copy stays.
+    const fresh = configOfAnswer(response);
     let held: ConfigModel | null = fresh;
     if (fresh) {
       void this._saveConfigData(response.body as JsonMap);
     } else {
-      if (parsed) devLog('configuration answer without data: the cached copy stays');
-      else ApiChecker.checkApi(response);
+      ApiChecker.checkApi(response);
       held = await this._retriveConfigDataFromLocal();
     }
     if (held) {

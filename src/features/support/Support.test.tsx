@@ -3,6 +3,8 @@ import React from 'react';
 
 import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
+import { getSnackbars } from '../../core/overlays';
+import { tr } from '../../core/translations';
 import { bootTestApp, settle } from '../../test/app';
 import { linksMock } from '../../test/mocks';
 import { ConfigModel } from '../splash/ConfigModel';
@@ -111,6 +113,24 @@ describe('SupportScreen', () => {
     const push = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
     await fireEvent.press(screen.getByTestId('support.community.button'));
     expect(push).toHaveBeenCalledWith('/community');
+  });
+
+  test.each(['text', 'html', 'wrong-shape'])('a refresh answered %s keeps the configuration shown and says so, never "OK" or "ok"', async (mode) => {
+    const app = await bootTestApp();
+    const splash = Get.find(SplashController);
+    await splash.getConfigData();
+    const before = supportChannels(splash.configModel);
+    await app.server.fetch('http://localhost/__dev/faults', { method: 'POST', body: JSON.stringify({ path: 'configs', mode }) });
+    await render(<SupportScreen showBack />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      await settle(10);
+    });
+    expect(supportChannels(splash.configModel)).toEqual(before);
+    expect(screen.getByTestId('support.community.button')).toBeTruthy();
+    const messages = getSnackbars().map((s) => s.message);
+    expect(messages).toContain(tr('something_went_wrong'));
+    expect(messages.filter((m) => m.toLowerCase() === 'ok')).toEqual([]);
   });
 
   test('a help page of blanks shows no help card', async () => {
