@@ -1,14 +1,14 @@
-import { isJsonObject, isSuccess, serverMessage, type ApiResponse } from '../../api/ApiResponse';
+import { usableData, type ApiResponse } from '../../api/ApiResponse';
 import { Controller } from '../../core/Controller';
+import type { JsonMap } from '../../core/json';
 import { devLog } from '../../core/log';
 import { customSnackBar } from '../../core/overlays';
 import { registerPageController } from '../../core/pageControllers';
-import { tr } from '../../core/translations';
 import type { Course } from '../common/models/Course';
 import type { Instructor } from '../common/models/Instructor';
-import { InstructorCourseList } from './models/InstructorCourseList';
+import { InstructorCourseListData } from './models/InstructorCourseList';
 import { OrganizationDetail, type OrganizationProfileData } from './models/OrganizationDetail';
-import { OrganizationInstructor } from './models/OrganizationInstructor';
+import { Data as OrganizationInstructorData } from './models/OrganizationInstructor';
 import type { OrganizationRepository } from './OrganizationRepository';
 
 /** An organization id: a whole, positive number. */
@@ -34,7 +34,9 @@ class PagedList<T> {
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<ApiResponse>,
-    private readonly read: (body: Record<string, unknown>) => T[] | undefined,
+    /** The field of "data" that holds the page's list. */
+    private readonly listKey: string,
+    private readonly read: (data: JsonMap) => T[] | undefined,
     private readonly notify: () => void,
   ) {}
 
@@ -53,9 +55,11 @@ class PagedList<T> {
     let failed = true;
     try {
       const response = await this.fetchPage(page);
-      if (!isSuccess(response) || !isJsonObject(response.body)) return;
+      // A "data" of the wrong type (a text where the list belongs) is a failure, never the end of the list.
+      const answer = usableData(response, 'object', this.listKey);
+      if (!answer.ok) return;
       failed = false;
-      const items = this.read(response.body) ?? [];
+      const items = this.read(answer.data) ?? [];
       if (items.length === 0) {
         this.reachedEnd = true;
         return;
@@ -92,12 +96,14 @@ export class OrganizationController extends Controller {
     const notify = () => this.notify();
     this.courseList = new PagedList(
       (page) => this.repository.getOrganizationCourseList(this.organizationId, page),
-      (body) => InstructorCourseList.fromJson(body).data?.courses,
+      'courses',
+      (data) => InstructorCourseListData.fromJson(data).courses,
       notify,
     );
     this.instructorList = new PagedList(
       (page) => this.repository.getOrganizationInstructorList(this.organizationId, page),
-      (body) => OrganizationInstructor.fromJson(body).data?.instructors,
+      'instructors',
+      (data) => OrganizationInstructorData.fromJson(data).instructors,
       notify,
     );
   }
@@ -158,13 +164,12 @@ export class OrganizationController extends Controller {
       }
       const response = await this.repository.getOrganizationProfile(id);
       if (request !== this.profileRequest) return;
-      if (response.statusCode !== 200 || !isJsonObject(response.body)) {
-        customSnackBar(serverMessage(response.body) ?? tr('something_wrong'));
-      } else if (response.body.success === true) {
-        const data = OrganizationDetail.fromJson(response.body).data;
+      // A failure (also a "data" of the wrong type) keeps a profile shown and says so.
+      const answer = usableData(response, 'object');
+      if (!answer.ok) customSnackBar(answer.message);
+      else {
+        const data = OrganizationDetail.fromJson(response.body as JsonMap).data;
         if (data) this._profileData = data;
-      } else {
-        customSnackBar(serverMessage(response.body));
       }
     } catch (error) {
       devLog('organization profile could not be read:', error);

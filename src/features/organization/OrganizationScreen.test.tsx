@@ -177,6 +177,29 @@ describe('the organization controller', () => {
     expect(asked(app, 'courses')).toEqual([1, 2, 3].map((p) => `organization/courses/1?page=${p}`));
   });
 
+  test.each([
+    ['course', 'courses', '500'],
+    ['course', 'courses', 'wrong-shape'],
+    ['instructor', 'instructors', '500'],
+    ['instructor', 'instructors', 'wrong-shape'],
+  ])('the %s tab whose first page failed (%s, %s) says so with a retry, never "none"', async (tab, kind, mode) => {
+    await open(1, (app) => fault(app, `organization/${kind}/1`, mode));
+    await fireEvent.press(screen.getByTestId(`organization.tabs.${tab}`));
+    await act(() => settle());
+    expect(screen.queryByTestId(`organization.${kind}.empty`)).toBeNull();
+    await fireEvent.press(screen.getByTestId(`organization.${kind}.error.retry.button`));
+    await act(() => settle(10));
+    expect(screen.getByTestId(tab === 'course' ? 'course.card.1' : 'organization.instructor.2')).toBeTruthy();
+  });
+
+  test.each(['500', 'wrong-shape'])('a profile answered %s is the page\'s failed view with retry', async (mode) => {
+    await open(1, (app) => fault(app, 'organization/profile/1', mode));
+    expect(screen.getByTestId('organization.error')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('organization.error.retry.button'));
+    await act(() => settle(10));
+    expect(screen.getByTestId('organization.header')).toBeTruthy();
+  });
+
   test('a failed page is silent and asked for again', async () => {
     const app = await bootTestApp();
     await fault(app, 'organization/courses/1', '500');
