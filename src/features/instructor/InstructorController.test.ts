@@ -66,6 +66,7 @@ describe('opening an instructor', () => {
     ['no such tutor (404 with a message)', undefined, 99, 'Instructor not found.'],
     ['no answer at all', () => json('not json', 503), 1, 'Wax khalad ah ayaa dhacay'],
     ['success false', () => json({ success: false, message: 'Lama heli karo' }), 1, 'Lama heli karo'],
+    ['a wrong-shaped answer, never its "ok"', () => json({ success: true, message: 'ok', data: 'unexpected-text' }), 1, 'Wax khalad ah ayaa dhacay'],
   ])('%s: loading ends, nothing held, the reason shown', async (_what, answer, id, message) => {
     const { controller } = await setUp({ answer: answer ? (p) => (p.startsWith('instructor/profile') ? answer() : undefined) : undefined });
     await controller.getInstructorProfile(id);
@@ -74,13 +75,28 @@ describe('opening an instructor', () => {
     expect(messages()).toEqual([message]);
   });
 
-  it('a failed reload keeps the profile it had', async () => {
+  it.each([
+    ['a 500', { success: false, message: 'x' }, 500],
+    ['a wrong-shaped answer', { success: true, message: 'ok', data: 'unexpected-text' }, 200],
+  ])('a failed reload (%s) keeps the profile it had', async (_name, body, status) => {
     let fail = false;
-    const { controller } = await setUp({ answer: (p) => (fail && p.startsWith('instructor/profile') ? json({ success: false, message: 'x' }, 500) : undefined) });
+    const { controller } = await setUp({ answer: (p) => (fail && p.startsWith('instructor/profile') ? json(body, status) : undefined) });
     await controller.getInstructorProfile(2);
     fail = true;
     await controller.getInstructorProfile(2);
     expect(controller.profileData?.name).toBe('Hodan Maxamed');
+    expect(messages()).toHaveLength(1);
+  });
+
+  it('a wrong-shaped learners page appends nothing and is asked for again', async () => {
+    let fail = true;
+    const { controller, sent } = await setUp({ answer: (p) => (fail && p.startsWith('instructor/students') ? json({ success: true, message: 'ok', data: 'unexpected-text' }) : undefined) });
+    await controller.getInstructorsStudentList(1);
+    expect([controller.students.length, controller.studentPage]).toEqual([0, 1]);
+    fail = false;
+    await controller.getInstructorsStudentList(1);
+    expect(controller.students).toHaveLength(5);
+    expect(sent.filter((p) => p.startsWith('instructor/students'))).toEqual(['instructor/students/1?page=1', 'instructor/students/1?page=1']);
   });
 });
 

@@ -95,14 +95,14 @@ export class InstructorController extends Controller {
       }
       const response = await this.repository.getInstructorProfile(id);
       if (request !== this.profileRequest || this.closed) return;
-      if (response.statusCode !== 200) {
-        customSnackBar(messageOf(response.body) ?? tr('something_wrong'));
-      } else if (isSuccess(response) && isJsonObject(response.body)) {
-        const profile = InstructorProfile.fromJson(response.body);
+      // A failure (also a "data" of the wrong type) keeps the profile held and says why.
+      const answer = usableData(response, 'object');
+      if (answer.ok) {
+        const profile = InstructorProfile.fromJson(response.body as Record<string, unknown>);
         this._instructorProfile = profile;
         this.isFollowing = profile.data?.isFollowing ?? false;
       } else {
-        customSnackBar(messageOf(response.body));
+        customSnackBar(answer.message);
       }
     } finally {
       if (request === this.profileRequest) {
@@ -155,8 +155,8 @@ export class InstructorController extends Controller {
     this.notify();
     try {
       const response = await this.repository.getStudentsList(id, page);
-      if (round !== this.round || this.closed || !isSuccess(response) || !isJsonObject(response.body)) return;
-      const found = InstructorStudentList.fromJson(response.body).students ?? [];
+      if (round !== this.round || this.closed || !usableData(response, 'object', 'students').ok) return;
+      const found = InstructorStudentList.fromJson(response.body as Record<string, unknown>).students ?? [];
       if (found.length > 0) {
         this.students = [...this.students, ...found];
         this.studentPage = page + 1;
