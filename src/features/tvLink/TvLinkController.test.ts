@@ -161,6 +161,26 @@ describe('TV pairing poll', () => {
     expect(app.requests.filter((r) => r.url.includes('tv/poll'))).toHaveLength(0);
   });
 
+  test.each<[string, () => Promise<Response>]>([
+    ['a 500', () => json(500, { success: false })],
+    ['a non-JSON 200', () => Promise.resolve(new Response('OK but not JSON', { status: 200 }))],
+    ['a wrong-shaped answer', () => json(200, { success: true, message: 'ok', data: 'unexpected-text' })],
+    ['no network', () => Promise.reject(new TypeError('offline'))],
+  ])('a poll answered with %s says the link cannot be checked and keeps polling; the next good poll clears it and links', async (_name, failed) => {
+    const { controller, setHook, polls, markLinked } = await open();
+    setHook((url) => (url.includes('tv/poll/') ? failed() : undefined));
+    await tick();
+    expect(controller.pollFailed).toBe(true);
+    expect(controller.isPolling).toBe(true);
+    setHook(() => undefined);
+    await tick();
+    expect(controller.pollFailed).toBe(false);
+    await markLinked();
+    await tick();
+    expect(controller.linked).toBe(true);
+    expect(polls()).toBe(3);
+  });
+
   test('a failed new code keeps the old code and its poll; leaving stops everything', async () => {
     const { controller, setHook, polls } = await open();
     const first = controller.code;

@@ -1,4 +1,4 @@
-import { isSuccess } from '../../api/ApiResponse';
+import { isSuccess, usableData } from '../../api/ApiResponse';
 import { Controller } from '../../core/Controller';
 import { asMap, isMap, readString } from '../../core/json';
 import { customSnackBar } from '../../core/overlays';
@@ -27,6 +27,8 @@ export class TvLinkController extends Controller {
   /** The server reported the code linked and the token was kept; never set back. */
   linked = false;
   notice: TvLinkNotice = null;
+  /** The last poll got no usable answer: the page says the link cannot be checked now, and polling goes on. */
+  pollFailed = false;
 
   private timer: ReturnType<typeof setInterval> | null = null;
   /** Changes with every start, dispose and new code; answers of an older one are dropped. */
@@ -117,6 +119,7 @@ export class TvLinkController extends Controller {
     this.stopPolling();
     this.pollRun += 1;
     this.linkHandled = false;
+    this.pollFailed = false;
     if (!this.code) return;
     this.pollStartedAt = Date.now();
     this.timer = setInterval(() => void this.tick(), TV_POLL_INTERVAL_MS);
@@ -143,13 +146,19 @@ export class TvLinkController extends Controller {
     let data: Record<string, unknown> | undefined;
     try {
       const response = await this.repository.poll(code);
-      if (isSuccess(response)) data = asMap((response.body as Record<string, unknown>).data ?? {});
+      const answer = usableData(response, 'object');
+      if (answer.ok) data = answer.data;
     } catch {
       data = undefined;
     } finally {
       if (run === this.run) this.polling = false;
     }
     if (run !== this.run || pollRun !== this.pollRun || this.linked || this.linkHandled) return;
+    // A poll without a usable answer is said on the page; the next poll tries again.
+    if ((data === undefined) !== this.pollFailed) {
+      this.pollFailed = data === undefined;
+      this.update();
+    }
     if (data?.status !== 'linked') return;
     await this.onLinked(data, run);
   }

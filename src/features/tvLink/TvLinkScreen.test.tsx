@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Nav } from '../../core/navigation';
+import { tr } from '../../core/translations';
 import { settle } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
 import { bootSignedIn, json } from '../profile/testing/profileTestApp';
@@ -23,6 +24,28 @@ describe('TV pairing page', () => {
     await act(() => settle(10));
     expect(screen.getByTestId('tvLink.code')).toHaveTextContent(/^[A-Z0-9]{6}$/);
     expect(screen.queryByTestId('tvLink.notice')).toBeNull();
+  });
+
+  test('a poll that fails says the link cannot be checked now, under the code, until a poll works', async () => {
+    const app = await bootSignedIn({ signedIn: false });
+    jest.useFakeTimers();
+    const advance = (ms: number) =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+    try {
+      await render(<TvLinkScreen />);
+      await advance(0);
+      app.setHook((url) => (url.includes('tv/poll/') ? json(200, { success: true, message: 'ok', data: 'unexpected-text' }) : undefined));
+      await advance(TV_POLL_INTERVAL_MS);
+      expect(screen.getByTestId('tvLink.pollFailed')).toHaveTextContent(tr('tv_link_check_failed'));
+      expect(screen.getByTestId('tvLink.code')).toHaveTextContent(/^[A-Z0-9]{6}$/);
+      app.setHook(() => undefined);
+      await advance(TV_POLL_INTERVAL_MS);
+      expect(screen.queryByTestId('tvLink.pollFailed')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('shows the code, switches to the connected texts once linked, and stops polling when left', async () => {

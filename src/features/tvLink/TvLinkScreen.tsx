@@ -74,7 +74,7 @@ export function TvLinkScreen() {
     return () => controller.dispose();
   }, [controller]);
 
-  const { linked, loading, code, notice } = controller;
+  const { linked, loading, code, notice, pollFailed } = controller;
   return (
     <View style={styles.page} testID="tvLink.screen">
       <CustomAppBar title={t('smart_tv_pairing')} isBackButtonExist testID="tvLink.appBar" />
@@ -101,6 +101,11 @@ export function TvLinkScreen() {
           {!linked && !loading && notice ? (
             <Text testID="tvLink.notice" accessibilityLiveRegion="polite" style={styles.notice}>
               {t(NOTICE_KEYS[notice])}
+            </Text>
+          ) : null}
+          {!linked && !loading && !notice && pollFailed ? (
+            <Text testID="tvLink.pollFailed" accessibilityLiveRegion="polite" style={styles.notice}>
+              {t('tv_link_check_failed')}
             </Text>
           ) : null}
           <View style={styles.buttons}>
