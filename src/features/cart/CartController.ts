@@ -1,8 +1,9 @@
 import { ApiClient } from '../../api/ApiClient';
-import { isJsonObject, isSuccess, type ApiResponse } from '../../api/ApiResponse';
+import { isJsonObject, isSuccess, usableData, type ApiResponse } from '../../api/ApiResponse';
 import { SecureStorageService } from '../../api/SecureStorageService';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
+import type { JsonMap } from '../../core/json';
 import { Nav } from '../../core/navigation';
 import { customSnackBar } from '../../core/overlays';
 import { sessionGeneration } from '../../core/session';
@@ -52,6 +53,14 @@ export class CartController extends Controller {
   private deletingCount = 0;
   private requestNumber = 0;
   private openCartTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /**
+   * How many rows the cart holds, as far as it is known: a failed reload keeps the last
+   * known rows (and so their count); with none known for this session, no number (null).
+   */
+  get knownCount(): number | null {
+    return this.loadFailed ? null : this.cartList.length;
+  }
 
   /** A load, an add or a free enrolment runs. */
   get isLoading(): boolean {
@@ -138,7 +147,7 @@ export class CartController extends Controller {
       this.update();
       return;
     }
-    const list = isSuccess(response) && isJsonObject(response.body) ? CartList.fromJson(response.body) : null;
+    const list = usableData(response, 'object', 'carts').ok ? CartList.fromJson(response.body as JsonMap) : null;
     if (!list?.data) {
       // A failed load never reads as an empty cart; a failed reload keeps the rows shown.
       this.loadFailed = this.loadedFor !== SecureStorageService.version;

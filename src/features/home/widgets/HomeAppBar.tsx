@@ -44,15 +44,23 @@ export function visibleQuickLinks(width: number, isOn: (feature: string) => bool
 function CartButton() {
   const cart = useController(CartController);
   const t = useTranslation();
-  const count = cart.cartList.length;
+  // A cart that could not be loaded shows no number: a failure never reads as an empty cart.
+  const count = cart.knownCount;
   return (
-    <Pressable testID="home.appBar.cart.button" accessibilityRole="button" accessibilityLabel={`${t('cart')} (${count})`} onPress={() => Nav.toNamed('/cart')} style={styles.icon}>
+    <Pressable
+      testID="home.appBar.cart.button"
+      accessibilityRole="button"
+      accessibilityLabel={count === null ? t('cart') : `${t('cart')} (${count})`}
+      onPress={() => Nav.toNamed('/cart')}
+      style={styles.icon}>
       <Icon name="cart" size={22} color="#334155" />
-      <View style={styles.badge}>
-        <Text style={styles.badgeText} testID="home.appBar.cart.count">
-          {count}
-        </Text>
-      </View>
+      {count === null ? null : (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText} testID="home.appBar.cart.count">
+            {count}
+          </Text>
+        </View>
+      )}
     </Pressable>
   );
 }
