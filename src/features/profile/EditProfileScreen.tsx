@@ -12,6 +12,8 @@ import { CustomButton } from '../../ui/CustomButton';
 import { CustomImage } from '../../ui/CustomImage';
 import { CustomTextField } from '../../ui/CustomTextField';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { NotLoggedInScreen } from '../../ui/NotLoggedInScreen';
+import { useSignedIn } from '../../ui/useSignedIn';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { pickDate } from './DatePickerSheet';
 import { UserController } from './UserController';
@@ -91,8 +93,14 @@ function ProfilePicture({ user }: { user: UserController }) {
   );
 }
 
-/** The edit form of the learner's profile; all its state lives in `UserController`. */
+/** The edit form of the learner's profile; all its state lives in `UserController`. A guest is asked to sign in instead. */
 export function EditProfileScreen() {
+  const t = useTranslation();
+  if (!useSignedIn()) return <NotLoggedInScreen fromPage={t('edit_profile')} />;
+  return <EditProfilePage />;
+}
+
+function EditProfilePage() {
   const theme = useAppTheme();
   const t = useTranslation();
   const user = useController(UserController);

@@ -9,6 +9,8 @@ import { useTranslation } from '../../core/useTranslation';
 import { AssetImage } from '../../ui/AssetImage';
 import { CustomImage } from '../../ui/CustomImage';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { NotLoggedInScreen } from '../../ui/NotLoggedInScreen';
+import { useSignedIn } from '../../ui/useSignedIn';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { useIsLtr } from '../../ui/useIsLtr';
 import { CertificateController } from '../certificate/CertificateController';
@@ -194,8 +196,14 @@ function ProfileFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** The learner's profile page. */
+/** The learner's profile page; a guest, who has none, is asked to sign in instead. */
 export function ProfileScreen() {
+  const t = useTranslation();
+  if (!useSignedIn()) return <NotLoggedInScreen fromPage={t('profile')} />;
+  return <ProfilePage />;
+}
+
+function ProfilePage() {
   const theme = useAppTheme();
   const t = useTranslation();
   const ltr = useIsLtr();

@@ -39,6 +39,20 @@ const tap = async (id: string) => {
 
 beforeEach(() => openUrl.mockClear());
 
+describe('a guest who reaches the pages by their address', () => {
+  test.each<[string, React.ReactElement]>([
+    ['the profile', <ProfileScreen key="p" />],
+    ['edit profile', <EditProfileScreen key="e" />],
+  ])('%s asks them to sign in and sends no signed-in request', async (_name, page) => {
+    const { requests } = await bootSignedIn({ signedIn: false });
+    await render(page);
+    await act(() => settle());
+    expect(screen.getByTestId('notLoggedIn.screen')).toBeTruthy();
+    expect(screen.queryByText('Could not load profile')).toBeNull();
+    expect(requests.filter((r) => r.url.includes('/user/'))).toEqual([]);
+  });
+});
+
 describe('profile page', () => {
   test('shows the header from the profile, e-mail before phone', async () => {
     await open(<ProfileScreen />);
@@ -59,9 +73,12 @@ describe('profile page', () => {
     else expect(screen.queryByTestId('profile.header.contact')).toBeNull();
   });
 
-  test('a failed load shows the failure view; retry loads again', async () => {
+  test.each<[string, () => Promise<Response>]>([
+    ['a 503', () => json(503, { success: false })],
+    ['a wrong-shaped answer', () => json(200, { success: true, message: 'ok', data: 'unexpected-text' })],
+  ])('a failed load (%s) shows the failure view; retry loads again', async (_name, failed) => {
     const { setHook } = await bootSignedIn();
-    setHook((url) => (url.endsWith('user/profile') ? json(503, { success: false }) : undefined));
+    setHook((url) => (url.endsWith('user/profile') ? failed() : undefined));
     await render(<ProfileScreen />);
     await act(() => settle());
     expect(screen.getByText('Could not load profile')).toBeTruthy();
@@ -151,6 +168,19 @@ describe('edit profile page', () => {
     await tap('datePicker.year.down');
     await tap('datePicker.ok');
     expect(screen.getByTestId('editProfile.dateOfBirth.value')).toHaveTextContent(new RegExp(`^${new Date().getFullYear() - 1}-`));
+  });
+
+  test('a failed reload keeps the form as typed and says so', async () => {
+    const { setHook } = await open(<EditProfileScreen />);
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('editProfile.email.input'), 'typed@example.com');
+      await settle();
+    });
+    setHook((url) => (url.endsWith('user/profile') ? json(200, { success: true, message: 'ok', data: 'unexpected-text' }) : undefined));
+    await act(() => Get.find(UserController).getUserProfile());
+    expect(screen.getByTestId('editProfile.email.input').props.value).toBe('typed@example.com');
+    expect(screen.getByTestId('editProfile.firstName.input').props.value).toBe('Amina');
+    expect(getSnackbars().at(-1)).toMatchObject({ isError: true });
   });
 
   test('a profile that cannot be loaded ends in a retry, not an endless spinner', async () => {

@@ -2,6 +2,7 @@ import { getSnackbars } from '../../core/overlays';
 import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
 import { resetSession } from '../../core/session';
+import { tr } from '../../core/translations';
 import { settle } from '../../test/app';
 import { CartController } from '../cart/CartController';
 import { SecureStorageService } from '../../api/SecureStorageService';
@@ -52,7 +53,9 @@ describe('profile load', () => {
     ['a failed status', () => json(500, { success: false })],
     ['a key of another type', () => json(200, { success: true, data: { first_name: 7 } })],
     ['a body that is not JSON', () => Promise.resolve(new Response('oops', { status: 200 }))],
-  ])('%s keeps the last good profile and form and ends the loading', async (_name, answer) => {
+    ['a wrong-shaped answer', () => json(200, { success: true, message: 'ok', data: 'unexpected-text' })],
+    ['"success" false', () => json(200, { success: false, data: { first_name: 'Other' } })],
+  ])('%s keeps the last good profile and form, says so and ends the loading', async (_name, answer) => {
     const { setHook } = await bootSignedIn();
     const user = Get.find(UserController);
     await user.getUserProfile();
@@ -61,6 +64,13 @@ describe('profile load', () => {
     expect(user.userModel?.data?.first_name).toBe('Amina');
     expect(user.firstNameController.text).toBe('Amina');
     expect(user.isLoading).toBe(false);
+    expect(getSnackbars().map((s) => [s.message, s.isError])).toEqual([[tr('something_wrong'), true]]);
+  });
+
+  test('a guest sends no profile request', async () => {
+    const { requests } = await bootSignedIn({ signedIn: false });
+    await Get.find(UserController).getUserProfile();
+    expect(requests.filter((r) => r.url.includes('/user/'))).toEqual([]);
   });
 
   test('a load never overwrites a field the learner is editing', async () => {
@@ -160,17 +170,16 @@ describe('save', () => {
   test.each([
     ['messages for e-mail and phone show only the first e-mail one', 422, { success: false, data: { phone: ['bad phone'], email: ['bad email', 'second'] } }, 'bad email'],
     ['no field key', 422, { success: false, data: { other: ['x'] } }, 'something_wrong'],
-    ['no data object', 500, { success: false, message: 'boom' }, 'something_wrong'],
-    ['status 200 with success false is no success', 200, { success: false, message: 'nope' }, 'something_wrong'],
+    ['no data object: the server\'s message', 500, { success: false, message: 'boom' }, 'boom'],
+    ['status 200 with success false is no success, and says the server\'s reason', 200, { success: false, message: 'nope' }, 'nope'],
+    ['an HTML 500: never its status text', 500, '<html>500</html>', 'something_wrong'],
   ])('a refused save: %s', async (_name, status, body, message) => {
     const { setHook } = await bootSignedIn();
     const user = Get.find(UserController);
     await user.getUserProfile();
     setHook((url) => (url.endsWith('user/update-profile') ? json(status, body) : undefined));
     await user.editProfile();
-    const expected = message === 'something_wrong' ? expect.not.stringMatching(/^$/) : message;
-    expect(lastSnack()).toMatchObject({ isError: true, message: expected });
-    if (message === 'something_wrong') expect(lastSnack().message).not.toBe('nope');
+    expect(lastSnack()).toMatchObject({ isError: true, message: message === 'something_wrong' ? tr(message) : message });
     expect(user.isLoading).toBe(false);
   });
 

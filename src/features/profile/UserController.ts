@@ -1,6 +1,7 @@
 import type { PickedFile } from '../../api/ApiClient';
 import { ApiChecker } from '../../api/ApiChecker';
-import type { ApiResponse } from '../../api/ApiResponse';
+import { failureMessage, usableData, type ApiResponse } from '../../api/ApiResponse';
+import { SecureStorageService } from '../../api/SecureStorageService';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
 import { isMap } from '../../core/json';
@@ -23,7 +24,10 @@ export function formatDate(date: Date): string {
 /** The fields a server refusal may name, in the order their first message is looked for. */
 const FIELD_ORDER = ['first_name', 'last_name', 'email', 'phone', 'gender', 'address', 'date_of_birth'] as const;
 
-/** The first per-field message of a refused save, or "something_wrong". */
+/**
+ * The first per-field message of a refused save, else the server's own message of the refusal
+ * (or the no-connection text), else "something_wrong".
+ */
 export function saveErrorMessage(response: ApiResponse): string {
   const body = response.body;
   const data = isMap(body) && isMap(body.data) ? body.data : undefined;
@@ -36,7 +40,7 @@ export function saveErrorMessage(response: ApiResponse): string {
       break;
     }
   }
-  return tr('something_wrong');
+  return failureMessage(response, tr('something_wrong'));
 }
 
 type FormField = 'first_name' | 'last_name' | 'email' | 'phone' | 'address' | 'gender' | 'date_of_birth';
@@ -111,6 +115,8 @@ export class UserController extends Controller {
   }
 
   async getUserProfile(): Promise<void> {
+    // A guest has no profile and sends no signed-in request; the pages ask them to sign in.
+    if (!SecureStorageService.hasToken()) return;
     const request = ++this.loadNumber;
     const generation = sessionGeneration();
     this.loads++;
@@ -118,12 +124,18 @@ export class UserController extends Controller {
     try {
       const response = await this.userRepo.getUserProfile();
       if (request !== this.loadNumber || generation !== sessionGeneration()) return;
-      if (response.statusCode !== 200) return;
-      let model: UserModel;
-      try {
-        model = UserModel.fromJson(response.body);
-      } catch {
-        return; // an unreadable answer keeps the last good profile and form
+      let model: UserModel | undefined;
+      if (usableData(response, 'object').ok) {
+        try {
+          model = UserModel.fromJson(response.body);
+        } catch {
+          model = undefined;
+        }
+      }
+      if (!model) {
+        // A failure keeps the last good profile and form; over a shown profile it says so (a 401 has its own notice).
+        if (this.userModel && response.statusCode !== 401) customSnackBar(failureMessage(response, tr('something_wrong')));
+        return;
       }
       this.userModel = model;
       this.fillForm(model.data ?? new UserData());
