@@ -2,7 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import { uniqueFileName } from './fileNames';
-import { DOCUMENT_MAX_BYTES, DOCUMENT_TIMEOUT_MS, fetchWithLimits } from './limitedFetch';
+import { DOCUMENT_MAX_BYTES, DOCUMENT_TIMEOUT_MS, fetchWithLimits, isDocumentOf } from './limitedFetch';
 
 /**
  * Prepares file downloads (invoices are saved to the documents folder). The
@@ -46,7 +46,12 @@ export async function downloadDocument(url: string, fileName: string, mimeType: 
     return /permission/i.test(String(error)) ? { kind: 'permission' } : { kind: 'failed' };
   }
   // Fetched whole within a time limit and a size cap, then written: nothing half-done is kept.
-  const fetched = await fetchWithLimits(url, { timeoutMs: DOCUMENT_TIMEOUT_MS, maxBytes: DOCUMENT_MAX_BYTES });
+  // Only the document itself counts as downloaded, never a refusal answered 200.
+  const fetched = await fetchWithLimits(url, {
+    timeoutMs: DOCUMENT_TIMEOUT_MS,
+    maxBytes: DOCUMENT_MAX_BYTES,
+    accept: (bytes) => isDocumentOf(mimeType, bytes),
+  });
   if (fetched.kind !== 'ok') return fetched;
   try {
     // Never over an existing file: the name above is one no file has.

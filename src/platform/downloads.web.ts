@@ -1,4 +1,4 @@
-import { DOCUMENT_MAX_BYTES, DOCUMENT_TIMEOUT_MS, fetchWithLimits } from './limitedFetch';
+import { DOCUMENT_MAX_BYTES, DOCUMENT_TIMEOUT_MS, fetchWithLimits, isDocumentOf } from './limitedFetch';
 
 /** Browsers download through the page itself; nothing to prepare. */
 export async function initializeDownloads(): Promise<void> {}
@@ -21,6 +21,8 @@ export async function downloadDocument(url: string, fileName: string, mimeType: 
     timeoutMs: DOCUMENT_TIMEOUT_MS,
     maxBytes: DOCUMENT_MAX_BYTES,
     init: { credentials: 'omit' },
+    // Only the document itself counts as downloaded, never a refusal answered 200.
+    accept: (bytes) => isDocumentOf(mimeType, bytes),
   });
   if (fetched.kind !== 'ok') return fetched;
   try {

@@ -1,4 +1,4 @@
-import { BodyTooLarge, fetchWithLimits, readBytesCapped, readTextCapped, type FetchFn } from './limitedFetch';
+import { BodyTooLarge, fetchWithLimits, isDocumentOf, readBytesCapped, readTextCapped, type FetchFn } from './limitedFetch';
 
 function streamOf(chunks: number, size: number): ReadableStream<Uint8Array> {
   let sent = 0;
@@ -96,5 +96,70 @@ describe('a body read with a cap', () => {
     const whole = (text: string) => ({ headers: new Headers(), body: null, text: async () => text }) as unknown as Response;
     expect(await readTextCapped(whole('x'.repeat(100)), 100)).toHaveLength(100);
     await expect(readTextCapped(whole('x'.repeat(101)), 100)).rejects.toBeInstanceOf(BodyTooLarge);
+  });
+});
+
+describe('only the kind of file asked for counts', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text);
+
+  test.each([
+    ['a PDF', 'application/pdf', '%PDF-1.4\n...', true],
+    ['a PDF after a few stray bytes', 'application/pdf', '\n\n%PDF-1.7', true],
+    ['a JSON refusal', 'application/pdf', '{"success":false,"message":"Not yours"}', false],
+    ['a plain text', 'application/pdf', 'OK but not JSON', false],
+    ['a web page', 'application/pdf', '<!DOCTYPE html><html></html>', false],
+    ['nothing at all', 'application/pdf', '', false],
+    ['a mark too far in', 'application/pdf', `${' '.repeat(1100)}%PDF-1.4`, false],
+    ['another type, unchecked', 'image/png', 'anything', true],
+  ])('%s as %s: %p', (_name, mimeType, text, expected) => {
+    expect(isDocumentOf(mimeType, bytes(text))).toBe(expected);
+  });
+
+  test.each([
+    ['a PDF', () => new Response('%PDF-1.4 body', { headers: { 'Content-Type': 'application/pdf' } }), 'ok'],
+    ['a JSON refusal answered 200', () => new Response('{"success":false,"message":"No invoice"}', { headers: { 'Content-Type': 'application/json' } }), 'refused'],
+    ['a plain text answered 200', () => new Response('OK but not JSON'), 'refused'],
+  ])('%s reads as %s', async (_name, response, kind) => {
+    const result = await fetchWithLimits('https://x.example/f.pdf', {
+      timeoutMs: 1000,
+      maxBytes: 1000,
+      fetch: answering(response),
+      accept: (body) => isDocumentOf('application/pdf', body),
+    });
+    expect(result.kind).toBe(kind);
+  });
+});
+
+describe('an invoice download in the browser', () => {
+  const realFetch = global.fetch;
+  const realDocument = (global as { document?: unknown }).document;
+  const clicked: string[] = [];
+
+  beforeEach(() => {
+    // The saved file's address is let go a minute later; that timer must not outlive the test.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    clicked.length = 0;
+    (global as { document?: unknown }).document = {
+      body: { appendChild: () => undefined },
+      createElement: () => ({ click: function (this: { download: string }) { clicked.push(this.download); }, remove: () => undefined }),
+    };
+    URL.createObjectURL = jest.fn(() => 'blob:x');
+    URL.revokeObjectURL = jest.fn();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    global.fetch = realFetch;
+    (global as { document?: unknown }).document = realDocument;
+  });
+
+  test.each([
+    ['a PDF is saved', '%PDF-1.4 body', { kind: 'saved', fileName: 'Invoice.pdf' }, ['Invoice.pdf']],
+    ['a JSON refusal answered 200 is refused, nothing saved', '{"success":false}', { kind: 'refused', status: 200 }, []],
+    ['a plain text answered 200 is refused, nothing saved', 'OK but not JSON', { kind: 'refused', status: 200 }, []],
+  ])('%s', async (_name, body, result, saved) => {
+    global.fetch = jest.fn(async () => new Response(body)) as typeof fetch;
+    const { downloadDocument } = jest.requireActual<typeof import('./downloads.web')>('./downloads.web');
+    expect(await downloadDocument('https://x.example/invoice.pdf', 'Invoice.pdf', 'application/pdf')).toEqual(result);
+    expect(clicked).toEqual(saved);
   });
 });

@@ -20,6 +20,26 @@ export interface FetchLimits {
   maxBytes: number;
   fetch?: FetchFn;
   init?: RequestInit;
+  /**
+   * Whether what came is the kind of file asked for; a 200 whose body is not
+   * (a JSON refusal, a text, a web page) reads as refused, never as the file.
+   */
+  accept?: (bytes: Uint8Array, contentType: string | null) => boolean;
+}
+
+const PDF_MARK = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/**
+ * Whether the bytes are a document of `mimeType`: a PDF carries "%PDF-" within
+ * its first 1024 bytes (where readers look for it). Other types are not checked.
+ */
+export function isDocumentOf(mimeType: string, bytes: Uint8Array): boolean {
+  if (mimeType.toLowerCase() !== 'application/pdf') return true;
+  const end = Math.min(bytes.length, 1024) - PDF_MARK.length;
+  for (let start = 0; start <= end; start++) {
+    if (PDF_MARK.every((byte, i) => bytes[start + i] === byte)) return true;
+  }
+  return false;
 }
 
 /** The limits of a document the learner saves (an invoice, a certificate). */
@@ -118,7 +138,9 @@ export async function fetchWithLimits(url: string, limits: FetchLimits): Promise
       return { kind: 'refused', status: response.status };
     }
     const bytes = await readBytesCapped(response, limits.maxBytes);
-    return { kind: 'ok', bytes, contentType: response.headers.get('Content-Type') };
+    const contentType = response.headers.get('Content-Type');
+    if (limits.accept && !limits.accept(bytes, contentType)) return { kind: 'refused', status: response.status };
+    return { kind: 'ok', bytes, contentType };
   })();
   // Only the time limit aborts; a transport that ignores the signal still ends here.
   const deadline = new Promise<LimitedFetchResult>((resolve) => {

@@ -60,10 +60,13 @@ describe('order history', () => {
     expect(orders.loadFailed).toBe(false);
   });
 
-  test('a failed reload keeps the rows; a failed first load offers a retry', async () => {
+  test.each<[string, () => Response]>([
+    ['an HTML 500', () => new Response('<html>oops</html>', { status: 500 })],
+    ['a wrong-shaped answer', () => new Response(JSON.stringify({ success: true, message: 'ok', data: 'unexpected-text' }), { status: 200 })],
+  ])('a failed reload (%s) keeps the rows and says so; a failed first load offers a retry', async (_name, failed) => {
     let down = false;
     const wrap: Wrap = (inner) => async (input, init) =>
-      down && new URL(String(input)).pathname === '/api/user/order-histories' ? new Response('<html>oops</html>', { status: 500 }) : inner(input, init);
+      down && new URL(String(input)).pathname === '/api/user/order-histories' ? failed() : inner(input, init);
     const { orders } = await boot(wrap);
     down = true;
     await orders.getOrderHistory();
@@ -72,9 +75,17 @@ describe('order history', () => {
     expect(orders.isLoading).toBe(false);
     down = false;
     await orders.getOrderHistory();
+    expect(snacks()).toEqual([]);
     down = true;
     await orders.getOrderHistory();
     expect(orders.orderHistories).toHaveLength(ORDER_PAGE_SIZE);
+    expect(snacks()).toEqual([[tr('something_went_wrong'), true]]);
+  });
+
+  test('a guest sends no order request', async () => {
+    const app = await bootTestApp();
+    await orderController().getOrderHistory();
+    expect(app.sent.filter((s) => s.url.includes('/user/'))).toEqual([]);
   });
 
   test('sign-out clears the rows, and an answer that was on its way is dropped', async () => {

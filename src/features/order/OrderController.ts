@@ -1,7 +1,9 @@
 import { ApiClient } from '../../api/ApiClient';
-import { isSuccess } from '../../api/ApiResponse';
+import { failureMessage, isSuccess } from '../../api/ApiResponse';
+import { SecureStorageService } from '../../api/SecureStorageService';
 import { Get } from '../../core/container';
 import { Controller } from '../../core/Controller';
+import { customSnackBar } from '../../core/overlays';
 import { sessionGeneration } from '../../core/session';
 import { OrderHistoryList, type OrderHistory } from './models/OrderHistoryList';
 import { OrderRepository } from './OrderRepository';
@@ -54,6 +56,8 @@ export class OrderController extends Controller {
 
   /** Loads the first page again; its rows replace the shown ones. */
   async getOrderHistory(): Promise<void> {
+    // A guest has no orders and sends no signed-in request; the page asks them to sign in.
+    if (!SecureStorageService.hasToken()) return;
     const request = ++this.requestNumber;
     const generation = sessionGeneration();
     this.moreRun = null;
@@ -66,6 +70,8 @@ export class OrderController extends Controller {
       const orders = isSuccess(response) ? OrderHistoryList.ordersOf(response.body) : null;
       if (!orders) {
         if (!this.orderHistories) this.loadFailed = true;
+        // A failed reload keeps the orders shown and says so (a 401 has its own notice).
+        else if (response.statusCode !== 401) customSnackBar(failureMessage(response));
         return;
       }
       this.loadFailed = false;

@@ -31,6 +31,24 @@ describe('order history screen', () => {
     expect(downloadsMock.requests.map((r) => [r.url, r.fileName])).toEqual([['http://localhost:8088/api/invoices/304.pdf', 'Xisaabta Aasaasiga ah.pdf']]);
   });
 
+  test('a guest who reaches the page by its address is asked to sign in, and nothing is requested', async () => {
+    const app = await bootTestApp();
+    await render(<OrderHistoryScreen />);
+    await act(() => settle(10));
+    expect(screen.getByTestId('notLoggedIn.screen')).toBeTruthy();
+    expect(app.sent.filter((s) => s.url.includes('/user/'))).toEqual([]);
+  });
+
+  test.each(['500', 'wrong-shape'])('a failed first load (%s) offers a retry, never the empty state', async (mode) => {
+    await open((inner) => async (input, init) =>
+      new URL(String(input)).pathname === '/api/user/order-histories' && !String(input).includes('fail=')
+        ? inner(`${String(input)}&fail=${mode}`, init)
+        : inner(input, init),
+    );
+    expect(screen.queryByTestId('noData.screen')).toBeNull();
+    expect(screen.getByTestId('orderHistory.retry.button')).toBeTruthy();
+  });
+
   test('an empty history shows the empty state', async () => {
     await open((inner) => async (input, init) =>
       new URL(String(input)).pathname === '/api/user/order-histories'

@@ -9,6 +9,8 @@ import { CustomAppBar } from '../../ui/CustomAppBar';
 import { CustomButton } from '../../ui/CustomButton';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { NoDataScreen, NoDataType } from '../../ui/NoDataScreen';
+import { NotLoggedInScreen } from '../../ui/NotLoggedInScreen';
+import { useSignedIn } from '../../ui/useSignedIn';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { VirtualList } from '../../ui/VirtualList';
 import { formatAmount } from '../common/price';
@@ -102,8 +104,14 @@ function Body() {
   );
 }
 
-/** The learner's past orders with their invoices. */
+/** The learner's past orders with their invoices; a guest, who has none, is asked to sign in instead. */
 export function OrderHistoryScreen() {
+  const t = useTranslation();
+  if (!useSignedIn()) return <NotLoggedInScreen fromPage={t('order_history')} />;
+  return <OrderHistoryPage />;
+}
+
+function OrderHistoryPage() {
   const t = useTranslation();
   const theme = useAppTheme();
   useEffect(() => {
