@@ -11,7 +11,9 @@ import { bootTestApp, settle, TEST_KEY } from '../test/app';
 import { OverlayHost } from '../ui/OverlayHost';
 import { ApiChecker } from './ApiChecker';
 import { ApiClient, type FetchFn } from './ApiClient';
+import { ApiServices } from './ApiServices';
 import { SecureStorageService } from './SecureStorageService';
+import { SESSION_ENDED_TEXT, SIGNED_IN_ELSEWHERE_TEXT, sessionExpiredText } from './sessionExpired';
 
 let offAll: jest.SpyInstance;
 
@@ -40,12 +42,26 @@ describe('failures other than 401 become an error snackbar', () => {
   });
 });
 
+describe('the notice\'s text', () => {
+  test.each<[string, unknown, string]>([
+    ['"session_expired_login_elsewhere"', { success: false, message: 'session_expired_login_elsewhere' }, SIGNED_IN_ELSEWHERE_TEXT],
+    ['a message with "logged_elsewhere"', { message: 'logged_elsewhere' }, SIGNED_IN_ELSEWHERE_TEXT],
+    ['"session_expired"', { message: 'session_expired' }, SIGNED_IN_ELSEWHERE_TEXT],
+    ['"Unauthenticated."', { success: false, message: 'Unauthenticated.' }, SESSION_ENDED_TEXT],
+    ['no message', { success: false }, SESSION_ENDED_TEXT],
+    ['a text body', 'Unauthorized', SESSION_ENDED_TEXT],
+    ['no body', null, SESSION_ENDED_TEXT],
+  ])('%s', (_name, body, text) => {
+    expect(sessionExpiredText({ statusCode: 401, statusText: null, body })).toBe(text);
+  });
+});
+
 describe('401', () => {
   test.each([
-    ['a message naming neither marker', 'configs?fail=401'],
-    ['a session-expired message', 'configs?fail=401-expired'],
-    ['a text body', null],
-  ])('%s to the held token shows the one notice; nothing signs out until "Login Again"', async (_name, path) => {
+    ['a plain "Unauthenticated." message', 'configs?fail=401', SESSION_ENDED_TEXT],
+    ['the signed-in-elsewhere message', 'configs?fail=401-expired', SIGNED_IN_ELSEWHERE_TEXT],
+    ['a text body', null, SESSION_ENDED_TEXT],
+  ])('%s to the held token shows the one notice with its own text; nothing signs out until "Login Again"', async (_name, path, text) => {
     const { api } = await bootTestApp({ token: 'tok' });
     await render(<OverlayHost />);
     const response = path ? await act(() => api.getData(path)) : { statusCode: 401, statusText: 'Unauthorized', body: 'nope' };
@@ -54,6 +70,7 @@ describe('401', () => {
       ApiChecker.checkApi(response);
     });
     expect(screen.getAllByText('Session Expired')).toHaveLength(1);
+    expect(screen.getByTestId('sessionExpired.message')).toHaveTextContent(text);
     expect(getSnackbars()).toHaveLength(0);
     expect(SecureStorageService.hasToken()).toBe(true);
     expect(offAll).not.toHaveBeenCalled();
@@ -65,6 +82,16 @@ describe('401', () => {
     expect(getModals()).toHaveLength(0);
     expect(SecureStorageService.hasToken()).toBe(false);
     expect(offAll).toHaveBeenCalledWith('/sign-in?page=splash');
+  });
+
+  test.each([
+    ['401-expired', SIGNED_IN_ELSEWHERE_TEXT],
+    ['401', SESSION_ENDED_TEXT],
+  ])('the second client\'s %s reads its answer for the notice\'s text', async (mode, text) => {
+    const { fetch } = await bootTestApp({ token: 'tok' });
+    await render(<OverlayHost />);
+    await act(() => new ApiServices(fetch, TEST_KEY, TEST_API_BASE).commonApiCall('GET', 'tok', `user/certificates/11?fail=${mode}`));
+    expect(screen.getByTestId('sessionExpired.message')).toHaveTextContent(text);
   });
 
   test('the client itself shows the notice for a 401 to the held token, once for two at a time', async () => {

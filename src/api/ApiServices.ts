@@ -85,7 +85,8 @@ export class ApiServices {
     try {
       const response = await this.methodBasedResponse(body, controller.signal, normalised, token, address);
       devLog('response statusCode : ' + response.status);
-      if (response.status === 401) reportUnauthorized({ statusCode: 401, statusText: null, body: null, tokenVersion });
+      // The notice reads the body's "message" to tell why the session ended.
+      if (response.status === 401) reportUnauthorized({ statusCode: 401, statusText: null, body: await readJsonBody(response), tokenVersion });
       if (response.status !== 200) return { status: response.status, result: null };
       // Read with a cap: a body past it is no answer, like any other that cannot be read.
       const decoded: unknown = JSON.parse(await readTextCapped(response, JSON_ANSWER_MAX_BYTES));
@@ -126,4 +127,13 @@ export class ApiServices {
   }
 
   timeOutFunction(): void {}
+}
+
+/** A body decoded as JSON, or null when it is not JSON (or cannot be read). */
+async function readJsonBody(response: Response): Promise<unknown> {
+  try {
+    return JSON.parse(await response.text()) as unknown;
+  } catch {
+    return null;
+  }
 }

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '../core/navigation';
 import { closeOverlay, hasOverlayContext, showDialog } from '../core/overlays';
-import type { ApiResponse } from './ApiResponse';
+import { textForm } from '../core/json';
+import { isJsonObject, type ApiResponse } from './ApiResponse';
 import { SecureStorageService } from './SecureStorageService';
 import { signOutLocally } from './signOut';
 
@@ -11,12 +12,28 @@ export const SIGN_IN_AFTER_EXPIRY = '/sign-in?page=splash';
 
 let sessionDialogOpen = false;
 
-function SessionExpiredDialog({ onLogin }: { onLogin: () => void }) {
+/** The notice's text when the server says the account signed in on another device. */
+export const SIGNED_IN_ELSEWHERE_TEXT = 'You have been logged out because you signed in from another device. Please log in again.';
+/** The notice's text for any other 401: the cause is not known, only that the session ended. */
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please log in again.';
+
+/**
+ * What the notice says for this 401: the other-device text only when the body's
+ * "message" names it ("session_expired", "logged_elsewhere"), never a cause the
+ * app does not know.
+ */
+export function sessionExpiredText(response: ApiResponse): string {
+  const body = response.body;
+  const message = isJsonObject(body) && body.message !== undefined && body.message !== null ? textForm(body.message) : '';
+  return /session_expired|logged_elsewhere/.test(message) ? SIGNED_IN_ELSEWHERE_TEXT : SESSION_ENDED_TEXT;
+}
+
+function SessionExpiredDialog({ text, onLogin }: { text: string; onLogin: () => void }) {
   return (
     <View style={styles.card} testID="sessionExpired.dialog" accessibilityRole="alert">
       <Text style={styles.title}>Session Expired</Text>
-      <Text style={styles.message}>
-        You have been logged out because you signed in from another device. Please log in again.
+      <Text style={styles.message} testID="sessionExpired.message">
+        {text}
       </Text>
       <Pressable
         testID="sessionExpired.login.button"
@@ -52,9 +69,11 @@ export function reportUnauthorized(response: ApiResponse): boolean {
   if (!answersCurrentSession(response)) return false;
   if (sessionDialogOpen || !hasOverlayContext()) return true;
   sessionDialogOpen = true;
+  const text = sessionExpiredText(response);
   void showDialog(
     () => (
       <SessionExpiredDialog
+        text={text}
         onLogin={() => {
           closeOverlay();
           // The session reset empties and reloads the cart (its own registered reset).
