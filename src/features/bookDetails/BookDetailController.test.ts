@@ -128,6 +128,9 @@ describe('BookDetailController.getBookDetail', () => {
 
   it.each([
     ['an unknown book (data [])', answering({ success: true, message: 'Book not found.', data: [] }), 'Book not found.'],
+    ['an unknown book (data "[]")', answering({ success: true, message: 'Book not found.', data: '[]' }), 'Book not found.'],
+    ['a wrong-shaped answer: never its "ok"', answering({ success: true, message: 'ok', data: 'unexpected-text' }), 'Wax khalad ah ayaa dhacay'],
+    ['a non-JSON 200: never its status text', async () => new Response('OK but not JSON', { status: 200 }), 'Wax khalad ah ayaa dhacay'],
     ['success false', answering({ success: false, message: 'Lama helin' }), 'Lama helin'],
     ['success false without a message', answering({ success: false }), 'Wax khalad ah ayaa dhacay'],
     ['success true with a broken record', answering({ success: true, data: { title: 'x' } }), 'Xogta buuggan lama akhriyi karo. Fadlan mar kale isku day.'],
@@ -145,12 +148,13 @@ describe('BookDetailController.getBookDetail', () => {
     expect(controller.loadFailed).toBe(true);
   });
 
-  it('keeps the shown book when a later load fails', async () => {
+  it.each(['500', 'wrong-shape'])('keeps the shown book when a later load fails (%s), and says so', async (mode) => {
     const { controller, server } = await setUp();
     await controller.getBookDetail(1);
-    await fault(server, 'book/1', '500');
+    await fault(server, 'book/1', mode);
     await controller.getBookDetail(1);
     expect([controller.book?.id, controller.loadFailed]).toEqual([1, false]);
+    expect(messages()).toEqual(['Wax khalad ah ayaa dhacay']);
   });
 });
 

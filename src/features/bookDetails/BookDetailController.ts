@@ -1,4 +1,5 @@
-import { isJsonObject, isSuccess, serverMessage as messageOf, usableData } from '../../api/ApiResponse';
+import { failureMessage, isSuccess, serverMessage as messageOf, usableData, type ApiResponse } from '../../api/ApiResponse';
+import { isMap } from '../../core/json';
 import { devLog } from '../../core/log';
 import { customSnackBar } from '../../core/overlays';
 import { livePageControllers, registerPageController } from '../../core/pageControllers';
@@ -11,6 +12,13 @@ import { BookDetail, type BookDetailData } from './models/BookDetail';
 
 function isWholeId(id: number): boolean {
   return Number.isSafeInteger(id) && id > 0;
+}
+
+/** The server's answer for a book it has not got: a success whose "data" is [] or the text "[]", with its reason. */
+function isBookNotFound(response: ApiResponse): boolean {
+  const body = response.body;
+  if (!isSuccess(response) || !isMap(body)) return false;
+  return (Array.isArray(body.data) && body.data.length === 0) || body.data === '[]';
 }
 
 /**
@@ -66,17 +74,20 @@ export class BookDetailController extends PagedReviewsController {
       }
       const response = await this.repository.getBookDetail(id);
       if (request !== this.bookRequest) return;
-      const body = response.body;
-      if (response.statusCode === 200 && isJsonObject(body) && body.success === true) {
+      // A failure keeps a shown book and says so; the "message" of an answer that could not be read is never the reason.
+      const answer = usableData(response, 'object');
+      if (answer.ok) {
         try {
-          this.book = BookDetail.fromJson(body).data;
+          this.book = BookDetail.fromJson(response.body as Record<string, unknown>).data;
           loaded = true;
         } catch (error) {
           devLog('book answer could not be read:', error);
-          if (first) customSnackBar(messageOf(body) ?? tr('book_data_error'));
+          customSnackBar(tr('book_data_error'));
         }
-      } else if (first) {
-        customSnackBar(messageOf(body) ?? tr('something_wrong'));
+      } else if (isBookNotFound(response)) {
+        customSnackBar(messageOf(response.body) ?? tr('book_data_error'));
+      } else if (response.statusCode !== 401) {
+        customSnackBar(failureMessage(response, tr('something_wrong')));
       }
     } finally {
       if (request === this.bookRequest) {

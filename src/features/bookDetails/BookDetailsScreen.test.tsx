@@ -168,9 +168,13 @@ describe('book page', () => {
     }
   });
 
-  it('a failed first load shows an error with a retry that loads the book', async () => {
-    await open(answering([{ status: 500, body: { success: false } }, ok(book())]));
+  it.each([
+    ['a 500', { status: 500, body: { success: false } }],
+    ['a wrong-shaped answer', { status: 200, body: { success: true, message: 'ok', data: 'unexpected-text' } }],
+  ])('a failed first load (%s) shows an error with a retry that loads the book, never the answer\'s "ok"', async (_name, failed) => {
+    await open(answering([failed, ok(book())]));
     expect(shown('bookDetails.failed')).toBe(true);
+    expect(getSnackbars().map((s) => s.message)).not.toContain('ok');
     expect(shown('bookDetails.cart')).toBe(false);
     await press('bookDetails.retry.button');
     expect(screen.getByTestId('bookDetails.title')).toHaveTextContent('Buugga Xisaabta');
