@@ -1,7 +1,9 @@
 // Failed first loads in the web build: each main screen's call answered 500 once
 // shows an error with a retry (a section its own small one), and the retry shows
 // the screen's content; a 401 to the learner's token shows one "Session Expired"
-// notice. One page walks the table, so the suite stays quick.
+// notice. A success whose "data" is a text (wrong-shaped) fails a screen of each
+// kind the same way, never reading as empty data. One page walks each table, so
+// the suite stays quick.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -16,9 +18,11 @@ import {
   pendingFaults,
   screenshot,
   scriptFault,
+  scrollUntilVisible,
   signIn,
   tap,
   waitForTestId,
+  waitForText,
 } from './support';
 
 const SETTINGS = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
@@ -90,8 +94,8 @@ const SIGNED_IN: readonly Row[] = [
   },
 ];
 
-async function failThenRecover(page: Page, row: Row, options: { armed?: boolean } = {}): Promise<void> {
-  if (!options.armed) await scriptFault(row.fault, '500', 1);
+async function failThenRecover(page: Page, row: Row, options: { armed?: boolean; mode?: string } = {}): Promise<void> {
+  if (!options.armed) await scriptFault(row.fault, options.mode ?? '500', 1);
   await row.open(page);
   await waitForTestId(page, row.failed).catch(async (error: unknown) => {
     await screenshot(page, `failed-loads-${row.name.replace(/\W+/g, '-')}`);
@@ -140,6 +144,41 @@ describe('failed first loads', () => {
     assert.equal(await page.locator('[data-testid="sessionExpired.dialog"]').count(), 1);
     await tap(page, 'sessionExpired.login.button');
     await waitForTestId(page, 'signIn.screen');
+    assertClean(t);
+  });
+
+  test('a wrong-shaped answer fails the start-up, a list, a page and a section visibly, never as empty data', async () => {
+    const t = await suite.open({ localStorage: SETTINGS });
+    const { page } = t;
+
+    // Start-up: the configuration's answer cannot be read; the app starts on its defaults and says so.
+    await scriptFault('configs', 'wrong-shape', 1);
+    await page.goto('/');
+    await waitForText(page, 'snackbar', 'Something went wrong', START_TIMEOUT_MS);
+    await waitForTestId(page, 'main.screen', START_TIMEOUT_MS);
+    assert.deepEqual(await pendingFaults(), [], 'the configuration was never asked for');
+
+    const rows: Row[] = [
+      { name: 'categories (a list)', fault: 'categories', open: route('/categoryScreen'), failed: 'categoryScreen.error', content: ['categoryScreen.cell.1'] },
+      {
+        name: 'an article (a page)',
+        fault: 'articles/*',
+        open: async (p) => {
+          await openRoute(p, '/articles');
+          await tap(p, 'articles.card.0.read.button');
+        },
+        failed: 'articleReader.error',
+        content: ['articleReader.title'],
+      },
+    ];
+    for (const row of rows) await failThenRecover(page, row, { mode: 'wrong-shape' });
+
+    // A section of the home tab fails in its own place, with its own retry.
+    await scriptFault('video-testimonials', 'wrong-shape', 1);
+    await openRoute(page, '/main');
+    await scrollUntilVisible(page, 'home.testimonials.failed');
+    await tap(page, 'home.testimonials.failed.retry.button');
+    await waitForTestId(page, 'home.testimonials');
     assertClean(t);
   });
 });
