@@ -532,6 +532,54 @@ describe('password change', () => {
   });
 });
 
+describe('an answer that is not JSON never shows its status text ("OK")', () => {
+  test.each<[string, string, (auth: AuthController) => Promise<unknown>, boolean]>([
+    [
+      'sign-in',
+      'login',
+      (auth) => {
+        auth.setSignInMode(false);
+        auth.signInEmailController.setText(LEARNER.email);
+        auth.signInPasswordController.setText(LEARNER.password);
+        return auth.login();
+      },
+      false,
+    ],
+    [
+      'forgot password',
+      'manual-reset-request',
+      (auth) => {
+        auth.emailController.setText(LEARNER.email);
+        return auth.forgetPasswordOTP();
+      },
+      false,
+    ],
+    [
+      'change password',
+      'user/change-password',
+      (auth) => {
+        auth.currentPasswordController.setText(LEARNER.password);
+        auth.newPasswordController.setText('123456');
+        auth.confirmNewPasswordController.setText('123456');
+        return auth.changePassword();
+      },
+      true,
+    ],
+  ])('%s', async (_name, path, act, signIn) => {
+    const { auth, server } = await boot();
+    if (signIn) {
+      auth.setSignInMode(false);
+      auth.signInEmailController.setText(LEARNER.email);
+      auth.signInPasswordController.setText(LEARNER.password);
+      await auth.login();
+      resetOverlays();
+    }
+    server.state.faults.push({ path, mode: 'text', times: 1, delayMs: null });
+    await act(auth);
+    expect(lastSnackbar()).toMatchObject({ message: tr('something_wrong'), isError: true });
+  });
+});
+
 describe('session completion', () => {
   class FakeAds extends AdService {
     refreshes = 0;
