@@ -45,7 +45,10 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
     jest.doMock(name, () => jest.requireActual(target));
   }
 }
-// The first Animated view (a snackbar, a dialog's fade) reaches React Native's renderer, a module so large that
-// transforming it with an empty cache takes seconds. Loaded here, that cost falls before any test's clock starts,
-// instead of inside a test, where it outlasts a snackbar's life or a waitFor's limit.
+// The first Animated view (a snackbar, a dialog's fade) reaches React Native's renderer and, through it, the
+// host instances' modules: together seconds of transforming with an empty cache, and more on a busy machine. Loaded
+// here, that cost falls before any test's clock starts instead of inside a test, where it would outlast a
+// snackbar's life or a waitFor's limit.
 require('react-native/Libraries/Renderer/shims/ReactNative');
+require('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance');
+require('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactNativeAttributePayload');

@@ -84,8 +84,11 @@ describe('build settings', () => {
             body: JSON.stringify({ success: true, message: '', data: {} }),
           });
         });
+        // The splash look goes as soon as the configuration is in, so watch for it from the start.
+        const splashShown = waitForTestId(page, 'splash.look', 15_000);
+        splashShown.catch(() => undefined);
         await page.goto(build.url);
-        await waitForTestId(page, 'splash.look', 15_000);
+        await splashShown;
         const deadline = Date.now() + 15_000;
         while (configCalls.length === 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
         assert.ok(configCalls.length > 0, `the ${build.name} build asked for no configuration`);

@@ -22,9 +22,12 @@ describe('app start-up', () => {
   test('a first start shows the splash, then onboarding, and remembers it', async () => {
     current = await suite.open();
     const { page } = current;
-    await page.goto('/');
     // One unbroken splash: painted by the entry, then by the splash page, then held over onboarding while it draws.
-    await waitForTestId(page, 'splash.look', FIRST_PAINT_TIMEOUT_MS);
+    // It goes as soon as the configuration is in, so watch for it from the start.
+    const splashShown = waitForTestId(page, 'splash.look', FIRST_PAINT_TIMEOUT_MS);
+    splashShown.catch(() => undefined);
+    await page.goto('/');
+    await splashShown;
 
     await waitForTestId(page, 'onboarding.screen', HANDOVER_TIMEOUT_MS);
     await screenshot(page, 'first-start-onboarding');

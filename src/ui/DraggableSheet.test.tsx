@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
@@ -59,7 +59,6 @@ async function drag(testID: string, dy: number) {
   await fireEvent(handle, 'responderGrant', touchAt(500, 1, 500));
   await fireEvent(handle, 'responderMove', touchAt(500 + dy, 200, 500));
   await fireEvent(handle, 'responderRelease', touchAt(500 + dy, 210, 500));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
 }
 
 describe('the sheet under a finger', () => {
@@ -80,23 +79,23 @@ describe('the sheet under a finger', () => {
     const onClose = await show();
     expect(height()).toBeCloseTo(0.72 * windowHeight);
     await drag('sheet.handle', -0.3 * windowHeight);
-    expect(height()).toBeCloseTo(0.9 * windowHeight);
+    await waitFor(() => expect(height()).toBeCloseTo(0.9 * windowHeight));
     await drag('sheet.handle', 0.1 * windowHeight);
-    expect(height()).toBeCloseTo(0.72 * windowHeight);
+    await waitFor(() => expect(height()).toBeCloseTo(0.72 * windowHeight));
     expect(onClose).not.toHaveBeenCalled();
   });
 
   test('a tap on the handle switches between the two heights', async () => {
     await show();
     await drag('sheet.handle', 0);
-    expect(height()).toBeCloseTo(0.9 * windowHeight);
+    await waitFor(() => expect(height()).toBeCloseTo(0.9 * windowHeight));
     await drag('sheet.handle', 0);
-    expect(height()).toBeCloseTo(0.72 * windowHeight);
+    await waitFor(() => expect(height()).toBeCloseTo(0.72 * windowHeight));
   });
 
   test('pulled far down it closes', async () => {
     const onClose = await show();
     await drag('sheet.handle', 0.4 * windowHeight);
-    expect(onClose).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
   });
 });

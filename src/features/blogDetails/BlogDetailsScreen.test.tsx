@@ -4,6 +4,7 @@ import React from 'react';
 import { ApiServices } from '../../api/ApiServices';
 import { Get } from '../../core/container';
 import { bootTestApp, settle, TEST_KEY } from '../../test/app';
+import { waitUntil } from '../../test/wait';
 import { TEST_API_BASE } from '../../test/devserver';
 import { HomeController } from '../home/HomeController';
 import { HomeRepository } from '../home/HomeRepository';
@@ -18,11 +19,8 @@ async function setUp() {
 }
 
 async function until(check: () => boolean) {
-  await act(async () => {
-    const end = Date.now() + 4000;
-    while (!check() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 5));
-    await settle(5);
-  });
+  await waitUntil(check, 'the blog to load');
+  await act(() => settle(5));
 }
 
 describe('BlogDetailsScreen', () => {

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type { FetchFn } from '../../api/ApiClient';
 import { getSnackbars } from '../../core/overlays';
 import { bootTestApp } from '../../test/app';
@@ -244,11 +246,12 @@ describe('book reviews', () => {
     expect(JSON.parse(String(post?.body))).toEqual({ id: 1, type: 'book', rating: 3.5, comment: 'Aad buu u fiican yahay' });
     expect(close).toHaveBeenCalledTimes(1);
     expect(controller.reviewText).toBe('');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(controller.reviewList[0]?.comment).toBe('Aad buu u fiican yahay');
-    expect(controller.reviewList).toHaveLength(3);
-    expect(controller.reviewPage).toBe(2);
-    expect(controller.book?.totalReviews).toBe(5);
+    await waitFor(() => {
+      expect(controller.reviewList[0]?.comment).toBe('Aad buu u fiican yahay');
+      expect(controller.reviewList).toHaveLength(3);
+      expect(controller.reviewPage).toBe(2);
+      expect(controller.book?.totalReviews).toBe(5);
+    });
     expect(getSnackbars().filter((s) => !s.isError).map((s) => s.message)).toEqual(['Review submitted successfully.']);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { Get } from '../../core/container';
@@ -79,8 +79,7 @@ describe('the category course page', () => {
     await act(() => settle());
     expect(screen.getByTestId('allCourse.loading')).toBeTruthy();
     expect(screen.queryByTestId('course.card.1')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
-    expect(screen.getByTestId('course.card.4')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('course.card.4')).toBeTruthy());
     expect(screen.queryByTestId('course.card.1')).toBeNull();
   });
 });

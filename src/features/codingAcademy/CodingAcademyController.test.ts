@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type { FetchFn } from '../../api/ApiClient';
 import { Nav } from '../../core/navigation';
 import { getSnackbars } from '../../core/overlays';
@@ -201,8 +203,6 @@ describe('plan checkout', () => {
       return true;
     });
     await controller.openCodingPlanCheckout(2, 'Coding Pro');
-    await settle(10);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(controller.quota).toMatchObject({ runs_limit: 50, is_premium: true });
+    await waitFor(() => expect(controller.quota).toMatchObject({ runs_limit: 50, is_premium: true }));
   });
 });

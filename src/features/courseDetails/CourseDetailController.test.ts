@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type { FetchFn } from '../../api/ApiClient';
 import { Get } from '../../core/container';
 import { getSnackbars, resetOverlays } from '../../core/overlays';
@@ -184,10 +186,11 @@ describe('reviews', () => {
     expect(JSON.parse(String(post?.body))).toEqual({ id: 4, type: 'course', rating: '4.0', comment: 'Aad bay u fiican tahay' });
     expect(close).toHaveBeenCalledTimes(1);
     expect(controller.reviewText).toBe('');
-    await new Promise((r) => setTimeout(r, 20));
-    expect(controller.reviewList[0].comment).toBe('Aad bay u fiican tahay');
-    expect(controller.reviewList).toHaveLength(3);
-    expect(controller.reviewPage).toBe(2);
+    await waitFor(() => {
+      expect(controller.reviewList[0]?.comment).toBe('Aad bay u fiican tahay');
+      expect(controller.reviewList).toHaveLength(3);
+      expect(controller.reviewPage).toBe(2);
+    });
     expect(messages()).toContain('Review submitted successfully.');
   });
 

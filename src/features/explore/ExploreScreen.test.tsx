@@ -5,6 +5,7 @@ import { Get } from '../../core/container';
 import { catalogueOf } from '../../../devserver/routes/home';
 import { exploreLists } from '../../../devserver/seed/explore';
 import { bootTestApp, settle } from '../../test/app';
+import { waitUntil } from '../../test/wait';
 import { TEST_API_BASE } from '../../test/devserver';
 import { ExploreController } from './ExploreController';
 import { EXPLORE_RETRY_TEXT, ExploreScreen } from './ExploreScreen';
@@ -14,11 +15,8 @@ async function setVariant(boot: Awaited<ReturnType<typeof bootTestApp>>, variant
 }
 
 async function loaded() {
-  await act(async () => {
-    const end = Date.now() + 4000;
-    while (Get.find(ExploreController).isLoading && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 5));
-    await settle(5);
-  });
+  await waitUntil(() => !Get.find(ExploreController).isLoading, 'the explore page to load');
+  await act(() => settle(5));
 }
 
 async function show(variant: string) {

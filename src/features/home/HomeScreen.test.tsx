@@ -6,6 +6,7 @@ import { Nav } from '../../core/navigation';
 import { getSnackbars } from '../../core/overlays';
 import { catalogueOf } from '../../../devserver/routes/home';
 import { bootTestApp, settle } from '../../test/app';
+import { waitUntil } from '../../test/wait';
 import { linksMock } from '../../test/mocks';
 import { HomeController } from './HomeController';
 import { HomeScreen } from './HomeScreen';
@@ -26,11 +27,8 @@ async function show(setUp?: (boot: Awaited<ReturnType<typeof bootTestApp>>) => v
 
 /** Waits until the feed load has ended. */
 async function loaded() {
-  await act(async () => {
-    const end = Date.now() + 4000;
-    while (Get.find(HomeController).isLoading && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 5));
-    await settle(5);
-  });
+  await waitUntil(() => !Get.find(HomeController).isLoading, 'the feed to load');
+  await act(() => settle(5));
 }
 
 function sectionIds(): string[] {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -118,10 +118,9 @@ describe('the organization page', () => {
     await fault(app, 'organization/courses/1', 'slow', { delay: 150, times: 1 });
     await scrollToEnd();
     await scrollToEnd();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await waitFor(() => expect(screen.getAllByTestId('organization.courses.grid.cell')).toHaveLength(7));
     await act(() => settle(10));
     expect(asked(app, 'courses')).toEqual(['organization/courses/1?page=1', 'organization/courses/1?page=2']);
-    expect(screen.getAllByTestId('organization.courses.grid.cell')).toHaveLength(7);
     await scrollToEnd();
     await act(() => settle(10));
     await scrollToEnd();

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { Get } from '../../core/container';
 import { settle } from '../../test/app';
+import { waitUntil } from '../../test/wait';
 import { TEST_API_BASE } from '../../test/devserver';
 import * as homeLayout from '../home/layout';
 import { bootSignedIn } from '../profile/testing/profileTestApp';
@@ -25,11 +26,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 
 async function ended() {
-  await act(async () => {
-    const end = Date.now() + 4000;
-    while (Get.find(SearchController).isLoading && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 5));
-    await settle(10);
-  });
+  await waitUntil(() => !Get.find(SearchController).isLoading, 'the search to end');
+  await act(() => settle(10));
 }
 
 async function submit(testID: string, text: string) {

@@ -97,7 +97,7 @@ describe('SupportScreen', () => {
   test('both channels: the cards open their addresses, the help text shows from the pages', async () => {
     await show(config({ whatsapp_support_enabled: true, whatsapp_contact: '+252 61', telegram_support_enabled: true, telegram_link: '@zx' }));
     // The pages come from the development server's configuration.
-    await screen.findByTestId('support.help', {}, { timeout: 3000 });
+    await screen.findByTestId('support.help');
     expect(shown()).toEqual(['support.whatsapp.button', 'support.telegram.button', 'support.community.button', 'support.help']);
     await fireEvent.press(screen.getByTestId('support.whatsapp.button'));
     await act(async () => settle());

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type { FetchFn } from '../../api/ApiClient';
 import { SecureStorageService } from '../../api/SecureStorageService';
 import { Nav } from '../../core/navigation';
@@ -301,9 +303,7 @@ describe('plan checkout', () => {
       return false;
     });
     await controller._openPlanCheckout(41, 'Summarizer Pro');
-    await settle(20);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(controller.quota).toEqual({ remaining: 30, limit: 30, is_premium: true, plan_name: 'Summarizer Pro' });
+    await waitFor(() => expect(controller.quota).toEqual({ remaining: 30, limit: 30, is_premium: true, plan_name: 'Summarizer Pro' }));
     expect(controller.checkingOut).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
@@ -7,6 +7,7 @@ import { LocalizationController } from '../../../core/LocalizationController';
 import { Nav } from '../../../core/navigation';
 import { getModals } from '../../../core/overlays';
 import { bootTestApp, settle } from '../../../test/app';
+import { waitUntil } from '../../../test/wait';
 import { onScreenMock } from '../../../test/mocks';
 import { OverlayHost } from '../../../ui/OverlayHost';
 import { showGeneralTutorOrderSheet, showTutorWhatsAppBookingSheet } from '../../tutors/whatsAppBooking';
@@ -122,19 +123,8 @@ describe('the place a view counts as seen', () => {
 
 /** Waits (on real time) until the strip's first load has ended. */
 async function loaded() {
-  await act(async () => {
-    const end = Date.now() + 4000;
-    while (screen.queryByTestId('home.tutorStrip.loading') && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 5));
-    await settle(5);
-  });
-}
-
-/** Waits for the answers still on their way (the in-process server answers on real time). */
-async function answered() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    await settle(10);
-  });
+  await waitUntil(() => !screen.queryByTestId('home.tutorStrip.loading'), "the strip's first load to end");
+  await act(() => settle(5));
 }
 
 async function boot() {
@@ -182,8 +172,7 @@ describe('TutorMarqueeWidget', () => {
     const { view } = await showStrip({ withOverlays: false });
     const jump = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     const row = await layOut();
-    await wait(250);
-    expect(jump.mock.calls.length).toBeGreaterThan(2);
+    await waitFor(() => expect(jump.mock.calls.length).toBeGreaterThan(2));
     expect(jump.mock.calls.slice(0, 3).map(([p]) => Number(p.offset.toFixed(1)))).toEqual([0.9, 1.8, 2.7]);
     expect(jump.mock.calls.every(([p]) => p.animated === false)).toBe(true);
 
@@ -192,8 +181,7 @@ describe('TutorMarqueeWidget', () => {
     await wait(250);
     expect(jump).not.toHaveBeenCalled();
     await fireEvent(row, 'touchEnd');
-    await wait(MARQUEE_SETTLE_MS + 250);
-    expect(jump).toHaveBeenCalled();
+    await waitFor(() => expect(jump).toHaveBeenCalled());
 
     // A zero-size layout, as in a tab that is not shown.
     await fireEvent(screen.getByTestId('home.tutorStrip'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
@@ -203,8 +191,7 @@ describe('TutorMarqueeWidget', () => {
     expect(jump).not.toHaveBeenCalled();
 
     await fireEvent(screen.getByTestId('home.tutorStrip'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 320 } } });
-    await wait(250);
-    expect(jump).toHaveBeenCalled();
+    await waitFor(() => expect(jump).toHaveBeenCalled());
     const cleared = jest.spyOn(global, 'clearInterval');
     await view.unmount();
     expect(cleared).toHaveBeenCalled(); // the timer itself ends, not only the jumps
@@ -281,8 +268,7 @@ describe('TutorMarqueeWidget', () => {
     await fireEvent.press(screen.getByTestId('home.tutorStrip.request.button'));
     expect(showGeneralTutorOrderSheet).toHaveBeenLastCalledWith({ fallbackWhatsAppNumber: undefined });
     await fireEvent.press(screen.getByTestId('home.tutorStrip.retry.button'));
-    await answered();
-    expect(screen.getByTestId('home.tutorStrip.row')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('home.tutorStrip.row')).toBeTruthy());
   });
 
   it('a level picked from its sheet is sent form-encoded, and "reset" clears every filter', async () => {
@@ -291,11 +277,11 @@ describe('TutorMarqueeWidget', () => {
     await fireEvent.press(screen.getByTestId('home.tutorStrip.filter.level'));
     await act(() => settle());
     await fireEvent.press(screen.getByText('Form 1'));
-    await answered();
+    await waitUntil(() => sent.length > 0 && !screen.queryByTestId('home.tutorStrip.loading'), 'the filtered list');
     expect(sent.map((s) => s.url)).toEqual([expect.stringMatching(/\/tutors\?level=Form\+1$/)]);
     expect(screen.getByTestId('home.tutorStrip.filter.level').props.accessibilityState).toEqual({ selected: true });
     await fireEvent.press(screen.getByTestId('home.tutorStrip.filter.reset'));
-    await answered();
+    await waitUntil(() => sent.length > 1 && !screen.queryByTestId('home.tutorStrip.loading'), 'the unfiltered list');
     expect(sent.map((s) => s.url)[1]).toMatch(/\/tutors$/);
     expect(screen.queryByTestId('home.tutorStrip.filter.reset')).toBeNull();
   });
