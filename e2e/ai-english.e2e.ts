@@ -53,7 +53,8 @@ describe('AI tutor hub in the browser', () => {
     await tap(page, 'aiEnglish.settings.language.none');
     await waitForText(page, 'aiEnglish.settingsChip', 'A1 · EN');
     await tap(page, 'aiEnglish.settings.pace.normal');
-    await tap(page, 'sheet.backdrop');
+    // Above the sheet: a tall sheet covers the backdrop's middle.
+    await byTestId(page, 'sheet.backdrop').click({ position: { x: 20, y: 20 } });
     await byTestId(page, 'aiEnglish.settings').waitFor({ state: 'detached' });
 
     // The web has no ads: the bonus says so.

@@ -26,3 +26,9 @@ export function touchAreaAtLeast44(testID: string): boolean {
   const side = (exact: unknown, min: unknown) => Math.max(typeof exact === 'number' ? exact : 0, typeof min === 'number' ? min : 0);
   return side(style.width, style.minWidth) >= 44 && side(style.height, style.minHeight) >= 44;
 }
+
+/** Whether the element with the testID is at least 44 high for a touch (its width being a share of its row or its label's). */
+export function touchHeightAtLeast44(testID: string): boolean {
+  const style = styleOf(testID);
+  return Math.max(Number(style.height) || 0, Number(style.minHeight) || 0) >= 44;
+}

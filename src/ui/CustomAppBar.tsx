@@ -1,8 +1,9 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Dimensions } from '../core/Dimensions';
 import { Nav } from '../core/navigation';
+import { FitText } from './FitText';
 import { Icon, type IconName } from './icons';
 import { useAppTheme } from './useAppTheme';
 import { useLayoutIsLtr } from './LayoutDirection';
@@ -81,14 +82,18 @@ export function CustomAppBar({
           titleLeading ? styles.withLeading : null,
         ]}>
         {titleLeading}
-        <Text
-          numberOfLines={1}
+        {/* A long title in a long language takes a smaller type rather than an ellipsis. */}
+        <FitText
+          minFontSize={12}
+          testID={`${testID}.title`}
+          boxStyle={titleLeading ? styles.titleBeside : styles.titleAlone}
           style={[
             styles.title,
             { fontFamily: theme.fonts.medium, fontSize: Dimensions.fontSizeLarge, color: foreground },
+            centerTitle ? styles.centredText : null,
           ]}>
           {title}
-        </Text>
+        </FitText>
       </View>
       {actions.length > 0 ? (
         <View style={styles.actions}>
@@ -108,8 +113,11 @@ export function CustomAppBar({
 const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, width: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { borderRadius: 22 },
-  titlePlace: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  centred: { alignItems: 'center' },
+  titlePlace: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+  centred: { alignItems: 'stretch' },
+  centredText: { textAlign: 'center' },
+  titleAlone: { alignSelf: 'stretch' },
+  titleBeside: { flex: 1 },
   withLeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 10 },
   title: { fontWeight: '500', flexShrink: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },

@@ -1,7 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-/** An icon centred on a 36 by 36 circle that runs its action when tapped. */
+import { TouchTarget } from './TouchTarget';
+
+/** An icon centred on a 36 by 36 circle that runs its action when tapped; the touch area around it is 44 by 44. */
 export function CustomIconButton({
   onPressed,
   icon,
@@ -15,15 +17,15 @@ export function CustomIconButton({
   testID?: string;
 }) {
   return (
-    <Pressable
+    <TouchTarget
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       disabled={!onPressed}
       onPress={onPressed}
-      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}>
+      drawnStyle={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}>
       {icon}
-    </Pressable>
+    </TouchTarget>
   );
 }
 

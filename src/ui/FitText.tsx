@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { fitBox, type FitTextProps } from './fitTextParts';
+import type { FitTextProps } from './fitTextParts';
 
 /**
  * One line that a learner reads to find the way (a card's title, a button's label): when it is too long for
@@ -10,11 +10,9 @@ import { fitBox, type FitTextProps } from './fitTextParts';
 export function FitText({ children, style, minFontSize = 10, boxStyle, testID }: FitTextProps) {
   const size = StyleSheet.flatten(style)?.fontSize ?? 14;
   return (
-    <View style={[fitBox, boxStyle]}>
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={Math.min(1, minFontSize / size)} style={style} testID={testID}>
-        {children}
-      </Text>
-    </View>
+    <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={Math.min(1, minFontSize / size)} style={[style, boxStyle]} testID={testID}>
+      {children}
+    </Text>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 export interface FitTextProps {
   children: string;
@@ -7,12 +7,10 @@ export interface FitTextProps {
   /** The smallest size it shrinks to; below it the line ends with an ellipsis. */
   minFontSize?: number;
   /**
-   * The box the line fits in. It must not take its width from the line: by default it stretches across a
-   * column; in a row give it a share (`{ flex: 1 }`) and centre the line with `textAlign` if need be.
+   * The line's place. Its width must not come from its own text: it stretches across a column (not one that
+   * centres its items); in a row give it a share (`{ flex: 1 }`), and centre the line with `textAlign`.
    */
-  boxStyle?: StyleProp<ViewStyle>;
+  boxStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
 
-/** The box a fitted line stands in, unless the caller gives another. */
-export const fitBox: ViewStyle = { alignSelf: 'stretch', minWidth: 0 };

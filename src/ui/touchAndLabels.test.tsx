@@ -6,6 +6,7 @@ import { VerificationCodeField } from '../features/auth/VerificationCodeField';
 import { setCurrentLocale, setTranslations, tr } from '../core/translations';
 import { allTranslations } from '../test/app';
 import { styleOf, touchAreaAtLeast44 } from '../test/look';
+import { CustomIconButton } from './CustomIconButton';
 import { CustomTextField, type TextFieldController } from './CustomTextField';
 import { LoadingIndicator } from './LoadingIndicator';
 import { TitleView } from './TitleView';
@@ -19,6 +20,7 @@ describe("the kit's small controls take a 44 by 44 touch and keep the size they 
   test.each([
     ['the "view all" link of a section title', <TitleView key="t" title="Koorsooyin" isViewAll onTap={() => undefined} testID="t" />, 't.viewAll.button'],
     ["a password field's eye", <CustomTextField key="f" hintText="Furaha" controller={field} isPassword testID="f" />, 'f.visibility.toggle'],
+    ['an icon button (a 36 circle drawn)', <CustomIconButton key="i" icon={<Text>+</Text>} accessibilityLabel="Cusboonaysii" onPressed={() => undefined} testID="i" />, 'i'],
   ])('%s', async (_name, element, testID) => {
     await render(element);
     expect(touchAreaAtLeast44(testID)).toBe(true);

@@ -4,6 +4,7 @@ import type { audioPlayerMock as AudioPlayerMock } from '../../platform/__mocks_
 import type { recorderMock as RecorderMock } from '../../platform/__mocks__/audioRecorder';
 import { settle } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
+import { styleOf, touchAreaAtLeast44, touchHeightAtLeast44 } from '../../test/look';
 import { openTutorHub, pressAndSettle as press, restoreFetch } from './testing/tutorHubTestApp';
 
 const { recorderMock } = jest.requireMock('../../platform/audioRecorder') as { recorderMock: typeof RecorderMock };
@@ -132,6 +133,15 @@ describe('conversation tab', () => {
     expect(textIn('aiEnglishChat.status')).toBe('beginner mode');
     expect(screen.queryByTestId('aiEnglishChat.stopAudio.button')).toBeNull();
     expect(screen.queryByTestId('aiEnglishChat.stopVoice.button')).toBeNull();
+  });
+
+  test("the lobby's controls take a 44 by 44 touch: levels, instruction chips, read-aloud, topics, a past conversation and its delete", async () => {
+    await open();
+    expect(['aiEnglishChat.language.somali', 'aiEnglishChat.aloud.toggle', 'aiEnglishChat.recent.0.delete'].filter((id) => !touchAreaAtLeast44(id))).toEqual([]);
+    // These are as wide as a share of their row or as their label.
+    expect(['aiEnglishChat.level.beginner', 'aiEnglishChat.topic.0', 'aiEnglishChat.recent.0.open'].filter((id) => !touchHeightAtLeast44(id))).toEqual([]);
+    // The free topic's field may shrink below the browser's own width for an input, so its start button stays on the screen.
+    expect(styleOf('aiEnglishChat.freeTopic.input')).toMatchObject({ flex: 1, minWidth: 0 });
   });
 
   test('deleting a past conversation asks first', async () => {

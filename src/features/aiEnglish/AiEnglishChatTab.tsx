@@ -261,7 +261,7 @@ function RecentRow({ c, session, index, busy }: { c: AiEnglishController; sessio
         accessibilityState={{ disabled: busy }}
         disabled={busy}
         onPress={() => void c.openPastSession(id)}
-        style={[styles.grow, busy && styles.disabled]}>
+        style={[styles.grow, styles.recentOpen, busy && styles.disabled]}>
         <Text style={styles.cardTitle} numberOfLines={1}>
           {title}
         </Text>
@@ -273,7 +273,6 @@ function RecentRow({ c, session, index, busy }: { c: AiEnglishController; sessio
         accessibilityLabel={c.uiText('Delete this conversation?', 'Ma tirtirtaa wada-hadalkan?', 'هل تريد حذف هذه المحادثة؟')}
         disabled={busy}
         onPress={askToDelete}
-        hitSlop={8}
         style={[styles.iconButton, busy && styles.disabled]}>
         <Icon name="delete" size={20} color={RED} />
       </Pressable>
@@ -528,10 +527,11 @@ function HeaderIcon({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flex: 1 },
+  recentOpen: { minHeight: 44, justifyContent: 'center' },
   page: { padding: 14, gap: 12, paddingBottom: 32 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   levels: { flexDirection: 'row', borderRadius: 12, borderWidth: 1, borderColor: LINE, overflow: 'hidden', backgroundColor: '#FFFFFF' },
-  level: { flex: 1, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  level: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   levelOn: { backgroundColor: DARK_GREEN },
   levelText: { color: INK, fontSize: 13, fontWeight: '700' },
   levelTextOn: { color: '#FFFFFF' },
@@ -540,9 +540,10 @@ const styles = StyleSheet.create({
   startButton: { minHeight: 48, borderRadius: 12, backgroundColor: DARK_GREEN, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 12 },
   startButtonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: 18, borderWidth: 1, borderColor: LINE, backgroundColor: '#FFFFFF', paddingHorizontal: 12, minHeight: 36, justifyContent: 'center' },
+  chip: { borderRadius: 22, borderWidth: 1, borderColor: LINE, backgroundColor: '#FFFFFF', paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
   chipText: { color: INK, fontSize: 13, fontWeight: '600' },
-  input: { flex: 1, minHeight: 44, borderRadius: 10, borderWidth: 1, borderColor: LINE, backgroundColor: '#FFFFFF', paddingHorizontal: 12, color: INK, fontSize: 15 },
+  // An input keeps the browser's own width unless told it may shrink: the start button stays on the screen.
+  input: { flex: 1, minWidth: 0, minHeight: 44, borderRadius: 10, borderWidth: 1, borderColor: LINE, backgroundColor: '#FFFFFF', paddingHorizontal: 12, color: INK, fontSize: 15 },
   startTopic: { width: 96 },
   heading: { color: INK, fontSize: 15, fontWeight: '800', marginTop: 6 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: LINE, padding: 12, gap: 10 },

@@ -8,6 +8,7 @@ import { Nav } from '../../core/navigation';
 import { getModals, getSnackbars } from '../../core/overlays';
 import { settle } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
+import { touchAreaAtLeast44 } from '../../test/look';
 import { linksMock } from '../../test/mocks';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { bootSignedIn, json } from '../profile/testing/profileTestApp';
@@ -83,6 +84,15 @@ describe('tutor hub', () => {
     expect(getModals()).toHaveLength(0);
     expect(screen.getByTestId('aiEnglish.settingsChip')).toHaveTextContent('B2 · EN');
     expect(getSnackbars().map((s) => s.message)).toContain('Level updated to B2 (Intermediate)');
+  });
+
+  test("the read-aloud switch is named in the tutor's language; the chips and the tabs take a 44 by 44 touch", async () => {
+    await open();
+    for (const id of ['aiEnglish.planChip', 'aiEnglish.settingsChip', 'aiEnglish.tab.0', 'aiEnglish.trials.subscribe']) expect([id, touchAreaAtLeast44(id)]).toEqual([id, true]);
+    await press('aiEnglish.settingsChip');
+    expect(screen.getByTestId('aiEnglish.settings.aloud').props.accessibilityLabel).toBe('Cod ku Akhriso Tilmaamaha AI (Soomaali / Carabi / Ingiriisi)');
+    await press('aiEnglish.settings.language.arabic');
+    expect(screen.getByTestId('aiEnglish.settings.aloud').props.accessibilityLabel).toBe('نطق تعليمات المدرب بالصوت تلقائياً');
   });
 
   test('a tutor switched off shows the maintenance view, and its check reloads', async () => {

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { JsonMap } from '../../core/json';
 import { Nav } from '../../core/navigation';
@@ -18,6 +18,8 @@ import { acquireTutor } from './tutorControllers';
 import { AMBER_TEXT, DARK_GREEN, GREEN, INK, LINE, MUTED, PALE_AMBER, PALE_GREEN, PALE_RED, RED, TutorButton, TutorChip } from './tutorParts';
 import { TUTOR_TABS, TutorTabContent } from './tutorTabs';
 import { asInt, planPrice, textAt } from './tutorValues';
+import { TouchTarget } from '../../ui/TouchTarget';
+import { ScrollingRow } from '../../ui/ScrollingRow';
 
 export interface AiEnglishHubScreenProps {
   /** "en" learn English, "ar" learn Arabic. */
@@ -102,12 +104,12 @@ function HubBadge({ tag }: { tag: string }) {
 
 function HeaderChip({ label, icon, onPress, testID }: { label: string; icon: IconName; onPress: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.headerChip}>
+    <TouchTarget testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} drawnStyle={styles.headerChip}>
       <Icon name={icon} size={14} color={DARK_GREEN} />
       <Text style={styles.headerChipText} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </TouchTarget>
   );
 }
 
@@ -139,7 +141,7 @@ function Body({ controller }: { controller: AiEnglishController }) {
 function TabRow({ controller }: { controller: AiEnglishController }) {
   return (
     <View style={styles.tabBar}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow} testID="aiEnglish.tabs">
+      <ScrollingRow background="#FFFFFF" arrowColour={DARK_GREEN} contentContainerStyle={styles.tabRow} testID="aiEnglish.tabs">
         {TUTOR_TABS.map((tab, index) => (
           <TutorChip
             key={tab.icon}
@@ -150,7 +152,7 @@ function TabRow({ controller }: { controller: AiEnglishController }) {
             onPress={() => controller.setTabIndex(index)}
           />
         ))}
-      </ScrollView>
+      </ScrollingRow>
     </View>
   );
 }
@@ -207,13 +209,13 @@ function FreeTrialStrip({ controller }: { controller: AiEnglishController }) {
       <Text style={styles.stripText} testID="aiEnglish.trials.text">
         {text}
       </Text>
-      <Pressable
+      <TouchTarget
         testID="aiEnglish.trials.subscribe"
         accessibilityRole="button"
         onPress={() => controller.setTabIndex(4)}
-        style={styles.stripChip}>
+        drawnStyle={styles.stripChip}>
         <Text style={styles.stripChipText}>{controller.uiText('Subscribe', 'Iska Diiwaangeli', 'اشترك')}</Text>
-      </Pressable>
+      </TouchTarget>
     </View>
   );
 }
@@ -358,7 +360,11 @@ function SettingsSheet({ controller }: { controller: AiEnglishController }) {
         </Text>
         <Switch
           testID="aiEnglish.settings.aloud"
-          accessibilityLabel="Speak AI Instructions Aloud (Voice)"
+          accessibilityLabel={controller.uiText(
+            'Speak AI Instructions Aloud (Voice)',
+            'Cod ku Akhriso Tilmaamaha AI (Soomaali / Carabi / Ingiriisi)',
+            'نطق تعليمات المدرب بالصوت تلقائياً',
+          )}
           value={controller.speakInstructionsAloud}
           onValueChange={(value) => controller.setSpeakInstructionsAloud(value)}
           trackColor={{ true: GREEN, false: LINE }}
@@ -403,7 +409,6 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 6,
-    marginEnd: 8,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: DARK_GREEN,
@@ -413,11 +418,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     maxWidth: 150,
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     height: 30,
     borderRadius: 15,
     backgroundColor: PALE_GREEN,
-    marginStart: 6,
+    marginStart: 2,
   },
   headerChipText: { color: DARK_GREEN, fontSize: 12, fontWeight: '700', flexShrink: 1 },
   tabBar: { height: 54, backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: LINE },
@@ -451,7 +456,7 @@ const styles = StyleSheet.create({
   guestPlan: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, paddingVertical: 6 },
   guestPlanTitle: { color: INK, fontSize: 14, fontWeight: '600', flex: 1 },
   pricePill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 18, borderTopRightRadius: 18, maxHeight: '100%' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopStartRadius: 18, borderTopEndRadius: 18, maxHeight: '100%' },
   sheetBody: { padding: 18, gap: 10 },
   sheetTitle: { color: INK, fontSize: 17, fontWeight: '800' },
   sheetLabel: { color: INK, fontSize: 14, fontWeight: '700', marginTop: 6 },

@@ -8,6 +8,7 @@ import type { AiEnglishController } from './AiEnglishController';
 import { correctionsOf, readEvaluation, type Verdict } from './conversation';
 import { AMBER_TEXT, DARK_GREEN, GREEN, INK, LINE, MUTED, PALE_AMBER, PALE_GREEN } from './tutorParts';
 import { textAt } from './tutorValues';
+import { TouchTarget } from '../../ui/TouchTarget';
 
 const LANGUAGES: readonly [string, string][] = [
   ['somali', 'Soomaali'],
@@ -22,30 +23,33 @@ export function InstructionBar({ c, compact = false }: { c: AiEnglishController;
   return (
     <View style={[styles.bar, compact && styles.barCompact]} testID="aiEnglishChat.languages">
       <Text style={[styles.barLabel, compact && styles.small]}>{c.uiText('AI Voice & Text:', 'Codka & Qoraalka AI:', 'صوت ونص الشرح:')}</Text>
-      {LANGUAGES.map(([code, name]) => {
-        const selected = c.nativeLanguage === code;
-        return (
-          <Pressable
-            key={code}
-            testID={`aiEnglishChat.language.${code}`}
-            accessibilityRole="button"
-            accessibilityLabel={name}
-            accessibilityState={{ selected }}
-            onPress={() => c.setNativeLanguage(code)}
-            style={[styles.langChip, compact && styles.langChipCompact, selected && styles.langChipOn]}>
-            <Text style={[styles.langText, compact && styles.small, selected && styles.langTextOn]}>{name}</Text>
-          </Pressable>
-        );
-      })}
-      <Pressable
-        testID="aiEnglishChat.aloud.toggle"
-        accessibilityRole="switch"
-        accessibilityLabel={tooltip}
-        accessibilityState={{ checked: aloud }}
-        onPress={() => c.setSpeakInstructionsAloud(!aloud)}
-        style={[styles.aloud, compact && styles.aloudCompact, { backgroundColor: aloud ? GREEN : '#CBD5E1' }]}>
-        <Icon name={aloud ? 'speaker' : 'speakerOff'} size={compact ? 14 : 18} color="#FFFFFF" />
-      </Pressable>
+      {/* The chips and the read-aloud switch keep together: on a narrow screen they go under the label as one line. */}
+      <View style={styles.barGroup}>
+        {LANGUAGES.map(([code, name]) => {
+          const selected = c.nativeLanguage === code;
+          return (
+            <TouchTarget
+              key={code}
+              testID={`aiEnglishChat.language.${code}`}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              accessibilityState={{ selected }}
+              onPress={() => c.setNativeLanguage(code)}
+              drawnStyle={[styles.langChip, compact && styles.langChipCompact, selected && styles.langChipOn]}>
+              <Text style={[styles.langText, compact && styles.small, selected && styles.langTextOn]}>{name}</Text>
+            </TouchTarget>
+          );
+        })}
+        <TouchTarget
+          testID="aiEnglishChat.aloud.toggle"
+          accessibilityRole="switch"
+          accessibilityLabel={tooltip}
+          accessibilityState={{ checked: aloud }}
+          onPress={() => c.setSpeakInstructionsAloud(!aloud)}
+          drawnStyle={[styles.aloud, compact && styles.aloudCompact, { backgroundColor: aloud ? GREEN : '#CBD5E1' }]}>
+          <Icon name={aloud ? 'speaker' : 'speakerOff'} size={compact ? 14 : 18} color="#FFFFFF" />
+        </TouchTarget>
+      </View>
     </View>
   );
 }
@@ -209,7 +213,8 @@ export function EvaluationCard({ c, review }: { c: AiEnglishController; review: 
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, paddingVertical: 6 },
+  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6, paddingVertical: 2 },
+  barGroup: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 4 },
   barCompact: { paddingVertical: 2, paddingHorizontal: 12 },
   barLabel: { color: INK, fontSize: 13, fontWeight: '700' },
   small: { fontSize: 11 },

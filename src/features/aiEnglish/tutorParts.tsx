@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '../../ui/icons';
+import { TouchTarget } from '../../ui/TouchTarget';
 
 export const GREEN = '#10B981';
 export const DARK_GREEN = '#047857';
@@ -32,18 +33,20 @@ export function TutorChip({
 }) {
   const colour = selected ? '#FFFFFF' : INK;
   return (
-    <Pressable
+    <TouchTarget
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[styles.chip, selected ? styles.chipOn : styles.chipOff, style]}>
+      style={style}
+      // A chip given a place of its own (a share of a row) fills it; the others keep their own width.
+      drawnStyle={[styles.chip, selected ? styles.chipOn : styles.chipOff, style ? styles.chipFills : null]}>
       {icon ? <Icon name={icon} size={16} color={colour} /> : null}
       <Text style={[styles.chipText, { color: colour }]} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </TouchTarget>
   );
 }
 
@@ -131,6 +134,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   chipOn: { backgroundColor: DARK_GREEN, borderColor: DARK_GREEN },
+  chipFills: { alignSelf: 'stretch' },
   chipOff: { backgroundColor: '#F8FAFC', borderColor: LINE },
   chipText: { fontSize: 13, fontWeight: '600' },
   button: {

@@ -226,7 +226,7 @@ function TutorCard({ tutor, testID, actions, inPair }: { tutor: DirectoryTutor; 
             accessibilityLabel={`${t('view_tutor_profile')}: ${tutor.name}`}
             onPress={() => Nav.toNamed('/instructorDetails', { arguments: tutor.id })}
             style={[styles.profileButton, { borderColor: theme.primary }]}>
-            <FitText style={[styles.profileText, { color: theme.primary, fontFamily: theme.fonts.medium }]} minFontSize={10.5} testID={`${testID}.profile.label`}>
+            <FitText style={[styles.profileText, { color: theme.primary, fontFamily: theme.fonts.medium }]} minFontSize={10.5} boxStyle={styles.profileLabel} testID={`${testID}.profile.label`}>
               {t('view_tutor_profile')}
             </FitText>
           </Pressable>
@@ -490,7 +490,8 @@ const styles = StyleSheet.create({
   heroText: { fontSize: 13, lineHeight: 19 },
   greenButton: { minHeight: 46, borderRadius: 12, backgroundColor: WHATSAPP_GREEN, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 12 },
   whiteText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', flexShrink: 1 },
-  bookLabel: { alignSelf: 'auto', flexShrink: 1, flexGrow: 0 },
+  profileLabel: { alignSelf: 'stretch' },
+  bookLabel: { flex: 1 },
   searchBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, paddingStart: 12, paddingEnd: 4, height: 48 },
   searchInput: { flex: 1, fontSize: 14, height: 46 },
   searchGo: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
