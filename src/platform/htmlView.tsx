@@ -2,6 +2,8 @@ import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
+import { ownReadingDirection } from './htmlDirection';
+
 export interface HtmlViewProps {
   /** Markup that has already been sanitised. */
   html: string;
@@ -20,7 +22,7 @@ function document({ html, textColor, linkColor, fontSize, direction }: HtmlViewP
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src https:; style-src 'unsafe-inline'">
 <style>body{margin:10px;color:${textColor};font-family:Ubuntu,sans-serif;font-size:${fontSize}px;line-height:1.5;background:transparent;word-wrap:break-word}
-p{font-size:${fontSize}px}a{color:${linkColor}}img{max-width:100%;height:auto}</style></head><body>${html}</body></html>`;
+p{font-size:${fontSize}px}a{color:${linkColor}}img{max-width:100%;height:auto}${ownReadingDirection('', direction)}</style></head><body>${html}</body></html>`;
 }
 
 /**

@@ -1,6 +1,7 @@
 import React, { createElement, useCallback } from 'react';
 import { View } from 'react-native';
 
+import { ownReadingDirection } from './htmlDirection';
 import type { HtmlViewProps } from './htmlView';
 
 export type { HtmlViewProps } from './htmlView';
@@ -27,7 +28,7 @@ export function HtmlView({ html, textColor, linkColor, fontSize, direction, onLi
         style: { color: textColor, fontSize, lineHeight: 1.5, fontFamily: 'Ubuntu, sans-serif', overflowWrap: 'anywhere' },
         dangerouslySetInnerHTML: { __html: html },
       })}
-      {createElement('style', null, `.zx-html a{color:${linkColor}}.zx-html img{max-width:100%;height:auto}.zx-html p{font-size:${fontSize}px}`)}
+      {createElement('style', null, `.zx-html a{color:${linkColor}}.zx-html img{max-width:100%;height:auto}.zx-html p{font-size:${fontSize}px}${ownReadingDirection('.zx-html', direction)}`)}
     </View>
   );
 }

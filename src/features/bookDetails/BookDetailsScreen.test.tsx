@@ -194,6 +194,7 @@ describe('book page', () => {
     expect(iconDrawn('bookDetails.heart.button.icon')).toBe('heart');
     expect(iconColour('bookDetails.heart.button.icon')).toBe(iconColour('bookDetails.appBar.back.icon'));
     expect(touchAreaAtLeast44('bookDetails.heart.button')).toBe(true);
+    expect(iconDrawn('bookDetails.header.star')).toBe('star');
   });
 
   it('a failed post keeps the dialog and the text; a good one closes it and lists the review', async () => {

@@ -10,6 +10,7 @@ import { AssetImage } from '../../ui/AssetImage';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomImage } from '../../ui/CustomImage';
+import { Icon } from '../../ui/icons';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { VirtualList } from '../../ui/VirtualList';
@@ -58,7 +59,9 @@ export function BookDetailsHeaderSection({ book }: { book: BookDetailData }) {
         {book.isEbook === true ? (
           <View style={styles.badge} testID="bookDetails.header.ebook">
             <AssetImage path={Images.pdfFormat} size={12} tintColor="#FFFFFF" />
-            <Text style={styles.badgeText}>{t('ebook')}</Text>
+            <Text style={styles.badgeText} numberOfLines={1} testID="bookDetails.header.ebook.text">
+              {t('ebook')}
+            </Text>
           </View>
         ) : null}
       </View>
@@ -73,7 +76,7 @@ export function BookDetailsHeaderSection({ book }: { book: BookDetailData }) {
             <View style={[styles.vertical, { backgroundColor: theme.divider }]} />
           </>
         ) : null}
-        <Text style={styles.amberStar}>★</Text>
+        <Icon name="star" size={13} color="#F59E0B" filled testID="bookDetails.header.star" />
         <Text testID="bookDetails.header.rating" style={[styles.small, { color: theme.text }]}>
           {`${book.avgRatings ?? '0.0'} (${book.totalReviews ?? 0} ${t('review')})`}
         </Text>
@@ -255,15 +258,15 @@ const styles = StyleSheet.create({
   section: { fontSize: 16, fontWeight: '700', marginVertical: 8 },
   header: { alignItems: 'center', gap: 6, paddingHorizontal: 15 },
   cover: { width: 135, height: 200 },
-  badge: { position: 'absolute', top: 0, end: 0, width: 63, height: 24, backgroundColor: '#DC2626', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 3 },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
+  // 63 by 24 at least; a longer word ("Buug elektaroonig ah") widens it along the cover's top, on one line.
+  badge: { position: 'absolute', top: 0, end: 0, minWidth: 63, maxWidth: 135, height: 24, paddingHorizontal: 5, backgroundColor: '#DC2626', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 3 },
+  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '600', flexShrink: 1 },
   bookTitle: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   check: { width: 14, height: 14, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
   small: { fontSize: 12 },
   outOfStock: { color: '#B91C1C' },
   vertical: { width: StyleSheet.hairlineWidth, height: 14 },
-  amberStar: { color: '#F59E0B', fontSize: 14 },
   line: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginTop: 6 },
   questions: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch', padding: 10, borderRadius: 6 },
   author: { height: 96, borderWidth: 1, borderRadius: 8, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 10 },

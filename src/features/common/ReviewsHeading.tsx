@@ -48,6 +48,8 @@ export function ReviewsHeading({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 16, fontWeight: '700' },
-  pill: { paddingHorizontal: 12, minHeight: 44, justifyContent: 'center', borderTopStartRadius: 20, borderBottomStartRadius: 20 },
+  // A tab out of the page's end edge: the square end meets the screen's edge (past the section's inset of 15),
+  // the rounded one faces the title; both follow the layout's direction.
+  pill: { paddingStart: 12, paddingEnd: 15 + 12, marginEnd: -15, minHeight: 44, justifyContent: 'center', borderTopStartRadius: 20, borderBottomStartRadius: 20 },
   link: { paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
 });

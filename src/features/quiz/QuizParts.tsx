@@ -25,7 +25,7 @@ export function InformationBand({ line, children, testID }: { line?: string; chi
   return (
     <View testID={testID} style={[styles.band, { backgroundColor: `${theme.primary}0F` }]}>
       <View style={styles.picture} pointerEvents="none">
-        <AssetImage path={Images.quizBackRound} size={90} />
+        <AssetImage path={Images.quizBackRound} size={PICTURE} />
       </View>
       {line ? (
         <Text testID={`${testID}.line`} style={[styles.line, { color: theme.text }]}>
@@ -37,10 +37,14 @@ export function InformationBand({ line, children, testID }: { line?: string; chi
   );
 }
 
+/** The band's picture, in its top end corner; the verdict keeps clear of it on both sides, so it stays centred. */
+const PICTURE = 64;
+const BAND_INSET = 16;
+
 const styles = StyleSheet.create({
-  band: { paddingVertical: 20, paddingHorizontal: 16, gap: 14, overflow: 'hidden' },
+  band: { paddingVertical: 20, paddingHorizontal: BAND_INSET, gap: 14, overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, end: 0 },
-  line: { fontSize: Dimensions.fontSizeDefault, fontWeight: '600', textAlign: 'center' },
+  line: { fontSize: Dimensions.fontSizeDefault, fontWeight: '600', textAlign: 'center', marginHorizontal: PICTURE - BAND_INSET + 2 },
   stats: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   stat: { minWidth: 96, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center', gap: 4 },
   statValue: { fontSize: Dimensions.fontSizeLarge, fontWeight: '700' },
