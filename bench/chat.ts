@@ -2,12 +2,13 @@
 //   - the JS heap (after a garbage collection) over 200 poll ticks of an open chat,
 //     driven by Playwright's clock, each tick one answered page-1 request; the heap
 //     should stay flat;
-//   - frame intervals and long tasks while scrolling a conversation of 1,000 messages.
+//   - frames and blank rows while a conversation of 1,000 messages is flung towards its older messages
+//     through the compositor (bench/fling.ts).
 // Used by bench/run.ts; nothing here passes or fails.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { newBenchContext } from './context';
-import { startFrameSampling, stopFrameSampling } from './frames';
+import { compositorFlings, type FlingReport } from './fling';
 
 export interface ChatReport {
   cpuSlowdown: number;
@@ -17,14 +18,14 @@ export interface ChatReport {
   /** Heap used after a collection, in bytes, at each sample (tick 0, 50, ...). */
   heapSamples: { tick: number; bytes: number }[];
   messages: number;
-  frames: number;
-  medianFrameMs: number;
-  p95FrameMs: number;
-  worstFrameMs: number;
-  longTasks: number;
-  longTaskMs: number;
-  scrolledPx: number;
+  fling: FlingReport;
 }
+
+/** The fling's goal: frames that keep 30 a second at worst in 95 of 100, and no blank rows. */
+export const FLING_P95_GOAL_MS = 33;
+
+/** A brisk fling: four swipes of 1,200 px at 3,000 px a second, each left to rest. */
+export const FLING = { flings: 4, swipePx: 1_200, speed: 3_000 } as const;
 
 const POLL_MS = 5_000;
 const TICKS = 200;
@@ -101,32 +102,22 @@ function longConversation(): string {
   return JSON.stringify({ success: true, message: 'Messages', data: { messages: { data, has_more_data: false, last_page: 1 } } });
 }
 
-async function scrollFrames(context: BrowserContext, cpuSlowdown: number) {
+async function scrollFrames(context: BrowserContext, cpuSlowdown: number): Promise<FlingReport> {
   await context.route('**/api/user/messages?*', (route) => route.fulfill({ contentType: 'application/json', body: longConversation() }));
   const page = await context.newPage();
   await signInAndOpenChat(page);
   await page.waitForTimeout(1_000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await startFrameSampling(page);
-  const list = page.locator(id('conversation.list')).first();
-  const box = await list.boundingBox();
-  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const scrollTop = () =>
-    page.evaluate<number>(`(() => {
-      const el = [...document.querySelectorAll('[data-testid="conversation.list"], [data-testid="conversation.list"] *')].find((e) => e.scrollHeight > e.clientHeight + 10);
-      return el ? el.scrollTop : 0;
-    })()`);
-  const startTop = await scrollTop();
-  for (let i = 0; i < 40; i++) {
-    await page.mouse.wheel(0, -600);
-    await page.waitForTimeout(60);
-  }
-  const endTop = await scrollTop();
-  const frames = await stopFrameSampling(page);
+  const fling = await compositorFlings(page, cdp, {
+    listSelector: '[data-testid="conversation.list"] [data-testid^="conversation.row."]',
+    rowSelector: '[data-testid^="conversation.row."]',
+    direction: 'up',
+    ...FLING,
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();
-  return { ...frames, scrolledPx: Math.abs(startTop - endTop) };
+  return fling;
 }
 
 export async function chatFigures(browser: Browser, url: string, cpuSlowdown: number): Promise<ChatReport> {
@@ -139,8 +130,8 @@ export async function chatFigures(browser: Browser, url: string, cpuSlowdown: nu
   }
   const scrollContext = await newBenchContext(browser, url);
   try {
-    const frames = await scrollFrames(scrollContext, cpuSlowdown);
-    return { cpuSlowdown, pollTicks: TICKS, pollsAnswered: heap.answered, heapSamples: heap.samples, messages: LONG_CHAT, ...frames };
+    const fling = await scrollFrames(scrollContext, cpuSlowdown);
+    return { cpuSlowdown, pollTicks: TICKS, pollsAnswered: heap.answered, heapSamples: heap.samples, messages: LONG_CHAT, fling };
   } finally {
     await scrollContext.close();
   }
@@ -153,7 +144,13 @@ export function printChat(report: ChatReport, log: (line: string) => void): void
   const first = report.heapSamples[0]?.bytes ?? 0;
   const last = report.heapSamples[report.heapSamples.length - 1]?.bytes ?? 0;
   log(`  heap change first -> last: ${((last - first) / 1024).toFixed(1)} KiB   (page-1 answers: ${report.pollsAnswered} for ${report.pollTicks} ticks)`);
-  log(
-    `  scrolling ${report.messages} messages: frames ${report.frames}  median ${report.medianFrameMs.toFixed(1)} ms  p95 ${report.p95FrameMs.toFixed(1)} ms  worst ${report.worstFrameMs.toFixed(1)} ms  long tasks ${report.longTasks} (${report.longTaskMs.toFixed(0)} ms)  scrolled ${report.scrolledPx.toFixed(0)} px`,
-  );
+  printFling(`${report.messages} messages flung towards the older ones`, report.fling, log);
+}
+
+/** A fling's figures, with its goals. */
+export function printFling(what: string, f: FlingReport, log: (line: string) => void): void {
+  const verdict = (ok: boolean) => (ok ? 'goal reached' : 'GOAL NOT REACHED');
+  log(`  ${what}: ${f.flings} compositor flings of ${FLING.swipePx} px at ${FLING.speed} px/s, ${f.scrolledPx.toFixed(0)} px in ${f.frames} frames: p50 ${f.p50FrameMs.toFixed(1)} ms, worst ${f.worstFrameMs.toFixed(1)} ms, ${f.slowFrames} frames missed a refresh, ${f.longTasks} long tasks`);
+  log(`  fling p95 frame ${f.p95FrameMs.toFixed(1)} ms   (goal: at most ${FLING_P95_GOAL_MS} ms; ${verdict(f.p95FrameMs <= FLING_P95_GOAL_MS)})`);
+  log(`  blank rows: ${f.blankFrames} frames with blank space, at most ${f.mostBlankRows.toFixed(2)} rows' worth   (goal: none; ${verdict(f.blankFrames === 0)})`);
 }

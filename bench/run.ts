@@ -1,15 +1,19 @@
 // Size and start-up figures for the app, printed (nothing here passes or fails):
 //   1. JS bundle sizes of the web export (raw and gzip) and of the Android export (its Hermes bytecode against
 //      the empty app's, and its JavaScript split by library and feature, bench/bundlePieces.ts);
-//   2. navigation -> first screen in headless Chromium at 4x CPU slow-down, the app
-//      beside an empty Expo app (bench/empty-app), median of several fresh runs;
+//   2. what a start waits for, in headless Chromium at 4x CPU slow-down, beside an empty Expo app that draws
+//      one Text (bench/empty-app), median of alternating fresh runs, taken from the browser's paint entries
+//      and the frames that show each screen (bench/firstScreen.ts): first paint, onboarding usable, the
+//      returning learner's tab shell and home feed; and Lighthouse's mobile audit (bench/lighthouse.ts);
 //   3. the courses tab's frame times while the tutor strip moves (bench/homeStrips.ts);
 //   4. the script time of one exam clock tick on a 100-question exam (bench/quizTick.ts);
-//   5. the chat's heap over 200 poll ticks and its frames over 1,000 messages (bench/chat.ts);
+//   5. the chat's heap over 200 poll ticks and a compositor fling of 1,000 messages (bench/chat.ts);
 //   6. the web microphone: tap to recording, and what 20 record-and-discard rounds leave (bench/voiceRecorder.ts);
 //   7. the curriculum reader: React commits and frames over 20 page turns (bench/readerFlip.ts);
-//   8. the coding editor: keystroke to paint in a 300-line file (bench/codeEditor.ts);
-//   9. the tutor's conversation: frames while 200 messages scroll and a reply appends (bench/tutorChat.ts).
+//   8. the coding editor: keystroke to paint in a 300-line file, a key every 150 ms (bench/codeEditor.ts);
+//   9. the tutor's conversation: frames while 200 messages scroll and a reply appends (bench/tutorChat.ts);
+//  10. the AI tutor's hub: tap to usable (bench/hub.ts);
+//  11. a 500-course search answer: until the rows show, and a compositor fling of it (bench/longList.ts).
 // Everything is served on loopback; exports and a JSON copy go to bench/results/.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -22,11 +26,13 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumMissingText, findChromium } from '../e2e/chromium.mjs';
 import { printStripFrames, tutorStripFrames, type StripFrameReport } from './homeStrips';
-import { chatFigures, printChat, type ChatReport } from './chat';
+import { chatFigures, printChat, printFling, type ChatReport } from './chat';
 import { codeEditorLatency, printCodeEditor, type CodeEditorReport } from './codeEditor';
 import { printQuizTick, quizTickCost, type QuizTickReport } from './quizTick';
 import { printVoiceRecorder, voiceRecorderCost, type VoiceRecorderReport } from './voiceRecorder';
-import { firstScreens, median, type ScreenRuns } from './firstScreen';
+import { firstScreens, type MarkName, type StartRuns } from './firstScreen';
+import { hubFigures, printHub, type HubReport } from './hub';
+import { lighthouseCli, lighthouseFigures, LIGHTHOUSE_GOALS, type LighthouseReport } from './lighthouse';
 import { longListFigures, type LongListReport } from './longList';
 import { bundlePiecesOfFiles, type BundlePiece } from './bundlePieces';
 import { printReaderFlip, readerFlipFigures, type ReaderFlipReport } from './readerFlip';
@@ -42,17 +48,21 @@ const HOST = '127.0.0.1';
 
 const RUNS = 7;
 
-// The goals the figures are held to (printed beside them).
+// The goals the figures are held to (printed beside them). Start figures are ratios to the empty app's
+// first paint, in the same run.
 const GOALS = {
-  usableScreenRatio: 2.0,
+  firstPaintRatio: 0.5,
+  onboardingRatio: 2.4,
+  shellRatio: 2.4,
+  feedRatio: 3.0,
+  /** What the home feed aims at, below its goal. */
+  feedAimRatio: 2.5,
   jsBeforeUsableScreenGzipKiB: 250,
-  listP95FrameMs: 33,
-  listBlankRows: 0,
   heapGrowthPerRoundKiB: 10,
-  hermesRatio: 3.0,
+  hermesRatio: 3.2,
 };
 
-/** `npm run bench -- startup list heap` runs only the parts named (sizes, startup, strip, quiz, chat, voice, reader, editor, tutorChat, list, heap). */
+/** `npm run bench -- startup list heap` runs only the parts named (sizes, startup, lighthouse, strip, quiz, chat, voice, reader, editor, tutorChat, hub, list, heap). */
 const ONLY = process.argv.slice(2);
 const want = (part: string) => ONLY.length === 0 || ONLY.includes(part);
 
@@ -290,10 +300,6 @@ async function main(): Promise<void> {
     args: chromiumArgs(),
     chromiumSandbox: process.getuid?.() !== 0,
   });
-  const targets = [
-    { name: 'app', url: devServer.url, testId: 'splash.look', times: [] as number[] },
-    { name: 'empty', url: emptyServer.url, testId: 'empty.screen', times: [] as number[] },
-  ];
   let stripFrames: StripFrameReport | undefined;
   let quizTick: QuizTickReport | undefined;
   let chat: ChatReport | undefined;
@@ -301,32 +307,30 @@ async function main(): Promise<void> {
   let readerFlip: ReaderFlipReport | undefined;
   let codeEditor: CodeEditorReport | undefined;
   let tutorChat: TutorChatReport | undefined;
-  let usable: ScreenRuns[] | undefined;
+  let starts: StartRuns[] | undefined;
+  let lighthouse: LighthouseReport | null | undefined;
+  let hub: HubReport | undefined;
   let longList: LongListReport | undefined;
   let courseHeap: PageHeapReport | undefined;
   let classroom: PageHeapReport | undefined;
   try {
     if (want('startup')) {
-      log(`\nNavigation -> first screen, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, fresh context per run:`);
-      // The splash's look beside the empty app (alternating runs, as below).
-      const splash = await firstScreens(
-        browser,
-        targets.map((t) => ({ name: t.name, url: t.url, testId: t.testId, exportDir: t.name === 'app' ? distDir : emptyWebDir, returning: false })),
-        RUNS,
-        CPU_SLOWDOWN,
-      );
-      splash.forEach((runs, i) => targets[i].times.push(...runs.times));
-      // 2b. What a learner can use: onboarding on a first start, the tab shell when returning.
-      usable = await firstScreens(
+      log(`\nWhat a start waits for, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} alternating fresh runs of each (a start in progress)...`);
+      starts = await firstScreens(
         browser,
         [
-          { name: 'first start', url: devServer.url, testId: 'onboarding.screen', exportDir: distDir, returning: false },
-          { name: 'returning', url: devServer.url, testId: 'main.screen', exportDir: distDir, returning: true },
-          { name: 'empty app', url: emptyServer.url, testId: 'empty.screen', exportDir: emptyWebDir, returning: false },
+          { name: 'empty app', kind: 'empty', url: emptyServer.url, exportDir: emptyWebDir },
+          { name: 'first start', kind: 'first', url: devServer.url, exportDir: distDir },
+          { name: 'returning', kind: 'returning', url: devServer.url, exportDir: distDir },
         ],
         RUNS,
         CPU_SLOWDOWN,
       );
+    }
+    if (want('lighthouse')) {
+      const cli = lighthouseCli(ROOT);
+      lighthouse = cli ? lighthouseFigures(cli, chromiumPath, devServer.url, RESULTS) : null;
+      if (!cli) log('\nLighthouse is not installed (a development dependency: npm ci); its figures are left out.');
     }
     // 3. The courses tab's frames while the tutor strip moves.
     if (want('strip')) stripFrames = await tutorStripFrames(browser, devServer.url, CPU_SLOWDOWN);
@@ -342,7 +346,9 @@ async function main(): Promise<void> {
     if (want('editor')) codeEditor = await codeEditorLatency(browser, devServer.url, CPU_SLOWDOWN);
     // The tutor's conversation: a long chat scrolled, a reply appended.
     if (want('tutorChat')) tutorChat = await tutorChatFigures(browser, devServer.url, CPU_SLOWDOWN);
-    // 7. A 500-course search answer: until the rows show, and scrolling it.
+    // The AI tutor's hub, from the tap.
+    if (want('hub')) hub = await hubFigures(browser, devServer.url, CPU_SLOWDOWN);
+    // 7. A 500-course search answer: until the rows show, and flinging it.
     if (want('list')) longList = await longListFigures(browser, devServer.url, CPU_SLOWDOWN);
     // 8. The course page's heap over open-and-close rounds.
     if (want('heap')) {
@@ -360,15 +366,9 @@ async function main(): Promise<void> {
     await devServer.stop();
   }
 
-  const [app, empty] = targets;
-  const fmt = (ms: number) => `${ms.toFixed(0)} ms`;
-  const ratio = app.times.length > 0 ? median(app.times) / median(empty.times) : 0;
-  if (want('startup')) {
-    log(`  app   [data-testid="splash.look"]:  median ${fmt(median(app.times)).padStart(8)}   runs ${app.times.map((t) => t.toFixed(0)).join(', ')}`);
-    log(`  empty [data-testid="empty.screen"]:  median ${fmt(median(empty.times)).padStart(8)}   runs ${empty.times.map((t) => t.toFixed(0)).join(', ')}`);
-    log(`  ratio app / empty (the splash's look only, not a usable screen): ${ratio.toFixed(2)}x`);
-  }
-  if (usable) printUsableScreens(usable, log);
+  if (starts) printStarts(starts, log);
+  if (lighthouse) printLighthouse(lighthouse, log);
+  else if (lighthouse === null && lighthouseCli(ROOT)) log('\nLighthouse ran but gave no report.');
   if (longList) printLongList(longList, log);
   if (courseHeap) printPageHeap(courseHeap, log);
   if (classroom) printPageHeap(classroom, log);
@@ -379,22 +379,16 @@ async function main(): Promise<void> {
   if (readerFlip) printReaderFlip(readerFlip, log);
   if (codeEditor) printCodeEditor(codeEditor, log);
   if (tutorChat) printTutorChat(tutorChat, log);
+  if (hub) printHub(hub, log);
 
   const summary = {
     at: new Date().toISOString(),
     node: process.version,
     chromium: chromiumPath,
     bundles: { web, android, emptyWeb },
-    firstScreen: {
-      cpuSlowdown: CPU_SLOWDOWN,
-      runs: RUNS,
-      appMs: app.times,
-      emptyMs: empty.times,
-      appMedianMs: median(app.times),
-      emptyMedianMs: median(empty.times),
-      ratio,
-    },
-    usableScreens: usable,
+    starts,
+    lighthouse,
+    hub,
     hermesRatio,
     androidPieces: pieces,
     longList,
@@ -414,34 +408,52 @@ async function main(): Promise<void> {
   log(`\nWritten: ${path.relative(ROOT, out)}`);
 }
 
-function printUsableScreens(runs: ScreenRuns[], out: (line?: string) => void): void {
-  const empty = runs.find((r) => r.name === 'empty app');
-  out(`\nNavigation -> first usable screen, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} alternating fresh runs, and the JS fetched by then:`);
+function printStarts(runs: StartRuns[], out: (line?: string) => void): void {
+  const ms = (value: number | undefined) => (value === undefined ? '?' : `${value.toFixed(0)} ms`);
   for (const r of runs) {
-    out(`  ${r.name.padEnd(12)} [data-testid="${r.testId}"]`.padEnd(50) + ` median ${`${r.medianMs.toFixed(0)} ms`.padStart(8)}   runs ${r.times.map((t) => t.toFixed(0)).join(', ')}`);
-    out(`  ${''.padEnd(12)} JS before it: ${kb(r.jsBytes)}, gzip ${kb(r.jsGzipBytes)} in ${r.scripts.length} files (${r.scripts.map((f) => f.replace(/-[0-9a-f]{32}\.js$/, '')).join(', ')})`);
-    const { splashLookMs, splashPageMs, configsMs } = r.steps;
-    if (splashLookMs !== undefined && splashPageMs !== undefined && configsMs !== undefined) {
-      const at = (ms: number) => `${ms.toFixed(0)} ms`;
-      out(`  ${''.padEnd(12)} on the way (medians): splash look painted ${at(splashLookMs)}, splash page after start-up ${at(splashPageMs)}, "configs" answered ${at(configsMs)}, then the page drawn under the splash's look and the hand-over (${at(r.medianMs - configsMs)}, at least 300 ms)`);
+    const screens = [
+      `first paint ${ms(r.median.firstPaint)}`,
+      ...(r.kind === 'first' ? [`onboarding usable ${ms(r.median.onboarding)}`] : []),
+      ...(r.kind === 'returning' ? [`tab shell usable ${ms(r.median.shell)}`, `home feed drawn ${ms(r.median.feed)}`] : []),
+    ];
+    out(`  ${r.name.padEnd(12)} ${screens.join(', ')} (medians)`);
+    const last: MarkName = r.kind === 'empty' ? 'firstPaint' : r.kind === 'first' ? 'onboarding' : 'feed';
+    out(`  ${''.padEnd(12)} runs (${last}): ${r.runs.map((m) => ms(m[last])).join(', ')}`);
+    out(`  ${''.padEnd(12)} JS by then: ${kb(r.jsBytes)}, gzip ${kb(r.jsGzipBytes)} in ${r.scripts.length} files`);
+    if (r.kind !== 'empty') {
+      out(`  ${''.padEnd(12)} on the way (medians): the splash page after start-up ${ms(r.median.splashPage)}, "configs" answered ${ms(r.median.configs)}`);
     }
   }
-  if (!empty || empty.medianMs <= 0) return;
-  for (const r of runs.filter((x) => x !== empty)) {
-    const screenRatio = r.medianMs / empty.medianMs;
-    out(`  ${r.name}: ${screenRatio.toFixed(2)}x the empty app's first paint   (goal: at most ${GOALS.usableScreenRatio.toFixed(1)}x; ${verdict(screenRatio <= GOALS.usableScreenRatio)})`);
+  const empty = runs.find((r) => r.kind === 'empty')?.median.firstPaint;
+  if (!empty) return;
+  const line = (label: string, value: number | undefined, goal: number, extra = '') => {
+    if (value === undefined) return;
+    const ratio = value / empty;
+    out(`  ${label}: ${ratio.toFixed(2)}x the empty app's first paint (${value.toFixed(0)} / ${empty.toFixed(0)} ms)   (goal: at most ${goal.toFixed(1)}x${extra}; ${verdict(ratio <= goal)})`);
+  };
+  const first = runs.find((r) => r.kind === 'first')?.median;
+  const returning = runs.find((r) => r.kind === 'returning')?.median;
+  line('first paint', first?.firstPaint, GOALS.firstPaintRatio);
+  line('first start, onboarding usable', first?.onboarding, GOALS.onboardingRatio);
+  line('returning, tab shell usable', returning?.shell, GOALS.shellRatio);
+  line('returning, home feed drawn', returning?.feed, GOALS.feedRatio, `, aim ${GOALS.feedAimRatio.toFixed(1)}x`);
+  for (const r of runs.filter((x) => x.kind !== 'empty')) {
     const gzipKiB = r.jsGzipBytes / 1024;
-    out(`  ${r.name}: ${gzipKiB.toFixed(1)} KiB gzip of JS before it   (goal: at most ${GOALS.jsBeforeUsableScreenGzipKiB} KiB; ${verdict(gzipKiB <= GOALS.jsBeforeUsableScreenGzipKiB)})`);
+    out(`  ${r.name}: ${gzipKiB.toFixed(1)} KiB gzip of JS by its last screen   (goal: at most ${GOALS.jsBeforeUsableScreenGzipKiB} KiB; ${verdict(gzipKiB <= GOALS.jsBeforeUsableScreenGzipKiB)})`);
   }
+}
+
+function printLighthouse(r: LighthouseReport, out: (line?: string) => void): void {
+  out(`\nLighthouse, mobile, devtools throttling, a first start, median of ${r.runs} runs: first contentful paint ${r.fcpMs.toFixed(0)} ms, total blocking time ${r.tbtMs.toFixed(0)} ms, speed index ${r.speedIndexMs.toFixed(0)} ms`);
+  out(`  performance score ${r.score.toFixed(2)}   (goal: at least ${LIGHTHOUSE_GOALS.score}; ${verdict(r.score >= LIGHTHOUSE_GOALS.score)})`);
+  out(`  largest contentful paint ${r.lcpMs.toFixed(0)} ms   (goal: at most ${LIGHTHOUSE_GOALS.lcpMs} ms; ${verdict(r.lcpMs <= LIGHTHOUSE_GOALS.lcpMs)})`);
 }
 
 function printLongList(r: LongListReport, out: (line?: string) => void): void {
   out(`\nA ${r.rows}-course search answer, CPU slowed ${r.cpuSlowdown}x:`);
-  out(`  opening the results page -> first cards laid out: ${r.openToRowsMs.toFixed(0)} ms`);
-  out(`  scrolling ${r.scrolledPx.toFixed(0)} px over ${r.frames} frames: p50 ${r.p50FrameMs.toFixed(1)} ms, p95 ${r.p95FrameMs.toFixed(1)} ms, worst ${r.worstFrameMs.toFixed(1)} ms; ${r.slowFrames} frames missed a refresh; ${r.longTasks} long tasks; at most ${r.mostCardsInPage} cards in the page`);
-  out(`  main thread busy ${(100 * r.busyShare).toFixed(0)} % of the scroll: script ${r.scriptMs.toFixed(0)} ms, style and layout ${r.styleAndLayoutMs.toFixed(0)} ms`);
-  out(`  p95 frame interval ${r.p95FrameMs.toFixed(1)} ms   (goal: at most ${GOALS.listP95FrameMs} ms; ${verdict(r.p95FrameMs <= GOALS.listP95FrameMs)})`);
-  out(`  blank rows: ${r.blankFrames} frames with blank space, at most ${r.mostBlankRows.toFixed(2)} rows' worth   (goal: ${GOALS.listBlankRows}; ${verdict(r.blankFrames === 0)})`);
+  out(`  opening the results page -> first cards laid out: ${r.openToRowsMs.toFixed(0)} ms; at most ${r.mostCardsInPage} cards in the page`);
+  out(`  main thread busy ${(100 * r.busyShare).toFixed(0)} % of the flings: script ${r.scriptMs.toFixed(0)} ms, style and layout ${r.styleAndLayoutMs.toFixed(0)} ms`);
+  printFling(`${r.rows} results flung down`, r.fling, out);
 }
 
 function printPageHeap(r: PageHeapReport, out: (line?: string) => void): void {

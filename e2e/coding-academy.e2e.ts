@@ -121,6 +121,12 @@ describe('coding academy', () => {
       scroller.scrollTop = scroller.scrollHeight / 2;
     });
     await input.press('End');
+    // The coloured lines follow the scroll once the editor has heard of it.
+    await page.waitForFunction(
+      `(() => { const first = document.querySelector('[data-testid="codeEditor.highlight"]').firstElementChild; return !!first && first.getAttribute('data-testid') === 'codeEditor.plain' && first.innerText.split('\\n').length > 20; })()`,
+      undefined,
+      { timeout: 15_000 },
+    );
     // Each drawn line's top against the height a field of the same width gives the lines above it.
     // Given as text: the test runner would wrap named functions in a helper the page lacks.
     const offsets = async () =>

@@ -1,6 +1,11 @@
 import React from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
+// The smallest app a learner could wait for: one Text on a white page.
 export default function App() {
-  return <View testID="empty.screen" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return (
+    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+      <Text testID="empty.screen">Zembrolix</Text>
+    </View>
+  );
 }

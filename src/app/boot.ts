@@ -4,6 +4,7 @@ import { setTranslations } from '../core/translations';
 import { loadAllIcons } from '../ui/iconStore';
 import { setPageGate } from '../ui/lazyPage';
 import { InitialBinding, loadPageControllers } from './InitialBinding';
+import { preloadDestination } from '../features/splash/SplashScreen';
 import { START_PAGES } from './startPages';
 import { main } from './main';
 import { MyApp } from './MyApp';
@@ -21,6 +22,9 @@ export async function boot(): Promise<ComponentType> {
   const table = await main();
   setTranslations(table);
   InitialBinding.dependencies();
+  // The learner is known (the token, onboarding seen): the first page's code is fetched while the root
+  // view draws.
+  preloadDestination();
   // Pages wait for the page-only controllers and the later pages' icons, except the first screens: that
   // code comes once the first screen is up, or sooner if a page asks for it.
   const laterCode = () => Promise.all([loadPageControllers(), loadAllIcons()]);

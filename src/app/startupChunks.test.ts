@@ -51,8 +51,8 @@ const HEAVY_REACT_NATIVE_EXPORTS = ['Animated', 'FlatList', 'SectionList', 'Virt
 /** Components of pages opened later: the start-up code may use their helpers, never the components. */
 const PAGE_ONLY_COMPONENTS = ['src/ui/AppPhoneInput.tsx'];
 
-/** The pages shown first; their own chunks load before the first usable screen too. */
-const FIRST_PAGES = ['src/features/main/MainScreen.tsx', 'src/features/home/HomeScreen.tsx', 'src/features/onboarding/OnBoardingScreen.tsx'];
+/** The pages shown first (the tab shell with its home tab); their own chunks load before the first usable screen too. */
+const FIRST_PAGES = ['src/features/main/MainScreen.tsx', 'src/features/onboarding/OnBoardingScreen.tsx'];
 
 interface ModuleNode {
   file: string;

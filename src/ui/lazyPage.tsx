@@ -25,11 +25,6 @@ export function preloadPages(...exportNames: string[]): Promise<void> {
   return Promise.all(exportNames.map((name) => preloaders.get(name)?.().catch(() => undefined))).then(() => undefined);
 }
 
-/** Lets `preloadPages` fetch a screen part's code by name (a part the first screens draw). */
-export function registerPreload(name: string, preload: () => Promise<unknown>): void {
-  if (!preloaders.has(name)) preloaders.set(name, preload);
-}
-
 /**
  * A page whose code is loaded when it first opens, so the first screen's bundle
  * stays small: `lazyPage(() => import('../features/x/XScreen'), 'XScreen')`.

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,15 +9,10 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { HomeController } from './HomeController';
 import { HomeAppBar } from './widgets/HomeAppBar';
-import { lazyPart, registerPreload } from '../../ui/lazyPage';
+import { HomeScroll } from './HomeScroll';
 
-// The tab's scroll view and its blocks: fetched as the tab first shows, alongside the feed it draws,
-// so the shell's first frame (app bar, loading state) carries none of their code.
-const HomeScroll = lazyPart(() => import('./HomeScroll').then((module) => module.HomeScroll), {
-  loading: () => <LoadingIndicator testID="home.loading" />,
-  failedTestID: 'home.scroll.loadFailed',
-});
-registerPreload('HomeScroll', HomeScroll.preload);
+// The tab's scroll view comes with the tab's own code: the splash fetches it while the configuration
+// loads, in one piece with the shell (a returning learner's start waits for no second fetch).
 
 export interface HomeScreenProps {
   /** Opens my courses (the main screen picks the tab). */
@@ -32,9 +27,6 @@ export function HomeScreen({ onOpenMyCourses, onSwitchTab }: HomeScreenProps) {
   const theme = useAppTheme();
   const t = useTranslation();
   const switchTab = useCallback((index: number) => onSwitchTab?.(index), [onSwitchTab]);
-  useEffect(() => {
-    void HomeScroll.preload().catch(() => undefined);
-  }, []);
 
   let body: React.ReactNode;
   if (controller.isLoading) {

@@ -42,8 +42,32 @@ const HomeStrips = lazyPart(() => import('./sections/HomeStrips').then((module) 
   failedTestID: 'home.strips.loadFailed',
 });
 
-/** Feed sections drawn with the first screen; the others follow in a deferred render. */
-const FIRST_SECTIONS = 1;
+/** The courses of a feed section that shows course cards (none for other kinds). */
+function sectionCourses(section: HomeData): readonly unknown[] {
+  switch (section.sectionType) {
+    case 'top_courses':
+      return section.topCourses ?? [];
+    case 'offer_courses':
+      return section.offerCourses ?? [];
+    case 'featured_courses':
+      return section.featuredCourses ?? [];
+    case 'bundle_courses':
+      return section.bundleCourses ?? [];
+    case 'home_teaching':
+      return section.homeTeaching ?? [];
+    default:
+      return [];
+  }
+}
+
+/**
+ * How many feed sections the first render draws: up to the first one with course cards (what a learner
+ * opens the tab for), else the first section; the others follow in a deferred render.
+ */
+export function firstSectionCount(sections: readonly HomeData[]): number {
+  const courses = sections.findIndex((section) => sectionCourses(section).length > 0);
+  return courses < 0 ? Math.min(1, sections.length) : courses + 1;
+}
 
 /**
  * One feed section, by its kind; kinds the app does not know show nothing. Drawn again only when its
@@ -167,8 +191,8 @@ const FootBlocks = memo(function FootBlocks({ switchTab }: { switchTab: (index: 
 });
 
 /**
- * The tab's scroll view. Its first render draws what the first screen shows (the hub, the courses header
- * and the first feed section); the rest of the feed follows in a deferred render that React does in
+ * The tab's scroll view. Its first render draws the hub, the courses header and the feed up to its first
+ * section of courses; the rest of the feed follows in a deferred render that React does in
  * slices after that first paint, then the blocks under it in another, so the learner sees the tab
  * before the blocks below it are built. A new scroll view (the first load, a reload) starts over, and
  * the self-loading strips load again with it.
@@ -218,7 +242,7 @@ export function HomeScroll({ onOpenMyCourses, switchTab }: { onOpenMyCourses?: (
           {controller.feedFailed && !controller.homeDataModel ? (
             <SectionLoadFailed testID="home.feed.failed" onRetry={() => controller.getHomeData()} />
           ) : null}
-          {(whole ? sections : sections.slice(0, FIRST_SECTIONS)).map((section, index) => (
+          {(whole ? sections : sections.slice(0, firstSectionCount(sections))).map((section, index) => (
             <View key={index} style={styles.section} testID={`home.section.${index}.${section.sectionType ?? 'none'}`}>
               <FeedSection section={section} index={index} onOpenMyCourses={onOpenMyCourses} t={t} />
             </View>

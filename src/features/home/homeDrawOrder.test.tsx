@@ -25,9 +25,10 @@ jest.mock('./widgets/BannerView', () => ({ BannerView: mockProbe('banner') }));
 jest.mock('./widgets/CategoryFilterWidget', () => ({ CategoryFilterWidget: mockProbe('categories') }));
 jest.mock('./widgets/MorePortals', () => ({ MorePortals: mockProbe('portals') }));
 
-test('the tab draws its first screen first, then the rest of the feed, then the blocks under it, each in a commit of its own', async () => {
+test('the tab draws the feed up to its first courses first, then the rest of the feed, then the blocks under it, each in a commit of its own', async () => {
   await bootTestApp();
-  // The seeded feed opens with a banner, then the categories; another banner comes later.
+  // The seeded feed opens with a banner, the enrolled courses (none for a guest), the categories and the
+  // top courses; another banner comes later.
   await act(async () => {
     await Get.find(HomeController).getHomeData();
   });
@@ -39,9 +40,9 @@ test('the tab draws its first screen first, then the rest of the feed, then the 
   await act(async () => settle(10));
   const at = (label: string) => Number(mockAppeared.find((entry) => entry.startsWith(`${label}@`))?.split('@')[1]);
   expect(mockAppeared.map((entry) => entry.split('@')[0])).toEqual(['banner.0', 'categories', 'banner.8', 'portals']);
-  expect(at('categories')).toBeGreaterThan(at('banner.0'));
-  expect(at('banner.8')).toBe(at('categories'));
-  expect(at('portals')).toBeGreaterThan(at('categories'));
+  expect(at('categories')).toBe(at('banner.0'));
+  expect(at('banner.8')).toBeGreaterThan(at('categories'));
+  expect(at('portals')).toBeGreaterThan(at('banner.8'));
 });
 
 test('a change the feed does not show (a new latest page, a notification) draws none of its sections or blocks again', async () => {

@@ -1,12 +1,9 @@
 import React from 'react';
 
+import { HomeScreen as Home } from '../home/HomeScreen';
 import { lazyPage } from '../../ui/lazyPage';
 import type { MyCourseScreenProps } from '../myCourse/MyCourseScreen';
 
-const Home = lazyPage<{ onOpenMyCourses: () => void; onSwitchTab: (index: number) => void }>(
-  () => import('../home/HomeScreen'),
-  'HomeScreen',
-);
 
 const FindTutors = lazyPage<{ showBack: boolean }>(() => import('../tutors/FindTutorsScreen'), 'FindTutorsScreen');
 const AiEnglishHub = lazyPage<{ languageTag: string }>(() => import('../aiEnglish/AiEnglishHubScreen'), 'AiEnglishHubScreen');
@@ -21,7 +18,10 @@ export interface HomeTabProps {
   setPage: (index: number) => void;
 }
 
-/** The shell's pages, each loaded when its tab first opens. Features swap their screen in here. */
+/**
+ * The shell's pages. The home tab, the start tab, comes with the shell's own code; the others are loaded
+ * when their tab first opens. Features swap their screen in here.
+ */
 export const TabPages = {
   HomeScreen: ({ openMyCourses, setPage }: HomeTabProps) => <Home onOpenMyCourses={openMyCourses} onSwitchTab={setPage} />,
   AiEnglishHubScreen: () => <AiEnglishHub languageTag="en" />,

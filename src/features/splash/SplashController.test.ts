@@ -67,6 +67,30 @@ describe('loading the configuration', () => {
     expect(urls).toHaveLength(2);
   });
 
+  test('the splash screen waits for the start\'s own request, even once it has answered: one request, applied once', async () => {
+    const urls: string[] = [];
+    await bootTestApp({
+      fetch: async (input) => {
+        urls.push(String(input));
+        return new Response('{"data":{"app_config":{"default_currency":"GBP"}}}', { status: 200 });
+      },
+    });
+    const update = jest.spyOn(SplashController.prototype, 'update');
+    try {
+      const splash = Get.find(SplashController); // its start asks
+      await settle(); // and is answered before the splash screen waits
+      expect(await splash.startupConfigData()).toBe(true);
+      expect(splash.defaultCurrency).toBe('GBP');
+      expect(urls).toHaveLength(1);
+      expect(update).toHaveBeenCalledTimes(1);
+      // Taken once: a later wait asks again.
+      await splash.startupConfigData();
+      expect(urls).toHaveLength(2);
+    } finally {
+      update.mockRestore();
+    }
+  });
+
   test('a fresh answer that comes before the cached copy is read is not overwritten by it', async () => {
     await bootTestApp({ fetch: async () => new Response('{"data":{"app_config":{"default_currency":"GBP"}}}', { status: 200 }) });
     await seedCache(cachedEnvelope);

@@ -65,7 +65,21 @@ export class SplashController extends Controller {
     // The cached copy applies as soon as the box is open; the fresh one is asked for at once and
     // applied after it.
     this.cacheApplied = this.applyCached();
-    void this.getConfigData().catch(() => undefined);
+    this.startRequest = this.getConfigData();
+    this.startRequest.catch(() => undefined);
+  }
+
+  /** The start's own request for the configuration, until the splash screen has taken its answer. */
+  private startRequest: Promise<boolean> | null = null;
+
+  /**
+   * What the splash screen waits for: the start's request, whether still on its way or answered already
+   * (its answer applied once), so a start asks for the configuration once; afterwards a new request.
+   */
+  startupConfigData(): Promise<boolean> {
+    const started = this.startRequest;
+    this.startRequest = null;
+    return started ?? this.getConfigData();
   }
 
   /** Settles once the cached copy (if any) has been applied; a fresh answer waits for it, so it is never overwritten by it. */

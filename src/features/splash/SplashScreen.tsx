@@ -31,17 +31,12 @@ function likelyDestination(): string {
 }
 
 /**
- * Fetches the next page's code while the configuration loads, so the hand-over does not wait for it: the
- * tab shell's, then its home tab's (each chunk takes for granted what the one before it brought).
+ * Fetches the next page's code (the tab shell with its home tab, or onboarding) while the configuration
+ * loads, so the hand-over does not wait for it. Start-up calls it as soon as it knows the learner; the
+ * splash again as it shows (a fetch is made once).
  */
-function preloadDestination(): void {
-  if (likelyDestination() === '/main') {
-    void preloadPages('MainScreen')
-      .then(() => preloadPages('HomeScreen'))
-      .then(() => preloadPages('HomeScroll'));
-  } else {
-    void preloadPages('OnBoardingScreen');
-  }
+export function preloadDestination(): void {
+  void preloadPages(likelyDestination() === '/main' ? 'MainScreen' : 'OnBoardingScreen');
 }
 
 /**
@@ -77,7 +72,7 @@ export function SplashScreen() {
     const safety = setTimeout(navigate, SPLASH_SAFETY_MS);
     preloadDestination();
     try {
-      Get.find(SplashController).getConfigData().then(navigate, navigate);
+      Get.find(SplashController).startupConfigData().then(navigate, navigate);
     } catch {
       navigate();
     }

@@ -108,7 +108,7 @@ describe("the page's request for the configuration", () => {
     (globalThis as { __earlyRequests?: unknown }).__earlyRequests = run.early;
     try {
       const splash = Get.find(SplashController); // its start asks
-      expect(await splash.getConfigData()).toBe(true); // the splash screen's call
+      expect(await splash.startupConfigData()).toBe(true); // what the splash screen waits for
       await settle();
       expect(sent.filter((s) => s.url.endsWith('/api/configs'))).toHaveLength(requests);
       expect(sent.find((s) => s.url.endsWith('/api/configs'))?.headers).toMatchObject({ 'x-api-key': TEST_KEY, apikey: TEST_KEY });

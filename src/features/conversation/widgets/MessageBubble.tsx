@@ -8,6 +8,7 @@ import type { AppTheme } from '../../../core/theme';
 import { firstHttpsLink, isEmojiOnly, type ChatMessage, type ChatRow, type LinkPreview } from '../chatMessages';
 import { VideoMessagePreview } from './VideoMessagePreview';
 import { Icon } from '../../../ui/icons';
+import { themedStyles } from '../../../ui/themedStyles';
 
 /** A bubble is at most this share of the chat's width. */
 export const BUBBLE_MAX_WIDTH = '72%';
@@ -62,9 +63,18 @@ function Preview({ preview, theme }: { preview: LinkPreview; theme: AppTheme }) 
   );
 }
 
+/** The rows' styles that follow the theme, made once per theme: a long chat's rows pass the same ones each time. */
+const rowStyles = themedStyles((theme: AppTheme) => ({
+  text: { color: theme.text, fontFamily: theme.fontFamily, fontSize: Dimensions.fontSizeSmall },
+  small: { fontSize: 11, color: subtle(theme.dark) },
+  header: { alignSelf: 'center', fontSize: 12, marginVertical: 10, color: theme.hint },
+  fileIcon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.card },
+}));
+
 function Content({ message, actions, look }: { message: ChatMessage; actions: BubbleActions; look: BubbleLook }) {
   const { t, theme } = look;
-  const textStyle = { color: theme.text, fontFamily: theme.fontFamily, fontSize: Dimensions.fontSizeSmall };
+  const themed = rowStyles(theme);
+  const textStyle = themed.text;
   switch (message.kind) {
     case 'text': {
       const big = isEmojiOnly(message.text);
@@ -107,7 +117,7 @@ function Content({ message, actions, look }: { message: ChatMessage; actions: Bu
           testID={`conversation.file.${message.id}`}
           onPress={() => actions.onOpenAttachment(message.id)}
           style={styles.file}>
-          <View style={[styles.fileIcon, { backgroundColor: theme.card }]}>
+          <View style={themed.fileIcon}>
             {message.loading ? (
               <ActivityIndicator color={theme.primary} testID="conversation.file.loading" accessibilityLabel={t('loading')} />
             ) : (
@@ -118,7 +128,7 @@ function Content({ message, actions, look }: { message: ChatMessage; actions: Bu
             <Text style={textStyle} numberOfLines={2}>
               {message.name || t('file')}
             </Text>
-            {message.size > 0 ? <Text style={[styles.small, { color: subtle(theme.dark) }]}>{formatBytes(message.size)}</Text> : null}
+            {message.size > 0 ? <Text style={themed.small}>{formatBytes(message.size)}</Text> : null}
           </View>
         </Pressable>
       );
@@ -147,7 +157,7 @@ function Status({ message, actions, look }: { message: ChatMessage; actions: Bub
     return (
       <View style={styles.status} testID={`conversation.sending.${message.id}`} accessibilityLiveRegion="polite">
         <Icon name="clock" size={12} color={subtle(theme.dark)} />
-        <Text style={[styles.small, { color: subtle(theme.dark) }]}>{`${t('sending')}${percent}`}</Text>
+        <Text style={rowStyles(theme).small}>{`${t('sending')}${percent}`}</Text>
       </View>
     );
   }
@@ -173,7 +183,7 @@ export const MessageRow = memo(function MessageRow({ row, actions, look }: { row
   return (
     <View style={[styles.row, row.groupedWithNext ? styles.grouped : null]} testID={`conversation.row.${message.id}`}>
       {row.header ? (
-        <Text style={[styles.header, { color: theme.hint }]} testID="conversation.dateHeader" accessibilityRole="header">
+        <Text style={rowStyles(theme).header} testID="conversation.dateHeader" accessibilityRole="header">
           {row.header}
         </Text>
       ) : null}
@@ -192,7 +202,6 @@ export const MessageRow = memo(function MessageRow({ row, actions, look }: { row
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12, marginBottom: 10 },
   grouped: { marginBottom: 3 },
-  header: { alignSelf: 'center', fontSize: 12, marginVertical: 10 },
   bubble: { maxWidth: BUBBLE_MAX_WIDTH, borderRadius: 16, overflow: 'hidden' },
   tint: { backgroundColor: 'rgba(16, 185, 129, 0.12)', paddingHorizontal: 12, paddingVertical: 8 },
   media: { borderRadius: 16 },
@@ -204,7 +213,6 @@ const styles = StyleSheet.create({
   image: { width: IMAGE_BOX.width, height: IMAGE_BOX.height, borderRadius: 16 },
   videoLoading: { position: 'absolute', top: 12, end: 12 },
   file: { flexDirection: 'row', alignItems: 'center', gap: 10, minWidth: 160 },
-  fileIcon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   fileText: { flexShrink: 1 },
   small: { fontSize: 11 },
   failed: { color: '#DC2626', fontWeight: '600' },
