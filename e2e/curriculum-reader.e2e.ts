@@ -121,6 +121,13 @@ describe('curriculum reader', () => {
     assert.ok(((await page.evaluate(() => String(window.getSelection()))) ?? '').includes('Biyaha'));
     await page.keyboard.press('Control+C');
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'before');
+    await page.keyboard.press('Control+Insert');
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'before');
+    // No context menu either: its Copy, Save and Print stay out of reach.
+    const menuOpened = await byTestId(page, 'reader.page.3.title').evaluate((node) =>
+      node.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true })),
+    );
+    assert.equal(menuOpened, false);
 
     // The shield rises while the page is hidden and falls when it shows again; Resume lowers it too.
     await setHidden(page, true);

@@ -14,3 +14,8 @@ export interface KeyCombination {
 export function swallowKeyCombinations(_blocked: (press: KeyCombination) => boolean): () => void {
   return () => undefined;
 }
+
+/** Keeps the page's context menu (copy, save, print) from opening while a page is open; returns the release. */
+export function swallowContextMenu(): () => void {
+  return () => undefined;
+}

@@ -13,3 +13,11 @@ export function swallowKeyCombinations(blocked: (press: KeyCombination) => boole
   document.addEventListener('keydown', onKeyDown, true);
   return () => document.removeEventListener('keydown', onKeyDown, true);
 }
+
+/** The browser's context menu (copy, save, print) does not open anywhere on the page. */
+export function swallowContextMenu(): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  const onContextMenu = (event: Event) => event.preventDefault();
+  document.addEventListener('contextmenu', onContextMenu, true);
+  return () => document.removeEventListener('contextmenu', onContextMenu, true);
+}

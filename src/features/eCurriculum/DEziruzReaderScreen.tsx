@@ -7,7 +7,7 @@ import { Get } from '../../core/container';
 import { registerPageController } from '../../core/pageControllers';
 import { tr } from '../../core/translations';
 import { useControllerUpdates } from '../../core/useController';
-import { swallowKeyCombinations } from '../../platform/keyShortcuts';
+import { swallowContextMenu, swallowKeyCombinations } from '../../platform/keyShortcuts';
 import { AdBannerSlot } from '../../ui/ads/AdBannerSlot';
 import { AdPlacements } from '../../ui/ads/adPlacements';
 import { LayoutDirection } from '../../ui/LayoutDirection';
@@ -186,9 +186,11 @@ export function DEziruzReaderScreen({ subjectId }: { subjectId: number }) {
     const release = registerPageController(DEziruzReaderController, reader);
     const releaseSheets = connectReaderSheets(reader, listening, purchases);
     const releaseKeys = swallowKeyCombinations(isBlockedShortcut);
+    const releaseMenu = swallowContextMenu();
     reader.start();
     return () => {
       releaseKeys();
+      releaseMenu();
       release();
       releaseSheets();
       reader.dispose();

@@ -114,6 +114,8 @@ describe('protection', () => {
   test.each<[string, boolean]>([
     ...['c', 'a', 's', 'p', 'u', 'C'].map((k): [string, boolean] => [`ctrl ${k}`, true]),
     ...['c', 's', 'p'].map((k): [string, boolean] => [`meta ${k}`, true]),
+    ['ctrl Insert', true],
+    ['plain Insert', false],
     ['ctrl v', false],
     ['meta a', false],
     ['meta u', false],

@@ -130,11 +130,14 @@ export interface KeyPress {
 const CONTROL_KEYS = new Set(['c', 'a', 's', 'p', 'u']);
 const META_KEYS = new Set(['c', 's', 'p']);
 
-/** Copy, select-all, save, print and view-source: Control with C, A, S, P or U, and Command with C, S or P, nothing else held. */
+/**
+ * Copy, select-all, save, print and view-source: Control with C, A, S, P or U, and Command with C, S or P,
+ * nothing else held; and Control with Insert, the other copy.
+ */
 export function isBlockedShortcut(press: KeyPress): boolean {
   if (press.altKey || press.shiftKey) return false;
   const key = press.key.toLowerCase();
-  if (press.ctrlKey && !press.metaKey) return CONTROL_KEYS.has(key);
+  if (press.ctrlKey && !press.metaKey) return CONTROL_KEYS.has(key) || key === 'insert';
   if (press.metaKey && !press.ctrlKey) return META_KEYS.has(key);
   return false;
 }
