@@ -56,6 +56,15 @@ describe('the web export is served as a production host would', () => {
     expect(again.bytes.length).toBe(0);
   });
 
+  test.each([
+    ['index.html', '/', "frame-ancestors 'none'", 'DENY'],
+    ['a page address of the app', '/main', "frame-ancestors 'none'", 'DENY'],
+    ['a bundle', `/_expo/static/js/web/index-${HASH}.js`, null, null],
+  ])('%s: no other site may frame it (%s)', async (_name, address, policy, frameOptions) => {
+    const { response } = await get(address);
+    expect([response.headers.get('content-security-policy'), response.headers.get('x-frame-options')]).toEqual([policy, frameOptions]);
+  });
+
   test('a hashed image is cached for a year and not compressed again', async () => {
     const { response } = await get(`/assets/logo.${HASH}.png`, { 'accept-encoding': 'br' });
     expect(response.headers.get('cache-control')).toBe(IMMUTABLE_CACHE);

@@ -55,6 +55,15 @@ function isFile(file: string): boolean {
   return fileStats(file) !== null;
 }
 
+/**
+ * Who may show the app's page inside a frame: nobody. A page's own <meta> policy cannot say it, so it goes
+ * with the page as headers (the README's security notes say what a host must send).
+ */
+export const PAGE_FRAMING_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
 /** A year: files whose names carry their content hash never change under that name. */
 export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
 /** Everything else (index.html first) is checked with the server before each use. */
@@ -131,6 +140,7 @@ async function sendFile(c: Context, file: string): Promise<Response> {
     'Cache-Control': isHashedName(file) ? IMMUTABLE_CACHE : REVALIDATE_CACHE,
     ETag: etag,
     Vary: 'Accept-Encoding',
+    ...(path.extname(file).toLowerCase() === '.html' ? PAGE_FRAMING_HEADERS : {}),
   };
   const ifNoneMatch = c.req.header('if-none-match');
   if (ifNoneMatch && ifNoneMatch.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag)) {

@@ -181,4 +181,16 @@ describe('failed first loads', () => {
     await waitForTestId(page, 'home.testimonials');
     assertClean(t);
   });
+
+  test('an endless answer and a 20 MB one are cut off at the cap: the failure says so, the page lives on, the retry recovers', async () => {
+    const t = await suite.open({ localStorage: SETTINGS });
+    const { page } = t;
+    await page.goto('/');
+    await waitForTestId(page, 'main.screen', START_TIMEOUT_MS);
+    for (const mode of ['endless', 'huge']) {
+      await failThenRecover(page, { name: `book store, ${mode}`, fault: 'book-store', open: route('/bookStoreScreen'), failed: 'bookStore.sections.failed', content: ['bookStore.section.*'] }, { mode });
+      await openRoute(page, '/main');
+    }
+    assertClean(t);
+  });
 });

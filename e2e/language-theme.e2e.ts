@@ -159,16 +159,24 @@ describe('the accessibility check', () => {
     const { page } = await suite.open({ localStorage: { 'pref:lms_on_board_seen': 'true' } });
     await page.goto('/');
     await showsTabShell(page);
-    await page.evaluate(
-      (html) => document.querySelector('[data-testid="main.screen"]')?.insertAdjacentHTML('afterbegin', html),
-      '<div id="axe-probe"><div style="background:#10b981;color:#ffffff;font-size:14px">Known pair</div></div>',
-    );
+    // The probes get their colours through the style object: the page's policy refuses style attributes in markup.
+    const probe = (parent: string, id: string, tag: string, colours: { background: string; color: string } | null, text: string) =>
+      page.evaluate(
+        ({ parent, id, tag, colours, text }) => {
+          const element = document.createElement(tag);
+          element.id = id;
+          element.textContent = text;
+          if (colours) Object.assign(element.style, { ...colours, fontSize: '14px' });
+          document.querySelector(parent)?.prepend(element);
+        },
+        { parent, id, tag, colours, text },
+      );
+    await probe('[data-testid="main.screen"]', 'axe-probe', 'div', null, '');
+    await probe('#axe-probe', 'known', 'div', { background: '#10b981', color: '#ffffff' }, 'Known pair');
     assert.deepEqual(await accessibilityProblems(page, '#axe-probe'), [], 'the known pair passes');
 
-    await page.evaluate(
-      (html) => document.querySelector('#axe-probe')?.insertAdjacentHTML('beforeend', html),
-      '<button id="nameless"></button><div id="grey" style="background:#ffffff;color:#cccccc;font-size:14px">Too pale</div>',
-    );
+    await probe('#axe-probe', 'nameless', 'button', null, '');
+    await probe('#axe-probe', 'grey', 'div', { background: '#ffffff', color: '#cccccc' }, 'Too pale');
     const problems = await accessibilityProblems(page, '#axe-probe');
     assert.deepEqual(problems.map((p) => `${p.rule} ${p.target}`).sort(), ['button-name #nameless', 'color-contrast #grey']);
   });

@@ -53,6 +53,8 @@ export interface TestPage {
   pageErrors: Error[];
   /** Requests to anything but this machine, which are refused. */
   blockedRequests: string[];
+  /** What the page's Content-Security-Policy refused ("directive address"). */
+  policyViolations: string[];
   close(): Promise<void>;
 }
 
@@ -88,10 +90,20 @@ export async function newPage(options: { localStorage?: Record<string, string> }
     }, seed);
   }
 
+  // Whatever the page's own policy refuses is heard, in every frame of every page of the context.
+  const policyViolations: string[] = [];
+  await context.exposeBinding('__e2ePolicyViolation', (_source, text: string) => void policyViolations.push(text));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __e2ePolicyViolation?: (text: string) => void }).__e2ePolicyViolation;
+      report?.(`${event.effectiveDirective} ${event.blockedURI || 'inline'} (${event.sourceFile || location.href}:${event.lineNumber})`);
+    });
+  });
+
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
-  return { context, page, pageErrors, blockedRequests, close: () => context.close() };
+  return { context, page, pageErrors, blockedRequests, policyViolations, close: () => context.close() };
 }
 
 export function byTestId(page: Page, id: string): Locator {
@@ -370,6 +382,7 @@ export async function waitForText(page: Page, testID: string, text: string | Reg
 export function assertClean(t: TestPage): void {
   assert.deepEqual(t.pageErrors.map((e) => e.message), [], 'uncaught errors in the page');
   assert.deepEqual(t.blockedRequests, [], 'the app asked for something off this machine');
+  assert.deepEqual(t.policyViolations, [], 'the page\'s Content-Security-Policy refused something');
 }
 
 /** Posts a development control (`/api/<route>`, e.g. "__dev/family") and fails unless it answers 200. */

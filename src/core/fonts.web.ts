@@ -1,5 +1,7 @@
 import { Asset } from 'expo-asset';
 
+import { addPageRules } from '../platform/pageStyleSheet';
+
 import { ubuntuFonts } from './theme';
 
 /** The "Ubuntu" font files, under the family names the themes use. */
@@ -13,13 +15,11 @@ export const UBUNTU_FONT_FILES = {
 const STYLE_ID = 'zembrolix-fonts';
 
 /** One @font-face rule per family; `font-display: swap` shows the text at once in the system font until the file is in. */
-export function fontFaceRules(files: Record<string, unknown> = UBUNTU_FONT_FILES): string {
-  return Object.entries(files)
-    .map(([family, file]) => {
-      const uri = Asset.fromModule(file as number).uri;
-      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("truetype");font-display:swap;}`;
-    })
-    .join('\n');
+export function fontFaceRules(files: Record<string, unknown> = UBUNTU_FONT_FILES): string[] {
+  return Object.entries(files).map(([family, file]) => {
+    const uri = Asset.fromModule(file as number).uri;
+    return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("truetype");font-display:swap;}`;
+  });
 }
 
 /**
@@ -27,11 +27,6 @@ export function fontFaceRules(files: Record<string, unknown> = UBUNTU_FONT_FILES
  * that face, so the first screen downloads only its own weights and is never held up by them.
  */
 export function useAppFonts(): boolean {
-  if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
-    const style = document.createElement('style');
-    style.id = STYLE_ID;
-    style.textContent = fontFaceRules();
-    document.head.appendChild(style);
-  }
+  if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) addPageRules(STYLE_ID, fontFaceRules());
   return true;
 }

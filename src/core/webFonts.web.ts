@@ -1,5 +1,7 @@
 import { Asset } from 'expo-asset';
 
+import { addPageRules } from '../platform/pageStyleSheet';
+
 import { UBUNTU_FONT_FILES } from './fonts';
 import { ubuntuFonts } from './theme';
 
@@ -26,8 +28,5 @@ export function installTextFontFallback(): void {
     const uri = Asset.fromModule(UBUNTU_FONT_FILES[family]).uri;
     return `@font-face{font-family:"-apple-system";src:url("${uri}") format("truetype");font-weight:${weight};font-display:swap;}`;
   });
-  const style = document.createElement('style');
-  style.setAttribute('data-app', 'text-font-fallback');
-  style.textContent = rules.join('\n');
-  document.head.appendChild(style);
+  addPageRules('text-font-fallback', rules);
 }

@@ -1,3 +1,5 @@
+import { addPageRules } from '../platform/pageStyleSheet';
+
 /**
  * react-native-web gives every text `dir="auto"`, so it reads in its own language's direction, and its base
  * rule aligns it to the start of that direction: a Somali name in the Arabic interface stood at the left of a
@@ -14,10 +16,7 @@ export function alignTextsWithTheirBox(): void {
   if (base.length === 0) return;
   installed = true;
   for (const rule of base) rule.style.setProperty('text-align', `var(${START}, start)`);
-  const style = document.createElement('style');
-  style.setAttribute('data-app', 'text-align');
-  style.textContent = `[dir="ltr"]{${START}:left}[dir="rtl"]{${START}:right}`;
-  document.head.appendChild(style);
+  addPageRules('app-text-align', [`[dir="ltr"]{${START}:left}`, `[dir="rtl"]{${START}:right}`]);
 }
 
 /** The library's reset of a text that stands alone (not inside another): aligned to the start, wrapping, shown inline. */
