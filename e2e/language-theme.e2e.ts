@@ -138,7 +138,8 @@ describe('language and theme in the browser', () => {
     const { page } = current;
     await page.goto('/');
     await showsTabShell(page);
-    await page.waitForFunction(() => Array.from(document.fonts).some((f) => f.family.includes('Ubuntu') && f.status === 'loaded'), undefined, { timeout: 10_000 });
+    // The regular face itself: a medium or bold face may load first.
+    await page.waitForFunction(() => Array.from(document.fonts).some((f) => f.family.replace(/["']/g, '') === 'Ubuntu' && f.status === 'loaded'), undefined, { timeout: 10_000 });
     const loaded = await page.evaluate(() =>
       Array.from(document.fonts)
         .filter((face) => face.status === 'loaded')

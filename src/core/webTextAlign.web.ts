@@ -8,6 +8,7 @@ import { addPageRules } from '../platform/pageStyleSheet';
  * lines up with the box around it. A text that names its alignment keeps it (those rules come after the base one).
  */
 const START = '--app-text-start';
+const DIRECTION = '--app-direction';
 let installed = false;
 
 export function alignTextsWithTheirBox(): void {
@@ -16,7 +17,15 @@ export function alignTextsWithTheirBox(): void {
   if (base.length === 0) return;
   installed = true;
   for (const rule of base) rule.style.setProperty('text-align', `var(${START}, start)`);
-  addPageRules('app-text-align', [`[dir="ltr"]{${START}:left}`, `[dir="rtl"]{${START}:right}`]);
+  addPageRules('app-text-align', [
+    `[dir="ltr"]{${START}:left;${DIRECTION}:ltr}`,
+    `[dir="rtl"]{${START}:right;${DIRECTION}:rtl}`,
+    // Fields: what is typed keeps its own direction and lines up with the box; an empty field shows its hint in
+    // the box's direction, so a long hint is cut at its end, not its start. A field that names its alignment
+    // keeps it (these rules weigh nothing against the library's).
+    `:where(input[dir="auto"],textarea[dir="auto"]){text-align:var(${START},start)}`,
+    `:where(input[dir="auto"]:placeholder-shown,textarea[dir="auto"]:placeholder-shown){direction:var(${DIRECTION},ltr)}`,
+  ]);
 }
 
 /** The library's reset of a text that stands alone (not inside another): aligned to the start, wrapping, shown inline. */

@@ -17,6 +17,7 @@ import { showCertificateDialog } from './CertificateDialog';
 import { CodingAcademyController, registerCodingAcademyPage } from './CodingAcademyController';
 import { academyQuotaBadge, countLabel, coursePriceLabel, idOf, planPriceLabel, progressPill, text } from './codingRules';
 import { academyText, type InstructionLanguage } from './codingTexts';
+import { TouchTarget } from '../../ui/TouchTarget';
 
 const GREEN = '#047857';
 const DARK_GREEN = '#064E3B';
@@ -120,16 +121,16 @@ function Hero({ c }: { c: CodingAcademyController }) {
           {CODES.map((code) => {
             const on = code === lang;
             return (
-              <Pressable
+              <TouchTarget
                 key={code}
                 accessibilityRole="button"
                 accessibilityState={{ selected: on }}
-                accessibilityLabel={`Instruction language ${code.toUpperCase()}`}
+                accessibilityLabel={`${academyText(lang, 'instruction_language')} ${code.toUpperCase()}`}
                 testID={`codingAcademy.lang.${code}`}
                 onPress={() => c.setInstructionLanguage(code)}
-                style={[styles.chip, on ? styles.chipOn : null]}>
+                drawnStyle={[styles.chip, on ? styles.chipOn : null]}>
                 <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>{code.toUpperCase()}</Text>
-              </Pressable>
+              </TouchTarget>
             );
           })}
         </View>
@@ -140,14 +141,14 @@ function Hero({ c }: { c: CodingAcademyController }) {
         <View style={styles.pill}>
           <Text style={styles.pillText}>{progressPill(c.preferences)}</Text>
         </View>
-        <Pressable
+        <TouchTarget
           accessibilityRole="button"
           testID="codingAcademy.certificate.button"
           onPress={() => showCertificateDialog(c.certificateLink)}
-          style={[styles.pill, styles.inline]}>
+          drawnStyle={[styles.pill, styles.inline]}>
           <Icon name="certificate" size={16} color="#FFFFFF" />
           <Text style={styles.pillText}>Certificate Exam</Text>
-        </Pressable>
+        </TouchTarget>
       </View>
     </View>
   );
@@ -312,7 +313,7 @@ const styles = StyleSheet.create({
   levelText: { color: DARK_GREEN, fontSize: 11, fontWeight: '700' },
   price: { color: GREEN, fontWeight: '800' },
   cardTitle: { fontSize: 16, fontWeight: '700', flexShrink: 1 },
-  start: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: GREEN, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  start: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, backgroundColor: GREEN, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8, minHeight: 44 },
   startText: { color: '#FFFFFF', fontWeight: '700' },
   subscribe: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, backgroundColor: GREEN, borderRadius: 8, paddingVertical: 10 },
   dim: { opacity: 0.6 },

@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import type { FetchFn } from '../../api/ApiClient';
 import { getSnackbars } from '../../core/overlays';
+import { tr } from '../../core/translations';
 import { bootTestApp, settle } from '../../test/app';
+import { touchAreaAtLeast44, touchHeightAtLeast44 } from '../../test/look';
 import { apiPathWithQueryOf, type FetchWrap } from '../../test/holdAnswers';
 import { answerWith, UNUSABLE_ANSWERS } from '../../test/unusableAnswers';
 import { OverlayHost } from '../../ui/OverlayHost';
@@ -49,6 +51,17 @@ describe('the coding lesson page', () => {
     expect(screen.getByTestId('codingLesson.console.output').props.children).toBe('hi');
     expect(screen.getByTestId('codingLesson.console.badge').props.children).toBe('ACCEPTED');
     expect(screen.getByTestId('codingLesson.quota').props.children).toBe('2/3 Free Runs');
+  });
+
+  test("the lesson's small controls take a 44 by 44 touch; the unlabelled ones are named in the lesson's language", async () => {
+    await open(400, 'so');
+    await fireEvent.press(screen.getByTestId('codingLesson.mobileTabs.tab_code'));
+    const ids = ['codingLesson.lang.en', 'codingLesson.certificate.button', 'codeEditor.copy', 'codeEditor.smaller', 'codeEditor.snippet.()'];
+    expect(ids.filter((id) => !touchAreaAtLeast44(id))).toEqual([]);
+    expect(touchHeightAtLeast44('codingLesson.mobileTabs.tab_code')).toBe(true);
+    expect(screen.getByTestId('codingLesson.lang.en').props.accessibilityLabel).toBe('Luqadda casharka EN');
+    expect(screen.getByTestId('codeEditor.snippet.()').props.accessibilityLabel).toBe(`${tr('insert')} ()`);
+    expect(screen.getByTestId('codeEditor.input').props.accessibilityLabel).toBe(tr('code_editor'));
   });
 
   test('in Arabic the page is right to left while the code stays left to right', async () => {

@@ -15,6 +15,7 @@ import { lessonQuotaChip } from './codingRules';
 import { lessonText, type InstructionLanguage } from './codingTexts';
 import { TutorTab } from './CodingTutorTab';
 import { CodeTab, LearnTab, ListenTab, QuizTab } from './lessonTabs';
+import { touchArea, TouchTarget } from '../../ui/TouchTarget';
 
 export const WIDE_FROM = 960;
 const DARK_GREEN = '#064E3B';
@@ -164,16 +165,16 @@ export function CodingLessonScreen({ lessonId, lang }: { lessonId: number; lang:
             {CODES.map((code) => {
               const on = code === c.instLang;
               return (
-                <Pressable
+                <TouchTarget
                   key={code}
                   accessibilityRole="button"
                   accessibilityState={{ selected: on }}
-                  accessibilityLabel={`Lesson language ${code.toUpperCase()}`}
+                  accessibilityLabel={`${lessonText(c.instLang, 'lesson_language')} ${code.toUpperCase()}`}
                   testID={`codingLesson.lang.${code}`}
                   onPress={() => c.setInstructionLanguage(code)}
-                  style={[styles.langChip, on ? styles.langOn : null]}>
+                  drawnStyle={[styles.langChip, on ? styles.langOn : null]}>
                   <Text style={[styles.langText, on ? styles.langTextOn : null]}>{code.toUpperCase()}</Text>
-                </Pressable>
+                </TouchTarget>
               );
             })}
           </View>
@@ -210,10 +211,10 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
   white: { color: '#FFFFFF', fontWeight: '600' },
-  action: { padding: 8 },
-  header: { backgroundColor: DARK_GREEN, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  action: touchArea,
+  header: { backgroundColor: DARK_GREEN, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 2, gap: 8 },
   quotaChip: { backgroundColor: 'rgba(255,255,255,0.15)', borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
-  langs: { flexDirection: 'row', gap: 6 },
+  langs: { flexDirection: 'row', gap: 2 },
   langChip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: 'rgba(255,255,255,0.15)' },
   langOn: { backgroundColor: '#FFFFFF' },
   langText: { color: '#FFFFFF', fontWeight: '700', fontSize: 12 },
@@ -223,7 +224,7 @@ const styles = StyleSheet.create({
   equalPill: { flex: 1, minWidth: 0, flexDirection: 'column', gap: 2, paddingHorizontal: 6 },
   pillText: { fontWeight: '600' },
   centred: { textAlign: 'center' },
-  pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 8 },
+  pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 22, paddingHorizontal: 12, paddingVertical: 8, minHeight: 44 },
   wide: { flex: 1, flexDirection: 'row' },
   leftPane: { flex: 5 },
   rightPane: { flex: 6 },

@@ -10,6 +10,7 @@ import type { LiveTurn } from '../liveTutor/liveTutorValues';
 import type { CodingLessonController } from './CodingLessonController';
 import { liveAllowanceBadge, livePlanLine, livePlanName, livePlanPrice, livePlans, type CodingTutor, type HintLevel } from './CodingTutor';
 import { lessonText } from './codingTexts';
+import { FitText } from '../../ui/FitText';
 
 const GREEN = '#047857';
 const LIGHT_GREEN = '#ECFDF5';
@@ -35,9 +36,9 @@ function ModeChip({ label, on, icon, onPress, testID }: { label: string; on: boo
       onPress={onPress}
       style={[styles.modeChip, on ? styles.chipOn : styles.chipOff]}>
       {icon ? <Icon name={icon} size={16} color={on ? '#FFFFFF' : GREEN} /> : null}
-      <Text style={[styles.chipText, { color: on ? '#FFFFFF' : GREEN }]} numberOfLines={1}>
+      <FitText style={[styles.chipText, { color: on ? '#FFFFFF' : GREEN }]} minFontSize={10.5} boxStyle={styles.chipLabel} testID={`${testID}.label`}>
         {label}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }
@@ -228,7 +229,9 @@ const styles = StyleSheet.create({
   body: { color: '#0F172A', fontSize: 14 },
   small: { color: '#065F46', fontSize: 12 },
   heading: { color: '#064E3B', fontSize: 15, fontWeight: '700' },
-  modeChip: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 18, paddingVertical: 9, paddingHorizontal: 10, borderWidth: 1, borderColor: GREEN },
+  modeChip: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 22, minHeight: 44, paddingVertical: 9, paddingHorizontal: 10, borderWidth: 1, borderColor: GREEN },
+  // The label takes the chip's free width, so a long one ("Wadahadal Toos ah") shrinks to fit whole.
+  chipLabel: { flex: 1, textAlign: 'center' },
   chipOn: { backgroundColor: GREEN },
   chipOff: { backgroundColor: '#FFFFFF' },
   chipText: { fontWeight: '600', flexShrink: 1 },

@@ -15,9 +15,11 @@ import {
 } from 'react-native';
 
 import { customSnackBar } from '../../core/overlays';
+import { tr } from '../../core/translations';
 import { writeClipboardText } from '../../platform/clipboard';
 import { Icon, type IconName } from '../../ui/icons';
 import { CONTAINED_BOX, LayoutBoundary } from '../../ui/LayoutBoundary';
+import { TouchTarget } from '../../ui/TouchTarget';
 import {
   CodeHighlighter,
   codeFileName,
@@ -184,10 +186,10 @@ export function lineWindow(
 
 function ToolbarChip({ icon, label, onPress, textColor = '#FFFFFF', testID }: { icon: IconName; label: string; onPress: () => void; textColor?: string; testID: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={onPress} style={styles.toolChip}>
+    <TouchTarget accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={onPress} drawnStyle={styles.toolChip}>
       <Icon name={icon} size={14} color={textColor} />
       <Text style={[styles.toolText, { color: textColor }]}>{label}</Text>
-    </Pressable>
+    </TouchTarget>
   );
 }
 
@@ -240,15 +242,16 @@ const SnippetBar = memo(function SnippetBar({ languageName, isDark, onSnippet }:
     <View style={[styles.snippets, { backgroundColor: colours.bars, borderColor: colours.separator }]}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="always">
         {snippets.map((item: Snippet) => (
-          <Pressable
+          <TouchTarget
             key={item.label}
             accessibilityRole="button"
-            accessibilityLabel={`Insert ${item.label}`}
+            accessibilityLabel={`${tr('insert')} ${item.label}`}
             testID={`codeEditor.snippet.${item.label}`}
             onPress={() => onSnippet(item.val, item.back)}
-            style={[styles.snippet, { borderColor: colours.separator }]}>
+            style={styles.snippetTouch}
+            drawnStyle={[styles.snippet, { borderColor: colours.separator }]}>
             <Text style={[styles.snippetText, { color: colours.text }]}>{item.label}</Text>
-          </Pressable>
+          </TouchTarget>
         ))}
       </ScrollView>
     </View>
@@ -389,7 +392,7 @@ const CodeField = memo(function CodeField({ ref, ...props }: CodeFieldProps) {
     <TextInput
       ref={ref}
       testID="codeEditor.input"
-      accessibilityLabel="Code"
+      accessibilityLabel={tr('code_editor')}
       multiline
       value={props.text}
       selection={props.selection}
@@ -553,14 +556,15 @@ const INPUT = {
 
 const styles = StyleSheet.create({
   frame: { borderWidth: 2, borderColor: GREEN, borderRadius: 12, overflow: 'hidden', direction: 'ltr' },
-  header: { backgroundColor: HEADER, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, padding: 8 },
+  header: { backgroundColor: HEADER, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6, paddingHorizontal: 8, paddingVertical: 2 },
   fileChip: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: GREEN, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
   fileText: { color: '#FFFFFF', fontWeight: '700', fontSize: 12 },
   lines: { color: '#D1FAE5', fontSize: 12, marginEnd: 4 },
   toolChip: { flexDirection: 'row', alignItems: 'center', gap: 3, borderRadius: 6, paddingHorizontal: 7, paddingVertical: 4, backgroundColor: 'rgba(255,255,255,0.12)' },
   toolText: { fontSize: 12, fontWeight: '600' },
-  snippets: { height: 40, borderBottomWidth: 1, justifyContent: 'center' },
-  snippet: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5, marginStart: 6, marginVertical: 6 },
+  snippets: { height: 48, borderBottomWidth: 1, justifyContent: 'center' },
+  snippet: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
+  snippetTouch: { marginStart: 2 },
   snippetText: { fontFamily: MONO, fontSize: 13 },
   area: { flexGrow: 0, direction: 'ltr' },
   areaRow: { flexDirection: 'row', minHeight: '100%' },

@@ -73,6 +73,10 @@ export const LESSON_TEXTS = {
   tap_mic: row('Tap Mic to Talk Live', 'Taabo Makarafoonka si aad Toos ula Hadasho', 'اضغط على الميكروفون للتحدث مباشرة'),
   live_ph: row('Or type your live coding question...', 'Ama qor su’aashaada koodhka ee tooska ah...', 'أو اكتب سؤالك البرمجي المباشر...'),
   you: row('You', 'Adiga', 'أنت'),
+  // Screen-reader names of controls that show no text of their own.
+  lesson_language: row('Lesson language', 'Luqadda casharka', 'لغة الدرس'),
+  stop_btn: row('Stop', 'Jooji', 'إيقاف'),
+  answer_to_question: row('Answer to question', 'Jawaabta su’aasha', 'إجابة السؤال'),
   vt_recording_too_long: row(
     'This recording is too long to send. Please ask in a shorter one.',
     'Duubistani aad bay u dheer tahay. Fadlan ku waydii mid ka gaaban.',
@@ -100,6 +104,7 @@ export const ACADEMY_TEXTS = {
   courses: row('Interactive Coding Courses', 'Koorsooyinka Koodhka', 'دورات البرمجة التفاعلية'),
   plans: row('Coding Practice Plans & Features', 'Qorshayaasha Tababarka Koodhka', 'باقات التدريب على البرمجة'),
   start: row('Start Coding', 'Bilow Koodhka', 'ابدأ الآن'),
+  instruction_language: row('Instruction language', 'Luqadda tilmaamaha', 'لغة الشرح'),
 } satisfies Record<string, Row>;
 
 export function academyText(language: string, key: keyof typeof ACADEMY_TEXTS): string {

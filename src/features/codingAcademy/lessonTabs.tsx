@@ -8,6 +8,7 @@ import { PLAYBACK_SPEEDS, type CodingLessonController } from './CodingLessonCont
 import { consoleBadge, objects, outputText, quizScoreText, scoreLine, speedLabel, testRows, text } from './codingRules';
 import { lessonText, type InstructionLanguage } from './codingTexts';
 import { MobileCodeEditorWidget, MONO } from './MobileCodeEditorWidget';
+import { touchArea } from '../../ui/TouchTarget';
 
 const GREEN = '#047857';
 const CODE_BG = '#0B1220';
@@ -150,13 +151,13 @@ export function ListenTab({ c }: Props) {
       </View>
       {c.playingAudioId !== null ? (
         <View style={styles.playerBar} testID="codingLesson.player">
-          <Pressable accessibilityRole="button" accessibilityLabel={c.isPlaying ? 'Pause' : 'Play'} testID="codingLesson.player.toggle" onPress={() => void c.togglePlayback()}>
+          <Pressable accessibilityRole="button" accessibilityLabel={lessonText(c.instLang, c.isPlaying ? 'pause_btn' : 'listen_btn')} testID="codingLesson.player.toggle" onPress={() => void c.togglePlayback()} style={touchArea}>
             <Icon name={c.isPlaying ? 'pause' : 'play'} color="#FFFFFF" />
           </Pressable>
           <Text numberOfLines={1} style={[styles.white, styles.flex]}>
             {c.playingTitle}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Stop" testID="codingLesson.player.stop" onPress={() => void c.stopPlayback()}>
+          <Pressable accessibilityRole="button" accessibilityLabel={lessonText(c.instLang, 'stop_btn')} testID="codingLesson.player.stop" onPress={() => void c.stopPlayback()} style={touchArea}>
             <Icon name="stop" color="#FFFFFF" />
           </Pressable>
         </View>
@@ -329,7 +330,7 @@ export function QuizTab({ c }: Props) {
             ) : (
               <TextInput
                 testID={`codingLesson.quiz.${n}.answer`}
-                accessibilityLabel={`Answer to question ${n + 1}`}
+                accessibilityLabel={`${lessonText(c.instLang, 'answer_to_question')} ${n + 1}`}
                 value={stored ?? ''}
                 onChangeText={(value) => c.setQuizAnswer(q.key, value)}
                 placeholder="Type your answer..."
@@ -387,7 +388,7 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF', fontWeight: '600' },
   speed: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3 },
   pillOn: { backgroundColor: GREEN },
-  equalChip: { flex: 1, alignItems: 'center', borderRadius: 8, paddingVertical: 8, borderWidth: 1, borderColor: '#A7F3D0' },
+  equalChip: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44, borderRadius: 8, paddingVertical: 8, borderWidth: 1, borderColor: '#A7F3D0' },
   playerBar: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#064E3B', borderRadius: 10, padding: 10 },
   emptyBox: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#CBD5E1', borderRadius: 10, padding: 20 },
   audioRow: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 10, padding: 10 },

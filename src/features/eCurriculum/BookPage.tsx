@@ -12,6 +12,7 @@ import { ACCENT, ReaderImage } from './ReaderImage';
 import { subscribeLabel } from './readerTexts';
 import { LessonBody } from './LessonBody';
 import { openZoomImageDialog } from './ZoomImageDialog';
+import { touchArea, TouchTarget } from '../../ui/TouchTarget';
 
 export interface BookPageProps {
   index: number;
@@ -61,14 +62,14 @@ function ScannedPage({ page, id, props }: { page: JsonMap; id: string; props: Bo
         <Pressable testID={`${id}.zoom.in.button`} accessibilityRole="button" accessibilityLabel="Zoom In" onPress={() => props.onSetZoom(props.zoom + 0.5)} style={styles.zoomTool}>
           <Icon name="zoomIn" size={20} color="#0F172A" />
         </Pressable>
-        <Pressable
+        <TouchTarget
           testID={`${id}.zoom.full.button`}
           accessibilityRole="button"
           onPress={() => openZoomImageDialog(url, textForm(page.title))}
-          style={styles.fullButton}>
+          drawnStyle={styles.fullButton}>
           <Icon name="fullScreen" size={16} color="#FFFFFF" />
           <Text style={styles.fullText}>Full</Text>
-        </Pressable>
+        </TouchTarget>
       </View>
       <View style={styles.scan}>
         {failed ? (
@@ -214,7 +215,7 @@ const styles = StyleSheet.create({
   zoomBar: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 8 },
   hd: { fontSize: 11, fontWeight: '900', color: '#FFFFFF', backgroundColor: '#0F172A', borderRadius: 4, paddingHorizontal: 4 },
   zoomText: { fontSize: 13, fontWeight: '700', color: '#0F172A' },
-  zoomTool: { minWidth: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
+  zoomTool: touchArea,
   fullButton: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: ACCENT, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   fullText: { color: '#FFFFFF', fontWeight: '700' },
   scan: { overflow: 'hidden', borderRadius: 10 },

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { FetchFn } from '../../api/ApiClient';
 import { allowScreenCapture, preventScreenCapture } from '../../platform/screenCapture';
 import type { FetchWrap } from '../../test/holdAnswers';
+import { touchAreaAtLeast44 } from '../../test/look';
 import { bootTestApp, settle } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
 import { OverlayHost } from '../../ui/OverlayHost';
@@ -103,6 +104,16 @@ describe('DEziruzReaderScreen', () => {
 
     await view.unmount();
     expect(allowScreenCapture).toHaveBeenCalledTimes(1);
+  });
+
+  test("the reader's controls take a 44 by 44 touch, and its page controls are named in the reader's language", async () => {
+    await show();
+    const ids = ['reader.mode.read.button', 'reader.lang.so.button', 'reader.search.button', 'reader.price.button', 'reader.nav.previous.button', 'reader.page.0.body.bookmarks.chip.0'];
+    expect(ids.filter((id) => !touchAreaAtLeast44(id))).toEqual([]);
+    const names = () => ['reader.nav.previous.button', 'reader.nav.next.button', 'reader.nav.slider'].map((id) => screen.getByTestId(id).props.accessibilityLabel);
+    expect(names()).toEqual(['Bogga hore', 'Bogga xiga', 'Bog']);
+    await press('reader.lang.ar.button');
+    expect(names()).toEqual(['الصفحة السابقة', 'الصفحة التالية', 'الصفحة']);
   });
 
   test('the contents sheet marks the current page and opens an entry; search finds "two words"', async () => {

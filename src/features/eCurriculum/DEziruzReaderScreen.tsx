@@ -26,6 +26,7 @@ import { ACCENT } from './ReaderImage';
 import { showSearchSheet, showTestimonialsSheet, showTocSheet } from './ReaderSheets';
 import { ReaderListening, ReaderPurchases } from './readerTutor';
 import { ListenTab, connectReaderSheets } from './ReaderTutorViews';
+import { touchArea, TouchTarget } from '../../ui/TouchTarget';
 
 const LANGUAGES: { code: ReaderLanguage; label: string }[] = [
   { code: 'so', label: 'SO' },
@@ -51,15 +52,15 @@ function BarButton({ icon, label, onPress, disabled, testID }: { icon: IconName;
 function Pill({ active, icon, label, onPress, testID, filled }: { active: boolean; icon: IconName; label: string; onPress: () => void; testID: string; filled?: boolean }) {
   const on = active || filled;
   return (
-    <Pressable
+    <TouchTarget
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
       onPress={onPress}
-      style={[styles.pill, on ? styles.pillOn : styles.pillOff]}>
+      drawnStyle={[styles.pill, on ? styles.pillOn : styles.pillOff]}>
       <Icon name={icon} size={16} color={on ? '#FFFFFF' : '#0F172A'} />
       <Text style={[styles.pillText, { color: on ? '#FFFFFF' : '#0F172A' }]}>{label}</Text>
-    </Pressable>
+    </TouchTarget>
   );
 }
 
@@ -71,7 +72,7 @@ function NavigationBar({ reader, rtl }: { reader: DEziruzReaderController; rtl: 
       <Pressable
         testID="reader.nav.previous.button"
         accessibilityRole="button"
-        accessibilityLabel="Previous page"
+        accessibilityLabel={readerText(reader.uiLang, 'previous_page')}
         accessibilityState={{ disabled: current < 1 }}
         disabled={current < 1}
         onPress={() => reader.previous()}
@@ -80,7 +81,7 @@ function NavigationBar({ reader, rtl }: { reader: DEziruzReaderController; rtl: 
       </Pressable>
       <Slider
         testID="reader.nav.slider"
-        accessibilityLabel="Page"
+        accessibilityLabel={readerText(reader.uiLang, 'page')}
         accessibilityValue={{ min: 1, max: count, now: current + 1 }}
         {...{ 'aria-valuenow': current + 1, 'aria-valuemin': 1, 'aria-valuemax': count }}
         style={styles.slider}
@@ -101,7 +102,7 @@ function NavigationBar({ reader, rtl }: { reader: DEziruzReaderController; rtl: 
       <Pressable
         testID="reader.nav.next.button"
         accessibilityRole="button"
-        accessibilityLabel="Next page"
+        accessibilityLabel={readerText(reader.uiLang, 'next_page')}
         accessibilityState={{ disabled: current >= count - 1 }}
         disabled={current >= count - 1}
         onPress={() => reader.next()}
@@ -148,15 +149,15 @@ function ReaderBody({ reader, listening: listeningTab }: { reader: DEziruzReader
             ) : null}
             <View style={styles.languages} testID="reader.languages">
               {LANGUAGES.map((lang) => (
-                <Pressable
+                <TouchTarget
                   key={lang.code}
                   testID={`reader.lang.${lang.code}.button`}
                   accessibilityRole="button"
                   accessibilityState={{ selected: reader.uiLang === lang.code }}
                   onPress={() => reader.setUiLang(lang.code)}
-                  style={[styles.langButton, reader.uiLang === lang.code ? styles.pillOn : styles.pillOff]}>
+                  drawnStyle={[styles.langButton, reader.uiLang === lang.code ? styles.pillOn : styles.pillOff]}>
                   <Text style={[styles.langText, { color: reader.uiLang === lang.code ? '#FFFFFF' : '#0F172A' }]}>{lang.label}</Text>
-                </Pressable>
+                </TouchTarget>
               ))}
             </View>
           </View>
@@ -204,10 +205,10 @@ export function DEziruzReaderScreen({ subjectId }: { subjectId: number }) {
   const price = reader.price;
   const actions = [
     price !== undefined ? (
-      <Pressable key="price" testID="reader.price.button" accessibilityRole="button" onPress={() => reader.showSubjectSubscribeSheet()} style={styles.priceButton}>
+      <TouchTarget key="price" testID="reader.price.button" accessibilityRole="button" onPress={() => reader.showSubjectSubscribeSheet()} drawnStyle={styles.priceButton}>
         <Icon name="cart" size={16} color="#FFFFFF" />
         <Text style={styles.priceText}>{formatMoney(price)}</Text>
-      </Pressable>
+      </TouchTarget>
     ) : null,
     <BarButton key="search" testID="reader.search.button" icon="search" label={text('search_book')} disabled={!hasPages} onPress={() => showSearchSheet(reader)} />,
     <BarButton key="toc" testID="reader.toc.button" icon="contents" label={text('toc')} disabled={!hasPages} onPress={() => showTocSheet(reader)} />,
@@ -232,9 +233,9 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   emptyText: { fontSize: 15, color: '#475569', textAlign: 'center' },
   listenText: { fontSize: 14, color: '#334155', textAlign: 'center', lineHeight: 21 },
-  barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  barButton: touchArea,
   disabled: { opacity: 0.4 },
-  priceButton: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 14, backgroundColor: '#065F46', paddingHorizontal: 8, paddingVertical: 4, marginEnd: 4 },
+  priceButton: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 14, backgroundColor: '#065F46', paddingHorizontal: 8, paddingVertical: 4 },
   priceText: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
   controls: { backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#E2E8F0', paddingHorizontal: 8, paddingVertical: 6, gap: 6 },
   controlsRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
@@ -248,7 +249,7 @@ const styles = StyleSheet.create({
   progressTrack: { height: 5, borderRadius: 3, backgroundColor: '#E2E8F0', overflow: 'hidden' },
   progressFill: { height: 5, borderRadius: 3, backgroundColor: ACCENT },
   navBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10, paddingVertical: 6, backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#E2E8F0' },
-  navButton: { width: 38, height: 38, borderRadius: 19, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  navButton: { width: 44, height: 44, borderRadius: 22, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   slider: { flex: 1, height: 32 },
   count: { minWidth: 44, textAlign: 'center', fontWeight: '800', color: '#0F172A' },
 });

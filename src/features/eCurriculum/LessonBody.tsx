@@ -5,6 +5,7 @@ import { Icon, type IconName } from '../../ui/icons';
 import type { Block, CalloutKind } from './lessonMarkup';
 import { bookmarkLabel, type Bookmark } from './readerRules';
 import { ACCENT, ReaderImage } from './ReaderImage';
+import { TouchTarget } from '../../ui/TouchTarget';
 
 const CALLOUTS: Record<CalloutKind, { heading: string; icon: IconName; text: string; border: string; background: string }> = {
   EXAMPLE: { heading: 'Real-Life Example', icon: 'example', text: '#1D4ED8', border: '#60A5FA', background: '#EFF6FF' },
@@ -28,14 +29,14 @@ export function BookmarkBox({
       <Text style={styles.bookmarksHeading}>{heading}</Text>
       <View style={styles.chips}>
         {bookmarks.map((bookmark, i) => (
-          <Pressable
+          <TouchTarget
             key={i}
             testID={`${testID}.chip.${i}`}
             accessibilityRole="button"
             onPress={() => onOpen(bookmark.page)}
-            style={styles.chip}>
+            drawnStyle={styles.chip}>
             <Text style={styles.chipText}>{bookmarkLabel(bookmark)}</Text>
-          </Pressable>
+          </TouchTarget>
         ))}
       </View>
     </View>
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   caption: { fontSize: 13, color: '#065F46' },
   bookmarks: { marginTop: 16, borderRadius: 14, backgroundColor: '#ECFDF5', padding: 12 },
   bookmarksHeading: { fontSize: 15, fontWeight: '800', color: '#065F46', marginBottom: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 },
   chip: { borderRadius: 16, borderWidth: 1, borderColor: '#34D399', backgroundColor: '#FFFFFF', paddingHorizontal: 10, paddingVertical: 6 },
   chipText: { fontSize: 13, color: '#065F46', fontWeight: '600' },
 });

@@ -30,6 +30,7 @@ import {
   type ReaderPurchases,
 } from './readerTutor';
 import { tutorText, type TutorKey } from './tutorTexts';
+import { touchArea, TouchTarget } from '../../ui/TouchTarget';
 
 const LANGS: { code: ReaderLanguage; label: string }[] = [
   { code: 'so', label: 'Soomaali' },
@@ -39,10 +40,10 @@ const LANGS: { code: ReaderLanguage; label: string }[] = [
 
 function Chip({ label, on, onPress, testID, icon }: { label: string; on: boolean; onPress: () => void; testID: string; icon?: IconName }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected: on }} onPress={onPress} style={[styles.chip, on ? styles.chipOn : styles.chipOff]}>
+    <TouchTarget testID={testID} accessibilityRole="button" accessibilityState={{ selected: on }} onPress={onPress} drawnStyle={[styles.chip, on ? styles.chipOn : styles.chipOff]}>
       {icon ? <Icon name={icon} size={14} color={on ? '#FFFFFF' : '#0F172A'} /> : null}
       <Text style={[styles.chipText, { color: on ? '#FFFFFF' : '#0F172A' }]}>{label}</Text>
-    </Pressable>
+    </TouchTarget>
   );
 }
 
@@ -370,14 +371,14 @@ export function ListenTab({ reader, listening, onSubscribe }: { reader: DEziruzR
                 </View>
                 {listening.playingRow !== null ? (
                   <View style={[styles.between, styles.statusRow]} testID="reader.listen.bar">
-                    <Pressable testID="reader.listen.bar.toggle.button" accessibilityRole="button" accessibilityLabel={listening.isPlaying ? say('pause_btn') : say('listen_btn')} onPress={() => void listening.pauseOrResume()}>
+                    <Pressable testID="reader.listen.bar.toggle.button" accessibilityRole="button" accessibilityLabel={listening.isPlaying ? say('pause_btn') : say('listen_btn')} onPress={() => void listening.pauseOrResume()} style={touchArea}>
                       <Icon name={listening.isPlaying ? 'pause' : 'play'} size={22} color={ACCENT} />
                     </Pressable>
                     <View style={styles.fill}>
                       <Text style={styles.heading} numberOfLines={1}>{listening.playingTitle}</Text>
                       <Text style={styles.small} testID="reader.listen.bar.rate">{listenLang.toUpperCase()} • {rateLabel(listening.rate)}</Text>
                     </View>
-                    <Pressable testID="reader.listen.bar.stop.button" accessibilityRole="button" accessibilityLabel={say('stop_btn')} onPress={() => void listening.stop()}>
+                    <Pressable testID="reader.listen.bar.stop.button" accessibilityRole="button" accessibilityLabel={say('stop_btn')} onPress={() => void listening.stop()} style={touchArea}>
                       <Icon name="stop" size={22} color="#DC2626" />
                     </Pressable>
                   </View>
@@ -387,7 +388,7 @@ export function ListenTab({ reader, listening, onSubscribe }: { reader: DEziruzR
           }
           if (item.kind === 'empty') {
             return (
-              <View style={[styles.planCard, styles.centre]} testID="reader.listen.empty">
+              <View style={[styles.planCard, styles.centre, styles.listenEmpty]} testID="reader.listen.empty">
                 <Icon name="audio" size={28} color="#94A3B8" />
                 <Text style={[styles.body, styles.centreText]}>{reader.text('listen_empty')}</Text>
               </View>
@@ -464,8 +465,10 @@ const styles = StyleSheet.create({
   transcript: { minHeight: 90, maxHeight: 220, borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 10, padding: 8 },
   pill: { fontSize: 11, backgroundColor: '#F1F5F9', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, color: '#0F172A' },
   listenHeader: { padding: 14, gap: 10, backgroundColor: '#FFFFFF', margin: 12, borderRadius: 12 },
+  // The empty card stands in the list's inset like the card above it, not from edge to edge.
+  listenEmpty: { marginHorizontal: 12 },
   lessonRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 12, marginBottom: 8, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: '#E2E8F0', backgroundColor: '#FFFFFF' },
   lessonActive: { borderColor: ACCENT, borderWidth: 2 },
   lessonIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  rowButton: { flexDirection: 'row', gap: 4, alignItems: 'center', backgroundColor: ACCENT, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
+  rowButton: { flexDirection: 'row', gap: 4, alignItems: 'center', justifyContent: 'center', minHeight: 44, backgroundColor: ACCENT, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
 });

@@ -6,6 +6,7 @@ import { Icon } from '../../ui/icons';
 import { PinchViewer } from './PinchViewer';
 import { clampZoom, zoomPercent } from './readerRules';
 import { ReaderImage } from './ReaderImage';
+import { tr } from '../../core/translations';
 
 const MAX_DIALOG_ZOOM = 5;
 
@@ -29,7 +30,7 @@ function ZoomImage({ url, title, close }: { url: string; title: string; close: (
         <Pressable testID="reader.zoomDialog.in.button" accessibilityRole="button" accessibilityLabel="Zoom In" onPress={() => set(zoom + 0.5)} style={styles.tool}>
           <Icon name="zoomIn" size={20} color="#FFFFFF" />
         </Pressable>
-        <Pressable testID="reader.zoomDialog.close.button" accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.tool}>
+        <Pressable testID="reader.zoomDialog.close.button" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={close} style={styles.tool}>
           <Icon name="close" size={20} color="#FFFFFF" />
         </Pressable>
       </View>
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
   dialog: { margin: 10, backgroundColor: '#0F172A', borderRadius: 12, overflow: 'hidden', maxHeight: '96%', alignSelf: 'stretch' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, gap: 4 },
   title: { flex: 1, color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  tool: { minWidth: 36, height: 36, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  tool: { minWidth: 44, height: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   percent: { color: '#FFFFFF', fontWeight: '700' },
   stage: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
 });

@@ -57,6 +57,10 @@ const READER_TEXTS: Record<string, TextRow | undefined> = {
     'اشترك في هذه المادة لفتح جميع الفصول والصوتيات والمعلم الافتراضي.',
   ),
   tap_zoom: row('Taabo si aad u weynayso', 'Tap image to zoom', 'اضغط للتكبير'),
+  // Screen-reader names of the page controls.
+  previous_page: row('Bogga hore', 'Previous page', 'الصفحة السابقة'),
+  next_page: row('Bogga xiga', 'Next page', 'الصفحة التالية'),
+  page: row('Bog', 'Page', 'الصفحة'),
 };
 
 /** The reader's language for an app language code: "so", "en" or "ar", Somali for any other. */

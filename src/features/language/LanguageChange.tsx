@@ -10,6 +10,7 @@ import { ThemeController } from '../../core/ThemeController';
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { Icon } from '../../ui/icons';
+import { touchArea } from '../../ui/TouchTarget';
 
 export interface LanguageChangeProps {
   /** Closes the sheet it is shown in; as a page it goes back. */
@@ -35,7 +36,6 @@ export function LanguageChange({ onClose }: LanguageChangeProps) {
           testID="languageChange.close.button"
           accessibilityRole="button"
           accessibilityLabel={t('close')}
-          hitSlop={12}
           onPress={close}
           style={styles.close}>
           <Icon name="close" size={12} color={theme.text} style={{ opacity: 0.6 }} />
@@ -83,7 +83,8 @@ const styles = StyleSheet.create({
   sheet: { borderTopStartRadius: 20, borderTopEndRadius: 20, paddingBottom: 15 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 15 },
   title: {},
-  close: { padding: 4 },
+  // The small mark keeps its size; its touch is 44 by 44, reaching into the header's own inset.
+  close: { ...touchArea, margin: -12 },
   divider: { height: 1 },
   // A gap, not a margin at one end: it keeps the radio apart from its label in either direction.
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 15, paddingVertical: 12, minHeight: 48 },
