@@ -19,6 +19,8 @@ export class OrderController extends Controller {
   orderHistories: OrderHistory[] | undefined;
   /** The first page could not be loaded: the screen offers a retry. */
   loadFailed = false;
+  /** A later page could not be loaded: the screen says so under the rows, with a retry. */
+  moreFailed = false;
   /** The next page to ask for. */
   page = 1;
   /** False once a page came back empty. */
@@ -51,6 +53,7 @@ export class OrderController extends Controller {
     this.isLoading = false;
     this.isLoadingMore = false;
     this.loadFailed = false;
+    this.moreFailed = false;
     this.update();
   }
 
@@ -63,6 +66,7 @@ export class OrderController extends Controller {
     this.moreRun = null;
     this.isLoading = true;
     this.isLoadingMore = false;
+    this.moreFailed = false;
     this.update();
     try {
       const response = await this.repository.getOrderHistory(1);
@@ -105,13 +109,17 @@ export class OrderController extends Controller {
     const request = this.requestNumber;
     const generation = sessionGeneration();
     this.isLoadingMore = true;
+    this.moreFailed = false;
     this.update();
+    let failed = true;
     try {
       const response = await this.repository.getOrderHistory(page);
       if (request !== this.requestNumber || generation !== sessionGeneration()) return;
       const orders = isSuccess(response) ? OrderHistoryList.ordersOf(response.body) : null;
       // A failed page leaves the number, so the same page is asked for next time.
-      if (!orders || this.appended.has(page)) return;
+      if (!orders) return;
+      failed = false;
+      if (this.appended.has(page)) return;
       if (orders.length === 0) {
         this.hasMore = false;
         return;
@@ -120,9 +128,10 @@ export class OrderController extends Controller {
       this.orderHistories = [...(this.orderHistories ?? []), ...orders];
       this.page = page + 1;
     } catch {
-      // silent: the next arrival at the end asks again
+      // counted as failed: the next arrival at the end, or the retry under the rows, asks again
     } finally {
       if (request === this.requestNumber) {
+        this.moreFailed = failed;
         this.isLoadingMore = false;
         this.update();
       }

@@ -49,6 +49,22 @@ describe('order history screen', () => {
     expect(screen.getByTestId('orderHistory.retry.button')).toBeTruthy();
   });
 
+  test.each(['500', 'wrong-shape'])('a later page that fails (%s) says so under the rows, and its retry appends it', async (mode) => {
+    let failing = true;
+    await open((inner) => async (input, init) =>
+      failing && String(input).includes('page=2') ? inner(`${String(input)}&fail=${mode}`, init) : inner(input, init),
+    );
+    await fireEvent(screen.getByTestId('orderHistory.list'), 'endReached');
+    await act(() => settle(10));
+    expect(screen.getByTestId('orderHistory.moreFailed')).toBeTruthy();
+    expect(screen.queryByTestId('orderHistory.row.5')).toBeNull();
+    failing = false;
+    await fireEvent.press(screen.getByTestId('orderHistory.moreFailed.retry.button'));
+    await act(() => settle(10));
+    expect(screen.getByTestId('orderHistory.row.5')).toBeTruthy();
+    expect(screen.queryByTestId('orderHistory.moreFailed')).toBeNull();
+  });
+
   test('an empty history shows the empty state', async () => {
     await open((inner) => async (input, init) =>
       new URL(String(input)).pathname === '/api/user/order-histories'

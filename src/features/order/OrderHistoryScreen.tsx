@@ -7,6 +7,7 @@ import { useTranslation } from '../../core/useTranslation';
 import { AssetImage } from '../../ui/AssetImage';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { CustomButton } from '../../ui/CustomButton';
+import { SectionLoadFailed } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { NoDataScreen, NoDataType } from '../../ui/NoDataScreen';
 import { NotLoggedInScreen } from '../../ui/NotLoggedInScreen';
@@ -96,7 +97,15 @@ function Body() {
       onEndReached={() => void controller.loadMore()}
       contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
       ListEmptyComponent={<NoDataScreen noDataType={NoDataType.booking} />}
-      ListFooterComponent={controller.isLoadingMore ? <View style={styles.more}><LoadingIndicator testID="orderHistory.more" /></View> : null}
+      ListFooterComponent={
+        controller.isLoadingMore ? (
+          <View style={styles.more}>
+            <LoadingIndicator testID="orderHistory.more" />
+          </View>
+        ) : controller.moreFailed ? (
+          <SectionLoadFailed testID="orderHistory.moreFailed" onRetry={() => controller.loadMore()} />
+        ) : null
+      }
       refreshControl={
         <RefreshControl refreshing={controller.isLoading} onRefresh={() => void controller.getOrderHistory()} colors={[theme.primary]} tintColor={theme.primary} />
       }

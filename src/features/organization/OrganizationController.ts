@@ -30,6 +30,8 @@ class PagedList<T> {
   reachedEnd = false;
   /** The first page failed and nothing is held: the tab offers a retry. */
   firstLoadFailed = false;
+  /** A later page failed under the rows already held: the tab says so under them, with a retry. */
+  moreFailed = false;
   private running: Promise<void> | null = null;
 
   constructor(
@@ -71,6 +73,7 @@ class PagedList<T> {
       devLog('organization list page could not be read:', error);
     } finally {
       this.firstLoadFailed = failed && this.items.length === 0;
+      this.moreFailed = failed && this.items.length > 0;
       this.isLoading = false;
       // Free before the notification, so a view that asks for the next page on it is heard.
       this.running = null;
@@ -135,6 +138,9 @@ export class OrganizationController extends Controller {
   get courseLoadFailed(): boolean {
     return this.courseList.firstLoadFailed;
   }
+  get courseMoreFailed(): boolean {
+    return this.courseList.moreFailed;
+  }
 
   get instructors(): Instructor[] {
     return this.instructorList.items;
@@ -150,6 +156,9 @@ export class OrganizationController extends Controller {
   }
   get instructorLoadFailed(): boolean {
     return this.instructorList.firstLoadFailed;
+  }
+  get instructorMoreFailed(): boolean {
+    return this.instructorList.moreFailed;
   }
 
   async getOrganizationProfile(id: number): Promise<void> {

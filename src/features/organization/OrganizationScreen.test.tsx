@@ -130,6 +130,27 @@ describe('the organization page', () => {
     expect(screen.getAllByTestId('organization.courses.grid.cell')).toHaveLength(7);
   });
 
+  test.each([
+    ['course', 'courses', '500', 'course.card.5'],
+    ['course', 'courses', 'wrong-shape', 'course.card.5'],
+    ['instructor', 'instructors', '500', 'organization.instructor.3'],
+    ['instructor', 'instructors', 'wrong-shape', 'organization.instructor.3'],
+  ])('the %s tab: a page after the first that fails (%s, %s) says so under the rows, and its retry appends it', async (tab, kind, mode, nextRow) => {
+    const app = await open(1);
+    await fireEvent.press(screen.getByTestId(`organization.tabs.${tab}`));
+    await act(() => settle());
+    await fault(app, `organization/${kind}/1`, mode);
+    await scrollToEnd();
+    await act(() => settle(10));
+    expect(screen.getByTestId(`organization.${kind}.moreFailed`)).toBeTruthy();
+    expect(screen.queryByTestId(nextRow)).toBeNull();
+    await fireEvent.press(screen.getByTestId(`organization.${kind}.moreFailed.retry.button`));
+    await act(() => settle(10));
+    expect(screen.getByTestId(nextRow)).toBeTruthy();
+    expect(screen.queryByTestId(`organization.${kind}.moreFailed`)).toBeNull();
+    expect(asked(app, kind).filter((path) => path.endsWith('page=2'))).toHaveLength(2);
+  });
+
   test('the instructor tab pages with the scroll too, and a row opens the instructor', async () => {
     const app = await open(1);
     await fireEvent.press(screen.getByTestId('organization.tabs.instructor'));

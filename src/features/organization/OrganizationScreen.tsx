@@ -123,7 +123,7 @@ function Content({ data, organizationId }: { data: OrganizationProfileData; orga
           keyExtractor={(item) => item.key}
           getItemType={(item) => item.kind}
           renderItem={renderItem}
-          extraData={`${tab}:${tabsPinned}:${controller.isCourseLoading}:${controller.isInstructorLoading}`}
+          extraData={`${tab}:${tabsPinned}:${controller.isCourseLoading}:${controller.isInstructorLoading}:${controller.courseMoreFailed}:${controller.instructorMoreFailed}`}
           onScroll={onScroll}
           scrollEventThrottle={16}
           onLayout={(e: LayoutChangeEvent) => setViewHeight(e.nativeEvent.layout.height)}

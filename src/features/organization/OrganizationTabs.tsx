@@ -5,7 +5,7 @@ import { Images } from '../../core/Images';
 import { Nav } from '../../core/navigation';
 import { useTranslation } from '../../core/useTranslation';
 import { CustomImage } from '../../ui/CustomImage';
-import { LoadFailedView } from '../../ui/LoadFailedView';
+import { LoadFailedView, SectionLoadFailed } from '../../ui/LoadFailedView';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { NoDataScreen, NoDataType } from '../../ui/NoDataScreen';
 import { useAppTheme } from '../../ui/useAppTheme';
@@ -55,7 +55,7 @@ function Footer({ loading, testID }: { loading: boolean; testID: string }) {
 
 /**
  * Under the organization's course rows: the first page's loading, failure or empty state, then the next
- * page's loading mark. The rows themselves are items of the page's list.
+ * page's loading mark, or its failure with a retry. The rows themselves are items of the page's list.
  */
 export function CourseTabState({ organizationId }: { organizationId: number }) {
   const controller = useOrganization();
@@ -70,6 +70,9 @@ export function CourseTabState({ organizationId }: { organizationId: number }) {
         <NoDataScreen noDataType={NoDataType.course} text={t('no_course_found')} />
       </View>
     );
+  }
+  if (controller.courseMoreFailed && !controller.isCourseLoading) {
+    return <SectionLoadFailed testID="organization.courses.moreFailed" onRetry={() => controller.getCourseList(organizationId)} />;
   }
   return <Footer loading={controller.isCourseLoading} testID="organization.courses.more" />;
 }
@@ -102,7 +105,7 @@ export function InstructorRow({ instructor }: { instructor: Instructor }) {
   );
 }
 
-/** Under the organization's instructor rows: the first page's states, then the next page's loading mark. */
+/** Under the organization's instructor rows: the first page's states, then the next page's loading mark or failure. */
 export function InstructorTabState({ organizationId }: { organizationId: number }) {
   const controller = useOrganization();
   const t = useTranslation();
@@ -116,6 +119,9 @@ export function InstructorTabState({ organizationId }: { organizationId: number 
         <NoDataScreen noDataType={NoDataType.course} text={t('no_instructor_found')} />
       </View>
     );
+  }
+  if (controller.instructorMoreFailed && !controller.isInstructorLoading) {
+    return <SectionLoadFailed testID="organization.instructors.moreFailed" onRetry={() => controller.getInstructorList(organizationId)} />;
   }
   return <Footer loading={controller.isInstructorLoading} testID="organization.instructors.more" />;
 }
