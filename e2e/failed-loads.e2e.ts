@@ -22,7 +22,7 @@ import {
   signIn,
   tap,
   waitForTestId,
-  waitForText,
+  watchForText,
 } from './support';
 
 const SETTINGS = { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"en"', 'pref:lms_country_code': '"US"' };
@@ -153,8 +153,10 @@ describe('failed first loads', () => {
 
     // Start-up: the configuration's answer cannot be read; the app starts on its defaults and says so.
     await scriptFault('configs', 'wrong-shape', 1);
+    // The snackbar goes by itself, and can go before the page has loaded on a busy machine.
+    const told = watchForText(page, 'snackbar', 'Something went wrong', START_TIMEOUT_MS);
     await page.goto('/');
-    await waitForText(page, 'snackbar', 'Something went wrong', START_TIMEOUT_MS);
+    await told;
     await waitForTestId(page, 'main.screen', START_TIMEOUT_MS);
     assert.deepEqual(await pendingFaults(), [], 'the configuration was never asked for');
 

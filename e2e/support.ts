@@ -371,11 +371,27 @@ export async function waitForText(page: Page, testID: string, text: string | Reg
   const deadline = Date.now() + timeoutMs;
   let seen = '';
   while (Date.now() < deadline) {
-    seen = (await locator.textContent().catch(() => '')) ?? '';
+    // Each look is short, so the deadline holds while the element is absent.
+    seen = (await locator.textContent({ timeout: 250 }).catch(() => '')) ?? '';
     if (typeof text === 'string' ? seen.includes(text) : text.test(seen)) return;
     await page.waitForTimeout(100);
   }
   assert.fail(`${testID} reads "${seen}", not ${String(text)}`);
+}
+
+/**
+ * Starts watching, before the step that shows it, for an element with the testID
+ * holding the text: a message that comes and goes by itself (a snackbar) is seen
+ * even when it went before the step returned. The watch lives through page loads.
+ */
+export function watchForText(page: Page, testID: string, text: string, timeoutMs = 10_000): Promise<void> {
+  const shown = page
+    .locator(`[data-testid="${testID}"]`, { hasText: text })
+    .first()
+    .waitFor({ state: 'attached', timeout: timeoutMs });
+  // Awaited by the caller; until then a miss must not count as unhandled.
+  shown.catch(() => undefined);
+  return shown;
 }
 
 /** Fails if the page threw or asked for anything off this machine. */
