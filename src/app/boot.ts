@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { Get } from '../core/container';
+import { LocalizationController } from '../core/LocalizationController';
 import { setTranslations } from '../core/translations';
 import { loadAllIcons } from '../ui/iconStore';
 import { setPageGate } from '../ui/lazyPage';
@@ -21,6 +23,9 @@ const PAGE_CONTROLLERS_DELAY_MS = 2_000;
 export async function boot(): Promise<ComponentType> {
   const table = await main();
   setTranslations(table);
+  // The learner's language is in force before anything start-up asks for can answer: the configuration's
+  // request starts below, before the root view draws, and a failure it reports speaks that language.
+  Get.find(LocalizationController);
   InitialBinding.dependencies();
   // The learner is known (the token, onboarding seen): the first page's code is fetched while the root
   // view draws.
