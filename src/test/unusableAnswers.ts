@@ -1,5 +1,5 @@
 import type { FetchFn } from '../api/ApiClient';
-import { apiPathWithQueryOf, type FetchWrap } from './holdAnswers';
+import { apiPathOf, apiPathWithQueryOf, type FetchWrap } from './holdAnswers';
 
 const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 
@@ -28,4 +28,18 @@ export const jsonAnswer = (status: number, body: unknown) => async () => json(st
  */
 export function answerWith(prefix: string, answer: () => Promise<Response>, when: () => boolean = () => true): FetchWrap {
   return (inner: FetchFn) => (input, init) => (when() && apiPathWithQueryOf(String(input)).startsWith(prefix) ? answer() : inner(input, init));
+}
+
+/**
+ * Hands the server's JSON answer to the requests whose path is `path` through `edit` (which changes
+ * the body in place) before the app reads it; everything else goes to the server as it is.
+ */
+export function editedAnswer(path: string, edit: (body: Record<string, unknown>) => void): FetchWrap {
+  return (inner: FetchFn) => async (input, init) => {
+    const answer = await inner(input, init);
+    if (apiPathOf(String(input)) !== path) return answer;
+    const body = (await answer.json()) as Record<string, unknown>;
+    edit(body);
+    return json(answer.status, body);
+  };
 }

@@ -9,6 +9,12 @@ import { bootSignedIn, json } from '../profile/testing/profileTestApp';
 import { TV_POLL_INTERVAL_MS } from './TvLinkController';
 import { TvLinkScreen } from './TvLinkScreen';
 
+/** Moves the fake clock on, inside act, letting what it set off finish. */
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('TV pairing page', () => {
@@ -29,10 +35,6 @@ describe('TV pairing page', () => {
   test('a poll that fails says the link cannot be checked now, under the code, until a poll works', async () => {
     const app = await bootSignedIn({ signedIn: false });
     jest.useFakeTimers();
-    const advance = (ms: number) =>
-      act(async () => {
-        await jest.advanceTimersByTimeAsync(ms);
-      });
     try {
       await render(<TvLinkScreen />);
       await advance(0);
@@ -51,10 +53,6 @@ describe('TV pairing page', () => {
   test('shows the code, switches to the connected texts once linked, and stops polling when left', async () => {
     const app = await bootSignedIn({ signedIn: false });
     jest.useFakeTimers();
-    const advance = (ms: number) =>
-      act(async () => {
-        await jest.advanceTimersByTimeAsync(ms);
-      });
     try {
       const view = await render(<TvLinkScreen />);
       await advance(0);

@@ -9,7 +9,7 @@ import * as planPayment from '../payment/planPayment';
 import { bootTestApp, settle } from '../../test/app';
 import { payInDevCheckout, TEST_API_BASE } from '../../test/devserver';
 import { apiPathOf, holdAnswers, signInSeededLearner, type FetchWrap } from '../../test/holdAnswers';
-import { answerWith, refusal, UNUSABLE_ANSWERS } from '../../test/unusableAnswers';
+import { answerWith, editedAnswer, refusal, UNUSABLE_ANSWERS } from '../../test/unusableAnswers';
 import { SUMMARIZE_FAILED, summaryView } from './summaryRules';
 import { COPIED_MESSAGE, registerVideoSummarizerPage, VideoSummarizerController } from './VideoSummarizerController';
 
@@ -69,14 +69,11 @@ describe('the configuration', () => {
     ['"24_hours"', '24_hours', '24_hours'],
   ])('a retention policy %s is kept as %j', async (_name, policy, kept) => {
     const { controller } = await boot({
-      wrap: (inner) => async (input, init) => {
-        const answer = await inner(input, init);
-        if (apiPathOf(String(input)) !== 'v1/video-summarizer/config') return answer;
-        const body = (await answer.json()) as { data: Record<string, unknown> };
-        if (policy === undefined) delete body.data.retention_policy;
-        else body.data.retention_policy = policy;
-        return new Response(JSON.stringify(body), { status: 200 });
-      },
+      wrap: editedAnswer('v1/video-summarizer/config', (body) => {
+        const data = body.data as Record<string, unknown>;
+        if (policy === undefined) delete data.retention_policy;
+        else data.retention_policy = policy;
+      }),
     });
     await controller._loadConfig();
     expect(controller.retentionPolicy).toBe(kept);

@@ -8,8 +8,8 @@ import { TEST_API_BASE } from '../../test/devserver';
 import { ApiClient, type FetchFn } from '../../api/ApiClient';
 import { SecureStorageService } from '../../api/SecureStorageService';
 import { Get } from '../../core/container';
-import { apiPathOf, signInSeededLearner, type FetchWrap } from '../../test/holdAnswers';
-import { answerWith, refusal, UNUSABLE_ANSWERS } from '../../test/unusableAnswers';
+import { signInSeededLearner, type FetchWrap } from '../../test/holdAnswers';
+import { answerWith, editedAnswer, refusal, UNUSABLE_ANSWERS } from '../../test/unusableAnswers';
 import { RETENTION_BANNER_24H, RETENTION_BANNER_NOT_SAVED } from './summaryRules';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { COPIED_MESSAGE } from './VideoSummarizerController';
@@ -134,14 +134,11 @@ describe('the video summarizer page', () => {
   ])('with %s the summary`s banner reads as the server keeps it', async (_name, policy, banner) => {
     await open({
       signedIn: true,
-      wrap: (inner) => async (input, init) => {
-        const answer = await inner(input, init);
-        if (apiPathOf(String(input)) !== 'v1/video-summarizer/config') return answer;
-        const body = (await answer.json()) as { data: Record<string, unknown> };
-        if (policy === undefined) delete body.data.retention_policy;
-        else body.data.retention_policy = policy;
-        return new Response(JSON.stringify(body), { status: 200 });
-      },
+      wrap: editedAnswer('v1/video-summarizer/config', (body) => {
+        const data = body.data as Record<string, unknown>;
+        if (policy === undefined) delete data.retention_policy;
+        else data.retention_policy = policy;
+      }),
     });
     await fireEvent.changeText(screen.getByTestId('videoSummarizer.link.input'), 'https://youtu.be/plants');
     await press('videoSummarizer.summarize.button');
