@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dimensions } from '../core/Dimensions';
+import { touchArea } from './TouchTarget';
 import { useAppTheme } from './useAppTheme';
 import { Icon } from './icons';
 
@@ -31,7 +32,6 @@ export function CustomCheckBox({ label, checked, onChanged, borderColor, testID 
         accessibilityLabel={label}
         accessibilityState={{ checked }}
         aria-checked={checked}
-        hitSlop={4}
         onPress={() => onChanged(!checked)}
         style={styles.square}>
         <View
@@ -56,7 +56,8 @@ export function CustomCheckBox({ label, checked, onChanged, borderColor, testID 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  square: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  // The 30 square of the box is a 44 by 44 touch: the box is drawn 18 inside it.
+  square: { ...touchArea, marginStart: -7 },
   box: { width: 18, height: 18, borderWidth: 1, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
   label: { flex: 1, opacity: 0.6, textAlign: 'auto' },
 });

@@ -45,6 +45,7 @@ export function InstructionBar({ c, compact = false }: { c: AiEnglishController;
           accessibilityRole="switch"
           accessibilityLabel={tooltip}
           accessibilityState={{ checked: aloud }}
+          aria-checked={aloud}
           onPress={() => c.setSpeakInstructionsAloud(!aloud)}
           drawnStyle={[styles.aloud, compact && styles.aloudCompact, { backgroundColor: aloud ? GREEN : '#CBD5E1' }]}>
           <Icon name={aloud ? 'speaker' : 'speakerOff'} size={compact ? 14 : 18} color="#FFFFFF" />

@@ -17,7 +17,8 @@ import { accessStrip, billingChip, decideMainButton, mainButtonLabel } from './b
 import { CourseDetailContext } from './CourseDetailContext';
 import type { CourseDetailData } from './models/CourseDetail';
 
-const AMBER = '#F59E0B';
+// Deep enough for the chip's white text to read (4.5:1 at least).
+const AMBER = '#B45309';
 const BLUE = '#2563EB';
 const RED = '#DC2626';
 const GREEN = '#16A34A';

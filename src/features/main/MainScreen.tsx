@@ -163,7 +163,7 @@ export function MainScreen({ page }: { page: number }) {
               <View style={[styles.iconPlace, active && styles.activePill]}>
                 <Icon name={entry.icon} size={22} color={color} strokeWidth={active ? 2.4 : 1.8} />
               </View>
-              <Text numberOfLines={1} style={[styles.label, { color }, active && styles.labelActive]}>
+              <Text numberOfLines={1} style={[styles.label, { color }, active && styles.labelActive]} testID={`main.tab.${entry.label}.label`}>
                 {t(entry.label)}
               </Text>
             </Pressable>

@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 10, padding: 12, gap: 8 },
   question: { fontSize: Dimensions.fontSizeDefault, fontWeight: '600', textAlign: 'auto' },
   options: { gap: 4 },
-  optionRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  optionRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6, minHeight: 44 },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 8, height: 8, borderRadius: 4 },
   optionText: { flex: 1, fontSize: Dimensions.fontSizeSmall, textAlign: 'auto' },

@@ -191,8 +191,9 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   top: { marginBottom: 6 },
   footer: { paddingTop: 10, paddingBottom: 24 },
-  options: { gap: 6 },
-  radioRow: { flexDirection: 'row', alignItems: 'center', minHeight: 36, gap: 6 },
+  // Each option is a 44-high touch; the rows need no gap of their own.
+  options: { gap: 0 },
+  radioRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 6 },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center', margin: 5 },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: QUIZ_GREEN },
   optionText: { flex: 1, color: QUIZ_DARK, textAlign: 'auto' },
