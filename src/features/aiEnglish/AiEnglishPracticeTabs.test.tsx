@@ -104,7 +104,11 @@ describe('say after me tab', () => {
     expect(texts('aiEnglish.say.target')).toBe('A');
     await press('aiEnglish.say.mode.custom');
     expect(texts('aiEnglish.say.target')).toBe('Love');
+    // The microphone is named in the tutor's language, as the status line under it.
+    const micName = () => screen.getByTestId('aiEnglish.say.mic').props.accessibilityLabel;
+    expect(micName()).toBe('Dheh "Love"');
     await press('aiEnglish.say.mic');
+    expect(micName()).toBe('Jooji');
     await press('aiEnglish.say.mic');
     await act(() => settle(20));
     expect(texts('aiEnglish.say.score.score')).toBe('✓ Sax (92%)');

@@ -118,7 +118,7 @@ export function AiEnglishSayAfterMeTab({ controller: c }: TutorTabProps) {
         <Pressable
           testID="aiEnglish.say.mic"
           accessibilityRole="button"
-          accessibilityLabel={recording ? 'Stop' : `Say "${target}"`}
+          accessibilityLabel={recording ? c.uiText('Stop', 'Jooji', 'إيقاف') : `${c.uiText('Say', 'Dheh', 'قل')} "${target}"`}
           accessibilityState={{ disabled: checking, busy: checking }}
           disabled={checking}
           onPress={mic}

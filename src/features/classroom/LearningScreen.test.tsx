@@ -5,7 +5,7 @@ import { SecureStorageService } from '../../api/SecureStorageService';
 import { Get } from '../../core/container';
 import { Nav } from '../../core/navigation';
 import { getModals, getSnackbars } from '../../core/overlays';
-import { tr } from '../../core/translations';
+import { setCurrentLocale, tr } from '../../core/translations';
 import { Preferences } from '../../platform/preferences';
 import { linksMock } from '../../test/mocks';
 import { settle } from '../../test/app';
@@ -189,6 +189,20 @@ describe('the classroom', () => {
     await press('audioPlayer.close.button');
     expect(audioPlayerMock.last!.released).toBe(true);
     expect(screen.queryByTestId('audioPlayer.dialog')).toBeNull();
+  });
+
+  test.each([
+    ['so', 'SO', ['Meesha codka', 'Xir']],
+    ['ar', 'SA', ['موضع الصوت', 'إغلاق']],
+  ] as const)("the audio lesson's controls are named in the learner's language (%s)", async (languageCode, countryCode, names) => {
+    await open();
+    await act(async () => setCurrentLocale({ languageCode, countryCode }));
+    await press('learning.section.0.toggle');
+    await press('learning.lesson.102');
+    const label = (testID: string) => String(screen.getByTestId(testID).props.accessibilityLabel);
+    expect([label('audioPlayer.seek.bar'), label('audioPlayer.close.button')]).toEqual(names);
+    expect([tr('play'), tr('pause')]).toContain(label('audioPlayer.playPause.button'));
+    expect(label('audioPlayer.playPause.button')).not.toMatch(/^(Play|Pause)$/);
   });
 
   test('leaving the classroom releases the video and closes the audio lesson with its player', async () => {

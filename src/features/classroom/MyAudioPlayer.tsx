@@ -13,6 +13,7 @@ import {
 import { showDialog } from '../../core/overlays';
 import { ThemeController } from '../../core/ThemeController';
 import { useController } from '../../core/useController';
+import { useTranslation } from '../../core/useTranslation';
 import type { Lesson } from '../common/models/Section';
 import { ensureClassroomControllers } from './classroomRegistry';
 import { MyAudioPlayerController } from './MyAudioPlayerController';
@@ -27,6 +28,7 @@ export function formatClock(ms: number): string {
 }
 
 function SeekBar({ current, total, color, onSeek }: { current: number; total: number; color: string; onSeek: (ms: number) => void }) {
+  const t = useTranslation();
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState<number | null>(null);
   const positionAt = (event: GestureResponderEvent) => {
@@ -41,7 +43,7 @@ function SeekBar({ current, total, color, onSeek }: { current: number; total: nu
       <View
         testID="audioPlayer.seek.bar"
         accessibilityRole="adjustable"
-        accessibilityLabel="Seek"
+        accessibilityLabel={t('audio_position')}
         accessibilityValue={{ min: 0, max: Math.round(total / 1000), now: Math.round(shown / 1000) }}
         style={styles.track}
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
@@ -82,6 +84,7 @@ export function MyAudioPlayer({ lesson, courseId, sectionId, onClose }: MyAudioP
   ensureClassroomControllers();
   const controller = useController(MyAudioPlayerController);
   const { theme } = useController(ThemeController);
+  const t = useTranslation();
   const [thumbFailed, setThumbFailed] = useState(false);
   const started = useRef(false);
 
@@ -121,7 +124,7 @@ export function MyAudioPlayer({ lesson, courseId, sectionId, onClose }: MyAudioP
         <Pressable
           testID="audioPlayer.close.button"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('close')}
           hitSlop={8}
           onPress={close}
           style={styles.close}>
@@ -135,7 +138,7 @@ export function MyAudioPlayer({ lesson, courseId, sectionId, onClose }: MyAudioP
           <Pressable
             testID="audioPlayer.playPause.button"
             accessibilityRole="button"
-            accessibilityLabel={state === 'playing' ? 'Pause' : 'Play'}
+            accessibilityLabel={t(state === 'playing' ? 'pause' : 'play')}
             onPress={() => void controller.playOrPause()}
             style={[styles.playButton, { backgroundColor: theme.primary }]}>
             <Text style={styles.playText}>{state === 'playing' ? '❚❚' : '▶'}</Text>

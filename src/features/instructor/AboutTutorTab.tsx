@@ -62,12 +62,13 @@ function DetailRow({ icon, label, value, testID }: { icon: React.ReactNode; labe
 }
 
 function IntroVideoDialog({ name, videoId, close }: { name: string; videoId: string; close: () => void }) {
+  const t = useTranslation();
   return (
     <View style={styles.dialog} testID="tutorVideo.dialog">
       <View style={styles.dialogHead}>
         <Icon name="play" size={18} color={RED} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.dialogTitle}>{`${name} — Intro Video`}</Text>
-        <Pressable testID="tutorVideo.close.button" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={close} style={styles.close}>
+        <Pressable testID="tutorVideo.close.button" accessibilityRole="button" accessibilityLabel={t('close')} hitSlop={8} onPress={close} style={styles.close}>
           <Text style={styles.closeText}>✕</Text>
         </Pressable>
       </View>

@@ -52,7 +52,7 @@ const cards = () => screen.queryAllByTestId(/^course\.card\.\d+$/).length;
 test('the header: picture ring, name with badge, title, chips (three subjects at most), text and counters', async () => {
   await open(1);
   expect(screen.getByTestId('instructor.name').props.children).toBe('Cali Xasan');
-  expect(screen.getByTestId('instructor.verified')).toBeTruthy();
+  expect(screen.getByTestId('instructor.verified').props.accessibilityLabel).toBe('La xaqiijiyay');
   expect(screen.getByTestId('instructor.chip.quran')).toBeTruthy();
   const chips = within(screen.getByTestId('instructor.chips'));
   expect(chips.getAllByTestId('instructor.chip.subject')).toHaveLength(3);

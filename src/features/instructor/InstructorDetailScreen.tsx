@@ -78,6 +78,7 @@ function TutorPicture({ data }: { data: InstructorProfileData }) {
 /** The tutor's picture, name, title, chips and short text. */
 export function InstructorAppBarBody({ data }: { data: InstructorProfileData }) {
   const theme = useAppTheme();
+  const t = useTranslation();
   const country = data.countryName.trim();
   const experience = data.experience.trim();
   const about = data.about.trim();
@@ -89,7 +90,7 @@ export function InstructorAppBarBody({ data }: { data: InstructorProfileData }) 
           {data.name}
         </Text>
         {data.isVerified ? (
-          <View testID="instructor.verified" accessibilityLabel="Verified" style={styles.verified}>
+          <View testID="instructor.verified" accessibilityLabel={t('verified')} style={styles.verified}>
             <Text style={styles.verifiedTick}>✓</Text>
           </View>
         ) : null}

@@ -49,6 +49,13 @@ async function pickLanguage(list: string, code: string) {
 }
 
 describe('the video summarizer page', () => {
+  test("the link field and a language list's close are named in the learner's language", async () => {
+    await open({ signedIn: true });
+    expect(screen.getByTestId('videoSummarizer.link.input').props.accessibilityLabel).toBe('Xiriirka muuqaalka');
+    await press('videoSummarizer.lang.output');
+    expect(screen.getByTestId('videoSummarizer.lang.output.close').props.accessibilityLabel).toBe('Xir');
+  });
+
   test('an Arabic summary reads right to left; a card flips, the quiz checks each answer, Copy All copies the text', async () => {
     await open({ signedIn: true });
     expect(screen.getByTestId('videoSummarizer.quota').props.children).toBe('3/3 Free Trial Left');

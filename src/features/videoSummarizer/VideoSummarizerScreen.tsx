@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { JsonMap } from '../../core/json';
 import { closeOverlay, showBottomSheet } from '../../core/overlays';
 import { usePageController } from '../../core/useController';
+import { useTranslation } from '../../core/useTranslation';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { CustomTextField } from '../../ui/CustomTextField';
 import { Icon } from '../../ui/icons';
@@ -139,6 +140,7 @@ function Hero({ quota }: { quota: JsonMap }) {
 
 function SummarizeForm({ c }: { c: VideoSummarizerController }) {
   const theme = useAppTheme();
+  const t = useTranslation();
   const [width, setWidth] = useState(0);
   const sideBySide = width >= SIDE_BY_SIDE_WIDTH;
   const sources: LanguageTable = [AUTO_DETECT, ...c.languages];
@@ -153,7 +155,7 @@ function SummarizeForm({ c }: { c: VideoSummarizerController }) {
         prefixIcon={<Icon name="link" size={18} color={theme.hint} />}
         onSubmitEditing={() => void c._summarize()}
         testID="videoSummarizer.link.input"
-        accessibilityLabel="Video link"
+        accessibilityLabel={t('video_link')}
         />
       </View>
       <View style={[styles.languages, sideBySide ? styles.languagesRow : null]} testID="videoSummarizer.languages">
@@ -222,13 +224,14 @@ const SHEET_ROW_HEIGHT = 48;
 function LanguageSheet({ title, table, selected, onPick, id }: { title: string; table: LanguageTable; selected: string | null; onPick: (code: string) => void; id: string }) {
   const theme = useAppTheme();
   const isLtr = useIsLtr();
+  const t = useTranslation();
   return (
     <View style={[styles.sheet, { backgroundColor: theme.card }]} testID={`videoSummarizer.lang.${id}.sheet`}>
       <View style={styles.sheetHeader}>
         <Text accessibilityRole="header" style={[styles.label, styles.flex, { color: theme.text }]}>
           {title}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={() => closeOverlay()} testID={`videoSummarizer.lang.${id}.close`}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('close')} hitSlop={12} onPress={() => closeOverlay()} testID={`videoSummarizer.lang.${id}.close`}>
           <Icon name="close" size={18} color={theme.text} />
         </Pressable>
       </View>
