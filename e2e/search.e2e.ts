@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { baseUrl, browserSuite, byTestId, openRoute, readPreference, screenshot, signIn, tap, waitForTestId } from './support';
+import { baseUrl, browserSuite, byTestId, devPost, openRoute, readPreference, screenshot, signIn, tap, waitForTestId } from './support';
 
 const START_TIMEOUT_MS = 20_000;
 const PYTHON_COURSE = 7;
@@ -75,5 +75,32 @@ describe('course search', () => {
     await waitForTestId(page, 'course.card.11');
     await screenshot(page, 'search-result-grid');
     assert.deepEqual(await queriesReceived(), ['xirmada']);
+  });
+  test('a long answer in Arabic: the first course at the right, and the grid drawn down to its last course', async () => {
+    await devPost('__dev/search', { answer: 'many', count: 60 });
+    const { page } = await suite.open({
+      localStorage: { 'pref:lms_on_board_seen': 'true', 'pref:lms_language_code': '"ar"', 'pref:lms_country_code': '"US"' },
+    });
+    await page.goto('/');
+    await waitForTestId(page, 'main.screen', START_TIMEOUT_MS);
+    await openRoute(page, '/searchResultScreen?query=a');
+    await waitForTestId(page, 'course.card.100001');
+    const box = async (id: string) => {
+      const found = await byTestId(page, id).boundingBox();
+      assert.ok(found, `${id} has a box`);
+      return found;
+    };
+    const [first, second, third] = [await box('course.card.100000'), await box('course.card.100001'), await box('course.card.100002')];
+    assert.ok(first.x > second.x, 'right to left, the first course sits at the right');
+    assert.equal(Math.round(first.y), Math.round(second.y));
+    assert.ok(third.y > first.y && Math.abs(third.x - first.x) < 1, 'the third course starts the next row, under the first');
+    // Flung to the end: the last courses are drawn in their places, and the page holds only the rows near the view.
+    await page.mouse.move(200, 500);
+    for (let i = 0; i < 30 && !(await byTestId(page, 'course.card.100059').isVisible()); i++) await page.mouse.wheel(0, 1_500);
+    await waitForTestId(page, 'course.card.100059');
+    const [last, beforeLast] = [await box('course.card.100059'), await box('course.card.100058')];
+    assert.ok(beforeLast.x > last.x);
+    assert.ok((await page.locator('[data-testid="searchResult.grid.cell"]').count()) < 40, 'a windowed grid');
+    await screenshot(page, 'search-result-grid-rtl-end');
   });
 });

@@ -2,6 +2,7 @@ import React, { useCallback, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ResponsiveHelper } from '../core/ResponsiveHelper';
+import { FixedPitchList } from './FixedPitchList';
 import { VirtualList } from './VirtualList';
 
 /** The course grid's measures: columns, cell height, the space between cells and around the grid. */
@@ -107,14 +108,33 @@ export function ServiceViewVertical<T>({
     [testID, height, half, renderCourse],
   );
   if (isScrollable) {
+    const contentStyle = { paddingHorizontal: padding - half, paddingBottom: padding - half };
+    if (Platform.OS === 'web') {
+      // Every row has one height: the browser's list places its rows without measuring any card.
+      return (
+        <FixedPitchList
+          testID={testID}
+          data={courses}
+          numColumns={columns}
+          rowPitch={height + 2 * half}
+          keyExtractor={keyOf}
+          contentContainerStyle={contentStyle}
+          ListHeaderComponent={ListHeaderComponent}
+          ListFooterComponent={ListFooterComponent}
+          ListEmptyComponent={ListEmptyComponent}
+          onEndReached={onEndReached}
+          keyboardShouldPersistTaps="handled"
+          renderItem={renderCell}
+        />
+      );
+    }
     return (
       <VirtualList
         testID={testID}
         data={courses}
         numColumns={columns}
-        rowPitch={height + 2 * half}
         keyExtractor={keyOf}
-        contentContainerStyle={{ paddingHorizontal: padding - half, paddingBottom: padding - half }}
+        contentContainerStyle={contentStyle}
         ListHeaderComponent={ListHeaderComponent}
         ListFooterComponent={ListFooterComponent}
         ListEmptyComponent={ListEmptyComponent}
