@@ -1,5 +1,5 @@
 // Rows that only a browser lays out, in Somali (the longest labels) from 320 to 430 wide: the
-// catalogue's search arrow beside the filter button (a tap on it searches), the reader's Virtual Tutor
+// catalogue's search arrow beside the filter button (a tap on it searches) and a paid card's counts line, the reader's Virtual Tutor
 // button beside the language buttons, and the coding lesson's tab pills, each whole and in one row.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
@@ -52,6 +52,21 @@ describe('narrow rows', () => {
       const arrow = await boxOf(page, 'dEziruz.search.go.button');
       const filters = await boxOf(page, 'dEziruz.filters.button');
       assert.ok(!overlaps(arrow, filters) && inside(filters, width), `at ${width}: arrow ${JSON.stringify(arrow)}, filter ${JSON.stringify(filters)}`);
+      // A paid card's counts keep one line beside (or above) its two buttons, which stay on the screen.
+      const paid = await page.locator('[data-testid$=".subscribe.button"]').evaluateAll((buttons) =>
+        buttons.map((button) => {
+          let card = button.parentElement as HTMLElement;
+          while (!/^dEziruz\.card\.\d+$/.test(card.dataset.testid ?? '')) card = card.parentElement as HTMLElement;
+          const counts = card.querySelector('[data-testid$=".counts"]') as HTMLElement;
+          const range = document.createRange();
+          range.selectNodeContents(counts);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+          const open = card.querySelector('[data-testid$=".open.button"]') as HTMLElement;
+          return { text: counts.textContent, lines, right: open.getBoundingClientRect().right, left: button.getBoundingClientRect().left };
+        }),
+      );
+      assert.ok(paid.length > 0, `at ${width} no paid card to look at`);
+      for (const card of paid) assert.ok(card.lines === 1 && card.left >= 0 && card.right <= width, `at ${width}: ${JSON.stringify(card)}`);
     });
     await byTestId(page, 'dEziruz.search.input').fill('biology');
     await tap(page, 'dEziruz.search.go.button');

@@ -86,7 +86,7 @@ function BookCard({ card, index, lang, busy, onSubscribe }: { card: JsonMap; ind
         {look.description}
       </Text>
       <View style={styles.cardFoot}>
-        <Text testID={`${testID}.counts`} style={[styles.small, styles.grow, { color: theme.text, fontFamily: theme.fonts.medium }]}>
+        <Text testID={`${testID}.counts`} style={[styles.small, styles.counts, { color: theme.text, fontFamily: theme.fonts.medium }]}>
           {look.counts}
         </Text>
         {look.free ? null : (
@@ -97,7 +97,7 @@ function BookCard({ card, index, lang, busy, onSubscribe }: { card: JsonMap; ind
             accessibilityState={{ disabled: busy }}
             disabled={busy}
             onPress={() => onSubscribe(card)}
-            style={[styles.outlined, { borderColor: GREEN, opacity: busy ? 0.6 : 1 }]}>
+            style={[styles.outlined, styles.firstButton, { borderColor: GREEN, opacity: busy ? 0.6 : 1 }]}>
             <Text style={[styles.pillText, { color: GREEN, fontFamily: theme.fonts.medium }]}>{subscribeText(lang)}</Text>
           </Pressable>
         )}
@@ -106,7 +106,7 @@ function BookCard({ card, index, lang, busy, onSubscribe }: { card: JsonMap; ind
           accessibilityRole="button"
           accessibilityLabel={`${say('open_book')}: ${look.title}`}
           onPress={() => Nav.toNamed('/e-zezozi-reader', { arguments: cardId(card) })}
-          style={[styles.filled, { backgroundColor: GREEN }]}>
+          style={[styles.filled, look.free && styles.firstButton, { backgroundColor: GREEN }]}>
           <Icon name="book" size={15} color="#FFFFFF" />
           <Text style={[styles.pillText, { color: '#FFFFFF', fontFamily: theme.fonts.medium }]}>{say('open_book')}</Text>
         </Pressable>
@@ -396,6 +396,10 @@ const styles = StyleSheet.create({
   body: { fontSize: 13, lineHeight: 19 },
   grow: { flex: 1 },
   cardFoot: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  // The counts take the free width but keep their one line: when the buttons leave too little beside it
+  // (a paid card on a narrow phone), the buttons go under it, at the row's end.
+  counts: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  firstButton: { marginStart: 'auto' },
   outlined: { borderWidth: 1.5, borderRadius: 10, paddingHorizontal: 12, height: 36, justifyContent: 'center' },
   filled: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 10, paddingHorizontal: 12, height: 36 },
   sheet: { padding: 18, gap: 12 },
