@@ -104,6 +104,18 @@ function usePollWhileVisible(controller: ConversationController): void {
   }, [controller, focused, appActive]);
 }
 
+/**
+ * How far past the view the chat keeps rows drawn, as on phones: in the browser the list would draw twice
+ * as far ahead, in longer renders that a fling feels.
+ */
+const CHAT_DRAW_DISTANCE = 250;
+
+/** The chat opens at its newest message and follows new ones while the learner is near the end. */
+const FROM_THE_BOTTOM = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 } as const;
+
+const rowKey = (row: ChatRow) => row.message.id;
+const rowType = (row: ChatRow) => row.message.kind;
+
 function Chat({ user }: { user: ConversationUser }) {
   const t = useTranslation();
   const theme = useAppTheme();
@@ -141,6 +153,10 @@ function Chat({ user }: { user: ConversationUser }) {
   const language = translationsVersion();
   const look = useMemo<BubbleLook>(() => ({ theme, t, isLtr, language }), [theme, t, isLtr, language]);
 
+  // The list's cells keep their rows while the page redraws (a poll, a typed letter): the same functions each time.
+  const renderRow = useCallback(({ item }: { item: ChatRow }) => <MessageRow row={item} actions={actions} look={look} />, [actions, look]);
+  const loadOlder = useCallback(() => void controller.loadOlder(), [controller]);
+
   const send = useCallback(() => {
     if (controller.sendText(text.text)) {
       text.clear();
@@ -172,13 +188,14 @@ function Chat({ user }: { user: ConversationUser }) {
         ref={listRef}
         testID="conversation.list"
         data={rows}
-        keyExtractor={(row) => row.message.id}
-        getItemType={(row) => row.message.kind}
-        renderItem={({ item }) => <MessageRow row={item} actions={actions} look={look} />}
+        keyExtractor={rowKey}
+        getItemType={rowType}
+        renderItem={renderRow}
         extraData={look}
-        onStartReached={() => void controller.loadOlder()}
+        drawDistance={CHAT_DRAW_DISTANCE}
+        onStartReached={loadOlder}
         onStartReachedThreshold={0.3}
-        maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}
+        maintainVisibleContentPosition={FROM_THE_BOTTOM}
         ListHeaderComponent={
           controller.loadingOlder ? <ActivityIndicator style={styles.older} color={theme.primary} testID="conversation.olderLoading" /> : null
         }

@@ -186,6 +186,23 @@ describe('chat screen', () => {
     expect(screen.getAllByTestId(/^conversation\.sent\./)).toHaveLength(1);
   });
 
+  test('a new message redraws the page but hands the list the same row functions, so the rows drawn stay as they are', async () => {
+    await openChatScreen(PARTNERS.hodan().toJson());
+    await flush();
+    const rowFunctions = () => {
+      const { keyExtractor, getItemType, onStartReached } = screen.getByTestId('conversation.list').props as Record<string, unknown>;
+      return [keyExtractor, getItemType, onStartReached];
+    };
+    const before = rowFunctions();
+    expect(before.every((f) => typeof f === 'function')).toBe(true);
+    const rowsBefore = screen.queryAllByTestId(/^conversation\.row\./).length;
+    await fireEvent.changeText(screen.getByTestId('conversation.message.input'), 'Su’aal baan qabaa');
+    await fireEvent.press(screen.getByTestId('conversation.send.button'));
+    await flush();
+    expect(screen.queryAllByTestId(/^conversation\.row\./).length).toBeGreaterThan(rowsBefore);
+    rowFunctions().forEach((f, i) => expect(f).toBe(before[i]));
+  });
+
   test('a message typed when the session resets is gone from the field, and no tap sends it', async () => {
     const app = await openChatScreen(PARTNERS.hodan().toJson());
     await flush();
