@@ -170,6 +170,7 @@ const PALETTE: Record<string, [string, string]> = {
   course: ['#10B981', '#065F46'],
   cat: ['#F59E0B', '#B45309'],
   person: ['#6366F1', '#3730A3'],
+  poster: ['#6366F1', '#3730A3'],
   org: ['#0EA5E9', '#075985'],
   book: ['#EF4444', '#991B1B'],
   blog: ['#8B5CF6', '#5B21B6'],
@@ -216,6 +217,10 @@ function drawing(kind: string, n: number, w: number, h: number): string {
       // A head and shoulders.
       return `<circle cx="${w / 2}" cy="${h * 0.4}" r="${w * 0.18}" ${white}/>
 <path d="M${w * 0.18} ${h} C${w * 0.2} ${h * 0.7} ${w * 0.8} ${h * 0.7} ${w * 0.82} ${h} Z" ${white}/>`;
+    case 'poster':
+      // A video's still of a person: head and shoulders in a wide frame.
+      return `<circle cx="${w / 2}" cy="${h * 0.4}" r="${h * 0.17}" ${white}/>
+<path d="M${w * 0.3} ${h} C${w * 0.33} ${h * 0.62} ${w * 0.67} ${h * 0.62} ${w * 0.7} ${h} Z" ${white}/>`;
     case 'org':
       // A school building.
       return `<polygon points="${w * 0.5},${h * 0.18} ${w * 0.84},${h * 0.38} ${w * 0.16},${h * 0.38}" ${white}/>
@@ -268,7 +273,7 @@ export function catalogueSvg(name: string): string | null {
   const colours = PALETTE[kind];
   if (!colours) return null;
   const n = variant(name);
-  const wide = kind === 'slide' || kind === 'course' || kind === 'blog' || kind === 'video';
+  const wide = kind === 'slide' || kind === 'course' || kind === 'blog' || kind === 'video' || kind === 'poster';
   const [w, h] = wide ? [640, 360] : [200, 200];
   const hue = HUES[n % HUES.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
