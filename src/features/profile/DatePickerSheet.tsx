@@ -36,11 +36,11 @@ function DatePicker({ initial, first, last, onDone }: { initial: Date; first: Da
       <View style={styles.columns}>
         {parts.map((part) => (
           <View key={part.key} style={styles.column}>
-            <Pressable testID={`datePicker.${part.key}.up`} accessibilityRole="button" accessibilityLabel={`+ ${part.key}`} onPress={() => setDate((d) => clampDate(shifted(d, part.key, 1), first, last))} style={styles.step}>
+            <Pressable testID={`datePicker.${part.key}.up`} accessibilityRole="button" accessibilityLabel={`${t('date_later')} ${t(`date_part_${part.key}`)}`} onPress={() => setDate((d) => clampDate(shifted(d, part.key, 1), first, last))} style={styles.step}>
               <Text style={[styles.stepText, { color: theme.primary }]}>+</Text>
             </Pressable>
             <Text style={[styles.value, { color: theme.text }]}>{part.value}</Text>
-            <Pressable testID={`datePicker.${part.key}.down`} accessibilityRole="button" accessibilityLabel={`- ${part.key}`} onPress={() => setDate((d) => clampDate(shifted(d, part.key, -1), first, last))} style={styles.step}>
+            <Pressable testID={`datePicker.${part.key}.down`} accessibilityRole="button" accessibilityLabel={`${t('date_earlier')} ${t(`date_part_${part.key}`)}`} onPress={() => setDate((d) => clampDate(shifted(d, part.key, -1), first, last))} style={styles.step}>
               <Text style={[styles.stepText, { color: theme.primary }]}>−</Text>
             </Pressable>
           </View>

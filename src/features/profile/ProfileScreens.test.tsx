@@ -165,6 +165,8 @@ describe('edit profile page', () => {
     await tap('editProfile.gender.Male');
     expect(Get.find(UserController).selectedGender).toBe('Male');
     await tap('editProfile.dateOfBirth.button');
+    // The steppers are named in the learner's language.
+    expect(['datePicker.year.down', 'datePicker.day.up'].map((id) => screen.getByTestId(id).props.accessibilityLabel)).toEqual(['Yaree sanadka', 'Kordhi maalinta']);
     await tap('datePicker.year.down');
     await tap('datePicker.ok');
     expect(screen.getByTestId('editProfile.dateOfBirth.value')).toHaveTextContent(new RegExp(`^${new Date().getFullYear() - 1}-`));
