@@ -23,6 +23,7 @@ function DatePicker({ initial, first, last, onDone }: { initial: Date; first: Da
   const theme = useAppTheme();
   const t = useTranslation();
   const [date, setDate] = useState(() => clampDate(initial, first, last));
+  // Each part's stepper names it: translation-keys: date_part_year, date_part_month, date_part_day
   const parts: { key: 'year' | 'month' | 'day'; value: string }[] = [
     { key: 'year', value: String(date.getFullYear()) },
     { key: 'month', value: String(date.getMonth() + 1).padStart(2, '0') },
