@@ -143,6 +143,21 @@ describe('course page content', () => {
     }
   });
 
+  it("the heart toggles the route's course while the page still loads", async () => {
+    const sent: { url: string; body: string }[] = [];
+    const held: FetchFn = async (input, init) => {
+      const url = String(input);
+      sent.push({ url, body: String(init?.body ?? '') });
+      if (url.includes('/course/')) return new Promise<Response>(() => undefined);
+      return new Response(JSON.stringify({ success: true, message: 'Lagu daray', data: {} }), { status: 200 });
+    };
+    await open(held, 9);
+    expect(screen.getByTestId('courseDetails.loading')).toBeTruthy();
+    await press('courseDetails.heart.button');
+    const toggle = sent.find((s) => s.url.includes('/user/add-remove-wishlist'));
+    expect(toggle && JSON.parse(toggle.body)).toEqual(expect.objectContaining({ id: '9', type: 'course' }));
+  });
+
   it('registers one controller while open and none after closing', async () => {
     const view = await open(answering(fixture()));
     expect(liveCourseDetailControllers()).toBe(1);

@@ -382,7 +382,7 @@ export function CourseDetailsScreen({ courseId }: { courseId: number }) {
           isBackButtonExist
           testID="courseDetails.appBar"
           actions={[
-            <CourseWishListHeart key="heart" />,
+            <CourseWishListHeart key="heart" courseId={courseId} />,
             <AppBarIconButton key="share" testID="courseDetails.share.button" icon="share" accessibilityLabel={t('share')} onPress={() => void controller.share()} />,
           ]}
         />

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { FetchFn } from '../../api/ApiClient';
+import { SecureStorageService } from '../../api/SecureStorageService';
 import { getSnackbars } from '../../core/overlays';
 import { bootTestApp, settle } from '../../test/app';
 import { CourseDetailsScreen } from '../courseDetails/CourseDetailsScreen';
@@ -41,11 +42,20 @@ describe('the course page heart', () => {
     expect(getSnackbars().at(-1)).toMatchObject(expected);
   });
 
-  test('a guest is asked to sign in and nothing is sent', async () => {
+  test('a guest has the share but no heart', async () => {
     const { sent } = await showCourse();
-    await fireEvent.press(screen.getByTestId('courseDetails.heart.button'));
-    await act(async () => settle(10));
+    expect(screen.getByTestId('courseDetails.share.button')).toBeTruthy();
+    expect(screen.queryByTestId('courseDetails.heart.button')).toBeNull();
     expect(toggles(sent)).toEqual([]);
-    expect(getSnackbars().at(-1)).toMatchObject({ isError: true });
+  });
+
+  test('a sign-out takes the heart away', async () => {
+    await showCourse({ token: 'tok' });
+    expect(screen.getByTestId('courseDetails.heart.button')).toBeTruthy();
+    await act(async () => {
+      await SecureStorageService.setToken(null);
+      await settle(5);
+    });
+    expect(screen.queryByTestId('courseDetails.heart.button')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { useController } from '../../core/useController';
 import { useTranslation } from '../../core/useTranslation';
 import { AppBarIconButton } from '../../ui/CustomAppBar';
-import { useCourseDetail } from '../courseDetails/CourseDetailContext';
+import { useSignedIn } from '../../ui/useSignedIn';
 import { WishListController } from './WishListController';
 
 /** The heart of a details page's app bar, in the bar's colour: toggles the item on the server and shows its answer; the app keeps no wished state. */
@@ -23,8 +23,9 @@ export function WishListHeart({ id, type, testID }: { id: number | undefined; ty
   );
 }
 
-/** The course page's heart, for the course the page shows. */
-export function CourseWishListHeart() {
-  const page = useCourseDetail();
-  return <WishListHeart id={page.isLoading ? undefined : page.data?.id} type="course" testID="courseDetails.heart.button" />;
+/** The course page's heart, for a signed-in learner only: it toggles the route's course. */
+export function CourseWishListHeart({ courseId }: { courseId: number }) {
+  const signedIn = useSignedIn();
+  if (!signedIn) return null;
+  return <WishListHeart id={courseId} type="course" testID="courseDetails.heart.button" />;
 }
