@@ -17,13 +17,20 @@ export function FitText({ children, style, minFontSize = 10, boxStyle, testID }:
     const element = ref.current as unknown as HTMLElement | null;
     if (!element || element.clientWidth <= 0) return;
     const drawnAt = parseFloat(getComputedStyle(element).fontSize) || size;
-    const natural = (element.scrollWidth * size) / drawnAt;
+    const natural = (textWidth(element) * size) / drawnAt;
     room.current = element.clientWidth;
     // A pixel and a half to spare: the browser cuts a line that is wider than its box by a fraction of a pixel.
     const next = natural > room.current ? Math.max(minFontSize, Math.floor(((size * (room.current - 1.5)) / natural) * 10) / 10) : size;
     setFontSize((was) => (Math.abs(was - next) < 0.1 ? was : next));
   }, [size, minFontSize]);
   useLayoutEffect(fit, [fit, children]);
+  // Type does not narrow exactly in step with its size: when the line drawn at the new size is still a little
+  // wider than its box, it steps down a little more (never below the floor).
+  useLayoutEffect(() => {
+    const element = ref.current as unknown as HTMLElement | null;
+    if (!element || element.clientWidth <= 0 || fontSize <= minFontSize) return;
+    if (textWidth(element) > element.clientWidth) setFontSize(Math.max(minFontSize, Math.round((fontSize - 0.3) * 10) / 10));
+  }, [fontSize, minFontSize]);
   return (
     <Text
       ref={ref}
@@ -37,4 +44,11 @@ export function FitText({ children, style, minFontSize = 10, boxStyle, testID }:
       {children}
     </Text>
   );
+}
+
+/** How wide the line's text is drawn, to the fraction of a pixel (an element's scroll width is rounded). */
+function textWidth(element: HTMLElement): number {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  return Math.max(element.scrollWidth, range.getBoundingClientRect().width);
 }

@@ -67,6 +67,13 @@ describe('book store page', () => {
     expect(screen.queryByTestId('bookStore.section.3.book.3.listPrice')).toBeNull();
   });
 
+  test("a category's long name shrinks to one whole line in its small tile instead of being cut", async () => {
+    await show({ success: true, message: 'ok', data: [{ section_type: 'categories', categories: [{ id: 7, title: 'Tiknoolajiyada', total_courses: 4 }] }] });
+    const title = screen.getByTestId('books.category.7.title');
+    expect(title.props.children).toBe('Tiknoolajiyada');
+    expect(title.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+  });
+
   test('a recent book opens its page by id', async () => {
     await show();
     fireEvent.press(screen.getByTestId('bookStore.section.3.book.3'));

@@ -56,6 +56,13 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home.events')).toBeTruthy();
   });
 
+  it("the numbered headings beside a link may take a second line, so a long Somali heading stays whole", async () => {
+    await show();
+    for (const id of ['home.aiEnglish.header', 'home.tutors.header', 'home.events.header']) {
+      expect(screen.getByTestId(`${id}.title`).props.numberOfLines).toBe(2);
+    }
+  });
+
   it('a first load that failed shows could-not-connect; retry loads the feed', async () => {
     const { server } = await show(({ server }) => {
       server.state.faults.push({ path: 'home-screen', mode: '503', times: 1, delayMs: null });

@@ -109,7 +109,8 @@ function NumberedHeader({ number, title, action, onAction, testID }: { number?: 
           <Text style={styles.badgeText}>{number}</Text>
         </View>
       ) : null}
-      <Text accessibilityRole="header" style={[styles.headerTitle, { color: theme.text }]} numberOfLines={1}>
+      {/* Two lines at most: a long heading beside its link stays whole on a narrow phone (Somali's run long). */}
+      <Text accessibilityRole="header" style={[styles.headerTitle, { color: theme.text }]} numberOfLines={2} testID={`${testID}.title`}>
         {title}
       </Text>
       {action ? (
