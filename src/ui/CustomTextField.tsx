@@ -109,7 +109,9 @@ export function CustomTextField({
         secureTextEntry={isPassword && obscured}
         multiline={multiline}
         numberOfLines={maxLines}
-        style={[styles.input, font, { color: theme.text || theme.primary }, multiline ? { minHeight: 22 * maxLines, textAlignVertical: 'top' } : null]}
+        // A web address reads left to right in every interface: a long hint or link shows its beginning and is
+        // cut at its end, while the field still lines up with its box.
+        style={[styles.input, font, { color: theme.text || theme.primary }, multiline ? { minHeight: 22 * maxLines, textAlignVertical: 'top' } : null, inputType === 'url' ? styles.leftToRight : null]}
       />
       {isPassword ? (
         <Pressable
@@ -136,6 +138,7 @@ export function withOpacity(colour: string, opacity: number): string {
 }
 
 const styles = StyleSheet.create({
+  leftToRight: { writingDirection: 'ltr' },
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 5 },
   prefix: { marginEnd: 8 },
   input: { flex: 1, paddingVertical: 2, paddingHorizontal: 0, borderWidth: 0 },

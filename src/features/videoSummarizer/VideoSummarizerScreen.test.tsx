@@ -52,6 +52,8 @@ describe('the video summarizer page', () => {
   test("the link field and a language list's close are named in the learner's language", async () => {
     await open({ signedIn: true });
     expect(screen.getByTestId('videoSummarizer.link.input').props.accessibilityLabel).toBe('Xiriirka muuqaalka');
+    // A link (and the field's English hint) reads left to right, so a right-to-left interface cuts it at its end.
+    expect(StyleSheet.flatten(screen.getByTestId('videoSummarizer.link.input').props.style)).toMatchObject({ writingDirection: 'ltr' });
     await press('videoSummarizer.lang.output');
     expect(screen.getByTestId('videoSummarizer.lang.output.close').props.accessibilityLabel).toBe('Xir');
   });
