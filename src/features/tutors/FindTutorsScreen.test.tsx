@@ -7,6 +7,7 @@ import { tr } from '../../core/translations';
 import { getModals } from '../../core/overlays';
 import { bootTestApp, settle } from '../../test/app';
 import { TEST_API_BASE } from '../../test/devserver';
+import { touchAreaAtLeast44 } from '../../test/look';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { FindTutorsScreen } from './FindTutorsScreen';
 
@@ -62,6 +63,13 @@ describe('FindTutorsScreen', () => {
     await press('findTutors.search.clear.button');
     expect(asked(boot)).toEqual(['tutors', 'tutors?search=hodan', 'tutors']);
     expect(screen.getByTestId('findTutors.tutor.5')).toBeTruthy();
+  });
+
+  test('the filter chips and the search arrow take a 44 by 44 touch', async () => {
+    await show();
+    for (const id of ['findTutors.filter.quran', 'findTutors.filter.country', 'findTutors.filter.subject', 'findTutors.filter.level', 'findTutors.search.go.button']) {
+      expect([id, touchAreaAtLeast44(id)]).toEqual([id, true]);
+    }
   });
 
   test('a card opens the profile by id and books on WhatsApp with the tutor named', async () => {

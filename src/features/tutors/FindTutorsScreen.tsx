@@ -15,6 +15,7 @@ import { AdPlacements } from '../../ui/ads/adPlacements';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { CustomImage } from '../../ui/CustomImage';
 import { Icon } from '../../ui/icons';
+import { TouchTarget } from '../../ui/TouchTarget';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { useIsLtr } from '../../ui/useIsLtr';
 import { FindTutorsController } from './FindTutorsController';
@@ -91,19 +92,19 @@ function Chip({
 }) {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <TouchTarget
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: active ? GREEN_FILL : theme.card, borderColor: active ? GREEN : theme.divider }]}>
+      drawnStyle={[styles.chip, { backgroundColor: active ? GREEN_FILL : theme.card, borderColor: active ? GREEN : theme.divider }]}>
       {icon}
       <Text numberOfLines={1} style={[styles.chipText, { color: theme.text, fontFamily: active ? theme.fonts.bold : theme.fontFamily }]}>
         {label}
       </Text>
       {dropDown ? <Icon name="expand" size={15} color={theme.hint} /> : null}
-    </Pressable>
+    </TouchTarget>
   );
 }
 
@@ -360,14 +361,14 @@ export function FindTutorsScreen({ showBack = false }: { showBack?: boolean }) {
             <Icon name="close" size={18} color={theme.hint} />
           </Pressable>
         ) : null}
-        <Pressable
+        <TouchTarget
           testID="findTutors.search.go.button"
           accessibilityRole="button"
           accessibilityLabel={t('search_tutors_hint')}
           onPress={loadWithText}
-          style={[styles.searchGo, { backgroundColor: theme.primary }]}>
+          drawnStyle={[styles.searchGo, { backgroundColor: theme.primary }]}>
           <Icon name="forward" size={18} color="#FFFFFF" flip={!ltr} />
-        </Pressable>
+        </TouchTarget>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="findTutors.filters">
         <Chip
@@ -492,7 +493,7 @@ const styles = StyleSheet.create({
   whiteText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', flexShrink: 1 },
   profileLabel: { alignSelf: 'stretch' },
   bookLabel: { flex: 1 },
-  searchBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, paddingStart: 12, paddingEnd: 4, height: 48 },
+  searchBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, paddingStart: 12, paddingEnd: 2, height: 48 },
   searchInput: { flex: 1, fontSize: 14, height: 46 },
   searchGo: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   chips: { gap: 8 },
