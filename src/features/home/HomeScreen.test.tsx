@@ -7,6 +7,7 @@ import { getSnackbars } from '../../core/overlays';
 import { catalogueOf } from '../../../devserver/routes/home';
 import { bootTestApp, settle } from '../../test/app';
 import { waitUntil } from '../../test/wait';
+import { touchAreaAtLeast44 } from '../../test/look';
 import { linksMock } from '../../test/mocks';
 import { HomeController } from './HomeController';
 import { HomeScreen } from './HomeScreen';
@@ -61,6 +62,13 @@ describe('HomeScreen', () => {
     for (const id of ['home.aiEnglish.header', 'home.tutors.header', 'home.events.header']) {
       expect(screen.getByTestId(`${id}.title`).props.numberOfLines).toBe(2);
     }
+  });
+
+  it('the category and top-course chips take a 44 by 44 touch', async () => {
+    await show();
+    const chips = screen.queryAllByTestId(/^home\.(categories|topCourses)\.chip\./).map((node) => node.props.testID as string);
+    expect(chips).toEqual(expect.arrayContaining(['home.categories.chip.all', 'home.topCourses.chip.top']));
+    expect(chips.filter((id) => !touchAreaAtLeast44(id))).toEqual([]);
   });
 
   it('a first load that failed shows could-not-connect; retry loads the feed', async () => {

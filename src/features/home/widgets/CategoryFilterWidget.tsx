@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../../core/useController';
 import { useTranslation } from '../../../core/useTranslation';
+import { TouchTarget } from '../../../ui/TouchTarget';
 import { useAppTheme } from '../../../ui/useAppTheme';
 import type { Category } from '../../common/models/Category';
 import { HomeController } from '../HomeController';
@@ -29,7 +30,7 @@ export function CategoryFilterWidget({ categories }: { categories: Category[] })
         {chips.map((chip) => {
           const isSelected = chip.id === selected;
           return (
-            <Pressable
+            <TouchTarget
               key={chip.key}
               testID={`home.categories.chip.${chip.key}`}
               accessibilityRole="button"
@@ -38,14 +39,14 @@ export function CategoryFilterWidget({ categories }: { categories: Category[] })
               onPress={() => {
                 if (!isSelected) void controller.getHomeData({ categoryId: chip.id });
               }}
-              style={[
+              drawnStyle={[
                 styles.chip,
                 isSelected
                   ? { backgroundColor: theme.primary, borderColor: theme.primary }
                   : { backgroundColor: theme.card, borderColor: theme.divider },
               ]}>
               <Text style={[styles.chipText, { color: isSelected ? '#FFFFFF' : theme.text }]}>{chip.label}</Text>
-            </Pressable>
+            </TouchTarget>
           );
         })}
       </ScrollView>

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useController } from '../../../core/useController';
 import { useTranslation } from '../../../core/useTranslation';
+import { TouchTarget } from '../../../ui/TouchTarget';
 import { useAppTheme } from '../../../ui/useAppTheme';
 import { CourseWidget } from '../../common/CourseWidget';
 import type { Course } from '../../common/models/Course';
@@ -42,7 +43,7 @@ export function TopCourseWidget({ courses }: { courses: Course[] }) {
         {FILTERS.map((filter) => {
           const selected = controller.topCourseFilter === filter;
           return (
-            <Pressable
+            <TouchTarget
               key={filter}
               testID={`home.topCourses.chip.${filter}`}
               accessibilityRole="button"
@@ -51,9 +52,9 @@ export function TopCourseWidget({ courses }: { courses: Course[] }) {
               onPress={() => {
                 if (!selected) controller.setFilter(filter);
               }}
-              style={[styles.chip, selected ? { backgroundColor: theme.primary, borderColor: theme.primary } : { borderColor: theme.divider }]}>
+              drawnStyle={[styles.chip, selected ? { backgroundColor: theme.primary, borderColor: theme.primary } : { borderColor: theme.divider }]}>
               <Text style={{ color: selected ? '#FFFFFF' : theme.text, fontSize: 13 }}>{t(filter)}</Text>
-            </Pressable>
+            </TouchTarget>
           );
         })}
       </ScrollView>
@@ -69,7 +70,7 @@ export function TopCourseWidget({ courses }: { courses: Course[] }) {
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 15 },
   title: { fontSize: 18, fontWeight: '700' },
-  chips: { gap: 10, paddingVertical: 10 },
+  chips: { gap: 10, paddingVertical: 5 },
   chip: { height: 34, borderRadius: 17, borderWidth: 1, paddingHorizontal: 14, justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
 });
