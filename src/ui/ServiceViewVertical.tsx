@@ -108,40 +108,27 @@ export function ServiceViewVertical<T>({
     [testID, height, half, renderCourse],
   );
   if (isScrollable) {
-    const contentStyle = { paddingHorizontal: padding - half, paddingBottom: padding - half };
+    const listProps = {
+      testID,
+      data: courses,
+      numColumns: columns,
+      keyExtractor: keyOf,
+      contentContainerStyle: { paddingHorizontal: padding - half, paddingBottom: padding - half },
+      ListHeaderComponent,
+      ListFooterComponent,
+      ListEmptyComponent,
+      onEndReached,
+      keyboardShouldPersistTaps: 'handled' as const,
+      renderItem: renderCell,
+    };
     if (Platform.OS === 'web') {
       // Every row has one height: the browser's list places its rows without measuring any card.
       return (
-        <FixedPitchList
-          testID={testID}
-          data={courses}
-          numColumns={columns}
-          rowPitch={height + 2 * half}
-          keyExtractor={keyOf}
-          contentContainerStyle={contentStyle}
-          ListHeaderComponent={ListHeaderComponent}
-          ListFooterComponent={ListFooterComponent}
-          ListEmptyComponent={ListEmptyComponent}
-          onEndReached={onEndReached}
-          keyboardShouldPersistTaps="handled"
-          renderItem={renderCell}
-        />
+        <FixedPitchList {...listProps} rowPitch={height + 2 * half} />
       );
     }
     return (
-      <VirtualList
-        testID={testID}
-        data={courses}
-        numColumns={columns}
-        keyExtractor={keyOf}
-        contentContainerStyle={contentStyle}
-        ListHeaderComponent={ListHeaderComponent}
-        ListFooterComponent={ListFooterComponent}
-        ListEmptyComponent={ListEmptyComponent}
-        onEndReached={onEndReached}
-        keyboardShouldPersistTaps="handled"
-        renderItem={renderCell}
-      />
+      <VirtualList {...listProps} />
     );
   }
   return (
